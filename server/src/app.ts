@@ -1,0 +1,125 @@
+import cors from "@fastify/cors";
+import helmet from "@fastify/helmet";
+import multipart from "@fastify/multipart";
+import rateLimit from "@fastify/rate-limit";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyInstance } from "fastify";
+import { serializerCompiler, validatorCompiler, type ZodTypeProvider } from "fastify-type-provider-zod";
+import { existsSync, mkdirSync } from "node:fs";
+import path from "node:path";
+import type { Config } from "./config.js";
+import type { AppContext } from "./context.js";
+import { openDatabase } from "./db/database.js";
+import { migrateToLatest } from "./db/migrate.js";
+import { createMailer } from "./lib/mailer.js";
+import { MAX_UPLOAD_BYTES } from "./modules/uploads/images.js";
+import { createTokenService } from "./modules/auth/tokens.js";
+import { ListCache } from "./modules/restaurants/list-cache.js";
+import adminRoutes from "./modules/admin/routes.js";
+import authRoutes from "./modules/auth/routes.js";
+import bookingRoutes from "./modules/bookings/routes.js";
+import geoRoutes from "./modules/geo/routes.js";
+import menuRoutes from "./modules/menu/routes.js";
+import orderRoutes from "./modules/orders/routes.js";
+import restaurantRoutes from "./modules/restaurants/routes.js";
+import tableRoutes from "./modules/tables/routes.js";
+import uploadRoutes from "./modules/uploads/routes.js";
+import verificationRoutes from "./modules/verification/routes.js";
+import authPlugin from "./plugins/auth.js";
+import docs from "./plugins/docs.js";
+import errors from "./plugins/errors.js";
+import notFound from "./plugins/not-found.js";
+
+export type App = FastifyInstance;
+
+export interface BuiltApp {
+  app: App;
+  context: AppContext;
+}
+
+/** Builds the service on a migrated database; the caller listens and closes. */
+export async function buildApp(config: Config): Promise<BuiltApp> {
+  const app = Fastify({
+    logger:
+      config.logLevel === "silent"
+        ? false
+        : {
+            level: config.logLevel,
+            // Headers hold bearer tokens; bodies hold passwords and codes. Neither is logged.
+            redact: ["req.headers.authorization", "req.headers.cookie"],
+          },
+    bodyLimit: 256 * 1024,
+    trustProxy: true,
+  }).withTypeProvider<ZodTypeProvider>();
+  app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(serializerCompiler);
+
+  const { db, dialect } = await openDatabase(config.database, config.databaseSchema);
+  await migrateToLatest(db);
+  const uploadsDir = path.join(config.dataDir, "uploads");
+  mkdirSync(uploadsDir, { recursive: true });
+  const context: AppContext = {
+    db,
+    dialect,
+    config,
+    tokens: createTokenService(config.tokenSecret),
+    mailer: createMailer(config, app.log),
+    uploadsDir,
+    restaurantList: new ListCache(),
+  };
+  app.addHook("onClose", async () => {
+    await db.destroy();
+  });
+
+  await app.register(helmet, {
+    // The web app loads pictures from this origin and from wherever a restaurant's URLs point.
+    contentSecurityPolicy: {
+      directives: {
+        "img-src": ["'self'", "data:", "blob:", "https:", "http:"],
+        "script-src": ["'self'", "'unsafe-inline'"],
+        "connect-src": ["'self'"],
+      },
+    },
+    crossOriginResourcePolicy: { policy: "cross-origin" },
+  });
+  await app.register(cors, {
+    origin: config.corsOrigins,
+    methods: ["GET", "POST", "PUT", "PATCH", "DELETE"],
+  });
+  await app.register(rateLimit, { global: false });
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, parts: 6 } });
+  await app.register(docs);
+  await app.register(errors);
+  await app.register(authPlugin, { db, tokens: context.tokens });
+
+  await app.register(
+    async (api) => {
+      await api.register(authRoutes, { prefix: "/auth", context });
+      await api.register(restaurantRoutes, { prefix: "/restaurants", context });
+      await api.register(verificationRoutes, { prefix: "/restaurants", context });
+      await api.register(uploadRoutes, { prefix: "/restaurants", context });
+      await api.register(menuRoutes, { prefix: "/menu", context });
+      await api.register(tableRoutes, { prefix: "/tables", context });
+      await api.register(bookingRoutes, { prefix: "/bookings", context });
+      await api.register(orderRoutes, { prefix: "/orders", context });
+      await api.register(adminRoutes, { prefix: "/admin", context });
+      await api.register(geoRoutes, { prefix: "/geo", context });
+    },
+    { prefix: "/api" },
+  );
+
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: "/uploads/",
+    decorateReply: false,
+    index: false,
+    maxAge: "7d",
+    immutable: true,
+  });
+  const webRoot =
+    config.webDir && existsSync(path.join(config.webDir, "index.html")) ? config.webDir : undefined;
+  if (webRoot) await app.register(fastifyStatic, { root: webRoot, wildcard: true, index: "index.html" });
+  await app.register(notFound, { webRoot });
+
+  return { app, context };
+}

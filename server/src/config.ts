@@ -1,0 +1,107 @@
+import { randomBytes } from "node:crypto";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import { z } from "zod";
+
+export type DatabaseSetting = { kind: "sqlite"; file: string } | { kind: "postgres"; url: string };
+
+export interface Config {
+  port: number;
+  host: string;
+  dataDir: string;
+  database: DatabaseSetting;
+  /** Postgres schema to work in; tests give each run its own. */
+  databaseSchema?: string;
+  tokenSecret: string;
+  publicUrl?: string;
+  mailTransport: "console" | "smtp";
+  smtpUrl?: string;
+  mailFrom: string;
+  seedDemo: boolean;
+  demoPassword?: string;
+  admin?: { email: string; password: string };
+  corsOrigins: string[];
+  webDir?: string;
+  logLevel: string;
+  /** Requests per minute for login, codes and reset, per IP and per address. */
+  authRateLimit: number;
+}
+
+const envSchema = z.object({
+  PORT: z.coerce.number().int().min(0).max(65535).default(8080),
+  HOST: z.string().default("0.0.0.0"),
+  DATA_DIR: z.string().optional(),
+  DATABASE_URL: z.string().optional(),
+  DATABASE_SCHEMA: z
+    .string()
+    .regex(/^[a-z_][a-z0-9_]*$/, "DATABASE_SCHEMA must be a plain lower-case identifier")
+    .optional(),
+  TOKEN_SECRET: z.string().min(32, "TOKEN_SECRET must be at least 32 characters").optional(),
+  PUBLIC_URL: z.url().optional(),
+  MAIL_TRANSPORT: z.enum(["console", "smtp"]).default("console"),
+  SMTP_URL: z.string().optional(),
+  MAIL_FROM: z.string().default("SupperNest <no-reply@suppernest.app>"),
+  SEED_DEMO: z.enum(["true", "false", "1", "0"]).optional(),
+  DEMO_PASSWORD: z.string().min(8, "DEMO_PASSWORD must be at least 8 characters").optional(),
+  ADMIN_EMAIL: z.email().optional(),
+  ADMIN_PASSWORD: z.string().min(8, "ADMIN_PASSWORD must be at least 8 characters").optional(),
+  CORS_ORIGINS: z.string().optional(),
+  WEB_DIR: z.string().optional(),
+  LOG_LEVEL: z.enum(["fatal", "error", "warn", "info", "debug", "trace", "silent"]).default("info"),
+  AUTH_RATE_LIMIT: z.coerce.number().int().positive().default(10),
+});
+
+export function parseDatabaseUrl(value: string | undefined, dataDir: string): DatabaseSetting {
+  if (!value) return { kind: "sqlite", file: path.join(dataDir, "suppernest.sqlite") };
+  if (/^postgres(ql)?:\/\//.test(value)) return { kind: "postgres", url: value };
+  const file = value.startsWith("sqlite:") ? value.slice("sqlite:".length).replace(/^\/\//, "") : value;
+  return { kind: "sqlite", file: path.resolve(file) };
+}
+
+/** The token secret lives in the data folder when no setting gives one, so tokens survive restarts. */
+function loadOrCreateSecret(dataDir: string): string {
+  const file = path.join(dataDir, "token-secret");
+  if (existsSync(file)) return readFileSync(file, "utf8").trim();
+  const secret = randomBytes(48).toString("base64url");
+  writeFileSync(file, secret + "\n", { mode: 0o600 });
+  return secret;
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()): Config {
+  const parsed = envSchema.safeParse(env);
+  if (!parsed.success) {
+    const lines = parsed.error.issues.map((issue) => `${issue.path.join(".")}: ${issue.message}`);
+    throw new Error(`Invalid settings:\n${lines.join("\n")}`);
+  }
+  const e = parsed.data;
+  if (Boolean(e.ADMIN_EMAIL) !== Boolean(e.ADMIN_PASSWORD)) {
+    throw new Error("Invalid settings: ADMIN_EMAIL and ADMIN_PASSWORD go together");
+  }
+  if (e.MAIL_TRANSPORT === "smtp" && !e.SMTP_URL) {
+    throw new Error("Invalid settings: MAIL_TRANSPORT=smtp needs SMTP_URL");
+  }
+  const dataDir = path.resolve(cwd, e.DATA_DIR ?? "data");
+  mkdirSync(dataDir, { recursive: true });
+  return {
+    port: e.PORT,
+    host: e.HOST,
+    dataDir,
+    database: parseDatabaseUrl(e.DATABASE_URL, dataDir),
+    databaseSchema: e.DATABASE_SCHEMA,
+    tokenSecret: e.TOKEN_SECRET ?? loadOrCreateSecret(dataDir),
+    publicUrl: e.PUBLIC_URL?.replace(/\/+$/, ""),
+    mailTransport: e.MAIL_TRANSPORT,
+    smtpUrl: e.SMTP_URL,
+    mailFrom: e.MAIL_FROM,
+    seedDemo: e.SEED_DEMO === undefined ? true : e.SEED_DEMO === "true" || e.SEED_DEMO === "1",
+    demoPassword: e.DEMO_PASSWORD,
+    admin:
+      e.ADMIN_EMAIL && e.ADMIN_PASSWORD ? { email: e.ADMIN_EMAIL, password: e.ADMIN_PASSWORD } : undefined,
+    corsOrigins: e.CORS_ORIGINS
+      ? e.CORS_ORIGINS.split(",").map((o) => o.trim())
+      : ["http://localhost:8080", "http://localhost:8081", "http://localhost:19006"],
+    webDir: e.WEB_DIR ? path.resolve(cwd, e.WEB_DIR) : undefined,
+    logLevel: e.LOG_LEVEL,
+    authRateLimit: e.AUTH_RATE_LIMIT,
+  };
+}

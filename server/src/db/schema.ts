@@ -1,0 +1,143 @@
+import type { Generated, Insertable, Selectable } from "kysely";
+
+/** Booleans are 0/1 integers so that both databases hand back the same values. */
+type Flag = number;
+
+export interface UsersTable {
+  id: Generated<number>;
+  name: string;
+  email: string;
+  password_hash: string;
+  role: "customer" | "vendor" | "admin";
+  phone_number: string | null;
+  profile_pic: string | null;
+  is_phone_verified: Generated<Flag>;
+  created_at: string;
+  deleted_at: string | null;
+}
+
+export interface VerificationsTable {
+  id: Generated<number>;
+  vendor_id: number;
+  business_name: string;
+  gst_number: string;
+  verification_status: "pending" | "approved" | "rejected";
+  created_at: string;
+  decided_at: string | null;
+}
+
+export interface RestaurantsTable {
+  id: Generated<number>;
+  vendor_id: number;
+  name: string;
+  location: string;
+  description: string;
+  /** JSON text of a list of cuisine names. */
+  category: string;
+  price_range: string;
+  cover_url: string | null;
+  /** JSON text of a list of picture URLs. */
+  gallery: string;
+  latitude: number | null;
+  longitude: number | null;
+  created_at: string;
+  deleted_at: string | null;
+}
+
+export interface MenuItemsTable {
+  id: Generated<number>;
+  restaurant_id: number;
+  name: string;
+  description: string;
+  price_paise: number;
+  category: string;
+  image_url: string;
+  is_available: Generated<Flag>;
+  created_at: string;
+}
+
+export interface RestaurantTablesTable {
+  id: Generated<number>;
+  restaurant_id: number;
+  table_number: string;
+  capacity: number;
+  status: Generated<string>;
+  created_at: string;
+}
+
+export type BookingStatus = "pending" | "confirmed" | "cancelled" | "completed";
+
+export interface BookingsTable {
+  id: Generated<number>;
+  user_id: number;
+  restaurant_id: number;
+  table_id: number;
+  booking_date: string;
+  booking_time: string;
+  guests: number;
+  status: BookingStatus;
+  created_at: string;
+}
+
+export type OrderStatus = "pending" | "confirmed" | "preparing" | "ready" | "cancelled";
+
+export interface OrdersTable {
+  id: Generated<number>;
+  user_id: number;
+  restaurant_id: number;
+  total_paise: number;
+  status: OrderStatus;
+  created_at: string;
+}
+
+export interface OrderItemsTable {
+  id: Generated<number>;
+  order_id: number;
+  menu_item_id: number;
+  name: string;
+  price_paise: number;
+  quantity: number;
+}
+
+export type CodePurpose = "phone" | "reset";
+
+export interface CodesTable {
+  id: Generated<number>;
+  user_id: number;
+  purpose: CodePurpose;
+  code_hash: string;
+  expires_at: string;
+  tries: Generated<number>;
+  created_at: string;
+}
+
+export interface IdempotencyKeysTable {
+  user_id: number;
+  key: string;
+  request_hash: string;
+  order_id: number;
+  created_at: string;
+}
+
+export interface Database {
+  users: UsersTable;
+  verifications: VerificationsTable;
+  restaurants: RestaurantsTable;
+  menu_items: MenuItemsTable;
+  restaurant_tables: RestaurantTablesTable;
+  bookings: BookingsTable;
+  orders: OrdersTable;
+  order_items: OrderItemsTable;
+  codes: CodesTable;
+  idempotency_keys: IdempotencyKeysTable;
+}
+
+export type UserRow = Selectable<UsersTable>;
+export type NewUser = Insertable<UsersTable>;
+export type VerificationRow = Selectable<VerificationsTable>;
+export type RestaurantRow = Selectable<RestaurantsTable>;
+export type MenuItemRow = Selectable<MenuItemsTable>;
+export type TableRow = Selectable<RestaurantTablesTable>;
+export type BookingRow = Selectable<BookingsTable>;
+export type OrderRow = Selectable<OrdersTable>;
+export type OrderItemRow = Selectable<OrderItemsTable>;

@@ -1,0 +1,44 @@
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { buildApp } from "./app.js";
+import { loadConfig } from "./config.js";
+import { ensureAdmin } from "./db/seed/admin.js";
+import { seedDemoData } from "./db/seed/index.js";
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+async function main() {
+  const config = loadConfig({ WEB_DIR: path.resolve(here, "../../app/dist"), ...process.env });
+  const { app, context } = await buildApp(config);
+
+  if (config.admin) await ensureAdmin(context.db, config.admin);
+  const base = config.publicUrl ?? `http://localhost:${config.port}`;
+  const demo = config.seedDemo
+    ? await seedDemoData(context.db, {
+        uploadsDir: context.uploadsDir,
+        publicUrl: base,
+        password: config.demoPassword,
+      })
+    : null;
+
+  for (const signal of ["SIGINT", "SIGTERM"] as const) {
+    process.once(signal, () => {
+      void app.close().then(() => process.exit(0));
+    });
+  }
+  await app.listen({ port: config.port, host: config.host });
+
+  console.log(`\nSupperNest is running at ${base}  (API docs: ${base}/api/docs)`);
+  console.log(`Database: ${config.database.kind === "sqlite" ? config.database.file : "PostgreSQL"}`);
+  if (demo) {
+    console.log("\nDemo accounts were created (the passwords are shown this once):");
+    for (const account of demo.accounts) {
+      console.log(`  ${account.role.padEnd(8)} ${account.email.padEnd(28)} ${account.password}`);
+    }
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,72 @@
+import { createHmac, randomInt, timingSafeEqual } from "node:crypto";
+import type { Db } from "../../db/database.js";
+import type { CodePurpose } from "../../db/schema.js";
+import { badRequest } from "../../lib/http-error.js";
+import { isoAfter, nowIso } from "../../lib/time.js";
+
+const VALID_FOR_MS = 10 * 60 * 1000;
+const MAX_TRIES = 5;
+
+export const WRONG_CODE = "The code is wrong or has expired; ask for a new one";
+export const TOO_MANY_TRIES = "Too many wrong tries; ask for a new code";
+
+/**
+ * Six-digit codes, kept only as an HMAC bound to the user, the purpose and the address the code was
+ * sent to, so a code sent to an old phone number cannot verify a new one.
+ */
+export function createCodes(db: Db, secret: string) {
+  const digest = (purpose: CodePurpose, userId: number, target: string, code: string) =>
+    createHmac("sha256", secret).update(`${purpose}:${userId}:${target}:${code}`).digest("hex");
+
+  return {
+    /** Replaces any earlier code of this purpose and returns the new one in the clear, to send. */
+    async issue(userId: number, purpose: CodePurpose, target: string): Promise<string> {
+      const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+      await db.transaction().execute(async (trx) => {
+        await trx.deleteFrom("codes").where("user_id", "=", userId).where("purpose", "=", purpose).execute();
+        await trx
+          .insertInto("codes")
+          .values({
+            user_id: userId,
+            purpose,
+            code_hash: digest(purpose, userId, target, code),
+            expires_at: isoAfter(VALID_FOR_MS),
+            created_at: nowIso(),
+          })
+          .execute();
+      });
+      return code;
+    },
+
+    /** Spends the code when it matches; otherwise counts the try and refuses. */
+    async consume(userId: number, purpose: CodePurpose, target: string, code: string): Promise<void> {
+      const row = await db
+        .selectFrom("codes")
+        .selectAll()
+        .where("user_id", "=", userId)
+        .where("purpose", "=", purpose)
+        .executeTakeFirst();
+      if (!row || row.expires_at < nowIso()) throw badRequest(WRONG_CODE);
+      if (row.tries >= MAX_TRIES) throw badRequest(TOO_MANY_TRIES);
+      const expected = Buffer.from(row.code_hash, "hex");
+      const given = Buffer.from(digest(purpose, userId, target, code), "hex");
+      if (!timingSafeEqual(expected, given)) {
+        await db
+          .updateTable("codes")
+          .set((eb) => ({ tries: eb("tries", "+", 1) }))
+          .where("id", "=", row.id)
+          .execute();
+        throw badRequest(row.tries + 1 >= MAX_TRIES ? TOO_MANY_TRIES : WRONG_CODE);
+      }
+      // Deleting by id and tries makes two racing correct answers spend the code only once.
+      const spent = await db
+        .deleteFrom("codes")
+        .where("id", "=", row.id)
+        .where("tries", "=", row.tries)
+        .executeTakeFirst();
+      if (Number(spent.numDeletedRows) !== 1) throw badRequest(WRONG_CODE);
+    },
+  };
+}
+
+export type Codes = ReturnType<typeof createCodes>;

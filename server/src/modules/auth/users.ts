@@ -1,0 +1,40 @@
+import type { Db } from "../../db/database.js";
+import type { NewUser, UserRow } from "../../db/schema.js";
+import { nowIso } from "../../lib/time.js";
+
+/** The User record as the app receives it: never the password hash. */
+export function toUser(row: UserRow) {
+  return {
+    id: row.id,
+    name: row.name,
+    email: row.email,
+    role: row.role,
+    phone_number: row.phone_number,
+    profile_pic: row.profile_pic,
+    is_phone_verified: row.is_phone_verified === 1,
+    created_at: row.created_at,
+  };
+}
+
+export const normalizeEmail = (email: string): string => email.trim().toLowerCase();
+
+export function findActiveUserByEmail(db: Db, email: string): Promise<UserRow | undefined> {
+  return db
+    .selectFrom("users")
+    .selectAll()
+    .where("email", "=", normalizeEmail(email))
+    .where("deleted_at", "is", null)
+    .executeTakeFirst();
+}
+
+export function insertUser(db: Db, user: Omit<NewUser, "created_at">): Promise<UserRow> {
+  return db
+    .insertInto("users")
+    .values({ ...user, email: normalizeEmail(user.email), created_at: nowIso() })
+    .returningAll()
+    .executeTakeFirstOrThrow();
+}
+
+export function updateUser(db: Db, id: number, changes: Partial<Omit<NewUser, "id">>): Promise<UserRow> {
+  return db.updateTable("users").set(changes).where("id", "=", id).returningAll().executeTakeFirstOrThrow();
+}

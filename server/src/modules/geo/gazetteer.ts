@@ -1,0 +1,83 @@
+import { around } from "geokdbush";
+import KDBush from "kdbush";
+import { City, Country, State } from "country-state-city";
+
+export interface Place {
+  name: string;
+  region: string;
+  country: string;
+  countryCode: string;
+  latitude: number;
+  longitude: number;
+}
+
+// Places in the service's home market come first among equally good name matches.
+const HOME_COUNTRY = "IN";
+
+/** The embedded world gazetteer with a spatial index; built on first use, then kept. */
+export class Gazetteer {
+  private constructor(
+    private readonly places: Place[],
+    private readonly folded: string[],
+    private readonly index: KDBush,
+  ) {}
+
+  private static instance: Gazetteer | undefined;
+
+  static get(): Gazetteer {
+    Gazetteer.instance ??= Gazetteer.build();
+    return Gazetteer.instance;
+  }
+
+  private static build(): Gazetteer {
+    const countries = new Map(Country.getAllCountries().map((c) => [c.isoCode, c.name]));
+    const regions = new Map(State.getAllStates().map((s) => [`${s.countryCode}:${s.isoCode}`, s.name]));
+    const places = City.getAllCities().map((c) => ({
+      name: c.name,
+      region: regions.get(`${c.countryCode}:${c.stateCode}`) ?? "",
+      country: countries.get(c.countryCode) ?? "",
+      countryCode: c.countryCode,
+      latitude: Number(c.latitude),
+      longitude: Number(c.longitude),
+    }));
+    const index = new KDBush(places.length);
+    for (const p of places) index.add(p.longitude, p.latitude);
+    index.finish();
+    return new Gazetteer(
+      places,
+      places.map((p) => fold(p.name)),
+      index,
+    );
+  }
+
+  /** Places whose name matches the text: whole names, then beginnings, then anywhere in the name. */
+  search(text: string, limit = 10): Place[] {
+    const query = fold(text);
+    if (!query) return [];
+    const scored: { place: Place; score: number }[] = [];
+    for (let i = 0; i < this.places.length; i++) {
+      const name = this.folded[i] as string;
+      const at = name.indexOf(query);
+      if (at < 0) continue;
+      const place = this.places[i] as Place;
+      const match = name === query ? 0 : at === 0 ? 1 : 2;
+      scored.push({ place, score: match * 10 + (place.countryCode === HOME_COUNTRY ? 0 : 1) });
+    }
+    scored.sort((a, b) => a.score - b.score || a.place.name.length - b.place.name.length);
+    return scored.slice(0, limit).map((s) => s.place);
+  }
+
+  /** The nearest places to a point, nearest first. */
+  nearest(latitude: number, longitude: number, limit = 1): Place[] {
+    return around(this.index, longitude, latitude, limit).map((i) => this.places[i as number] as Place);
+  }
+}
+
+function fold(text: string): string {
+  return text
+    .normalize("NFD")
+    .replace(/\p{Diacritic}/gu, "")
+    .toLowerCase()
+    .trim()
+    .replace(/\s+/g, " ");
+}

@@ -1,0 +1,72 @@
+import type { FastifyInstance } from "fastify";
+import type { ZodTypeProvider } from "fastify-type-provider-zod";
+import { z } from "zod";
+import type { AppContext } from "../../context.js";
+import { answer } from "../../lib/schemas.js";
+import { Gazetteer } from "./gazetteer.js";
+
+const searchQuery = z.object({
+  q: z
+    .string({ error: "Give a place name in q" })
+    .trim()
+    .min(1, "Give a place name in q")
+    .max(100, "q is too long"),
+});
+
+const reverseQuery = z.object({
+  lat: z.coerce
+    .number({ error: "lat must be a latitude" })
+    .min(-90, "lat must be a latitude")
+    .max(90, "lat must be a latitude"),
+  lon: z.coerce
+    .number({ error: "lon must be a longitude" })
+    .min(-180, "lon must be a longitude")
+    .max(180, "lon must be a longitude"),
+});
+
+const result = z.object({
+  name: z.string(),
+  region: z.string(),
+  country: z.string(),
+  latitude: z.number(),
+  longitude: z.number(),
+});
+
+const place = z.object({ city: z.string(), district: z.string(), region: z.string(), country: z.string() });
+
+export default async function geoRoutes(fastify: FastifyInstance, _opts: { context: AppContext }) {
+  const app = fastify.withTypeProvider<ZodTypeProvider>();
+  const lookups = { onRequest: app.rateLimit({ max: 120, timeWindow: "1 minute" }) };
+
+  app.get(
+    "/search",
+    {
+      schema: {
+        tags: ["geo"],
+        querystring: searchQuery,
+        response: { 200: answer({ results: z.array(result) }) },
+      },
+      ...lookups,
+    },
+    async (request) => ({ success: true, results: Gazetteer.get().search(request.query.q) }),
+  );
+
+  app.get(
+    "/reverse",
+    {
+      schema: {
+        tags: ["geo"],
+        querystring: reverseQuery,
+        response: { 200: answer({ places: z.array(place) }) },
+      },
+      ...lookups,
+    },
+    async (request) => ({
+      success: true,
+      // The gazetteer knows towns, not districts; the town stands in for both.
+      places: Gazetteer.get()
+        .nearest(request.query.lat, request.query.lon)
+        .map((p) => ({ city: p.name, district: p.name, region: p.region, country: p.country })),
+    }),
+  );
+}

@@ -1,0 +1,34 @@
+import type { Db } from "../../db/database.js";
+import type { MenuItemRow } from "../../db/schema.js";
+import { forbidden, notFound } from "../../lib/http-error.js";
+import { formatPaise } from "../../lib/money.js";
+
+export function toMenuItem(row: MenuItemRow) {
+  return {
+    id: row.id,
+    restaurant_id: row.restaurant_id,
+    name: row.name,
+    description: row.description,
+    price: formatPaise(row.price_paise),
+    category: row.category,
+    image_url: row.image_url,
+    is_available: row.is_available === 1,
+    created_at: row.created_at,
+  };
+}
+
+/** A dish of one of the vendor's live restaurants, found through its restaurant's owner. */
+export async function ownedMenuItem(db: Db, id: number, vendorId: number): Promise<MenuItemRow> {
+  const row = await db
+    .selectFrom("menu_items")
+    .innerJoin("restaurants", "restaurants.id", "menu_items.restaurant_id")
+    .selectAll("menu_items")
+    .select("restaurants.vendor_id")
+    .where("menu_items.id", "=", id)
+    .where("restaurants.deleted_at", "is", null)
+    .executeTakeFirst();
+  if (!row) throw notFound("This dish does not exist");
+  if (row.vendor_id !== vendorId) throw forbidden("This dish belongs to another vendor's restaurant");
+  const { vendor_id: _vendor, ...item } = row;
+  return item;
+}

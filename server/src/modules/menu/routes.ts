@@ -1,0 +1,172 @@
+import type { FastifyInstance } from "fastify";
+import type { ZodTypeProvider } from "fastify-type-provider-zod";
+import { z } from "zod";
+import type { AppContext } from "../../context.js";
+import { notFound } from "../../lib/http-error.js";
+import { parsePaise } from "../../lib/money.js";
+import { ownedRestaurant } from "../../lib/ownership.js";
+import {
+  answer,
+  bearer,
+  id,
+  idParams,
+  ok,
+  optionalText,
+  requiredText,
+  restaurantParams,
+} from "../../lib/schemas.js";
+import { nowIso } from "../../lib/time.js";
+import { currentUser } from "../../plugins/auth.js";
+import { findRestaurant } from "../restaurants/restaurants.js";
+import { pictureUrl } from "../restaurants/schemas.js";
+import { ownedMenuItem, toMenuItem } from "./menu-items.js";
+
+const menuItem = z.object({
+  id: z.number(),
+  restaurant_id: z.number(),
+  name: z.string(),
+  description: z.string(),
+  price: z.string(),
+  category: z.string(),
+  image_url: z.string(),
+  is_available: z.boolean(),
+  created_at: z.string(),
+});
+
+const PRICE_MESSAGE = "Price must be an amount like 249 or 249.50";
+const price = z.union([z.number(), z.string()], { error: PRICE_MESSAGE }).transform((value, ctx) => {
+  const paise = parsePaise(value);
+  if (paise === null || paise <= 0) {
+    ctx.addIssue({ code: "custom", message: PRICE_MESSAGE });
+    return z.NEVER;
+  }
+  return paise;
+});
+
+const dishFields = {
+  name: requiredText("Name", 120),
+  description: optionalText("Description", 1000),
+  price,
+  category: optionalText("Category", 60),
+  image_url: z
+    .union([z.literal(""), pictureUrl])
+    .nullish()
+    .transform((v) => v ?? ""),
+};
+
+const menuItemAnswer = answer({ menuItem });
+
+export default async function menuRoutes(fastify: FastifyInstance, { context }: { context: AppContext }) {
+  const app = fastify.withTypeProvider<ZodTypeProvider>();
+  const { db } = context;
+  const vendorOnly = { onRequest: [app.requireRole("vendor")] };
+
+  app.get(
+    "/:restaurantId",
+    {
+      schema: {
+        tags: ["menu"],
+        params: restaurantParams,
+        response: { 200: answer({ menuItems: z.array(menuItem) }) },
+      },
+    },
+    async (request) => {
+      if (!(await findRestaurant(db, request.params.restaurantId)))
+        throw notFound("This restaurant does not exist");
+      const rows = await db
+        .selectFrom("menu_items")
+        .selectAll()
+        .where("restaurant_id", "=", request.params.restaurantId)
+        .orderBy("id")
+        .execute();
+      return { success: true, menuItems: rows.map(toMenuItem) };
+    },
+  );
+
+  app.post(
+    "/add",
+    {
+      schema: {
+        tags: ["menu"],
+        security: bearer,
+        body: z.object({ ...dishFields, restaurant_id: id("restaurant_id") }),
+        response: { 201: menuItemAnswer },
+      },
+      ...vendorOnly,
+    },
+    async (request, reply) => {
+      const { price: price_paise, restaurant_id, ...fields } = request.body;
+      await ownedRestaurant(db, restaurant_id, currentUser(request).id);
+      const row = await db
+        .insertInto("menu_items")
+        .values({ ...fields, price_paise, restaurant_id, created_at: nowIso() })
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      return reply.status(201).send({ success: true, message: "Dish added", menuItem: toMenuItem(row) });
+    },
+  );
+
+  app.put(
+    "/update/:id",
+    {
+      schema: {
+        tags: ["menu"],
+        security: bearer,
+        params: idParams("The dish id"),
+        body: z.object(dishFields),
+        response: { 200: menuItemAnswer },
+      },
+      ...vendorOnly,
+    },
+    async (request) => {
+      const item = await ownedMenuItem(db, request.params.id, currentUser(request).id);
+      const { price: price_paise, ...fields } = request.body;
+      const row = await db
+        .updateTable("menu_items")
+        .set({ ...fields, price_paise })
+        .where("id", "=", item.id)
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      return { success: true, message: "Dish updated", menuItem: toMenuItem(row) };
+    },
+  );
+
+  app.delete(
+    "/delete/:id",
+    {
+      schema: { tags: ["menu"], security: bearer, params: idParams("The dish id"), response: { 200: ok } },
+      ...vendorOnly,
+    },
+    async (request) => {
+      const item = await ownedMenuItem(db, request.params.id, currentUser(request).id);
+      // Orders keep their own copy of each line's name and price, so the dish itself can go.
+      await db.deleteFrom("menu_items").where("id", "=", item.id).execute();
+      return { success: true, message: "Dish deleted" };
+    },
+  );
+
+  app.patch(
+    "/toggle/:id",
+    {
+      schema: {
+        tags: ["menu"],
+        security: bearer,
+        params: idParams("The dish id"),
+        body: z.object({ is_available: z.boolean({ error: "is_available must be true or false" }) }),
+        response: { 200: menuItemAnswer },
+      },
+      ...vendorOnly,
+    },
+    async (request) => {
+      const item = await ownedMenuItem(db, request.params.id, currentUser(request).id);
+      const row = await db
+        .updateTable("menu_items")
+        .set({ is_available: request.body.is_available ? 1 : 0 })
+        .where("id", "=", item.id)
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      const message = request.body.is_available ? "Dish is available again" : "Dish marked as sold out";
+      return { success: true, message, menuItem: toMenuItem(row) };
+    },
+  );
+}

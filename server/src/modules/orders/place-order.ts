@@ -1,0 +1,126 @@
+import { createHash } from "node:crypto";
+import type { Db } from "../../db/database.js";
+import { isUniqueViolation } from "../../db/database.js";
+import { badRequest, conflict } from "../../lib/http-error.js";
+import { nowIso } from "../../lib/time.js";
+import { findRestaurant } from "../restaurants/restaurants.js";
+import { linesByOrder, toOrder } from "./orders.js";
+import { orderTotal } from "./rules.js";
+
+export interface PlaceOrderRequest {
+  restaurant_id: number;
+  items: { menu_item_id: number; quantity: number; name?: unknown; price?: unknown }[];
+  total_price?: unknown;
+}
+
+const KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
+const requestHash = (request: PlaceOrderRequest) =>
+  createHash("sha256")
+    .update(
+      JSON.stringify([
+        request.restaurant_id,
+        request.items.map((i) => [i.menu_item_id, i.quantity, i.name ?? null, i.price ?? null]),
+        request.total_price ?? null,
+      ]),
+    )
+    .digest("hex");
+
+async function loadOrder(db: Db, orderId: number) {
+  const row = await db.selectFrom("orders").selectAll().where("id", "=", orderId).executeTakeFirstOrThrow();
+  return toOrder(row, (await linesByOrder(db, [orderId])).get(orderId) ?? []);
+}
+
+/** The order a key already stands for: the same order for the same body, a refusal for another. */
+async function replay(db: Db, userId: number, key: string, hash: string) {
+  const kept = await db
+    .selectFrom("idempotency_keys")
+    .selectAll()
+    .where("user_id", "=", userId)
+    .where("key", "=", key)
+    .executeTakeFirst();
+  if (!kept) return undefined;
+  if (kept.request_hash !== hash)
+    throw conflict("This Idempotency-Key was already used for a different order");
+  return loadOrder(db, kept.order_id);
+}
+
+/**
+ * Places an order from the server's own dishes and prices; the client's names, prices and total are
+ * ignored. With an idempotency key, a retry of the same order returns the first one.
+ */
+export async function placeOrder(db: Db, userId: number, request: PlaceOrderRequest, key?: string) {
+  const hash = requestHash(request);
+  if (key) {
+    await db
+      .deleteFrom("idempotency_keys")
+      .where("user_id", "=", userId)
+      .where("key", "=", key)
+      .where("created_at", "<", new Date(Date.now() - KEY_LIFETIME_MS).toISOString())
+      .execute();
+    const earlier = await replay(db, userId, key, hash);
+    if (earlier) return { order: earlier, replayed: true };
+  }
+
+  if (!(await findRestaurant(db, request.restaurant_id))) throw badRequest("This restaurant does not exist");
+  const ids = [...new Set(request.items.map((i) => i.menu_item_id))];
+  const dishes = await db.selectFrom("menu_items").selectAll().where("id", "in", ids).execute();
+  const byId = new Map(dishes.map((d) => [d.id, d]));
+  const lines = request.items.map((item) => {
+    const dish = byId.get(item.menu_item_id);
+    if (!dish) throw badRequest(`Dish ${item.menu_item_id} does not exist`);
+    if (dish.restaurant_id !== request.restaurant_id) {
+      throw badRequest(
+        "All dishes in an order must come from the same restaurant; please order them separately",
+      );
+    }
+    if (dish.is_available !== 1) throw badRequest(`${dish.name} is sold out`);
+    return { dish, quantity: item.quantity };
+  });
+
+  try {
+    const orderId = await db.transaction().execute(async (trx) => {
+      const createdAt = nowIso();
+      const order = await trx
+        .insertInto("orders")
+        .values({
+          user_id: userId,
+          restaurant_id: request.restaurant_id,
+          total_paise: orderTotal(
+            lines.map((l) => ({ pricePaise: l.dish.price_paise, quantity: l.quantity })),
+          ),
+          status: "pending",
+          created_at: createdAt,
+        })
+        .returning("id")
+        .executeTakeFirstOrThrow();
+      await trx
+        .insertInto("order_items")
+        .values(
+          lines.map((l) => ({
+            order_id: order.id,
+            menu_item_id: l.dish.id,
+            name: l.dish.name,
+            price_paise: l.dish.price_paise,
+            quantity: l.quantity,
+          })),
+        )
+        .execute();
+      if (key) {
+        await trx
+          .insertInto("idempotency_keys")
+          .values({ user_id: userId, key, request_hash: hash, order_id: order.id, created_at: createdAt })
+          .execute();
+      }
+      return order.id;
+    });
+    return { order: await loadOrder(db, orderId), replayed: false };
+  } catch (error) {
+    // Two requests raced with one key: the loser answers with the winner's order.
+    if (key && isUniqueViolation(error)) {
+      const earlier = await replay(db, userId, key, hash);
+      if (earlier) return { order: earlier, replayed: true };
+    }
+    throw error;
+  }
+}

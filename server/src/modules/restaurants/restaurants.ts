@@ -1,0 +1,54 @@
+import type { Db } from "../../db/database.js";
+import type { RestaurantRow } from "../../db/schema.js";
+
+function parseList(text: string): string[] {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value.filter((v): v is string => typeof v === "string") : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The Restaurant record as the app receives it. */
+export function toRestaurant(row: RestaurantRow) {
+  return {
+    id: row.id,
+    vendor_id: row.vendor_id,
+    name: row.name,
+    location: row.location,
+    description: row.description,
+    category: parseList(row.category),
+    price_range: row.price_range,
+    images: { cover: row.cover_url, gallery: parseList(row.gallery) },
+    latitude: row.latitude,
+    longitude: row.longitude,
+    created_at: row.created_at,
+  };
+}
+
+export type Restaurant = ReturnType<typeof toRestaurant>;
+
+export const activeRestaurants = (db: Db) =>
+  db.selectFrom("restaurants").where("restaurants.deleted_at", "is", null);
+
+export function listRestaurants(db: Db): Promise<RestaurantRow[]> {
+  return activeRestaurants(db).selectAll().orderBy("id").execute();
+}
+
+export function findRestaurant(db: Db, id: number): Promise<RestaurantRow | undefined> {
+  return activeRestaurants(db).selectAll().where("id", "=", id).executeTakeFirst();
+}
+
+/** A restaurant only when the given vendor owns it: ownership is part of the query, not a later check. */
+export function findOwnedRestaurant(
+  db: Db,
+  id: number,
+  vendorId: number,
+): Promise<RestaurantRow | undefined> {
+  return activeRestaurants(db)
+    .selectAll()
+    .where("id", "=", id)
+    .where("vendor_id", "=", vendorId)
+    .executeTakeFirst();
+}

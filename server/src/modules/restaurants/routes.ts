@@ -1,0 +1,131 @@
+import type { FastifyInstance } from "fastify";
+import type { ZodTypeProvider } from "fastify-type-provider-zod";
+import type { z } from "zod";
+import type { AppContext } from "../../context.js";
+import { forbidden, notFound } from "../../lib/http-error.js";
+import { bearer, idParams, ok } from "../../lib/schemas.js";
+import { nowIso } from "../../lib/time.js";
+import { currentUser } from "../../plugins/auth.js";
+import { hasApprovedVerification } from "../verification/verifications.js";
+import { findRestaurant, listRestaurants, toRestaurant } from "./restaurants.js";
+import * as s from "./schemas.js";
+
+export default async function restaurantRoutes(
+  fastify: FastifyInstance,
+  { context }: { context: AppContext },
+) {
+  const app = fastify.withTypeProvider<ZodTypeProvider>();
+  const { db, restaurantList } = context;
+
+  app.get(
+    "/getRestaurants",
+    { schema: { tags: ["restaurants"], response: { 200: s.restaurantsAnswer } } },
+    async (_request, reply) => {
+      const body = await restaurantList.get(async () => ({
+        success: true,
+        restaurants: (await listRestaurants(db)).map(toRestaurant),
+      }));
+      // The cached bytes go out as they are; the schema above still documents their shape.
+      return reply
+        .type("application/json; charset=utf-8")
+        .send(body as unknown as z.infer<typeof s.restaurantsAnswer>);
+    },
+  );
+
+  app.get(
+    "/getRestaurant/:id",
+    {
+      schema: {
+        tags: ["restaurants"],
+        params: idParams("The restaurant id"),
+        response: { 200: s.restaurantAnswer },
+      },
+    },
+    async (request) => {
+      const row = await findRestaurant(db, request.params.id);
+      if (!row) throw notFound("This restaurant does not exist");
+      return { success: true, restaurant: toRestaurant(row) };
+    },
+  );
+
+  app.get(
+    "/getrestaurantbyvendorid",
+    {
+      schema: { tags: ["restaurants"], security: bearer, response: { 200: s.vendorRestaurantsAnswer } },
+      onRequest: [app.requireRole("vendor")],
+    },
+    async (request) => {
+      const rows = await db
+        .selectFrom("restaurants")
+        .selectAll()
+        .where("vendor_id", "=", currentUser(request).id)
+        .where("deleted_at", "is", null)
+        .orderBy("id")
+        .execute();
+      return { success: true, restaurant: rows.map(toRestaurant) };
+    },
+  );
+
+  app.post(
+    "/newrestaurant",
+    {
+      schema: {
+        tags: ["restaurants"],
+        security: bearer,
+        body: s.newRestaurantBody,
+        response: { 201: s.restaurantAnswer },
+      },
+      onRequest: [app.requireRole("vendor")],
+    },
+    async (request, reply) => {
+      const vendor = currentUser(request);
+      if (!(await hasApprovedVerification(db, vendor.id))) {
+        throw forbidden("Your business must be verified before you can add a restaurant");
+      }
+      const { images, category, latitude, longitude, ...fields } = request.body;
+      const row = await db
+        .insertInto("restaurants")
+        .values({
+          ...fields,
+          vendor_id: vendor.id,
+          category: JSON.stringify(category),
+          cover_url: images?.cover ?? null,
+          gallery: JSON.stringify(images?.gallery ?? []),
+          latitude: latitude ?? null,
+          longitude: longitude ?? null,
+          created_at: nowIso(),
+        })
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      restaurantList.invalidate();
+      return reply
+        .status(201)
+        .send({ success: true, message: "Restaurant created", restaurant: toRestaurant(row) });
+    },
+  );
+
+  app.delete(
+    "/deleteRestaurant/:id",
+    {
+      schema: {
+        tags: ["restaurants"],
+        security: bearer,
+        params: idParams("The restaurant id"),
+        response: { 200: ok },
+      },
+      onRequest: [app.requireRole("admin")],
+    },
+    async (request) => {
+      // Orders and bookings keep naming the restaurant, so it is hidden rather than erased.
+      const result = await db
+        .updateTable("restaurants")
+        .set({ deleted_at: nowIso() })
+        .where("id", "=", request.params.id)
+        .where("deleted_at", "is", null)
+        .executeTakeFirst();
+      if (Number(result.numUpdatedRows) === 0) throw notFound("This restaurant does not exist");
+      restaurantList.invalidate();
+      return { success: true, message: "Restaurant deleted" };
+    },
+  );
+}

@@ -1,0 +1,41 @@
+import { existsSync } from "node:fs";
+import path from "node:path";
+
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+export type ImageKind = "jpg" | "png" | "webp" | "gif";
+
+/** The picture's type judged by its first bytes; the name and the declared type are not trusted. */
+export function sniffImage(bytes: Buffer): ImageKind | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return "jpg";
+  if (
+    bytes.length >= 8 &&
+    bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
+    return "png";
+  }
+  if (
+    bytes.length >= 12 &&
+    bytes.toString("latin1", 0, 4) === "RIFF" &&
+    bytes.toString("latin1", 8, 12) === "WEBP"
+  ) {
+    return "webp";
+  }
+  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.toString("latin1", 0, 6))) return "gif";
+  return null;
+}
+
+const STORED_NAME = /^[a-f0-9]{32}\.(jpg|png|webp|gif)$/;
+
+/** True for the address of a picture that this service stored, whichever host it was read through. */
+export function isOwnUploadUrl(value: string, uploadsDir: string): boolean {
+  let pathname: string;
+  try {
+    pathname = new URL(value, "http://local").pathname;
+  } catch {
+    return false;
+  }
+  const match = /^\/uploads\/([^/]+)$/.exec(pathname);
+  const name = match?.[1];
+  return name !== undefined && STORED_NAME.test(name) && existsSync(path.join(uploadsDir, name));
+}

@@ -1,0 +1,57 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import fp from "fastify-plugin";
+import type { Db } from "../db/database.js";
+import type { UserRow } from "../db/schema.js";
+import { forbidden, unauthorized } from "../lib/http-error.js";
+import type { TokenService } from "../modules/auth/tokens.js";
+
+type Role = UserRow["role"];
+
+declare module "fastify" {
+  interface FastifyRequest {
+    /** The signed-in user's current record, loaded on every request that carries a valid token. */
+    user: UserRow | null;
+  }
+  interface FastifyInstance {
+    requireUser: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+    requireRole: (...roles: Role[]) => (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+  }
+}
+
+/** The signed-in user of a route guarded by requireUser or requireRole. */
+export function currentUser(request: FastifyRequest): UserRow {
+  if (!request.user) throw unauthorized();
+  return request.user;
+}
+
+async function loadUser(db: Db, tokens: TokenService, header: string | undefined): Promise<UserRow | null> {
+  const match = header ? /^Bearer (\S+)$/i.exec(header) : null;
+  if (!match?.[1]) return null;
+  const id = await tokens.verify(match[1]);
+  if (id === null) return null;
+  const user = await db
+    .selectFrom("users")
+    .selectAll()
+    .where("id", "=", id)
+    .where("deleted_at", "is", null)
+    .executeTakeFirst();
+  return user ?? null;
+}
+
+export default fp(async function auth(app: FastifyInstance, opts: { db: Db; tokens: TokenService }) {
+  app.decorateRequest("user", null);
+
+  // Loading the record on each request makes a role change or a deletion take effect at once.
+  app.addHook("onRequest", async (request) => {
+    request.user = await loadUser(opts.db, opts.tokens, request.headers.authorization);
+  });
+
+  app.decorate("requireUser", async (request: FastifyRequest) => {
+    if (!request.user) throw unauthorized();
+  });
+
+  app.decorate("requireRole", (...roles: Role[]) => async (request: FastifyRequest) => {
+    if (!request.user) throw unauthorized();
+    if (!roles.includes(request.user.role)) throw forbidden();
+  });
+});
