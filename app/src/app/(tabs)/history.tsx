@@ -1,0 +1,5 @@
+import { ComingSoon } from "@/screens/ComingSoon";
+
+export default function History() {
+  return <ComingSoon title="History" />;
+}

@@ -1,0 +1,5 @@
+import { ComingSoon } from "@/screens/ComingSoon";
+
+export default function Profile() {
+  return <ComingSoon title="Profile" />;
+}

@@ -1,0 +1,55 @@
+import { router } from "expo-router";
+import { StyleSheet, View } from "react-native";
+import { failureDetail, failureMessage } from "@/core/api";
+import { forgotPassword } from "@/core/authApi";
+import { debugLog } from "@/core/debugLog";
+import { showNotice } from "@/platform/notices";
+import { AuthPage } from "@/widgets/AuthPage";
+import { FormField } from "@/widgets/FormField";
+import { MainButton } from "@/widgets/MainButton";
+import { ForgotPasswordSchema } from "./schemas";
+import { useForm } from "./useForm";
+
+export default function ForgotPassword() {
+  const handleSendCode = async (values: Record<"email", string>) => {
+    try {
+      const answer = await forgotPassword(values.email);
+      if (answer.success === true) {
+        showNotice("success", "Success", answer.message);
+        router.push({ pathname: "/resetpassword", params: { email: values.email } });
+      }
+    } catch (error) {
+      debugLog("Error during forgot password:", failureDetail(error));
+      showNotice("error", "Error", failureMessage(error, "Something went wrong"));
+    }
+  };
+
+  const form = useForm<"email">(ForgotPasswordSchema, { email: "" }, handleSendCode);
+
+  return (
+    <AuthPage
+      title="Forgot Password"
+      subtitle="Enter your email to receive a code"
+      onBack={() => router.back()}
+      tintedLogo
+    >
+      <FormField
+        testID="forgot-email"
+        label="Email Address"
+        icon="mail-outline"
+        placeholder="you@example.com"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        value={form.values.email}
+        onChangeText={(text) => form.change("email", text)}
+        onBlur={() => form.blur("email")}
+        error={form.shownError("email")}
+      />
+      <View style={styles.submit}>
+        <MainButton testID="forgot-submit" label="Send Code" onPress={form.submit} />
+      </View>
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({ submit: { marginTop: 8 } });

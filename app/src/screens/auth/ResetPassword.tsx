@@ -1,0 +1,84 @@
+import { router, useLocalSearchParams } from "expo-router";
+import { StyleSheet, View } from "react-native";
+import { failureDetail, failureMessage } from "@/core/api";
+import { resetPassword } from "@/core/authApi";
+import { debugLog } from "@/core/debugLog";
+import { showNotice } from "@/platform/notices";
+import { AuthPage } from "@/widgets/AuthPage";
+import { FormField } from "@/widgets/FormField";
+import { MainButton } from "@/widgets/MainButton";
+import { ResetPasswordSchema } from "./schemas";
+import { useForm } from "./useForm";
+
+type Field = "otp" | "newPassword" | "confirmPassword";
+
+export default function ResetPassword() {
+  const { email = "" } = useLocalSearchParams<{ email?: string }>();
+
+  const handleReset = async (values: Record<Field, string>) => {
+    try {
+      const answer = await resetPassword(email, values.otp, values.newPassword);
+      if (answer.success === true) {
+        showNotice("success", "Success", answer.message);
+        router.replace("/signin");
+      }
+    } catch (error) {
+      debugLog("Error during reset password:", failureDetail(error));
+      showNotice("error", "Error", failureMessage(error, "Something went wrong"));
+    }
+  };
+
+  const form = useForm<Field>(
+    ResetPasswordSchema,
+    { otp: "", newPassword: "", confirmPassword: "" },
+    handleReset,
+  );
+  const field = (name: Field) => ({
+    value: form.values[name],
+    onChangeText: (text: string) => form.change(name, text),
+    onBlur: () => form.blur(name),
+    error: form.shownError(name),
+  });
+
+  return (
+    <AuthPage
+      title="Reset Password"
+      subtitle={`Enter the code sent to ${email}`}
+      onBack={() => router.back()}
+      tintedLogo
+    >
+      <FormField
+        testID="reset-otp"
+        label="Verification Code"
+        icon="key-outline"
+        placeholder="123456"
+        keyboardType="number-pad"
+        maxLength={6}
+        {...field("otp")}
+      />
+      <FormField
+        testID="reset-new-password"
+        label="New Password"
+        icon="lock-closed-outline"
+        placeholder="••••••••"
+        secureTextEntry
+        autoCapitalize="none"
+        {...field("newPassword")}
+      />
+      <FormField
+        testID="reset-confirm-password"
+        label="Confirm Password"
+        icon="lock-closed-outline"
+        placeholder="••••••••"
+        secureTextEntry
+        autoCapitalize="none"
+        {...field("confirmPassword")}
+      />
+      <View style={styles.submit}>
+        <MainButton testID="reset-submit" label="Reset Password" onPress={form.submit} />
+      </View>
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({ submit: { marginTop: 8 } });

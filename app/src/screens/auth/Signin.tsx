@@ -1,0 +1,89 @@
+import { router } from "expo-router";
+import { StyleSheet, Text, Pressable, View } from "react-native";
+import { failureDetail, failureMessage } from "@/core/api";
+import { login as requestLogin } from "@/core/authApi";
+import { palette } from "@/core/colors";
+import { debugLog } from "@/core/debugLog";
+import { roleHome } from "@/core/roleHome";
+import { showNotice } from "@/platform/notices";
+import { useAuth } from "@/stores/auth";
+import { AuthPage } from "@/widgets/AuthPage";
+import { FormField } from "@/widgets/FormField";
+import { LinkLine } from "@/widgets/LinkLine";
+import { MainButton } from "@/widgets/MainButton";
+import { LoginSchema } from "./schemas";
+import { useForm, type FormControls } from "./useForm";
+
+type Field = "email" | "password";
+
+export default function Signin() {
+  const { login } = useAuth();
+
+  const handleLogin = async (values: Record<Field, string>, { reset }: FormControls) => {
+    try {
+      const answer = await requestLogin(values.email, values.password);
+      if (answer.success === true) {
+        if (!answer.token || !answer.user) throw new Error("The sign-in answer has no token or user");
+        await login(answer.token, answer.user);
+        showNotice("success", "Success", answer.message);
+        router.replace(roleHome(answer.user));
+      }
+      reset();
+    } catch (error) {
+      debugLog("Error during login:", failureDetail(error));
+      showNotice("error", "Error", failureMessage(error, "Invalid credentials"));
+    }
+  };
+
+  const form = useForm<Field>(LoginSchema, { email: "", password: "" }, handleLogin);
+
+  return (
+    <AuthPage title="Welcome Back" subtitle="Good to see you again!" onBack={() => router.back()}>
+      <FormField
+        testID="signin-email"
+        label="Email Address"
+        icon="mail-outline"
+        placeholder="you@example.com"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        value={form.values.email}
+        onChangeText={(text) => form.change("email", text)}
+        onBlur={() => form.blur("email")}
+        error={form.shownError("email")}
+      />
+      <FormField
+        testID="signin-password"
+        label="Password"
+        icon="lock-closed-outline"
+        placeholder="••••••••"
+        secureTextEntry
+        autoCapitalize="none"
+        value={form.values.password}
+        onChangeText={(text) => form.change("password", text)}
+        onBlur={() => form.blur("password")}
+        error={form.shownError("password")}
+      />
+      <View style={styles.forgotRow}>
+        <Pressable
+          testID="forgot-password-link"
+          accessibilityRole="link"
+          onPress={() => router.push("/forgotpassword")}
+        >
+          <Text style={styles.forgot}>{"Forgot Password?".toUpperCase()}</Text>
+        </Pressable>
+      </View>
+      <MainButton testID="signin-submit" label="Sign In" onPress={form.submit} />
+      <LinkLine
+        testID="create-account-link"
+        lead="New to SupperNest? "
+        link="Create Account"
+        onPress={() => router.replace("/signup")}
+      />
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgotRow: { alignItems: "flex-end", marginTop: -4, marginBottom: 24 },
+  forgot: { color: palette.accent, fontSize: 12, fontWeight: "700", letterSpacing: 1 },
+});

@@ -1,0 +1,94 @@
+import { router } from "expo-router";
+import { StyleSheet, View } from "react-native";
+import { failureMessage } from "@/core/api";
+import { register } from "@/core/authApi";
+import { showNotice } from "@/platform/notices";
+import { AuthPage } from "@/widgets/AuthPage";
+import { FormField } from "@/widgets/FormField";
+import { LinkLine } from "@/widgets/LinkLine";
+import { MainButton } from "@/widgets/MainButton";
+import { RolePicker } from "./RolePicker";
+import { UserSchema } from "./schemas";
+import { useForm, type FormControls } from "./useForm";
+
+type Field = "name" | "email" | "password" | "role" | "phone_number";
+
+const EMPTY: Record<Field, string> = { name: "", email: "", password: "", role: "", phone_number: "" };
+
+export default function Signup() {
+  const handleSignup = async (values: Record<Field, string>, { reset }: FormControls) => {
+    try {
+      const answer = await register(values);
+      if (answer.success === true) {
+        showNotice("success", "Success", answer.message);
+        router.replace("/signin");
+      }
+      reset();
+    } catch (error) {
+      showNotice("error", "Error", failureMessage(error, "Registration failed"));
+    }
+  };
+
+  const form = useForm<Field>(UserSchema, EMPTY, handleSignup);
+  const field = (name: Field) => ({
+    value: form.values[name],
+    onChangeText: (text: string) => form.change(name, text),
+    onBlur: () => form.blur(name),
+    error: form.shownError(name),
+  });
+
+  return (
+    <AuthPage title="Join SupperNest" subtitle="Create your culinary profile" onBack={() => router.back()}>
+      <FormField
+        testID="signup-name"
+        label="Full Name"
+        icon="person-outline"
+        placeholder="Priya Sharma"
+        {...field("name")}
+      />
+      <FormField
+        testID="signup-phone"
+        label="Mobile Number (Optional)"
+        icon="call-outline"
+        placeholder="1234567890"
+        keyboardType="phone-pad"
+        {...field("phone_number")}
+      />
+      <FormField
+        testID="signup-email"
+        label="Email Address"
+        icon="mail-outline"
+        placeholder="you@example.com"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        {...field("email")}
+      />
+      <RolePicker
+        value={form.values.role}
+        onChange={(role) => form.change("role", role)}
+        onBlur={() => form.blur("role")}
+        error={form.shownError("role")}
+      />
+      <FormField
+        testID="signup-password"
+        label="Secure Password"
+        icon="lock-closed-outline"
+        placeholder="••••••••"
+        secureTextEntry
+        autoCapitalize="none"
+        {...field("password")}
+      />
+      <View style={styles.submit}>
+        <MainButton testID="signup-submit" label="Create Account" onPress={form.submit} />
+      </View>
+      <LinkLine
+        testID="signin-link"
+        lead="Already have an account? "
+        link="Sign In"
+        onPress={() => router.replace("/signin")}
+      />
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({ submit: { marginTop: 8 } });

@@ -1,0 +1,66 @@
+import { useCallback, useRef, useState } from "react";
+import type { z } from "zod";
+import { validate, type FieldErrors } from "./schemas";
+
+export interface FormControls {
+  reset: () => void;
+}
+
+type Touched<F extends string> = Partial<Record<F, boolean>>;
+
+/**
+ * The form rules of the authentication screens: the whole form is validated after each change, after a
+ * field is left and on submission; a field's error shows only once it has been left or submitted.
+ */
+export function useForm<F extends string>(
+  schema: z.ZodType,
+  initialValues: Record<F, string>,
+  onSubmit: (values: Record<F, string>, controls: FormControls) => void | Promise<void>,
+) {
+  const [initial] = useState(initialValues);
+  const [values, setValues] = useState(initial);
+  const [errors, setErrors] = useState<FieldErrors<F>>({});
+  const [touched, setTouched] = useState<Touched<F>>({});
+  // Handlers read the latest values even when called before a re-render.
+  const latest = useRef(values);
+
+  const reset = useCallback(() => {
+    latest.current = initial;
+    setValues(initial);
+    setErrors({});
+    setTouched({});
+  }, [initial]);
+
+  const change = useCallback(
+    (field: F, text: string) => {
+      const next = { ...latest.current, [field]: text };
+      latest.current = next;
+      setValues(next);
+      setErrors(validate(schema, next));
+    },
+    [schema],
+  );
+
+  const blur = useCallback(
+    (field: F) => {
+      setTouched((marks) => ({ ...marks, [field]: true }));
+      setErrors(validate(schema, latest.current));
+    },
+    [schema],
+  );
+
+  const submit = useCallback(() => {
+    const current = latest.current;
+    const all = Object.fromEntries(Object.keys(current).map((field) => [field, true])) as Touched<F>;
+    setTouched(all);
+    const found = validate(schema, current);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    void onSubmit(current, { reset });
+  }, [schema, onSubmit, reset]);
+
+  /** The error a field shows now: only once touched. */
+  const shownError = (field: F): string | undefined => (touched[field] ? errors[field] : undefined);
+
+  return { values, change, blur, submit, reset, shownError };
+}

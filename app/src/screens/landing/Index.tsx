@@ -1,0 +1,85 @@
+import { router, useFocusEffect } from "expo-router";
+import { StatusBar } from "expo-status-bar";
+import { useCallback } from "react";
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { palette } from "@/core/colors";
+import { roleHome } from "@/core/roleHome";
+import { useAuth } from "@/stores/auth";
+import { LinkLine } from "@/widgets/LinkLine";
+import { Logo } from "@/widgets/Logo";
+import { MainButton } from "@/widgets/MainButton";
+
+export default function Index() {
+  const { isLoading, isAuthenticated, user } = useAuth();
+
+  // Only while the landing screen is on top: a sign-in above it replaces itself by the same table, and a
+  // second navigation from here would race with it.
+  useFocusEffect(
+    useCallback(() => {
+      if (!isLoading && isAuthenticated) router.replace(roleHome(user));
+    }, [isLoading, isAuthenticated, user]),
+  );
+
+  if (isLoading) {
+    return (
+      <View testID="landing-loading" style={[styles.page, styles.centred]}>
+        <StatusBar style="light" />
+        <Logo size={140} tinted />
+        <ActivityIndicator size="large" color={palette.accent} style={styles.spinner} />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <StatusBar style="light" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View testID="landing-view" style={styles.column}>
+          <Logo size={180} />
+          <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.first}>Supper</Text>
+            <Text style={styles.second}>Nest</Text>
+          </Text>
+          <Text style={styles.tagline}>{"Savor the Moment. Reserved for You.".toUpperCase()}</Text>
+          <View style={styles.buttons}>
+            <MainButton testID="get-started" label="Get Started" onPress={() => router.push("/signup")} />
+            <MainButton
+              testID="continue-as-guest"
+              label="Continue as Guest"
+              variant="outlined"
+              onPress={() => router.push("/home")}
+            />
+          </View>
+          <View style={styles.divider}>
+            <View style={styles.rule} />
+            <Text style={styles.or}>{"or".toUpperCase()}</Text>
+            <View style={styles.rule} />
+          </View>
+          <LinkLine
+            testID="landing-signin"
+            lead="Already have an account? "
+            link="Sign In"
+            onPress={() => router.push("/signin")}
+          />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  centred: { alignItems: "center", justifyContent: "center" },
+  spinner: { marginTop: 28 },
+  content: { flexGrow: 1, justifyContent: "center", padding: 24 },
+  column: { width: "100%", maxWidth: 440, alignSelf: "center" },
+  title: { fontSize: 46, fontWeight: "900", textAlign: "center", marginTop: 20 },
+  first: { color: palette.text },
+  second: { color: palette.accent },
+  tagline: { color: palette.muted, fontSize: 12, letterSpacing: 2, textAlign: "center", marginTop: 10 },
+  buttons: { gap: 14, marginTop: 40 },
+  divider: { flexDirection: "row", alignItems: "center", marginVertical: 22 },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.muted },
+  or: { color: palette.muted, marginHorizontal: 12, fontSize: 12, letterSpacing: 1 },
+});
