@@ -49,7 +49,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
             redact: ["req.headers.authorization", "req.headers.cookie"],
           },
     bodyLimit: 256 * 1024,
-    trustProxy: true,
+    trustProxy: config.trustProxy,
   }).withTypeProvider<ZodTypeProvider>();
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);

@@ -23,6 +23,8 @@ export interface Config {
   corsOrigins: string[];
   webDir?: string;
   logLevel: string;
+  /** Whether X-Forwarded-For names the client: only behind a proxy that sets it, or rate limits can be dodged. */
+  trustProxy: boolean;
   /** Requests per minute for login, codes and reset, per IP and per address. */
   authRateLimit: number;
 }
@@ -48,6 +50,7 @@ const envSchema = z.object({
   CORS_ORIGINS: z.string().optional(),
   WEB_DIR: z.string().optional(),
   LOG_LEVEL: z.enum(["fatal", "error", "warn", "info", "debug", "trace", "silent"]).default("info"),
+  TRUST_PROXY: z.enum(["true", "false", "1", "0"]).default("false"),
   AUTH_RATE_LIMIT: z.coerce.number().int().positive().default(10),
 });
 
@@ -103,5 +106,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     webDir: e.WEB_DIR ? path.resolve(cwd, e.WEB_DIR) : undefined,
     logLevel: e.LOG_LEVEL,
     authRateLimit: e.AUTH_RATE_LIMIT,
+    trustProxy: e.TRUST_PROXY === "true" || e.TRUST_PROXY === "1",
   };
 }

@@ -22,12 +22,10 @@ export default fp(async function errors(app: FastifyInstance) {
       const issue = error.validation[0];
       const field = issue?.instancePath.replace(/^\//, "").replaceAll("/", ".");
       const message = issue?.message ?? "The request is not valid";
-      return reply
-        .status(400)
-        .send({
-          success: false,
-          message: field && !message.includes(field) ? `${field}: ${message}` : message,
-        });
+      // Messages name their field already ("Name is required"); others get the field in front.
+      const letters = (text: string) => text.toLowerCase().replace(/[^a-z]/g, "");
+      const named = !field || letters(message).includes(letters(field));
+      return reply.status(400).send({ success: false, message: named ? message : `${field}: ${message}` });
     }
     if (error instanceof HttpError) {
       return reply.status(error.statusCode).send({ success: false, message: error.message });

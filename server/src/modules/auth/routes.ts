@@ -1,8 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import type { AppContext } from "../../context.js";
 import { isUniqueViolation } from "../../db/database.js";
-import { badRequest, conflict, unauthorized } from "../../lib/http-error.js";
+import { badRequest, conflict, HttpError, unauthorized } from "../../lib/http-error.js";
 import { bearer } from "../../lib/schemas.js";
 import { currentUser } from "../../plugins/auth.js";
 import { isOwnUploadUrl } from "../uploads/images.js";
@@ -22,12 +22,20 @@ export default async function authRoutes(fastify: FastifyInstance, { context }: 
   // Two limits on the calls that guess at secrets: one per caller, one per account address,
   // so neither one busy client nor many clients can try a password or a code over and over.
   const perIp = app.rateLimit({ max: limit * 3, timeWindow: "1 minute" });
-  const perAddress = (addressOf: (request: FastifyRequest) => string) =>
-    app.rateLimit({
+  // The plugin runs only the first of its hooks on a request, so the second limit is checked by hand.
+  const perAddress = (addressOf: (request: FastifyRequest) => string) => {
+    const check = app.createRateLimit({
       max: limit,
       timeWindow: "1 minute",
       keyGenerator: (request) => `address:${request.routeOptions.url}:${addressOf(request)}`,
     });
+    return async (request: FastifyRequest, reply: FastifyReply) => {
+      const result = await check(request);
+      if (result.isAllowed || !result.isExceeded) return;
+      reply.header("retry-after", result.ttlInSeconds);
+      throw new HttpError(429, `Too many attempts; please try again in ${result.ttlInSeconds} seconds`);
+    };
+  };
   const byEmail = perAddress((request) =>
     normalizeEmail(String((request.body as { email?: unknown })?.email ?? "")),
   );

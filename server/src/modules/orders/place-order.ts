@@ -79,7 +79,7 @@ export async function placeOrder(db: Db, userId: number, request: PlaceOrderRequ
   });
 
   try {
-    const orderId = await db.transaction().execute(async (trx) => {
+    const placed = await db.transaction().execute(async (trx) => {
       const createdAt = nowIso();
       const order = await trx
         .insertInto("orders")
@@ -92,9 +92,9 @@ export async function placeOrder(db: Db, userId: number, request: PlaceOrderRequ
           status: "pending",
           created_at: createdAt,
         })
-        .returning("id")
+        .returningAll()
         .executeTakeFirstOrThrow();
-      await trx
+      const items = await trx
         .insertInto("order_items")
         .values(
           lines.map((l) => ({
@@ -105,6 +105,7 @@ export async function placeOrder(db: Db, userId: number, request: PlaceOrderRequ
             quantity: l.quantity,
           })),
         )
+        .returningAll()
         .execute();
       if (key) {
         await trx
@@ -112,9 +113,9 @@ export async function placeOrder(db: Db, userId: number, request: PlaceOrderRequ
           .values({ user_id: userId, key, request_hash: hash, order_id: order.id, created_at: createdAt })
           .execute();
       }
-      return order.id;
+      return toOrder(order, items);
     });
-    return { order: await loadOrder(db, orderId), replayed: false };
+    return { order: placed, replayed: false };
   } catch (error) {
     // Two requests raced with one key: the loser answers with the winner's order.
     if (key && isUniqueViolation(error)) {

@@ -1,0 +1,143 @@
+import { randomBytes } from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import type { InjectOptions } from "fastify";
+import pg from "pg";
+import { afterAll, beforeAll } from "vitest";
+import { buildApp, type App } from "../../src/app.js";
+import type { Config } from "../../src/config.js";
+import type { AppContext } from "../../src/context.js";
+import type { Db } from "../../src/db/database.js";
+
+/** Answers are checked member by member in the tests; a loose type keeps those checks short. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Answer = Record<string, any>;
+
+export interface Reply {
+  status: number;
+  body: Answer;
+  headers: Record<string, unknown>;
+  raw: Buffer;
+}
+
+export interface RequestOptions {
+  token?: string | null;
+  /** A JSON value, sent as the body. */
+  body?: unknown;
+  /** Bytes or text sent as they are, with the caller's content-type header. */
+  payload?: string | Buffer;
+  headers?: Record<string, string>;
+}
+
+export type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
+
+const TOKEN_SECRET = "test-token-secret-that-is-long-enough-0123456789";
+
+function databaseFor(dataDir: string): { database: Config["database"]; databaseSchema?: string } {
+  if (process.env.TEST_DIALECT !== "postgres") {
+    return { database: { kind: "sqlite", file: path.join(dataDir, "test.sqlite") } };
+  }
+  const url = process.env.TEST_DATABASE_URL;
+  if (!url) throw new Error("TEST_DIALECT=postgres needs TEST_DATABASE_URL");
+  return { database: { kind: "postgres", url }, databaseSchema: `test_${randomBytes(8).toString("hex")}` };
+}
+
+async function dropSchema(url: string, schema: string): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query(`drop schema if exists "${schema}" cascade`);
+  } finally {
+    await client.end();
+  }
+}
+
+/** One app on its own fresh database and data folder, called through inject (real HTTP semantics). */
+export class TestServer {
+  private constructor(
+    readonly app: App,
+    readonly context: AppContext,
+    readonly config: Config,
+  ) {}
+
+  static async start(overrides: Partial<Config> = {}): Promise<TestServer> {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), "suppernest-test-"));
+    const config: Config = {
+      port: 0,
+      host: "127.0.0.1",
+      dataDir,
+      ...databaseFor(dataDir),
+      tokenSecret: TOKEN_SECRET,
+      mailTransport: "console",
+      mailFrom: "SupperNest <no-reply@suppernest.test>",
+      seedDemo: false,
+      corsOrigins: ["http://localhost:8081"],
+      logLevel: "silent",
+      trustProxy: false,
+      // Every request of a file comes from one address; the limit has its own test.
+      authRateLimit: 100_000,
+      ...overrides,
+    };
+    const { app, context } = await buildApp(config);
+    await app.ready();
+    return new TestServer(app, context, config);
+  }
+
+  get db(): Db {
+    return this.context.db;
+  }
+
+  get dataDir(): string {
+    return this.config.dataDir;
+  }
+
+  async close(): Promise<void> {
+    await this.app.close();
+    const { database, databaseSchema } = this.config;
+    if (database.kind === "postgres" && databaseSchema) await dropSchema(database.url, databaseSchema);
+    rmSync(this.dataDir, { recursive: true, force: true });
+  }
+
+  async request(method: Method, url: string, options: RequestOptions = {}): Promise<Reply> {
+    const headers: Record<string, string> = { ...options.headers };
+    if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
+    const inject: InjectOptions = { method, url, headers };
+    if (options.payload !== undefined) inject.payload = options.payload;
+    else if (options.body !== undefined) inject.payload = options.body as InjectOptions["payload"];
+    const response = await this.app.inject(inject);
+    const isJson = String(response.headers["content-type"] ?? "").includes("json");
+    return {
+      status: response.statusCode,
+      body: isJson ? (response.json() as Answer) : {},
+      headers: response.headers,
+      raw: response.rawPayload,
+    };
+  }
+
+  /** A request that must answer `status`; anything else fails with the server's message. */
+  async expect(status: number, method: Method, url: string, options: RequestOptions = {}): Promise<Answer> {
+    const reply = await this.request(method, url, options);
+    if (reply.status !== status) {
+      throw new Error(
+        `${method} ${url}: expected ${status}, got ${reply.status} ${JSON.stringify(reply.body)}`,
+      );
+    }
+    return reply.body;
+  }
+}
+
+/** The file's server, started once before its tests and removed after them. */
+export function useServer(overrides: Partial<Config> = {}): () => TestServer {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await TestServer.start(overrides);
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  return () => {
+    if (!server) throw new Error("The test server has not started");
+    return server;
+  };
+}
