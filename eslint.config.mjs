@@ -32,8 +32,9 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   {
-    files: ["app/test/**", "app/jest.setup.ts"],
+    files: ["app/test/**"],
     languageOptions: { globals: { ...globals.jest } },
+    rules: { "no-console": "off" },
   },
   {
     files: ["**/scripts/**", "bench/**", "e2e/**", "**/main.ts"],

@@ -1,0 +1,66 @@
+import { Slot } from "expo-router";
+import { renderRouter, screen } from "expo-router/testing-library";
+import { Text } from "react-native";
+import type { ReactNode } from "react";
+import Index from "@/screens/landing/Index";
+import { AuthProvider } from "@/stores/auth";
+import { mockFetch, type Reply } from "./fetchMock";
+import { resetStorage } from "./memoryStorage";
+
+jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
+
+const page = (name: string) =>
+  function Page() {
+    return <Text>{name} page</Text>;
+  };
+
+function Layout({ children }: { children?: ReactNode }) {
+  return <AuthProvider>{children}</AuthProvider>;
+}
+
+function renderApp() {
+  return renderRouter(
+    {
+      _layout: () => (
+        <Layout>
+          <Slot />
+        </Layout>
+      ),
+      index: Index,
+      "(tabs)/home": page("home"),
+      admin: page("admin"),
+      "vendor/dashboard": page("vendor"),
+      "(auth)/signin": page("signin"),
+      "(auth)/signup": page("signup"),
+    },
+    { initialUrl: "/" },
+  );
+}
+
+const profile = (role?: string): Reply => ({
+  status: 200,
+  body: { success: true, user: { id: 1, name: "N", email: "n@example.com", role } },
+});
+
+test.each([
+  ["admin", profile("admin"), "/admin"],
+  ["vendor", profile("vendor"), "/vendor/dashboard"],
+  ["customer", profile("customer"), "/home"],
+  ["a user without a role", profile(undefined), "/home"],
+  ["a token whose profile call fails", { status: 500, body: { success: false } }, "/home"],
+] as const)("%s lands on its home", async (_name, reply, path) => {
+  resetStorage({ token: "tok" });
+  mockFetch(reply);
+  const app = renderApp();
+  expect(screen.getByTestId("landing-loading")).toBeVisible();
+  expect(await screen.findByText(/ page$/)).toBeVisible();
+  expect(app.getPathname()).toBe(path);
+});
+
+test("nobody stored: the landing view stays", async () => {
+  resetStorage();
+  mockFetch();
+  const app = renderApp();
+  expect(await screen.findByText("Savor the Moment. Reserved for You.".toUpperCase())).toBeVisible();
+  expect(app.getPathname()).toBe("/");
+});
