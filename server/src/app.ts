@@ -55,7 +55,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
   app.setSerializerCompiler(serializerCompiler);
 
   const { db, dialect } = await openDatabase(config.database, config.databaseSchema);
-  await migrateToLatest(db);
+  await migrateToLatest(db, config.databaseSchema);
   const uploadsDir = path.join(config.dataDir, "uploads");
   mkdirSync(uploadsDir, { recursive: true });
   const context: AppContext = {
