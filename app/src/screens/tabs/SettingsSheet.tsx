@@ -66,7 +66,7 @@ export function SettingsSheet(props: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: "flex-end" },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: "rgba(0,0,0,0.6)" },
+  backdrop: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, backgroundColor: "rgba(0,0,0,0.6)" },
   sheet: {
     backgroundColor: palette.page,
     borderTopLeftRadius: 24,
