@@ -1,5 +1,6 @@
 import { router, Slot } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { useEffect } from "react";
 import { Text } from "react-native";
 import type { MenuItem } from "@/core/records";
 import { showNotice } from "@/platform/notices";
@@ -31,11 +32,20 @@ const profile: Reply = {
 };
 const placed = (id: number): Reply => ({ status: 201, body: { success: true, order: { id } } });
 
-let cart: ReturnType<typeof useCart>;
+const handle: { cart?: ReturnType<typeof useCart> } = {};
 function CartHandle() {
-  cart = useCart();
+  const cart = useCart();
+  useEffect(() => {
+    handle.cart = cart;
+  });
   return null;
 }
+const cart = {
+  get cart() {
+    return handle.cart?.cart ?? [];
+  },
+  addToCart: (item: MenuItem) => handle.cart?.addToCart(item),
+};
 
 /** The cart screen signed in, with the given dishes added one unit per entry. */
 async function renderCart(dishes: MenuItem[], ...replies: Reply[]) {
@@ -66,7 +76,10 @@ const orderCalls = (calls: SentCall[]) => calls.filter((call) => call.url.endsWi
 beforeEach(() => jest.mocked(showNotice).mockClear());
 
 test("the order goes to the first line's restaurant with the lines as held and the rounded total", async () => {
-  const { app, calls } = await renderCart([dish(7, "1.00", 3), dish(8, 0.75, 4), dish(8, 0.75, 4)], placed(41));
+  const { app, calls } = await renderCart(
+    [dish(7, "1.00", 3), dish(8, 0.75, 4), dish(8, 0.75, 4)],
+    placed(41),
+  );
   expect(screen.getByTestId("cart-subtotal")).toHaveTextContent("₹2.50");
   expect(screen.getByTestId("cart-charges")).toHaveTextContent("₹0.13");
   expect(screen.getByTestId("cart-total")).toHaveTextContent("₹2.63");

@@ -10,7 +10,12 @@ export interface PickOptions {
 
 /** Pictures only, cropped to the caller's aspect; the first chosen asset. */
 export async function openPhotoLibrary({ aspect, quality }: PickOptions): Promise<PhotoPick> {
-  const result = await launchImageLibraryAsync({ mediaTypes: ["images"], allowsEditing: true, aspect, quality });
+  const result = await launchImageLibraryAsync({
+    mediaTypes: ["images"],
+    allowsEditing: true,
+    aspect,
+    quality,
+  });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return { kind: "cancelled" };
   return { kind: "picked", picture: { uri: asset.uri, mimeType: asset.mimeType, fileName: asset.fileName } };

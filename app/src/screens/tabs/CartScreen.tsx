@@ -128,13 +128,23 @@ function CartLine({ line, onMinus, onPlus }: { line: CartItem; onMinus: () => vo
         </Text>
       </View>
       <View style={styles.stepper}>
-        <Pressable testID={`cart-minus-${id}`} accessibilityLabel="One less" onPress={onMinus} style={styles.step}>
+        <Pressable
+          testID={`cart-minus-${id}`}
+          accessibilityLabel="One less"
+          onPress={onMinus}
+          style={styles.step}
+        >
           <Ionicons name="remove" size={18} color={palette.text} />
         </Pressable>
         <Text testID={`cart-quantity-${id}`} style={styles.quantity}>
           {line.quantity}
         </Text>
-        <Pressable testID={`cart-plus-${id}`} accessibilityLabel="One more" onPress={onPlus} style={styles.step}>
+        <Pressable
+          testID={`cart-plus-${id}`}
+          accessibilityLabel="One more"
+          onPress={onPlus}
+          style={styles.step}
+        >
           <Ionicons name="add" size={18} color={palette.text} />
         </Pressable>
       </View>

@@ -35,9 +35,14 @@ export function OrderCard({ order }: { order: Order }) {
             </Text>
             <Text style={styles.number}>Order #{String(order.id)}</Text>
           </View>
-          <View testID={`order-status-${String(order.id)}`} style={[styles.pill, { borderColor: status.colour }]}>
+          <View
+            testID={`order-status-${String(order.id)}`}
+            style={[styles.pill, { borderColor: status.colour }]}
+          >
             <Ionicons name={status.icon as IconName} size={14} color={status.colour} />
-            <Text style={[styles.pillText, { color: status.colour }]}>{(order.status ?? "").toUpperCase()}</Text>
+            <Text style={[styles.pillText, { color: status.colour }]}>
+              {(order.status ?? "").toUpperCase()}
+            </Text>
           </View>
         </View>
       </View>

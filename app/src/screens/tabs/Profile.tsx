@@ -1,7 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Image } from "expo-image";
 import { router } from "expo-router";
-import { useEffect, useState, type ComponentProps } from "react";
+import { useState, type ComponentProps } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { failureDetail, failureMessage, uploadImage } from "@/core/api";
@@ -37,11 +37,14 @@ export default function Profile() {
   const [phoneInput, setPhoneInput] = useState(user?.phone_number ?? "");
 
   // Typed values give way to the record whenever it changes, and only then.
-  useEffect(() => {
-    if (!user) return;
-    setNameInput(user.name ?? "");
-    setPhoneInput(user.phone_number ?? "");
-  }, [user]);
+  const [shownUser, setShownUser] = useState(user);
+  if (user !== shownUser) {
+    setShownUser(user);
+    if (user) {
+      setNameInput(user.name ?? "");
+      setPhoneInput(user.phone_number ?? "");
+    }
+  }
 
   const handleUpload = async (picture: PickedImage) => {
     setUploading(true);
@@ -361,7 +364,13 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   badgeText: { fontSize: 11, fontWeight: "800", letterSpacing: 1 },
-  role: { backgroundColor: palette.accent, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 4, marginTop: 4 },
+  role: {
+    backgroundColor: palette.accent,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    marginTop: 4,
+  },
   roleText: { color: palette.text, fontSize: 12, fontWeight: "800", letterSpacing: 1 },
   buttons: { gap: 12 },
   rowButton: {

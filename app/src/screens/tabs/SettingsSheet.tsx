@@ -1,5 +1,14 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from "react-native";
 import { palette } from "@/core/colors";
 import { FieldFrame } from "@/widgets/FormField";
 import { MainButton } from "@/widgets/MainButton";
@@ -20,10 +29,7 @@ export function SettingsSheet(props: Props) {
   const { open, onClose, saving, onSave } = props;
   return (
     <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === "ios" ? "padding" : "height"}
-      >
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === "ios" ? "padding" : "height"}>
         <Pressable testID="settings-backdrop" style={styles.backdrop} onPress={onClose} />
         <View testID="settings-sheet" style={styles.sheet}>
           <View style={styles.header}>
@@ -57,7 +63,13 @@ export function SettingsSheet(props: Props) {
               style={styles.input}
             />
           </FieldFrame>
-          <MainButton testID="settings-save" label="Save Changes" icon="checkmark-circle" busy={saving} onPress={onSave} />
+          <MainButton
+            testID="settings-save"
+            label="Save Changes"
+            icon="checkmark-circle"
+            busy={saving}
+            onPress={onSave}
+          />
         </View>
       </KeyboardAvoidingView>
     </Modal>
@@ -66,7 +78,14 @@ export function SettingsSheet(props: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: "flex-end" },
-  backdrop: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, backgroundColor: "rgba(0,0,0,0.6)" },
+  backdrop: {
+    position: "absolute",
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: "rgba(0,0,0,0.6)",
+  },
   sheet: {
     backgroundColor: palette.page,
     borderTopLeftRadius: 24,

@@ -73,7 +73,14 @@ export function VerifyPhoneDialog(props: Props) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
-  backdrop: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, backgroundColor: "rgba(0,0,0,0.8)" },
+  backdrop: {
+    position: "absolute",
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: "rgba(0,0,0,0.8)",
+  },
   dialog: { width: "100%", maxWidth: 380, backgroundColor: palette.card, borderRadius: 22, padding: 24 },
   shield: { alignSelf: "center" },
   title: { color: palette.text, fontSize: 22, fontWeight: "800", textAlign: "center", marginTop: 10 },
