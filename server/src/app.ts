@@ -78,6 +78,8 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
         "img-src": ["'self'", "data:", "blob:", "https:", "http:"],
         "script-src": ["'self'", "'unsafe-inline'"],
         "connect-src": ["'self'"],
+        // Served over plain HTTP on a laptop or a LAN address, so no forced upgrade to HTTPS.
+        "upgrade-insecure-requests": null,
       },
     },
     crossOriginResourcePolicy: { policy: "cross-origin" },

@@ -271,7 +271,7 @@ const families: Record<string, Case[]> = {
         body: { business_name: "Biz", gst_number: "123" },
       }),
       400,
-      "Enter a valid 15-character GST number, like 36AABCU9603R1ZM",
+      "Enter a valid 15-character GST number, like 36AABCU9603R1ZO",
     ],
     [
       "an unknown decision",
