@@ -1,0 +1,382 @@
+import { SignJWT } from "jose";
+import { beforeAll, describe, expect, it } from "vitest";
+import {
+  type Account,
+  approvedVendor,
+  createAdmin,
+  createOutlet,
+  dayFromToday,
+  freshPhone,
+  GST_NUMBER,
+  type Outlet,
+  signUp,
+} from "./helpers/fixtures.js";
+import { imageUpload, pngBytes } from "./helpers/files.js";
+import { latestCode } from "./helpers/outbox.js";
+import { type Method, type RequestOptions, useServer } from "./helpers/server.js";
+
+const server = useServer();
+
+type Who = "diner" | "owner" | "other" | "admin";
+type Caller =
+  { who: "no token" | "Bearer null" | "forged token" | "expired token" } | { who: Who; account: Account };
+
+interface Call extends RequestOptions {
+  method: Method;
+  url: string;
+}
+
+interface Fixture {
+  admin: Account;
+  diner: Account;
+  owner: Outlet;
+  other: Outlet;
+  /** A vendor without an open verification, whose fresh requests the admin decides. */
+  applicant: Account;
+  pictureUrl: string;
+}
+
+let fx: Fixture;
+let sequence = 0;
+const now = () => new Date().toISOString();
+
+beforeAll(async () => {
+  const s = server();
+  const admin = await createAdmin(s);
+  await s.expect(200, "PUT", "/api/auth/update-profile", {
+    token: admin.token,
+    body: { name: "Administrator", phone_number: freshPhone() },
+  });
+  const adminAccount = {
+    ...admin,
+    phone: (await s.expect(200, "GET", "/api/auth/profile", admin)).user.phone_number,
+  };
+  const diner = await signUp(s, "customer");
+  const upload = await s.expect(200, "POST", "/api/restaurants/upload", {
+    token: diner.token,
+    ...imageUpload(await pngBytes()),
+  });
+  fx = {
+    admin: adminAccount,
+    diner,
+    owner: await createOutlet(s, admin),
+    other: await createOutlet(s, admin, await approvedVendor(s, admin)),
+    applicant: await signUp(s, "vendor"),
+    pictureUrl: upload.url,
+  };
+});
+
+/** Rows written straight to the database, so each cell acts on a target of its own. */
+const fresh = {
+  async dish(): Promise<number> {
+    const row = await server()
+      .db.insertInto("menu_items")
+      .values({
+        restaurant_id: fx.owner.restaurant.id,
+        name: `Spare dish ${++sequence}`,
+        description: "",
+        price_paise: 10000,
+        category: "Mains",
+        image_url: "",
+        created_at: now(),
+      })
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    return row.id;
+  },
+  async booking(): Promise<number> {
+    const row = await server()
+      .db.insertInto("bookings")
+      .values({
+        user_id: fx.diner.id,
+        restaurant_id: fx.owner.restaurant.id,
+        table_id: fx.owner.tables[0]?.id as number,
+        booking_date: dayFromToday(1),
+        booking_time: `slot ${++sequence}`,
+        guests: 2,
+        status: "pending",
+        created_at: now(),
+      })
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    return row.id;
+  },
+  async order(): Promise<number> {
+    const row = await server()
+      .db.insertInto("orders")
+      .values({
+        user_id: fx.diner.id,
+        restaurant_id: fx.owner.restaurant.id,
+        total_paise: 10500,
+        status: "pending",
+        created_at: now(),
+      })
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    return row.id;
+  },
+  async user(): Promise<number> {
+    const row = await server()
+      .db.insertInto("users")
+      .values({
+        name: "Spare user",
+        email: `spare-${++sequence}@example.test`,
+        password_hash: "not a hash",
+        role: "customer",
+        phone_number: null,
+        profile_pic: null,
+        created_at: now(),
+      })
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    return row.id;
+  },
+  async restaurant(): Promise<number> {
+    const row = await server()
+      .db.insertInto("restaurants")
+      .values({
+        vendor_id: fx.owner.vendor.id,
+        name: `Spare restaurant ${++sequence}`,
+        location: "Hyderabad",
+        description: "",
+        category: "[]",
+        price_range: "",
+        cover_url: null,
+        gallery: "[]",
+        latitude: null,
+        longitude: null,
+        created_at: now(),
+      })
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    return row.id;
+  },
+  async verification(): Promise<number> {
+    // A refused cell leaves its request pending; only one may be open at a time.
+    await server()
+      .db.updateTable("verifications")
+      .set({ verification_status: "rejected" })
+      .where("vendor_id", "=", fx.applicant.id)
+      .execute();
+    const row = await server()
+      .db.insertInto("verifications")
+      .values({
+        vendor_id: fx.applicant.id,
+        business_name: "Applicant Foods",
+        gst_number: GST_NUMBER,
+        verification_status: "pending",
+        created_at: now(),
+        decided_at: null,
+      })
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    return row.id;
+  },
+};
+
+const account = (caller: Caller) => ("account" in caller ? caller.account : undefined);
+const restaurantId = () => fx.owner.restaurant.id;
+
+// Expected statuses for: no token, diner, owning vendor, another vendor, admin.
+type Row = [
+  call: string,
+  build: (caller: Caller) => Promise<Omit<Call, "method" | "url">>,
+  expected: number[],
+];
+const anyone = (status: number) => [status, status, status, status, status];
+const signedIn = (status: number) => [401, status, status, status, status];
+const vendors = (status: number) => [401, 403, status, status, 403];
+const owner = (status: number) => [401, 403, status, 403, 403];
+const admins = (status: number) => [401, 403, 403, 403, status];
+
+const none = async () => ({});
+const rows: Row[] = [
+  [
+    "POST /auth/register",
+    async () => ({
+      body: { name: "New", email: `new-${++sequence}@example.test`, password: "secret-1", role: "customer" },
+    }),
+    anyone(201),
+  ],
+  [
+    "POST /auth/login",
+    async () => ({ body: { email: fx.diner.email, password: fx.diner.password } }),
+    anyone(200),
+  ],
+  ["GET /auth/profile", none, signedIn(200)],
+  [
+    "PUT /auth/update-profile",
+    async (c) => ({ body: { name: "Same name", phone_number: account(c)?.phone ?? null } }),
+    signedIn(200),
+  ],
+  ["PUT /auth/update-profile-pic", async () => ({ body: { profile_pic: fx.pictureUrl } }), signedIn(200)],
+  ["POST /auth/send-phone-otp", async () => ({ body: {} }), signedIn(200)],
+  [
+    "POST /auth/verify-phone-otp",
+    async (c) => {
+      const me = account(c);
+      if (!me) return { body: { otp: "123456" } };
+      await server().expect(200, "POST", "/api/auth/send-phone-otp", { token: me.token, body: {} });
+      return { body: { otp: latestCode(server().dataDir, me.phone as string, "sms") } };
+    },
+    signedIn(200),
+  ],
+  ["POST /auth/forgot-password", async () => ({ body: { email: fx.diner.email } }), anyone(200)],
+  [
+    "POST /auth/reset-password",
+    async () => {
+      const { email, password } = fx.diner;
+      await server().expect(200, "POST", "/api/auth/forgot-password", { body: { email } });
+      return { body: { email, otp: latestCode(server().dataDir, email, "email"), newPassword: password } };
+    },
+    anyone(200),
+  ],
+  ["GET /restaurants/getRestaurants", none, anyone(200)],
+  ["GET /restaurants/getRestaurant/:restaurant", none, anyone(200)],
+  ["GET /restaurants/getrestaurantbyvendorid", none, vendors(200)],
+  [
+    "POST /restaurants/newrestaurant",
+    async () => ({ body: { name: `Matrix ${++sequence}`, location: "Banjara Hills", category: ["Cafe"] } }),
+    vendors(201),
+  ],
+  ["POST /restaurants/upload", async () => imageUpload(await pngBytes()), signedIn(200)],
+  ["GET /restaurants/getStatus", none, vendors(200)],
+  // Both vendors are approved already, so passing the role check ends in 409.
+  [
+    "POST /restaurants/verifyVendor",
+    async () => ({ body: { business_name: "Again", gst_number: GST_NUMBER } }),
+    vendors(409),
+  ],
+  ["GET /restaurants/getStatusAll", none, admins(200)],
+  [
+    "PUT /restaurants/updatestatus",
+    async () => ({ body: { id: await fresh.verification(), status: "rejected" } }),
+    admins(200),
+  ],
+  ["DELETE /restaurants/deleteRestaurant/:newRestaurant", none, admins(200)],
+  ["GET /menu/:restaurant", none, anyone(200)],
+  [
+    "POST /menu/add",
+    async () => ({ body: { name: "Matrix dish", price: "10", restaurant_id: restaurantId() } }),
+    owner(201),
+  ],
+  ["PUT /menu/update/:dish", async () => ({ body: { name: "Renamed", price: "11" } }), owner(200)],
+  ["DELETE /menu/delete/:dish", none, owner(200)],
+  ["PATCH /menu/toggle/:dish", async () => ({ body: { is_available: false } }), owner(200)],
+  ["GET /tables/:restaurant", none, anyone(200)],
+  [
+    "POST /tables/createtable/:restaurant",
+    async () => ({ body: { table_number: "M", capacity: 2 } }),
+    owner(201),
+  ],
+  [
+    "POST /bookings/book",
+    async () => {
+      const n = ++sequence;
+      return {
+        body: {
+          table_id: fx.owner.tables[1]?.id,
+          restaurant_id: restaurantId(),
+          booking_date: dayFromToday(1 + (n % 5)),
+          booking_time: ["12:00 PM", "06:00 PM", "07:00 PM", "08:00 PM", "09:00 PM", "10:00 PM"][
+            Math.floor(n / 5) % 6
+          ],
+        },
+      };
+    },
+    signedIn(201),
+  ],
+  ["GET /bookings/mybookings", none, signedIn(200)],
+  ["GET /bookings/getBookingsByRestId/:restaurant", none, owner(200)],
+  ["PUT /bookings/update/:booking", async () => ({ body: { status: "confirmed" } }), owner(200)],
+  [
+    "POST /orders/place",
+    async () => ({
+      body: { restaurant_id: restaurantId(), items: [{ menu_item_id: fx.owner.dishes[0]?.id, quantity: 1 }] },
+    }),
+    signedIn(201),
+  ],
+  ["GET /orders/my-orders", none, signedIn(200)],
+  ["GET /orders/restaurant/:restaurant", none, owner(200)],
+  ["PATCH /orders/status/:order", async () => ({ body: { status: "confirmed" } }), owner(200)],
+  ["GET /admin/stats", none, admins(200)],
+  ["GET /admin/bookings", none, admins(200)],
+  ["GET /admin/users", none, admins(200)],
+  ["PUT /admin/user/role", async () => ({ body: { id: await fresh.user(), role: "vendor" } }), admins(200)],
+  ["DELETE /admin/user/:user", none, admins(200)],
+  ["DELETE /admin/booking/:booking", none, admins(200)],
+  ["GET /geo/search?q=Hyderabad", none, anyone(200)],
+  ["GET /geo/reverse?lat=17.385&lon=78.4867", none, anyone(200)],
+];
+
+/** Path placeholders, each filled with an id of its own for every cell. */
+const placeholders: Record<string, () => Promise<number> | number> = {
+  ":restaurant": restaurantId,
+  ":newRestaurant": fresh.restaurant,
+  ":dish": fresh.dish,
+  ":booking": fresh.booking,
+  ":order": fresh.order,
+  ":user": fresh.user,
+};
+
+async function resolveUrl(path: string): Promise<string> {
+  let url = `/api${path}`;
+  for (const [name, make] of Object.entries(placeholders)) {
+    if (url.includes(name)) url = url.replace(name, String(await make()));
+  }
+  return url;
+}
+
+async function tokenOf(caller: Caller): Promise<string | undefined> {
+  const sign = (secret: string, expiresAt: number) =>
+    new SignJWT({})
+      .setProtectedHeader({ alg: "HS256" })
+      .setSubject(String(fx.admin.id))
+      .setExpirationTime(expiresAt)
+      .sign(new TextEncoder().encode(secret));
+  const inAnHour = Math.floor(Date.now() / 1000) + 3600;
+  switch (caller.who) {
+    case "no token":
+      return undefined;
+    case "Bearer null":
+      return "null";
+    case "forged token":
+      return sign("some-other-secret-that-is-long-enough-0123456789", inAnHour);
+    case "expired token":
+      return sign(server().config.tokenSecret, Math.floor(Date.now() / 1000) - 60);
+    default:
+      return caller.account.token;
+  }
+}
+
+const anonymous = ["no token", "Bearer null", "forged token", "expired token"] as const;
+const roles: Who[] = ["diner", "owner", "other", "admin"];
+const callerOf = (who: Who): Caller => {
+  const accounts: Record<Who, Account> = {
+    diner: fx.diner,
+    owner: fx.owner.vendor,
+    other: fx.other.vendor,
+    admin: fx.admin,
+  };
+  return { who, account: accounts[who] };
+};
+
+const cells = rows.flatMap(([call, build, expected]) => [
+  ...anonymous.map((who) => ({ call, build, who, status: expected[0] as number })),
+  ...roles.map((who, i) => ({ call, build, who, status: expected[i + 1] as number })),
+]);
+
+describe("authorization matrix", () => {
+  it.each(cells)("$call as $who → $status", async ({ call, build, who, status }) => {
+    const [method, path] = call.split(" ") as [Method, string];
+    const caller: Caller = (anonymous as readonly string[]).includes(who)
+      ? { who: who as (typeof anonymous)[number] }
+      : callerOf(who as Who);
+    const options = await build(caller);
+    const url = await resolveUrl(path);
+    const reply = await server().request(method, url, { ...options, token: await tokenOf(caller) });
+    expect({ status: reply.status, message: reply.body.message }).toMatchObject({ status });
+    expect(reply.body.success).toBe(status < 400);
+    if (status >= 400) expect(reply.body.message).toMatch(/\w/);
+  });
+});

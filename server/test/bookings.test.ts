@@ -1,0 +1,154 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import {
+  type Account,
+  createAdmin,
+  createOutlet,
+  dayFromToday,
+  type Outlet,
+  signUp,
+} from "./helpers/fixtures.js";
+import { useServer } from "./helpers/server.js";
+import { countRows } from "./helpers/snapshot.js";
+
+const server = useServer();
+let outlet: Outlet;
+let diner: Account;
+let bookingSeq = 0;
+
+beforeAll(async () => {
+  const s = server();
+  outlet = await createOutlet(s, await createAdmin(s));
+  diner = await signUp(s, "customer");
+});
+
+const slots = [
+  "12:00 PM",
+  "12:30 PM",
+  "01:00 PM",
+  "07:00 PM",
+  "07:30 PM",
+  "08:00 PM",
+  "09:00 PM",
+  "10:00 PM",
+];
+/** A request for a day and slot no earlier test of this file used. */
+function bookingBody(extra: Record<string, unknown> = {}) {
+  const n = bookingSeq++;
+  return {
+    table_id: outlet.tables[1]?.id,
+    restaurant_id: outlet.restaurant.id,
+    booking_date: dayFromToday(1 + (n % 5)),
+    booking_time: slots[Math.floor(n / 5) % slots.length],
+    guests: 2,
+    ...extra,
+  };
+}
+
+const book = (body: Record<string, unknown>, token = diner.token) =>
+  server().request("POST", "/api/bookings/book", { token, body });
+const move = (id: number, status: string) =>
+  server().request("PUT", `/api/bookings/update/${id}`, { token: outlet.vendor.token, body: { status } });
+
+describe("booking a table", () => {
+  it("books, the vendor confirms and completes, and both sides see it", async () => {
+    const s = server();
+    const body = bookingBody();
+    const created = await book(body);
+    expect(created.status).toBe(201);
+    // The party is the table's capacity, whatever the client sent.
+    expect(created.body.booking).toMatchObject({ ...body, guests: 4, status: "pending", user_id: diner.id });
+
+    const mine = await s.expect(200, "GET", "/api/bookings/mybookings", { token: diner.token });
+    expect(mine.bookings[0]).toMatchObject({
+      id: created.body.booking.id,
+      restaurant_name: outlet.restaurant.name,
+      restaurant_location: outlet.restaurant.location,
+      restaurant_images: outlet.restaurant.images,
+    });
+    const theirs = await s.expect(200, "GET", `/api/bookings/getBookingsByRestId/${outlet.restaurant.id}`, {
+      token: outlet.vendor.token,
+    });
+    expect(theirs.bookings[0]).toMatchObject({
+      id: created.body.booking.id,
+      user_name: diner.user.name,
+      user_phone: diner.phone,
+    });
+
+    const id = created.body.booking.id;
+    expect(await move(id, "confirmed")).toMatchObject({
+      status: 200,
+      body: { booking: { status: "confirmed" } },
+    });
+    expect(await move(id, "completed")).toMatchObject({
+      status: 200,
+      body: { booking: { status: "completed" } },
+    });
+  });
+
+  it.each([
+    [["confirmed"], "pending"],
+    [["confirmed"], "cancelled"],
+    [["confirmed", "completed"], "confirmed"],
+    [["cancelled"], "confirmed"],
+    [["cancelled"], "completed"],
+    [[], "completed"],
+    [[], "pending"],
+  ])("after %j refuses → %s with 409", async (path, to) => {
+    const { body } = await book(bookingBody());
+    for (const step of path) expect((await move(body.booking.id, step)).status).toBe(200);
+    const refused = await move(body.booking.id, to);
+    const from = path.at(-1) ?? "pending";
+    expect(refused).toMatchObject({
+      status: 409,
+      body: { message: `A ${from} booking cannot become ${to}` },
+    });
+  });
+
+  it("gives one of 20 racing diners the table and the rest 409, with one row", async () => {
+    const s = server();
+    const body = bookingBody();
+    const replies = await Promise.all(Array.from({ length: 20 }, () => book(body)));
+    const statuses = replies.map((r) => r.status).sort();
+    expect(statuses).toEqual([201, ...Array<number>(19).fill(409)]);
+    expect(replies.find((r) => r.status === 409)?.body.message).toBe(
+      "This table is already booked for that day and time",
+    );
+    const rows = await s.db
+      .selectFrom("bookings")
+      .selectAll()
+      .where("table_id", "=", body.table_id as number)
+      .where("booking_date", "=", body.booking_date)
+      .where("booking_time", "=", body.booking_time as string)
+      .execute();
+    expect(rows).toHaveLength(1);
+  });
+
+  it("frees the slot when a booking is cancelled, and keeps other tables and slots apart", async () => {
+    const body = bookingBody();
+    const first = await book(body);
+    expect((await book(body)).status).toBe(409);
+    expect((await book({ ...body, table_id: outlet.tables[0]?.id })).status).toBe(201);
+    expect((await move(first.body.booking.id, "cancelled")).status).toBe(200);
+    expect((await book(body)).status).toBe(201);
+  });
+
+  it.each([
+    ["no slot", { booking_time: undefined }, "booking_time: Choose a time for the booking"],
+    ["a slot not on the list", { booking_time: "04:00 PM" }, "booking_time: Choose a time for the booking"],
+    [
+      "a day 8 days ahead",
+      { booking_date: dayFromToday(8) },
+      "Bookings can be made from today up to six days ahead",
+    ],
+    ["yesterday", { booking_date: dayFromToday(-2) }, "Bookings can be made from today up to six days ahead"],
+  ])("refuses %s with 400 and writes nothing", async (_case, change, message) => {
+    const before = await countRows(server(), "bookings");
+    const refused = await book(bookingBody(change));
+    expect(refused).toMatchObject({ status: 400, body: { success: false, message } });
+    expect(await countRows(server(), "bookings")).toBe(before);
+  });
+
+  it("accepts today", async () => {
+    expect((await book(bookingBody({ booking_date: dayFromToday(0) }))).status).toBe(201);
+  });
+});

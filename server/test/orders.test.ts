@@ -1,0 +1,172 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { type Account, createAdmin, createOutlet, type Outlet, signUp } from "./helpers/fixtures.js";
+import { useServer } from "./helpers/server.js";
+import { countRows, snapshot } from "./helpers/snapshot.js";
+
+const server = useServer();
+let outlet: Outlet;
+let other: Outlet;
+let diner: Account;
+
+beforeAll(async () => {
+  const s = server();
+  const admin = await createAdmin(s);
+  outlet = await createOutlet(s, admin);
+  other = await createOutlet(s, admin);
+  diner = await signUp(s, "customer");
+});
+
+const dish = (i: number, o = outlet) => o.dishes[i] as { id: number; name: string; price: string };
+const line = (i: number, quantity = 1, o = outlet) => ({
+  menu_item_id: dish(i, o).id,
+  name: dish(i, o).name,
+  price: dish(i, o).price,
+  quantity,
+});
+const place = (body: unknown, headers?: Record<string, string>) =>
+  server().request("POST", "/api/orders/place", { token: diner.token, body, headers });
+const move = (id: number, status: string) =>
+  server().request("PATCH", `/api/orders/status/${id}`, { token: outlet.vendor.token, body: { status } });
+
+describe("placing an order", () => {
+  it("stores the server's total, and the vendor moves it through its states", async () => {
+    const s = server();
+    // 249.00 × 1 at 5%: 261.45.
+    const placed = await place({ restaurant_id: outlet.restaurant.id, items: [line(0)], total_price: 249 });
+    expect(placed.status).toBe(201);
+    const order = placed.body.order;
+    expect(order).toMatchObject({ total_price: "261.45", status: "pending", user_id: diner.id });
+    expect(order.items).toEqual([
+      expect.objectContaining({ name: dish(0).name, price: "249.00", quantity: 1 }),
+    ]);
+
+    const mine = await s.expect(200, "GET", "/api/orders/my-orders", { token: diner.token });
+    expect(mine.orders[0]).toMatchObject({
+      id: order.id,
+      restaurant_name: outlet.restaurant.name,
+      restaurant_images: outlet.restaurant.images,
+      items: order.items,
+    });
+    const theirs = await s.expect(200, "GET", `/api/orders/restaurant/${outlet.restaurant.id}`, {
+      token: outlet.vendor.token,
+    });
+    expect(theirs.orders[0]).toMatchObject({
+      id: order.id,
+      user_name: diner.user.name,
+      user_email: diner.email,
+    });
+
+    for (const status of ["confirmed", "preparing", "ready"]) {
+      expect(await move(order.id, status)).toMatchObject({ status: 200, body: { order: { status } } });
+    }
+    expect(await move(order.id, "cancelled")).toMatchObject({
+      status: 409,
+      body: { message: "A ready order cannot become cancelled" },
+    });
+  });
+
+  it.each([
+    [[], "preparing"],
+    [[], "ready"],
+    [["confirmed"], "ready"],
+    [["confirmed"], "pending"],
+    [["cancelled"], "confirmed"],
+  ])("after %j refuses a move to %s with 409", async (path, to) => {
+    const { body } = await place({ restaurant_id: outlet.restaurant.id, items: [line(1)] });
+    for (const step of path) expect((await move(body.order.id, step)).status).toBe(200);
+    expect((await move(body.order.id, to)).status).toBe(409);
+  });
+
+  it("ignores tampered prices, names and totals", async () => {
+    const s = server();
+    const items = [
+      { ...line(1, 3), price: "0.01", name: "Free food" },
+      { ...line(2, 1), price: -100 },
+    ];
+    const placed = await place({ restaurant_id: outlet.restaurant.id, items, total_price: "1.00" });
+    // (120.50 × 3 + 99.99) × 1.05 = 484.56
+    expect(placed.body.order).toMatchObject({ total_price: "484.56" });
+    expect(placed.body.order.items).toEqual([
+      expect.objectContaining({ name: dish(1).name, price: "120.50", quantity: 3 }),
+      expect.objectContaining({ name: dish(2).name, price: "99.99", quantity: 1 }),
+    ]);
+    const row = await s.db
+      .selectFrom("orders")
+      .select("total_paise")
+      .where("id", "=", placed.body.order.id)
+      .executeTakeFirstOrThrow();
+    expect(row.total_paise).toBe(48456);
+  });
+
+  it.each([
+    [
+      "a mixed cart",
+      () => ({ restaurant_id: outlet.restaurant.id, items: [line(0), line(0, 1, other)] }),
+      "All dishes in an order must come from the same restaurant; please order them separately",
+    ],
+    [
+      "a dish of another restaurant",
+      () => ({ restaurant_id: outlet.restaurant.id, items: [line(1, 1, other)] }),
+      "All dishes in an order must come from the same restaurant; please order them separately",
+    ],
+    [
+      "an unknown dish",
+      () => ({ restaurant_id: outlet.restaurant.id, items: [{ menu_item_id: 99999, quantity: 1 }] }),
+      "Dish 99999 does not exist",
+    ],
+  ])("refuses %s with 400 and writes nothing", async (_case, body, message) => {
+    const before = await snapshot(server());
+    expect(await place(body())).toMatchObject({ status: 400, body: { success: false, message } });
+    expect(await snapshot(server())).toEqual(before);
+  });
+
+  it("refuses a sold-out dish", async () => {
+    const s = server();
+    const sold = await createOutlet(s, await createAdmin(s));
+    const target = sold.dishes[0] as { id: number; name: string };
+    await s.expect(200, "PATCH", `/api/menu/toggle/${target.id}`, {
+      token: sold.vendor.token,
+      body: { is_available: false },
+    });
+    const before = await countRows(s, "orders");
+    const refused = await place({
+      restaurant_id: sold.restaurant.id,
+      items: [{ menu_item_id: target.id, quantity: 1 }],
+    });
+    expect(refused).toMatchObject({ status: 400, body: { message: `${target.name} is sold out` } });
+    expect(await countRows(s, "orders")).toBe(before);
+  });
+});
+
+describe("Idempotency-Key", () => {
+  it("answers a retry with the first order and refuses the key for another body", async () => {
+    const s = server();
+    const body = { restaurant_id: outlet.restaurant.id, items: [line(0, 2)] };
+    const headers = { "idempotency-key": "retry-key-0001" };
+    const before = await countRows(s, "orders");
+    const first = await place(body, headers);
+    const again = await place(body, headers);
+    expect([first.status, again.status]).toEqual([201, 201]);
+    expect(again.body.order).toEqual(first.body.order);
+    expect(await countRows(s, "orders")).toBe(before + 1);
+
+    const changed = await place({ ...body, items: [line(0, 3)] }, headers);
+    expect(changed).toMatchObject({
+      status: 409,
+      body: { message: "This Idempotency-Key was already used for a different order" },
+    });
+    expect(await countRows(s, "orders")).toBe(before + 1);
+  });
+
+  it("places one order when retries race", async () => {
+    const s = server();
+    const body = { restaurant_id: outlet.restaurant.id, items: [line(2)] };
+    const before = await countRows(s, "orders");
+    const replies = await Promise.all(
+      Array.from({ length: 5 }, () => place(body, { "idempotency-key": "race-key-0001" })),
+    );
+    expect(replies.map((r) => r.status)).toEqual([201, 201, 201, 201, 201]);
+    expect(new Set(replies.map((r) => r.body.order.id)).size).toBe(1);
+    expect(await countRows(s, "orders")).toBe(before + 1);
+  });
+});

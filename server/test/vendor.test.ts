@@ -1,0 +1,154 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { type Account, createAdmin, GST_NUMBER, signUp } from "./helpers/fixtures.js";
+import { useServer } from "./helpers/server.js";
+
+const server = useServer();
+let admin: Account;
+beforeAll(async () => {
+  admin = await createAdmin(server());
+});
+
+describe("vendor verification, restaurant, menu and tables", () => {
+  it("takes a vendor from sign-up to a restaurant with a menu and tables", async () => {
+    const s = server();
+    const vendor = await signUp(s, "vendor");
+    const as = { token: vendor.token };
+    const restaurantBody = {
+      name: "Paradise Grill",
+      location: "MG Road, Secunderabad",
+      description: "Charcoal grills",
+      category: ["Grill", "North Indian"],
+      price_range: "₹₹₹",
+      images: {
+        cover: "https://images.example.test/grill.jpg",
+        gallery: ["https://images.example.test/g1.jpg"],
+      },
+    };
+
+    expect(await s.expect(200, "GET", "/api/restaurants/getStatus", as)).toEqual({
+      success: true,
+      status: null,
+    });
+    const early = await s.request("POST", "/api/restaurants/newrestaurant", { ...as, body: restaurantBody });
+    expect(early).toMatchObject({
+      status: 403,
+      body: { message: "Your business must be verified before you can add a restaurant" },
+    });
+
+    const submitted = await s.expect(200, "POST", "/api/restaurants/verifyVendor", {
+      ...as,
+      body: { business_name: "Paradise Foods", gst_number: GST_NUMBER.toLowerCase() },
+    });
+    expect(submitted.status).toMatchObject({ gst_number: GST_NUMBER, verification_status: "pending" });
+    const twice = await s.request("POST", "/api/restaurants/verifyVendor", {
+      ...as,
+      body: { business_name: "Paradise Foods", gst_number: GST_NUMBER },
+    });
+    expect(twice.status).toBe(409);
+
+    const all = await s.expect(200, "GET", "/api/restaurants/getStatusAll", { token: admin.token });
+    expect(all.status[0]).toMatchObject({ id: submitted.status.id, vendor_email: vendor.email });
+    await s.expect(200, "PUT", "/api/restaurants/updatestatus", {
+      token: admin.token,
+      body: { id: submitted.status.id, status: "approved" },
+    });
+    const decidedAgain = await s.request("PUT", "/api/restaurants/updatestatus", {
+      token: admin.token,
+      body: { id: submitted.status.id, status: "rejected" },
+    });
+    expect(decidedAgain).toMatchObject({
+      status: 409,
+      body: { message: "This verification request has already been decided" },
+    });
+    const status = await s.expect(200, "GET", "/api/restaurants/getStatus", as);
+    expect(status.status.verification_status).toBe("approved");
+
+    const created = await s.expect(201, "POST", "/api/restaurants/newrestaurant", {
+      ...as,
+      body: restaurantBody,
+    });
+    const restaurant = created.restaurant;
+    expect(restaurant).toMatchObject({
+      vendor_id: vendor.id,
+      category: ["Grill", "North Indian"],
+      images: { cover: restaurantBody.images.cover, gallery: restaurantBody.images.gallery },
+    });
+    const mine = await s.expect(200, "GET", "/api/restaurants/getrestaurantbyvendorid", as);
+    expect(mine.restaurant.map((r: { id: number }) => r.id)).toEqual([restaurant.id]);
+    const listed = await s.expect(200, "GET", "/api/restaurants/getRestaurants");
+    expect(listed.restaurants).toContainEqual(restaurant);
+    expect(await s.expect(200, "GET", `/api/restaurants/getRestaurant/${restaurant.id}`)).toEqual({
+      success: true,
+      restaurant,
+    });
+
+    // Menu: add, update, sell out, delete.
+    const added = await s.expect(201, "POST", "/api/menu/add", {
+      ...as,
+      body: {
+        name: "Chicken Tikka",
+        description: "Six pieces",
+        price: 249.5,
+        category: "Starters",
+        image_url: "https://images.example.test/tikka.jpg",
+        restaurant_id: restaurant.id,
+      },
+    });
+    const dish = added.menuItem;
+    expect(dish).toMatchObject({ price: "249.50", is_available: true, restaurant_id: restaurant.id });
+    const second = await s.expect(201, "POST", "/api/menu/add", {
+      ...as,
+      body: { name: "Lassi", price: "60", restaurant_id: restaurant.id },
+    });
+    expect(second.menuItem).toMatchObject({ price: "60.00", description: "", category: "", image_url: "" });
+
+    const updated = await s.expect(200, "PUT", `/api/menu/update/${dish.id}`, {
+      ...as,
+      body: {
+        name: "Chicken Tikka (8 pcs)",
+        description: "Eight pieces",
+        price: "299",
+        category: "Starters",
+      },
+    });
+    expect(updated.menuItem).toMatchObject({ name: "Chicken Tikka (8 pcs)", price: "299.00", image_url: "" });
+    const soldOut = await s.expect(200, "PATCH", `/api/menu/toggle/${dish.id}`, {
+      ...as,
+      body: { is_available: false },
+    });
+    expect(soldOut).toMatchObject({ message: "Dish marked as sold out", menuItem: { is_available: false } });
+    const menu = await s.expect(200, "GET", `/api/menu/${restaurant.id}`);
+    expect(menu.menuItems).toEqual([soldOut.menuItem, second.menuItem]);
+    await s.expect(200, "DELETE", `/api/menu/delete/${second.menuItem.id}`, as);
+    expect((await s.request("DELETE", `/api/menu/delete/${second.menuItem.id}`, as)).status).toBe(404);
+    expect((await s.expect(200, "GET", `/api/menu/${restaurant.id}`)).menuItems).toHaveLength(1);
+
+    // Tables: none at first is an empty list, not 404.
+    expect(await s.expect(200, "GET", `/api/tables/${restaurant.id}`)).toEqual({ success: true, tables: [] });
+    const table = await s.expect(201, "POST", `/api/tables/createtable/${restaurant.id}`, {
+      ...as,
+      body: { table_number: "A1", capacity: "4" },
+    });
+    expect(table.table).toMatchObject({ table_number: "A1", capacity: 4, restaurant_id: restaurant.id });
+    expect((await s.expect(200, "GET", `/api/tables/${restaurant.id}`)).tables).toEqual([table.table]);
+  });
+
+  it("lets a rejected vendor apply again, but not create a restaurant meanwhile", async () => {
+    const s = server();
+    const vendor = await signUp(s, "vendor");
+    const body = { business_name: "Second Try Foods", gst_number: GST_NUMBER };
+    const first = await s.expect(200, "POST", "/api/restaurants/verifyVendor", { token: vendor.token, body });
+    await s.expect(200, "PUT", "/api/restaurants/updatestatus", {
+      token: admin.token,
+      body: { id: first.status.id, status: "rejected" },
+    });
+    const refused = await s.request("POST", "/api/restaurants/newrestaurant", {
+      token: vendor.token,
+      body: { name: "Too Soon", location: "Somewhere" },
+    });
+    expect(refused.status).toBe(403);
+    const again = await s.expect(200, "POST", "/api/restaurants/verifyVendor", { token: vendor.token, body });
+    expect(again.status).toMatchObject({ verification_status: "pending" });
+    expect(again.status.id).not.toBe(first.status.id);
+  });
+});
