@@ -49,7 +49,7 @@ export async function insertVendor(built: BuiltApp): Promise<number> {
     .values({
       vendor_id: vendor.id,
       business_name: "Bench Foods",
-      gst_number: "36AABCU9603R1ZM",
+      gst_number: "36AABCU9603R1ZO",
       verification_status: "approved",
       created_at: new Date().toISOString(),
       decided_at: new Date().toISOString(),

@@ -55,7 +55,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
   app.setSerializerCompiler(serializerCompiler);
 
   const { db, dialect } = await openDatabase(config.database, config.databaseSchema);
-  await migrateToLatest(db);
+  await migrateToLatest(db, config.databaseSchema);
   const uploadsDir = path.join(config.dataDir, "uploads");
   mkdirSync(uploadsDir, { recursive: true });
   const context: AppContext = {
@@ -78,6 +78,8 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
         "img-src": ["'self'", "data:", "blob:", "https:", "http:"],
         "script-src": ["'self'", "'unsafe-inline'"],
         "connect-src": ["'self'"],
+        // Served over plain HTTP on a laptop or a LAN address, so no forced upgrade to HTTPS.
+        "upgrade-insecure-requests": null,
       },
     },
     crossOriginResourcePolicy: { policy: "cross-origin" },

@@ -11,8 +11,8 @@ async function main() {
   const config = loadConfig({ WEB_DIR: path.resolve(here, "../../app/dist"), ...process.env });
   const { app, context } = await buildApp(config);
 
-  if (config.admin) await ensureAdmin(context.db, config.admin);
   const base = config.publicUrl ?? `http://localhost:${config.port}`;
+  // The demo goes first: it only fills a database without users, and the configured admin is one.
   const demo = config.seedDemo
     ? await seedDemoData(context.db, {
         uploadsDir: context.uploadsDir,
@@ -20,6 +20,7 @@ async function main() {
         password: config.demoPassword,
       })
     : null;
+  if (config.admin) await ensureAdmin(context.db, config.admin);
 
   for (const signal of ["SIGINT", "SIGTERM"] as const) {
     process.once(signal, () => {

@@ -7,7 +7,7 @@ import {
   type Outlet,
   signUp,
 } from "./helpers/fixtures.js";
-import { useServer } from "./helpers/server.js";
+import { type Method, useServer } from "./helpers/server.js";
 import { countRows } from "./helpers/snapshot.js";
 
 const server = useServer();
@@ -104,7 +104,7 @@ describe("admin", () => {
     expect((await vendorCall()).status).toBe(200);
   });
 
-  it.each([
+  it.each<[string, () => { method: Method; url: string; body?: unknown }, number]>([
     [
       "make anyone an admin",
       () => ({ method: "PUT", url: "/api/admin/user/role", body: { id: admin.id + 1, role: "admin" } }),
@@ -116,7 +116,7 @@ describe("admin", () => {
       403,
     ],
     ["delete an admin", () => ({ method: "DELETE", url: `/api/admin/user/${admin.id}` }), 403],
-  ] as const)("refuses to %s", async (_case, request, status) => {
+  ])("refuses to %s", async (_case, request, status) => {
     const s = server();
     const { method, url, ...rest } = request();
     const reply = await s.request(method, url, { ...asAdmin(), ...rest });

@@ -138,6 +138,21 @@ describe("placing an order", () => {
   });
 });
 
+it("refuses an order whose total would not fit the database, writing nothing", async () => {
+  const s = server();
+  const { menuItem } = await s.expect(201, "POST", "/api/menu/add", {
+    token: outlet.vendor.token,
+    body: { name: "Banquet for fifty", price: "100000", restaurant_id: outlet.restaurant.id },
+  });
+  const items = Array.from({ length: 3 }, () => ({ menu_item_id: menuItem.id, quantity: 99 }));
+  const before = await countRows(s, "orders");
+  expect(await place({ restaurant_id: outlet.restaurant.id, items })).toMatchObject({
+    status: 400,
+    body: { message: "This order is too large; please split it into smaller orders" },
+  });
+  expect(await countRows(s, "orders")).toBe(before);
+});
+
 describe("Idempotency-Key", () => {
   it("answers a retry with the first order and refuses the key for another body", async () => {
     const s = server();

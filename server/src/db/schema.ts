@@ -1,5 +1,8 @@
 import type { Generated, Insertable, Selectable } from "kysely";
 
+/** The largest value an integer column holds in both databases (PostgreSQL's "integer" is 32 bits). */
+export const MAX_INTEGER = 2_147_483_647;
+
 /** Booleans are 0/1 integers so that both databases hand back the same values. */
 type Flag = number;
 

@@ -1,11 +1,14 @@
 import { z } from "zod";
+import { MAX_INTEGER } from "../db/schema.js";
 
 /** A positive whole-number identifier, from a path or a body, given as a number or as digits. */
 export const id = (label: string) =>
   z.coerce
     .number({ error: `${label} must be a whole number` })
     .int(`${label} must be a whole number`)
-    .positive(`${label} must be a whole number`);
+    .positive(`${label} must be a whole number`)
+    // Beyond this PostgreSQL refuses the comparison itself, so no row can have such an id.
+    .max(MAX_INTEGER, `${label} is too large`);
 
 export const idParams = (label: string) => z.object({ id: id(label) });
 export const restaurantParams = z.object({ restaurantId: id("The restaurant id") });

@@ -51,7 +51,7 @@ export async function createAdmin(server: TestServer): Promise<Account> {
   return login(server, email, password);
 }
 
-export const GST_NUMBER = "36AABCU9603R1ZM";
+export const GST_NUMBER = "36AABCU9603R1ZO";
 
 /** A vendor whose business details an admin has approved. */
 export async function approvedVendor(server: TestServer, admin: Account): Promise<Account> {

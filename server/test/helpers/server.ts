@@ -53,6 +53,12 @@ async function dropSchema(url: string, schema: string): Promise<void> {
   }
 }
 
+/** The file's PostgreSQL schema and its data folder, SQLite file included. */
+async function removeStore({ database, databaseSchema, dataDir }: Config): Promise<void> {
+  if (database.kind === "postgres" && databaseSchema) await dropSchema(database.url, databaseSchema);
+  rmSync(dataDir, { recursive: true, force: true });
+}
+
 /** One app on its own fresh database and data folder, called through inject (real HTTP semantics). */
 export class TestServer {
   private constructor(
@@ -79,9 +85,14 @@ export class TestServer {
       authRateLimit: 100_000,
       ...overrides,
     };
-    const { app, context } = await buildApp(config);
-    await app.ready();
-    return new TestServer(app, context, config);
+    try {
+      const { app, context } = await buildApp(config);
+      await app.ready();
+      return new TestServer(app, context, config);
+    } catch (error) {
+      await removeStore(config);
+      throw error;
+    }
   }
 
   get db(): Db {
@@ -94,9 +105,7 @@ export class TestServer {
 
   async close(): Promise<void> {
     await this.app.close();
-    const { database, databaseSchema } = this.config;
-    if (database.kind === "postgres" && databaseSchema) await dropSchema(database.url, databaseSchema);
-    rmSync(this.dataDir, { recursive: true, force: true });
+    await removeStore(this.config);
   }
 
   async request(method: Method, url: string, options: RequestOptions = {}): Promise<Reply> {

@@ -9,7 +9,7 @@ import { ownedRestaurant } from "../../lib/ownership.js";
 import { answer, bearer, id, idParams, restaurantParams } from "../../lib/schemas.js";
 import { nowIso } from "../../lib/time.js";
 import { currentUser } from "../../plugins/auth.js";
-import { findRestaurant } from "../restaurants/restaurants.js";
+import { findRestaurant, restaurantImages } from "../restaurants/restaurants.js";
 import { canMoveBooking, isBookableDate, TIME_SLOTS } from "./rules.js";
 
 export function toBooking(row: BookingRow) {
@@ -143,7 +143,7 @@ export default async function bookingRoutes(fastify: FastifyInstance, { context 
           ...toBooking(row),
           restaurant_name: row.restaurant_name,
           restaurant_location: row.restaurant_location,
-          restaurant_images: { cover: row.cover_url, gallery: JSON.parse(row.gallery) as string[] },
+          restaurant_images: restaurantImages(row),
         })),
       };
     },

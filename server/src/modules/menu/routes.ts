@@ -34,10 +34,16 @@ const menuItem = z.object({
 });
 
 const PRICE_MESSAGE = "Price must be an amount like 249 or 249.50";
+// ₹1,00,000: above any dish, and it keeps every price inside the database's integer column.
+const MAX_PRICE_PAISE = 100_000_00;
 const price = z.union([z.number(), z.string()], { error: PRICE_MESSAGE }).transform((value, ctx) => {
   const paise = parsePaise(value);
   if (paise === null || paise <= 0) {
     ctx.addIssue({ code: "custom", message: PRICE_MESSAGE });
+    return z.NEVER;
+  }
+  if (paise > MAX_PRICE_PAISE) {
+    ctx.addIssue({ code: "custom", message: "Price can be at most 100000.00" });
     return z.NEVER;
   }
   return paise;

@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import type { Db } from "../../db/database.js";
 import { isUniqueViolation } from "../../db/database.js";
+import { MAX_INTEGER } from "../../db/schema.js";
 import { badRequest, conflict } from "../../lib/http-error.js";
 import { nowIso } from "../../lib/time.js";
 import { findRestaurant } from "../restaurants/restaurants.js";
@@ -77,6 +78,9 @@ export async function placeOrder(db: Db, userId: number, request: PlaceOrderRequ
     if (dish.is_available !== 1) throw badRequest(`${dish.name} is sold out`);
     return { dish, quantity: item.quantity };
   });
+  const totalPaise = orderTotal(lines.map((l) => ({ pricePaise: l.dish.price_paise, quantity: l.quantity })));
+  if (totalPaise > MAX_INTEGER)
+    throw badRequest("This order is too large; please split it into smaller orders");
 
   try {
     const placed = await db.transaction().execute(async (trx) => {
@@ -86,9 +90,7 @@ export async function placeOrder(db: Db, userId: number, request: PlaceOrderRequ
         .values({
           user_id: userId,
           restaurant_id: request.restaurant_id,
-          total_paise: orderTotal(
-            lines.map((l) => ({ pricePaise: l.dish.price_paise, quantity: l.quantity })),
-          ),
+          total_paise: totalPaise,
           status: "pending",
           created_at: createdAt,
         })

@@ -7,6 +7,7 @@ import { conflict, forbidden, notFound } from "../../lib/http-error.js";
 import { ownedRestaurant } from "../../lib/ownership.js";
 import { answer, bearer, id, idParams, restaurantParams } from "../../lib/schemas.js";
 import { currentUser } from "../../plugins/auth.js";
+import { restaurantImages } from "../restaurants/restaurants.js";
 import { linesByOrder, toOrder } from "./orders.js";
 import { placeOrder } from "./place-order.js";
 import { canMoveOrder } from "./rules.js";
@@ -126,7 +127,7 @@ export default async function orderRoutes(fastify: FastifyInstance, { context }:
         orders: rows.map((row) => ({
           ...toOrder(row, lines.get(row.id) ?? []),
           restaurant_name: row.restaurant_name,
-          restaurant_images: { cover: row.cover_url, gallery: JSON.parse(row.gallery) as string[] },
+          restaurant_images: restaurantImages(row),
         })),
       };
     },

@@ -10,6 +10,11 @@ function parseList(text: string): string[] {
   }
 }
 
+/** A restaurant's pictures as every answer sends them, from its two columns. */
+export function restaurantImages(row: Pick<RestaurantRow, "cover_url" | "gallery">) {
+  return { cover: row.cover_url, gallery: parseList(row.gallery) };
+}
+
 /** The Restaurant record as the app receives it. */
 export function toRestaurant(row: RestaurantRow) {
   return {
@@ -20,7 +25,7 @@ export function toRestaurant(row: RestaurantRow) {
     description: row.description,
     category: parseList(row.category),
     price_range: row.price_range,
-    images: { cover: row.cover_url, gallery: parseList(row.gallery) },
+    images: restaurantImages(row),
     latitude: row.latitude,
     longitude: row.longitude,
     created_at: row.created_at,

@@ -31,7 +31,7 @@ const verifyBody = z.object({
     .min(1, "GST number is required")
     .regex(
       /^\d{2}[A-Z]{5}\d{4}[A-Z][1-9A-Z]Z[0-9A-Z]$/,
-      "Enter a valid 15-character GST number, like 36AABCU9603R1ZM",
+      "Enter a valid 15-character GST number, like 36AABCU9603R1ZO",
     ),
 });
 

@@ -1,0 +1,628 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import {
+  type Account,
+  createAdmin,
+  createOutlet,
+  dayFromToday,
+  type Outlet,
+  signUp,
+} from "./helpers/fixtures.js";
+import { imageUpload, multipart, pngBytes } from "./helpers/files.js";
+import { type Method, type RequestOptions, useServer } from "./helpers/server.js";
+import { snapshot } from "./helpers/snapshot.js";
+
+const server = useServer();
+
+interface Fixture {
+  admin: Account;
+  diner: Account;
+  newVendor: Account;
+  outlet: Outlet;
+  other: Outlet;
+}
+let fx: Fixture;
+
+beforeAll(async () => {
+  const s = server();
+  const admin = await createAdmin(s);
+  fx = {
+    admin,
+    diner: await signUp(s, "customer"),
+    newVendor: await signUp(s, "vendor"),
+    outlet: await createOutlet(s, admin),
+    other: await createOutlet(s, admin),
+  };
+});
+
+interface BadCall extends RequestOptions {
+  method: Method;
+  url: string;
+}
+type Case = [name: string, call: () => BadCall, status: number, message?: string];
+
+const json = (text: string) => ({ payload: text, headers: { "content-type": "application/json" } });
+const diner = () => fx.diner.token;
+const vendor = () => fx.outlet.vendor.token;
+const admin = () => fx.admin.token;
+const restaurantId = () => fx.outlet.restaurant.id;
+const dishId = () => fx.outlet.dishes[0]?.id as number;
+const register = (body: Record<string, unknown>): BadCall => ({
+  method: "POST",
+  url: "/api/auth/register",
+  body: { name: "Valid Name", email: "valid@example.test", password: "secret-1", role: "customer", ...body },
+});
+const dish = (body: Record<string, unknown>): BadCall => ({
+  method: "POST",
+  url: "/api/menu/add",
+  token: vendor(),
+  body: { name: "Dish", price: "100", restaurant_id: restaurantId(), ...body },
+});
+const book = (body: Record<string, unknown>): BadCall => ({
+  method: "POST",
+  url: "/api/bookings/book",
+  token: diner(),
+  body: {
+    table_id: fx.outlet.tables[0]?.id,
+    restaurant_id: restaurantId(),
+    booking_date: dayFromToday(1),
+    booking_time: "08:00 PM",
+    ...body,
+  },
+});
+const order = (body: Record<string, unknown>, headers?: Record<string, string>): BadCall => ({
+  method: "POST",
+  url: "/api/orders/place",
+  token: diner(),
+  headers,
+  body: { restaurant_id: restaurantId(), items: [{ menu_item_id: dishId(), quantity: 1 }], ...body },
+});
+const CAPACITY = "Capacity must be a whole number of seats from 1 to 50";
+const PRICE = "Price must be an amount like 249 or 249.50";
+const QUANTITY = "items.0.quantity: Each quantity must be a whole number from 1 to 99";
+const BOOKING_DAYS = "Bookings can be made from today up to six days ahead";
+
+const families: Record<string, Case[]> = {
+  auth: [
+    [
+      "malformed JSON",
+      () => ({ method: "POST", url: "/api/auth/register", ...json('{"name": "x",') }),
+      400,
+      "The request body is not valid JSON",
+    ],
+    [
+      "an empty JSON body",
+      () => ({ method: "POST", url: "/api/auth/login", ...json("") }),
+      400,
+      "The request body is empty; send a JSON object",
+    ],
+    [
+      "a body that is not JSON",
+      () => ({
+        method: "POST",
+        url: "/api/auth/login",
+        payload: "email=a",
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+      }),
+      415,
+      "Send the request as JSON",
+    ],
+    ["an oversized body", () => register({ name: "x".repeat(300 * 1024) }), 413, "The request is too large"],
+    ["a missing email", () => register({ email: undefined }), 400, "Email is required"],
+    ["a name that is a number", () => register({ name: 42 }), 400, "Name is required"],
+    ["the admin role", () => register({ role: "admin" }), 400, 'Role must be "customer" or "vendor"'],
+    [
+      "an SQL-looking email",
+      () => register({ email: "' OR 1=1 --" }),
+      400,
+      "Please enter a valid email address",
+    ],
+    [
+      "a short password",
+      () => register({ password: "12345" }),
+      400,
+      "Password must be at least 6 characters",
+    ],
+    [
+      "a taken email",
+      () => register({ email: fx.diner.email }),
+      409,
+      "An account with this email already exists",
+    ],
+    [
+      "an SQL-looking password",
+      () => ({
+        method: "POST",
+        url: "/api/auth/login",
+        body: { email: fx.diner.email, password: "' OR '1'='1" },
+      }),
+      401,
+      "Invalid email or password",
+    ],
+    [
+      "an email that is a list",
+      () => ({ method: "POST", url: "/api/auth/login", body: { email: [], password: "x" } }),
+      400,
+    ],
+    [
+      "a phone number of letters",
+      () => ({
+        method: "PUT",
+        url: "/api/auth/update-profile",
+        token: diner(),
+        body: { name: "A", phone_number: "abc" },
+      }),
+      400,
+      "Phone number must be 10-15 digits",
+    ],
+    [
+      "a picture from elsewhere",
+      () => ({
+        method: "PUT",
+        url: "/api/auth/update-profile-pic",
+        token: diner(),
+        body: { profile_pic: "https://elsewhere.example/me.png" },
+      }),
+      400,
+      "profile_pic must be the url of a picture uploaded to this service",
+    ],
+    [
+      "a path-looking picture",
+      () => ({
+        method: "PUT",
+        url: "/api/auth/update-profile-pic",
+        token: diner(),
+        body: { profile_pic: "/uploads/../../etc/passwd" },
+      }),
+      400,
+      "profile_pic must be the url of a picture uploaded to this service",
+    ],
+    [
+      "a code with letters",
+      () => ({ method: "POST", url: "/api/auth/verify-phone-otp", token: diner(), body: { otp: "12ab56" } }),
+      400,
+      "otp: Enter the 6-digit code",
+    ],
+    [
+      "a reset for an unknown email",
+      () => ({
+        method: "POST",
+        url: "/api/auth/reset-password",
+        body: { email: "ghost@example.test", otp: "123456", newPassword: "secret-2" },
+      }),
+      400,
+      "The code is wrong or has expired; ask for a new one",
+    ],
+  ],
+  restaurants: [
+    [
+      "id abc",
+      () => ({ method: "GET", url: "/api/restaurants/getRestaurant/abc" }),
+      400,
+      "The restaurant id must be a whole number",
+    ],
+    [
+      "id -1",
+      () => ({ method: "GET", url: "/api/restaurants/getRestaurant/-1" }),
+      400,
+      "The restaurant id must be a whole number",
+    ],
+    [
+      "id 1.5",
+      () => ({ method: "GET", url: "/api/restaurants/getRestaurant/1.5" }),
+      400,
+      "The restaurant id must be a whole number",
+    ],
+    [
+      "an unknown id",
+      () => ({ method: "GET", url: "/api/restaurants/getRestaurant/999999" }),
+      404,
+      "This restaurant does not exist",
+    ],
+    [
+      "an id beyond any integer column",
+      () => ({ method: "GET", url: "/api/restaurants/getRestaurant/99999999999" }),
+      400,
+      "The restaurant id is too large",
+    ],
+    [
+      "a restaurant without a name",
+      () => ({
+        method: "POST",
+        url: "/api/restaurants/newrestaurant",
+        token: vendor(),
+        body: { location: "Somewhere" },
+      }),
+      400,
+      "Name is required",
+    ],
+    [
+      "cuisines as a number",
+      () => ({
+        method: "POST",
+        url: "/api/restaurants/newrestaurant",
+        token: vendor(),
+        body: { name: "N", location: "L", category: 42 },
+      }),
+      400,
+      "category must be a list of cuisine names",
+    ],
+    [
+      "a script for a cover",
+      () => ({
+        method: "POST",
+        url: "/api/restaurants/newrestaurant",
+        token: vendor(),
+        body: { name: "N", location: "L", images: { cover: "javascript:alert(1)" } },
+      }),
+      400,
+    ],
+    [
+      "deleting an unknown restaurant",
+      () => ({ method: "DELETE", url: "/api/restaurants/deleteRestaurant/999999", token: admin() }),
+      404,
+      "This restaurant does not exist",
+    ],
+    [
+      "a short GST number",
+      () => ({
+        method: "POST",
+        url: "/api/restaurants/verifyVendor",
+        token: fx.newVendor.token,
+        body: { business_name: "Biz", gst_number: "123" },
+      }),
+      400,
+      "Enter a valid 15-character GST number, like 36AABCU9603R1ZO",
+    ],
+    [
+      "an unknown decision",
+      () => ({
+        method: "PUT",
+        url: "/api/restaurants/updatestatus",
+        token: admin(),
+        body: { id: 1, status: "maybe" },
+      }),
+      400,
+      'status must be "approved" or "rejected"',
+    ],
+    [
+      "an unknown verification",
+      () => ({
+        method: "PUT",
+        url: "/api/restaurants/updatestatus",
+        token: admin(),
+        body: { id: 999999, status: "approved" },
+      }),
+      404,
+      "This verification request does not exist",
+    ],
+  ],
+  menu: [
+    ["a price of letters", () => dish({ price: "abc" }), 400, PRICE],
+    ["a negative price", () => dish({ price: -5 }), 400, PRICE],
+    ["a zero price", () => dish({ price: "0" }), 400, PRICE],
+    [
+      "a price beyond any integer column",
+      () => dish({ price: "999999999" }),
+      400,
+      "Price can be at most 100000.00",
+    ],
+    [
+      "a restaurant id of letters",
+      () => dish({ restaurant_id: "abc" }),
+      400,
+      "restaurant_id must be a whole number",
+    ],
+    ["an unknown restaurant", () => dish({ restaurant_id: 999999 }), 404, "This restaurant does not exist"],
+    ["another vendor's restaurant", () => dish({ restaurant_id: fx.other.restaurant.id }), 403],
+    ["a file path for a picture", () => dish({ image_url: "file:///etc/passwd" }), 400],
+    [
+      "updating an unknown dish",
+      () => ({
+        method: "PUT",
+        url: "/api/menu/update/999999",
+        token: vendor(),
+        body: { name: "N", price: "1" },
+      }),
+      404,
+      "This dish does not exist",
+    ],
+    [
+      "dish id 1.5",
+      () => ({
+        method: "PUT",
+        url: "/api/menu/update/1.5",
+        token: vendor(),
+        body: { name: "N", price: "1" },
+      }),
+      400,
+    ],
+    [
+      "availability as text",
+      () => ({
+        method: "PATCH",
+        url: `/api/menu/toggle/${dishId()}`,
+        token: vendor(),
+        body: { is_available: "yes" },
+      }),
+      400,
+      "is_available must be true or false",
+    ],
+    ["deleting dish abc", () => ({ method: "DELETE", url: "/api/menu/delete/abc", token: vendor() }), 400],
+    ["the menu of restaurant abc", () => ({ method: "GET", url: "/api/menu/abc" }), 400],
+    [
+      "the menu of an unknown restaurant",
+      () => ({ method: "GET", url: "/api/menu/999999" }),
+      404,
+      "This restaurant does not exist",
+    ],
+  ],
+  tables: [
+    [
+      "no seats",
+      () => ({
+        method: "POST",
+        url: `/api/tables/createtable/${restaurantId()}`,
+        token: vendor(),
+        body: { capacity: 0 },
+      }),
+      400,
+      CAPACITY,
+    ],
+    [
+      "seats as a word",
+      () => ({
+        method: "POST",
+        url: `/api/tables/createtable/${restaurantId()}`,
+        token: vendor(),
+        body: { capacity: "many" },
+      }),
+      400,
+      CAPACITY,
+    ],
+    [
+      "an unknown restaurant",
+      () => ({
+        method: "POST",
+        url: "/api/tables/createtable/999999",
+        token: vendor(),
+        body: { capacity: 2 },
+      }),
+      404,
+    ],
+    ["the tables of restaurant -1", () => ({ method: "GET", url: "/api/tables/-1" }), 400],
+  ],
+  bookings: [
+    [
+      "another restaurant's table",
+      () => book({ table_id: fx.other.tables[0]?.id }),
+      400,
+      "This table does not belong to this restaurant",
+    ],
+    ["an unknown restaurant", () => book({ restaurant_id: 999999 }), 404, "This restaurant does not exist"],
+    ["a day that does not exist", () => book({ booking_date: "2026-02-30" }), 400, BOOKING_DAYS],
+    ["a date in another format", () => book({ booking_date: "24/12/2026" }), 400],
+    ["a table id of letters", () => book({ table_id: "abc" }), 400, "table_id must be a whole number"],
+    [
+      "no body at all",
+      () => ({ method: "POST", url: "/api/bookings/book", token: diner(), ...json("") }),
+      400,
+    ],
+    [
+      "an unknown status",
+      () => ({ method: "PUT", url: "/api/bookings/update/1", token: vendor(), body: { status: "done" } }),
+      400,
+      "status must be one of pending, confirmed, cancelled, completed",
+    ],
+    [
+      "an unknown booking",
+      () => ({
+        method: "PUT",
+        url: "/api/bookings/update/999999",
+        token: vendor(),
+        body: { status: "confirmed" },
+      }),
+      404,
+      "This booking does not exist",
+    ],
+    [
+      "the bookings of an unknown restaurant",
+      () => ({ method: "GET", url: "/api/bookings/getBookingsByRestId/999999", token: vendor() }),
+      404,
+    ],
+  ],
+  orders: [
+    ["an empty cart", () => order({ items: [] }), 400, "items: The cart is empty"],
+    ["no items", () => order({ items: undefined }), 400, "items must be a list of dishes"],
+    ["a quantity of 0", () => order({ items: [{ menu_item_id: dishId(), quantity: 0 }] }), 400, QUANTITY],
+    ["a quantity of 1.5", () => order({ items: [{ menu_item_id: dishId(), quantity: 1.5 }] }), 400, QUANTITY],
+    [
+      "a quantity as text",
+      () => order({ items: [{ menu_item_id: dishId(), quantity: "2" }] }),
+      400,
+      QUANTITY,
+    ],
+    ["an unknown restaurant", () => order({ restaurant_id: 999999 }), 400, "This restaurant does not exist"],
+    [
+      "a bad Idempotency-Key",
+      () => order({}, { "idempotency-key": "bad key!" }),
+      400,
+      "Idempotency-Key must be 8 to 100 letters, digits, - or _",
+    ],
+    [
+      "an unknown status",
+      () => ({ method: "PATCH", url: "/api/orders/status/1", token: vendor(), body: { status: "shipped" } }),
+      400,
+      "status must be one of pending, confirmed, preparing, ready, cancelled",
+    ],
+    [
+      "an unknown order",
+      () => ({
+        method: "PATCH",
+        url: "/api/orders/status/999999",
+        token: vendor(),
+        body: { status: "confirmed" },
+      }),
+      404,
+      "This order does not exist",
+    ],
+    [
+      "the orders of restaurant abc",
+      () => ({ method: "GET", url: "/api/orders/restaurant/abc", token: vendor() }),
+      400,
+    ],
+  ],
+  admin: [
+    [
+      "the admin role",
+      () => ({
+        method: "PUT",
+        url: "/api/admin/user/role",
+        token: admin(),
+        body: { id: fx.diner.id, role: "admin" },
+      }),
+      400,
+      'role must be "customer" or "vendor"',
+    ],
+    [
+      "a user id of letters",
+      () => ({
+        method: "PUT",
+        url: "/api/admin/user/role",
+        token: admin(),
+        body: { id: "abc", role: "vendor" },
+      }),
+      400,
+      "The user id must be a whole number",
+    ],
+    [
+      "an unknown user",
+      () => ({
+        method: "PUT",
+        url: "/api/admin/user/role",
+        token: admin(),
+        body: { id: 999999, role: "vendor" },
+      }),
+      404,
+      "This user does not exist",
+    ],
+    [
+      "deleting an unknown user",
+      () => ({ method: "DELETE", url: "/api/admin/user/999999", token: admin() }),
+      404,
+    ],
+    ["deleting booking -1", () => ({ method: "DELETE", url: "/api/admin/booking/-1", token: admin() }), 400],
+    [
+      "deleting an unknown booking",
+      () => ({ method: "DELETE", url: "/api/admin/booking/999999", token: admin() }),
+      404,
+    ],
+  ],
+  uploads: [
+    [
+      "a text file named x.png",
+      () => ({
+        method: "POST",
+        url: "/api/restaurants/upload",
+        token: diner(),
+        ...imageUpload("just some text, not a picture", "x.png"),
+      }),
+      400,
+      "Only JPEG, PNG, WebP or GIF pictures can be uploaded",
+    ],
+    [
+      "JSON instead of a form",
+      () => ({ method: "POST", url: "/api/restaurants/upload", token: diner(), body: { image: "x" } }),
+      400,
+      "Send the picture as a multipart form with a part named image",
+    ],
+    [
+      "a picture in the wrong part",
+      () => ({
+        method: "POST",
+        url: "/api/restaurants/upload",
+        token: diner(),
+        ...multipart([{ name: "file", filename: "x.png", contentType: "image/png", content: "x" }]),
+      }),
+      400,
+      "Send the picture in a part named image",
+    ],
+  ],
+  geo: [
+    [
+      "a search without a place",
+      () => ({ method: "GET", url: "/api/geo/search" }),
+      400,
+      "Give a place name in q",
+    ],
+    [
+      "a latitude of letters",
+      () => ({ method: "GET", url: "/api/geo/reverse?lat=abc&lon=78" }),
+      400,
+      "lat must be a latitude",
+    ],
+    [
+      "a latitude off the globe",
+      () => ({ method: "GET", url: "/api/geo/reverse?lat=200&lon=78" }),
+      400,
+      "lat must be a latitude",
+    ],
+    [
+      "an unknown address",
+      () => ({ method: "GET", url: "/api/nope" }),
+      404,
+      "No such address: GET /api/nope",
+    ],
+  ],
+};
+
+describe.each(Object.entries(families))("bad input: %s", (_family, cases) => {
+  const rows = cases.map(([name, call, status, message]) => ({ name, call, status, message }));
+  it.each(rows)("$name → $status", async ({ call, status, message }) => {
+    const s = server();
+    const before = await snapshot(s);
+    const { method, url, ...options } = call();
+    const reply = await s.request(method, url, options);
+    expect(reply.status).toBe(status);
+    expect(reply.body.success).toBe(false);
+    expect(reply.body.message).toEqual(expect.stringMatching(/[a-z]{2,}/i));
+    expect(reply.body.message).not.toMatch(/\bat .*:\d+|Error:|SQLITE|syntax error|relation/);
+    if (message !== undefined) expect(reply.body.message).toBe(message);
+    expect(await snapshot(s)).toEqual(before);
+  });
+});
+
+describe("hostile text", () => {
+  it("stores SQL-looking text verbatim and harmlessly", async () => {
+    const s = server();
+    const sqlName = "Robert'); DROP TABLE users;--";
+    const account = await signUp(s, "customer", { name: sqlName });
+    expect(account.user.name).toBe(sqlName);
+    const dishesBefore = (await s.expect(200, "GET", `/api/menu/${restaurantId()}`)).menuItems.length;
+    const added = await s.expect(201, "POST", "/api/menu/add", {
+      token: fx.outlet.vendor.token,
+      body: {
+        name: "1' OR '1'='1",
+        description: '"; DELETE FROM menu_items; --',
+        price: "10",
+        restaurant_id: restaurantId(),
+      },
+    });
+    expect(added.menuItem).toMatchObject({
+      name: "1' OR '1'='1",
+      description: '"; DELETE FROM menu_items; --',
+    });
+    const menu = await s.expect(200, "GET", `/api/menu/${restaurantId()}`);
+    expect(menu.menuItems).toHaveLength(dishesBefore + 1);
+    const users = await s.expect(200, "GET", "/api/admin/users", { token: fx.admin.token });
+    expect(users.users.find((u: { id: number }) => u.id === account.id)?.name).toBe(sqlName);
+  });
+
+  it("keeps a real picture under a random name, whatever path its file name gives", async () => {
+    const s = server();
+    const reply = await s.expect(200, "POST", "/api/restaurants/upload", {
+      token: diner(),
+      ...imageUpload(await pngBytes(), "../../etc/passwd.png"),
+    });
+    expect(reply.url).toMatch(/\/uploads\/[a-f0-9]{32}\.png$/);
+  });
+});
