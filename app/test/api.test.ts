@@ -1,4 +1,4 @@
-import { ApiError, failureDetail, failureMessage, request } from "@/core/api";
+import { ApiError, failureDetail, failureMessage, request, uploadImage } from "@/core/api";
 import { login } from "@/core/authApi";
 import { mockFetch } from "./fetchMock";
 import { resetStorage, storageMock } from "./memoryStorage";
@@ -39,6 +39,28 @@ describe("headers", () => {
     });
     expect(calls[0]?.headers["Content-Type"]).toBe("application/json");
     expect(calls[0]?.headers.Authorization).toBeUndefined();
+  });
+
+  test("an upload sends the picture as the part image, named by base and extension, with the bearer", async () => {
+    // Phones build the body with React Native's FormData, which takes a file descriptor.
+    global.FormData = jest.requireActual("react-native/Libraries/Network/FormData").default;
+    resetStorage({ token: "tok" });
+    const calls = mockFetch({ status: 200, body: { success: true, url: "http://x/uploads/a.png" } });
+    const answer = await uploadImage({ uri: "file:///cache/picked.photo.png" }, "avatar");
+    expect(answer.url).toBe("http://x/uploads/a.png");
+    expect(calls[0]).toMatchObject({ url: "/api/restaurants/upload", method: "POST" });
+    expect(calls[0]?.headers.Authorization).toBe("Bearer tok");
+    // fetch adds the multipart type with its boundary; a hand-set one would lack it.
+    expect(calls[0]?.headers["Content-Type"]).toBeUndefined();
+    const form = calls[0]?.body as unknown as { getParts(): unknown[] };
+    expect(form.getParts()).toEqual([
+      expect.objectContaining({
+        fieldName: "image",
+        uri: "file:///cache/picked.photo.png",
+        name: "avatar.png",
+        type: "image/png",
+      }),
+    ]);
   });
 
   test("a call without a body declares no JSON content", async () => {

@@ -1,14 +1,16 @@
-import { router } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { palette } from "@/core/colors";
+import { goBack } from "@/core/navigation";
 import { BackButton } from "@/widgets/BackButton";
 
 /** Stands in for a screen that is not built yet, so that every path of the app already opens. */
 export function ComingSoon({ title }: { title: string }) {
   return (
     <SafeAreaView style={styles.page}>
-      <View style={styles.top}>{router.canGoBack() && <BackButton onPress={() => router.back()} />}</View>
+      <View style={styles.top}>
+        <BackButton onPress={goBack} />
+      </View>
       <View testID="coming-soon" style={styles.body}>
         <Text style={styles.title} accessibilityRole="header">
           {title}

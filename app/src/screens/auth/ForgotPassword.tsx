@@ -1,3 +1,4 @@
+import { goBack } from "@/core/navigation";
 import { router } from "expo-router";
 import { StyleSheet, View } from "react-native";
 import { failureDetail, failureMessage } from "@/core/api";
@@ -30,7 +31,7 @@ export default function ForgotPassword() {
     <AuthPage
       title="Forgot Password"
       subtitle="Enter your email to receive a code"
-      onBack={() => router.back()}
+      onBack={goBack}
       tintedLogo
     >
       <FormField

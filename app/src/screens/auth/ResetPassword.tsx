@@ -1,3 +1,4 @@
+import { goBack } from "@/core/navigation";
 import { router, useLocalSearchParams } from "expo-router";
 import { StyleSheet, View } from "react-native";
 import { failureDetail, failureMessage } from "@/core/api";
@@ -41,12 +42,7 @@ export default function ResetPassword() {
   });
 
   return (
-    <AuthPage
-      title="Reset Password"
-      subtitle={`Enter the code sent to ${email}`}
-      onBack={() => router.back()}
-      tintedLogo
-    >
+    <AuthPage title="Reset Password" subtitle={`Enter the code sent to ${email}`} onBack={goBack} tintedLogo>
       <FormField
         testID="reset-otp"
         label="Verification Code"

@@ -1,3 +1,4 @@
+import { goBack } from "@/core/navigation";
 import { router } from "expo-router";
 import { StyleSheet, Text, Pressable, View } from "react-native";
 import { failureDetail, failureMessage } from "@/core/api";
@@ -38,7 +39,7 @@ export default function Signin() {
   const form = useForm<Field>(LoginSchema, { email: "", password: "" }, handleLogin);
 
   return (
-    <AuthPage title="Welcome Back" subtitle="Good to see you again!" onBack={() => router.back()}>
+    <AuthPage title="Welcome Back" subtitle="Good to see you again!" onBack={goBack}>
       <FormField
         testID="signin-email"
         label="Email Address"

@@ -1,3 +1,4 @@
+import { goBack } from "@/core/navigation";
 import { router } from "expo-router";
 import { StyleSheet, View } from "react-native";
 import { failureMessage } from "@/core/api";
@@ -38,7 +39,7 @@ export default function Signup() {
   });
 
   return (
-    <AuthPage title="Join SupperNest" subtitle="Create your culinary profile" onBack={() => router.back()}>
+    <AuthPage title="Join SupperNest" subtitle="Create your culinary profile" onBack={goBack}>
       <FormField
         testID="signup-name"
         label="Full Name"

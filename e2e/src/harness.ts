@@ -1,0 +1,157 @@
+import { spawn, spawnSync, type ChildProcess } from "node:child_process";
+import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
+import { createServer } from "node:net";
+import os from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium, type Browser, type Page } from "playwright-core";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
+
+export const DEMO_PASSWORD = "e2e-demo-password";
+export const DEMO = {
+  diner: "diner@suppernest.demo",
+  vendor: "vendor@suppernest.demo",
+  admin: "admin@suppernest.demo",
+};
+
+export interface TestServer {
+  url: string;
+  dataDir: string;
+  stop: () => Promise<void>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === "object" && address ? resolve(address.port) : reject()));
+    });
+  });
+}
+
+async function waitUntilServing(url: string, child: ChildProcess, output: () => string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`The server stopped:\n${output()}`);
+    try {
+      const response = await fetch(`${url}/api/restaurants/getRestaurants`);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`The server did not start within 30 s:\n${output()}`);
+}
+
+/** The built server on a free port, with a fresh data folder, the demo data and the exported web app. */
+export async function startServer(): Promise<TestServer> {
+  const dataDir = await mkdtemp(path.join(os.tmpdir(), "suppernest-e2e-"));
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const child = spawn(process.execPath, [path.join(root, "server/dist/main.js")], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: "127.0.0.1",
+      DATA_DIR: dataDir,
+      DATABASE_URL: "",
+      PUBLIC_URL: url,
+      SEED_DEMO: "true",
+      DEMO_PASSWORD,
+      WEB_DIR: path.join(root, "app/dist"),
+      MAIL_TRANSPORT: "console",
+      LOG_LEVEL: "warn",
+      // The journeys sign in more often than a person would.
+      AUTH_RATE_LIMIT: "1000",
+    },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let log = "";
+  child.stdout?.on("data", (chunk: Buffer) => (log += chunk.toString()));
+  child.stderr?.on("data", (chunk: Buffer) => (log += chunk.toString()));
+  await waitUntilServing(url, child, () => log);
+  return {
+    url,
+    dataDir,
+    stop: async () => {
+      if (child.exitCode === null) {
+        const exited = new Promise((resolve) => child.once("exit", resolve));
+        child.kill("SIGTERM");
+        await exited;
+      }
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
+    encoding: "utf8",
+  });
+  const binary = found.stdout.trim();
+  if (!binary)
+    throw new Error("Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH");
+  return binary;
+}
+
+export function launchBrowser(): Promise<Browser> {
+  const asRoot = process.getuid?.() === 0;
+  return chromium.launch({ executablePath: chromiumPath(), args: asRoot ? ["--no-sandbox"] : [] });
+}
+
+/** A page in a fresh browser context, so every journey starts with nothing stored. */
+export async function freshPage(browser: Browser, viewport = { width: 1280, height: 860 }): Promise<Page> {
+  const context = await browser.newContext({ viewport });
+  return context.newPage();
+}
+
+/** The 6-digit code of the newest development mail to `to`. */
+export async function codeFromOutbox(dataDir: string, to: string): Promise<string> {
+  const outbox = path.join(dataDir, "outbox");
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
+    const names = (await readdir(outbox).catch(() => [] as string[])).filter((name) =>
+      name.endsWith(".json"),
+    );
+    const messages = await Promise.all(
+      names.sort().map(async (name) => JSON.parse(await readFile(path.join(outbox, name), "utf8")) as Mail),
+    );
+    const code = messages
+      .filter((message) => message.to === to)
+      .map((message) => /\b(\d{6})\b/.exec(message.text)?.[1])
+      .filter(Boolean)
+      .pop();
+    if (code) return code;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`No code was mailed to ${to}`);
+}
+
+interface Mail {
+  channel: string;
+  to: string;
+  subject: string;
+  text: string;
+}
+
+/** A new diner account made through the service, for journeys that must not touch the demo accounts. */
+export async function registerDiner(
+  server: TestServer,
+  name: string,
+): Promise<{ email: string; password: string }> {
+  const email = `${name.toLowerCase()}.${Date.now()}@example.com`;
+  const password = "first-password";
+  const response = await fetch(`${server.url}/api/auth/register`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ name, email, password, role: "customer", phone_number: "" }),
+  });
+  if (response.status !== 201) throw new Error(`Registration failed: ${await response.text()}`);
+  return { email, password };
+}
