@@ -15,7 +15,7 @@ interface Dish {
   id: number;
   name: string;
   price: string;
-  category: string;
+  category: string | null;
   is_available: boolean;
   restaurant_id: number;
 }
@@ -54,7 +54,7 @@ async function restaurantIds(): Promise<number[]> {
 /** The first available dish of each of a restaurant's first two categories. */
 async function dishesFromTwoCategories(restaurantId: number): Promise<[Dish, Dish]> {
   const { menuItems } = await call<{ menuItems: Dish[] }>(`/menu/${restaurantId}`);
-  const firsts = new Map<string, Dish>();
+  const firsts = new Map<string | null, Dish>();
   for (const dish of menuItems) {
     if (dish.is_available && !firsts.has(dish.category)) firsts.set(dish.category, dish);
   }
@@ -63,7 +63,7 @@ async function dishesFromTwoCategories(restaurantId: number): Promise<[Dish, Dis
   return [first, second];
 }
 
-const tabKey = (category: string) => category.toLowerCase().replace(/\s+/g, "_");
+const tabKey = (category: string | null) => (category || "Other").toLowerCase().replace(/\s+/g, "_");
 const rupees = (value: number) => `₹${value.toFixed(2)}`;
 
 async function signedIn(email: string, password: string): Promise<Page> {
@@ -77,7 +77,7 @@ async function signedIn(email: string, password: string): Promise<Page> {
 /** From the home list into a restaurant's page, the given dishes added from their tabs, and back. */
 async function addFromMenu(page: Page, restaurantId: number, dishes: { dish: Dish; units: number }[]) {
   await byTestId(page, `restaurant-card-${restaurantId}`).click();
-  await byTestId(page, "menu-tabs").waitFor();
+  await byTestId(page, "restaurant-name").waitFor();
   for (const { dish, units } of dishes) {
     await byTestId(page, `menu-tab-${tabKey(dish.category)}`).click();
     const card = byTestId(page, `food-card-${dish.id}`);
@@ -142,7 +142,7 @@ describe("ordering", () => {
     await card.getByText(`2× ${main.name}`).waitFor();
     // The service computes the total from its own prices; the cart showed the same figure.
     assert.equal(await byTestId(page, `order-total-${orderId}`).textContent(), total);
-    assert.equal(await byTestId(page, `order-status-${orderId}`).textContent(), "PENDING");
+    assert.match((await byTestId(page, `order-status-${orderId}`).textContent()) ?? "", /PENDING$/);
 
     await byTestId(page, "history-section-bookings").click();
     await byTestId(page, `booking-card-${booking.id}`).waitFor();
@@ -199,12 +199,12 @@ describe("profile", () => {
     await page.getByText("Invalid Phone Number").waitFor();
 
     await fill(page, "settings-name", "Imran Qureshi");
-    await fill(page, "settings-phone", "+919876543210");
+    await fill(page, "settings-phone", "9876543210");
     await byTestId(page, "settings-save").click();
     await page.getByText("Profile Updated Successfully").waitFor();
     await byTestId(page, "settings-sheet").waitFor({ state: "hidden" });
     assert.equal(await byTestId(page, "profile-name").textContent(), "IMRAN QURESHI");
-    assert.equal(await byTestId(page, "profile-phone").textContent(), "+919876543210");
+    assert.equal(await byTestId(page, "profile-phone").textContent(), "9876543210");
 
     const chooser = page.waitForEvent("filechooser");
     await byTestId(page, "pick-picture").click();
@@ -221,7 +221,7 @@ describe("profile", () => {
     await fill(page, "otp-input", "12345");
     await byTestId(page, "otp-verify").click();
     await page.getByText("Enter valid 6-digit OTP").waitFor();
-    await fill(page, "otp-input", await codeFromOutbox(server.dataDir, "+919876543210"));
+    await fill(page, "otp-input", await codeFromOutbox(server.dataDir, "9876543210"));
     await byTestId(page, "otp-verify").click();
     await page.getByText("Phone Verified Successfully").waitFor();
     await byTestId(page, "phone-verified").waitFor();

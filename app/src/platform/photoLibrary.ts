@@ -18,5 +18,8 @@ export async function openPhotoLibrary({ aspect, quality }: PickOptions): Promis
   });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return { kind: "cancelled" };
-  return { kind: "picked", picture: { uri: asset.uri, mimeType: asset.mimeType, fileName: asset.fileName } };
+  return {
+    kind: "picked",
+    picture: { uri: asset.uri, mimeType: asset.mimeType, fileName: asset.fileName, file: asset.file },
+  };
 }
