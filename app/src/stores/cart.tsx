@@ -1,25 +1,40 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from "react";
+import { createContext, useContext, useMemo, useReducer, type ReactNode } from "react";
 import type { MenuItem } from "@/core/records";
+import { cartCount, cartReducer, cartTotal, type CartItem } from "./cartRules";
 
-export interface CartItem extends MenuItem {
-  quantity: number;
-}
+export type { CartItem } from "./cartRules";
 
 export interface Cart {
-  items: CartItem[];
+  cart: readonly CartItem[];
+  addToCart(item: MenuItem | CartItem): void;
+  removeFromCart(item: MenuItem | CartItem): void;
+  clearCart(): void;
   cartCount: number;
+  cartTotal: number;
 }
 
 const CartContext = createContext<Cart | null>(null);
 
-/** Holds the one cart for the life of the app; its operations arrive with the diner's screens. */
+const EMPTY: readonly CartItem[] = [];
+
+/**
+ * Holds the one cart for the life of the app, in memory only. The rules live in `cartReducer`; a change
+ * that changes nothing keeps the same list, so React notifies nobody.
+ */
 export function CartProvider({ children }: { children: ReactNode }) {
-  const [items] = useState<CartItem[]>([]);
-  const cart = useMemo<Cart>(
-    () => ({ items, cartCount: items.reduce((sum, item) => sum + item.quantity, 0) }),
-    [items],
+  const [cart, dispatch] = useReducer(cartReducer, EMPTY);
+  const value = useMemo<Cart>(
+    () => ({
+      cart,
+      addToCart: (item) => dispatch({ type: "add", item }),
+      removeFromCart: (item) => dispatch({ type: "remove", item }),
+      clearCart: () => dispatch({ type: "clear" }),
+      cartCount: cartCount(cart),
+      cartTotal: cartTotal(cart),
+    }),
+    [cart],
   );
-  return <CartContext.Provider value={cart}>{children}</CartContext.Provider>;
+  return <CartContext.Provider value={value}>{children}</CartContext.Provider>;
 }
 
 export function useCart(): Cart {

@@ -1,0 +1,71 @@
+import { decodeImages, type Booking, type Order } from "@/core/records";
+
+export const bookingFilters = ["Upcoming", "Completed", "Cancelled"] as const;
+export type BookingFilter = (typeof bookingFilters)[number];
+
+const SHOWN_UNDER: Record<BookingFilter, readonly string[]> = {
+  Upcoming: ["pending", "confirmed"],
+  Completed: ["completed"],
+  Cancelled: ["cancelled"],
+};
+
+/**
+ * The bookings a filter shows, in backend order. The status is compared in lower case, and a booking
+ * without one counts as pending; a status outside the three filters is shown under none.
+ */
+export function bookingsUnder<B extends Pick<Booking, "status">>(
+  bookings: readonly B[],
+  filter: BookingFilter,
+): B[] {
+  return bookings.filter((booking) =>
+    SHOWN_UNDER[filter].includes(booking.status?.toLowerCase() || "pending"),
+  );
+}
+
+export function noBookingsText(filter: BookingFilter): { title: string; text: string } {
+  return { title: `No ${filter} visits`, text: `No ${filter.toLowerCase()} reservations yet.` };
+}
+
+const ACCENT = "#ff6347";
+const GREEN = "#10b981";
+const RED = "#ef4444";
+
+export interface StatusStyle {
+  colour: string;
+  /** An Ionicons name. */
+  icon: string;
+}
+
+// Compared exactly, letter case included: "Confirmed" is not "confirmed".
+const ORDER_STATUS_STYLES = new Map<string, StatusStyle>([
+  ["confirmed", { colour: GREEN, icon: "checkmark-circle" }],
+  ["preparing", { colour: "#f59e0b", icon: "flame" }],
+  ["ready", { colour: "#3b82f6", icon: "bag-check" }],
+  ["cancelled", { colour: RED, icon: "close-circle" }],
+]);
+
+/** Anything else, "pending" and a missing status included, is waiting: accent and a clock. */
+export function orderStatusStyle(status: string | null | undefined): StatusStyle {
+  return ORDER_STATUS_STYLES.get(status ?? "") ?? { colour: ACCENT, icon: "time" };
+}
+
+/** Compared exactly, so the badge of a "Confirmed" booking is red although it is listed as upcoming. */
+export function bookingStatusColour(status: string | null | undefined): string {
+  if (status === "pending" || status === "confirmed") return ACCENT;
+  if (status === "completed") return GREEN;
+  return RED;
+}
+
+/** An order's cover: its `restaurant_images` as an object, or parsed once when it is text. */
+export function orderCover(images: Order["restaurant_images"]): string | null {
+  try {
+    return decodeImages(images)?.cover || null;
+  } catch {
+    return null;
+  }
+}
+
+/** A booking's cover comes only from an object: a text is not parsed, and the card shows the fallback. */
+export function bookingCover(images: Booking["restaurant_images"]): string | null {
+  return (typeof images === "object" && images?.cover) || null;
+}

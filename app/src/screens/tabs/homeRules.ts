@@ -1,0 +1,47 @@
+import { readRestaurantImages } from "@/core/images";
+
+/** The quick chips under the search field, in their order, with the meaning of their icons. */
+export const quickCategories = [
+  { name: "Burger", icon: "fast-food" },
+  { name: "Pizza", icon: "pizza" },
+  { name: "Sushi", icon: "fish" },
+  { name: "Dessert", icon: "ice-cream" },
+  { name: "Drinks", icon: "wine" },
+] as const;
+
+export function isChipSelected(chip: string, searchQuery: string): boolean {
+  return searchQuery.toLowerCase() === chip.toLowerCase();
+}
+
+/** The search text after a chip is tapped: a selected chip clears the search, any other sets it. */
+export function searchAfterChip(chip: string, searchQuery: string): string {
+  return isChipSelected(chip, searchQuery) ? "" : chip;
+}
+
+export function distanceText(distance: string | undefined): string {
+  return distance === undefined ? "Calculating..." : `${distance} km`;
+}
+
+export function noMatchText(searchQuery: string): string {
+  return `No restaurants found matching "${searchQuery}"`;
+}
+
+/** A card's cover picture, or null for the letter panel. */
+export function cardCover(images: unknown): string | null {
+  return readRestaurantImages(images)?.cover || null;
+}
+
+/** A place from reverse geocoding; any part may be empty. */
+export interface Place {
+  city?: string | null;
+  district?: string | null;
+  region?: string | null;
+  country?: string | null;
+}
+
+/** The header label for a place: its city (else district, else region) and its country. */
+export function placeLabel(place: Place): string {
+  const city = place.city || place.district || place.region || "";
+  const country = place.country || "";
+  return [city, country].filter(Boolean).join(", ") || "Current Location";
+}

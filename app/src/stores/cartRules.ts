@@ -1,0 +1,52 @@
+import { lineAmount, type Id, type MenuItem } from "@/core/records";
+
+/** A cart line: a copy of the dish as it was first added, with how many units are in the cart. */
+export interface CartItem extends MenuItem {
+  quantity: number;
+}
+
+export type CartAction =
+  | { type: "add"; item: MenuItem | CartItem }
+  | { type: "remove"; item: MenuItem | CartItem }
+  | { type: "clear" };
+
+// Identity is `===` on purpose: the number 7 and the text "7" are different dishes to the cart.
+const lineIndex = (cart: readonly CartItem[], id: Id) => cart.findIndex((line) => line.id === id);
+
+/**
+ * The cart's rules. Every change returns a new list; a change that changes nothing returns the list it
+ * was given, so a store built on it notifies nobody.
+ */
+export function cartReducer(cart: readonly CartItem[], action: CartAction): readonly CartItem[] {
+  switch (action.type) {
+    case "add": {
+      const index = lineIndex(cart, action.item.id);
+      if (index === -1) return [...cart, { ...action.item, quantity: 1 }];
+      return cart.map((line, i) => (i === index ? { ...line, quantity: line.quantity + 1 } : line));
+    }
+    case "remove": {
+      const index = lineIndex(cart, action.item.id);
+      const line = cart[index];
+      if (!line) return cart;
+      if (line.quantity === 1) return cart.filter((_, i) => i !== index);
+      return cart.map((other, i) => (i === index ? { ...other, quantity: other.quantity - 1 } : other));
+    }
+    case "clear":
+      return cart.length === 0 ? cart : [];
+  }
+}
+
+/** Units, not lines. */
+export function cartCount(cart: readonly CartItem[]): number {
+  return cart.reduce((sum, line) => sum + line.quantity, 0);
+}
+
+/** Not rounded; NaN as soon as one price cannot be read. */
+export function cartTotal(cart: readonly CartItem[]): number {
+  return cart.reduce((sum, line) => sum + lineAmount(line), 0);
+}
+
+/** How many units of a dish the cart holds, 0 when it has no line for it. */
+export function quantityInCart(cart: readonly CartItem[], id: Id): number {
+  return cart[lineIndex(cart, id)]?.quantity ?? 0;
+}

@@ -1,0 +1,126 @@
+import {
+  bookingBody,
+  bookingDays,
+  isTableTaken,
+  monthCaption,
+  scheduleText,
+  tableLabel,
+  timeSlots,
+} from "@/screens/restaurants/bookingRules";
+
+describe("bookingDays", () => {
+  it.each<[string, Date, string[], string[]]>([
+    [
+      "across a month end",
+      new Date(2025, 0, 30, 15, 0),
+      ["Thu 30", "Fri 31", "Sat 1", "Sun 2", "Mon 3", "Tue 4", "Wed 5"],
+      ["2025-01-30", "2025-01-31", "2025-02-01", "2025-02-02", "2025-02-03", "2025-02-04", "2025-02-05"],
+    ],
+    [
+      "across a year end, shortly after local midnight",
+      new Date(2025, 11, 29, 0, 5),
+      ["Mon 29", "Tue 30", "Wed 31", "Thu 1", "Fri 2", "Sat 3", "Sun 4"],
+      ["2025-12-29", "2025-12-30", "2025-12-31", "2026-01-01", "2026-01-02", "2026-01-03", "2026-01-04"],
+    ],
+    [
+      "through a leap day, just before local midnight",
+      new Date(2028, 1, 27, 23, 55),
+      ["Sun 27", "Mon 28", "Tue 29", "Wed 1", "Thu 2", "Fri 3", "Sat 4"],
+      ["2028-02-27", "2028-02-28", "2028-02-29", "2028-03-01", "2028-03-02", "2028-03-03", "2028-03-04"],
+    ],
+  ])("%s", (_name, today, chips, fullDates) => {
+    const days = bookingDays(today);
+    expect(days.map((entry) => `${entry.day} ${entry.date}`)).toEqual(chips);
+    expect(days.map((entry) => entry.fullDate)).toEqual(fullDates);
+  });
+
+  it("names the first day's month even when the chips run into the next", () => {
+    expect(monthCaption(new Date(2025, 0, 30), "en-US")).toBe("January 2025");
+  });
+});
+
+it("offers the nineteen slots in order, lunch then dinner", () => {
+  expect(timeSlots).toEqual([
+    "12:00 PM",
+    "12:30 PM",
+    "01:00 PM",
+    "01:30 PM",
+    "02:00 PM",
+    "02:30 PM",
+    "03:00 PM",
+    "03:30 PM",
+    "06:00 PM",
+    "06:30 PM",
+    "07:00 PM",
+    "07:30 PM",
+    "08:00 PM",
+    "08:30 PM",
+    "09:00 PM",
+    "09:30 PM",
+    "10:00 PM",
+    "10:30 PM",
+    "11:00 PM",
+  ]);
+});
+
+describe("tables", () => {
+  it.each([
+    ["occupied", true],
+    ["Occupied", true],
+    ["OCCUPIED", true],
+    ["occupied ", false],
+    ["available", false],
+    ["Reserved", false],
+    ["", false],
+    [null, false],
+    [undefined, false],
+  ])("status %p is taken: %p", (status, taken) => {
+    expect(isTableTaken({ status })).toBe(taken);
+  });
+
+  it.each([
+    [{ id: 4, table_number: "VIP-1" }, "VIP-1"],
+    [{ id: 4, table_number: "" }, "T-4"],
+    [{ id: "11", table_number: null }, "T-11"],
+  ])("%p is labelled %p", (table, label) => {
+    expect(tableLabel(table)).toBe(label);
+  });
+});
+
+it.each([
+  ["2025-03-05", null, "Mar 5, Pick Time"],
+  ["2025-12-31", "07:30 PM", "Dec 31, 07:30 PM"],
+  ["2026-01-10", "12:00 PM", "Jan 10, 12:00 PM"],
+])("the summary of %p at %p reads %p", (date, time, text) => {
+  expect(scheduleText(date, time)).toBe(text);
+});
+
+describe("bookingBody", () => {
+  it("sends the table as delivered, its seats as the party and the route's restaurant id as text", () => {
+    const body = bookingBody({
+      table: { id: 12, table_number: "T-10", capacity: "4", status: "available" },
+      bookingDate: "2025-03-06",
+      bookingTime: "07:30 PM",
+      restaurantId: "3",
+    });
+    expect(JSON.stringify(body)).toBe(
+      '{"table_id":12,"booking_date":"2025-03-06","booking_time":"07:30 PM","guests":"4","restaurant_id":"3"}',
+    );
+  });
+
+  it("sends a missing time as JSON null", () => {
+    const body = bookingBody({
+      table: { id: "t1", capacity: 2 },
+      bookingDate: "2025-03-06",
+      bookingTime: null,
+      restaurantId: "3",
+    });
+    expect(JSON.parse(JSON.stringify(body))).toEqual({
+      table_id: "t1",
+      booking_date: "2025-03-06",
+      booking_time: null,
+      guests: 2,
+      restaurant_id: "3",
+    });
+  });
+});

@@ -1,0 +1,51 @@
+import { act, renderHook } from "@testing-library/react-native";
+import type { ReactNode } from "react";
+import type { MenuItem } from "@/core/records";
+import { CartProvider, useCart } from "@/stores/cart";
+
+const dish = (id: number, price: MenuItem["price"]): MenuItem => ({
+  id,
+  restaurant_id: 1,
+  name: `Dish ${id}`,
+  description: "",
+  price,
+  is_available: true,
+});
+
+const wrapper = ({ children }: { children: ReactNode }) => <CartProvider>{children}</CartProvider>;
+
+it("two quick presses add two units, and the derived values follow", () => {
+  const { result } = renderHook(() => useCart(), { wrapper });
+  act(() => {
+    result.current.addToCart(dish(1, 249.5));
+    result.current.addToCart(dish(1, 249.5));
+    result.current.addToCart(dish(2, "100"));
+  });
+  expect(result.current.cart.map((line) => [line.id, line.quantity])).toEqual([
+    [1, 2],
+    [2, 1],
+  ]);
+  expect([result.current.cartCount, result.current.cartTotal]).toEqual([3, 599]);
+  act(() => result.current.clearCart());
+  expect([result.current.cart, result.current.cartCount, result.current.cartTotal]).toEqual([[], 0, 0]);
+});
+
+it("removing a dish that is not in the cart notifies nobody", () => {
+  let renders = 0;
+  const { result } = renderHook(
+    () => {
+      renders++;
+      return useCart();
+    },
+    { wrapper },
+  );
+  act(() => result.current.addToCart(dish(1, 10)));
+  const before = renders;
+  act(() => result.current.removeFromCart(dish(2, 10)));
+  expect(renders).toBe(before);
+});
+
+it("fails loudly outside its provider", () => {
+  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  expect(() => renderHook(() => useCart())).toThrow("useCart must be used inside CartProvider");
+});

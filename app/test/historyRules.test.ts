@@ -1,0 +1,84 @@
+import {
+  bookingCover,
+  bookingStatusColour,
+  bookingsUnder,
+  noBookingsText,
+  orderCover,
+  orderStatusStyle,
+  type BookingFilter,
+} from "@/screens/tabs/historyRules";
+
+describe("bookingsUnder", () => {
+  const bookings = [
+    { id: 1, status: "pending" },
+    { id: 2, status: "Confirmed" },
+    { id: 3, status: null },
+    { id: 4, status: "" },
+    { id: 5, status: "completed" },
+    { id: 6, status: "CANCELLED" },
+    { id: 7, status: "rejected" },
+    { id: 8 },
+    { id: 9, status: "confirmed" },
+  ];
+  it.each<[BookingFilter, number[]]>([
+    ["Upcoming", [1, 2, 3, 4, 8, 9]],
+    ["Completed", [5]],
+    ["Cancelled", [6]],
+  ])("%s shows %p, in backend order", (filter, ids) => {
+    expect(bookingsUnder(bookings, filter).map((booking) => booking.id)).toEqual(ids);
+  });
+
+  it("a rejected booking is under no filter", () => {
+    const shown = (["Upcoming", "Completed", "Cancelled"] as const).flatMap((filter) =>
+      bookingsUnder(bookings, filter),
+    );
+    expect(shown.map((booking) => booking.id)).not.toContain(7);
+  });
+});
+
+it("the empty view names the filter as written, then in lower case", () => {
+  expect(noBookingsText("Completed")).toEqual({
+    title: "No Completed visits",
+    text: "No completed reservations yet.",
+  });
+});
+
+it.each([
+  ["confirmed", "#10b981", "checkmark-circle"],
+  ["preparing", "#f59e0b", "flame"],
+  ["ready", "#3b82f6", "bag-check"],
+  ["cancelled", "#ef4444", "close-circle"],
+  ["pending", "#ff6347", "time"],
+  ["completed", "#ff6347", "time"],
+  ["Ready", "#ff6347", "time"],
+  ["constructor", "#ff6347", "time"],
+  [undefined, "#ff6347", "time"],
+])("an order %p is %s with the %s icon", (status, colour, icon) => {
+  expect(orderStatusStyle(status)).toEqual({ colour, icon });
+});
+
+it.each([
+  ["pending", "#ff6347"],
+  ["confirmed", "#ff6347"],
+  ["Confirmed", "#ef4444"],
+  ["completed", "#10b981"],
+  ["cancelled", "#ef4444"],
+  ["rejected", "#ef4444"],
+  [null, "#ef4444"],
+])("a booking %p has the badge colour %s", (status, colour) => {
+  expect(bookingStatusColour(status)).toBe(colour);
+});
+
+describe("covers", () => {
+  const text = JSON.stringify({ cover: "c.jpg" });
+  it.each<[string, Parameters<typeof orderCover>[0], string | null, string | null]>([
+    ["an object", { cover: "c.jpg" }, "c.jpg", "c.jpg"],
+    ["JSON text: parsed for an order, not for a booking", text, "c.jpg", null],
+    ["text that is not JSON", "{cover", null, null],
+    ["an object without a cover", { gallery: ["g.jpg"] }, null, null],
+    ["nothing", null, null, null],
+  ])("%s", (_name, images, forOrder, forBooking) => {
+    expect(orderCover(images)).toBe(forOrder);
+    expect(bookingCover(images)).toBe(forBooking);
+  });
+});
