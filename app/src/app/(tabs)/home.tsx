@@ -1,5 +1,1 @@
-import { ComingSoon } from "@/screens/ComingSoon";
-
-export default function Home() {
-  return <ComingSoon title="Home" />;
-}
+export { default } from "@/screens/tabs/home/Home";

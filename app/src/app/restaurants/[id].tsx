@@ -1,5 +1,1 @@
-import { ComingSoon } from "@/screens/ComingSoon";
-
-export default function RestaurantDetails() {
-  return <ComingSoon title="Restaurant" />;
-}
+export { default } from "@/screens/restaurants/RestaurantDetails";

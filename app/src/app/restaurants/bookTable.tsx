@@ -1,5 +1,1 @@
-import { ComingSoon } from "@/screens/ComingSoon";
-
-export default function BookTable() {
-  return <ComingSoon title="Book a Table" />;
-}
+export { default } from "@/screens/restaurants/BookTable";

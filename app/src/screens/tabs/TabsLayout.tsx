@@ -1,16 +1,32 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Tabs } from "expo-router";
 import type { ComponentProps } from "react";
-import { Colors } from "@/core/colors";
+import { Platform, StyleSheet, Text, View, type ColorValue } from "react-native";
+import { Colors, palette } from "@/core/colors";
+import { useCart } from "@/stores/cart";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
 
 const TABS: { name: string; title: string; icon: IconName }[] = [
   { name: "home", title: "Home", icon: "home" },
-  { name: "cart", title: "Cart", icon: "cart" },
+  { name: "cart", title: "Cart", icon: "cart-outline" },
   { name: "history", title: "History", icon: "time" },
   { name: "profile", title: "Profile", icon: "person" },
 ];
+
+function CartIcon({ color, size }: { color: ColorValue; size: number }) {
+  const { cartCount } = useCart();
+  return (
+    <View>
+      <Ionicons name="cart-outline" color={color} size={size} />
+      {cartCount > 0 && (
+        <View testID="cart-badge" style={styles.badge}>
+          <Text style={styles.badgeText}>{cartCount}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
 
 export default function TabsLayout() {
   return (
@@ -19,7 +35,9 @@ export default function TabsLayout() {
         headerShown: false,
         tabBarActiveTintColor: Colors.PRIMARY,
         tabBarInactiveTintColor: Colors.dark.text,
-        tabBarStyle: { backgroundColor: Colors.SECONDARY, borderTopColor: Colors.SECONDARY },
+        // Only the icon tells the selected tab: every label keeps the same colour.
+        tabBarLabelStyle: styles.label,
+        tabBarStyle: styles.bar,
       }}
     >
       {TABS.map((tab) => (
@@ -28,10 +46,39 @@ export default function TabsLayout() {
           name={tab.name}
           options={{
             title: tab.title,
-            tabBarIcon: ({ color, size }) => <Ionicons name={tab.icon} color={color} size={size} />,
+            tabBarButtonTestID: `tab-${tab.name}`,
+            tabBarIcon: ({ color, size }) =>
+              tab.name === "cart" ? (
+                <CartIcon color={color} size={size} />
+              ) : (
+                <Ionicons name={tab.icon} color={color} size={size} />
+              ),
           }}
         />
       ))}
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: Colors.SECONDARY, borderTopColor: Colors.SECONDARY, height: 60 },
+  label: {
+    color: Colors.dark.text,
+    fontSize: 12,
+    fontWeight: "bold",
+    fontFamily: Platform.select({ ios: "Menlo", default: "monospace" }),
+  },
+  badge: {
+    position: "absolute",
+    top: -4,
+    right: -10,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+    backgroundColor: palette.accent,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  badgeText: { color: "#fff", fontSize: 9, fontWeight: "900" },
+});

@@ -1,0 +1,247 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { router } from "expo-router";
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { failureDetail, request } from "@/core/api";
+import { palette } from "@/core/colors";
+import { debugLog } from "@/core/debugLog";
+import { listOf, type Restaurant } from "@/core/records";
+import { Logo } from "@/widgets/Logo";
+import { noMatchText, searchAfterChip } from "../homeRules";
+import { getFilteredAndSortedRestaurants } from "../restaurantSearch";
+import { LocationSheet } from "./LocationSheet";
+import { PromoBanner } from "./PromoBanner";
+import { QuickChips } from "./QuickChips";
+import type { ShownRestaurant } from "./RestaurantCard";
+import { RestaurantRow } from "./RestaurantRow";
+import { useDinerLocation } from "./useDinerLocation";
+
+function SectionTitle({ title, subtitle }: { title: string; subtitle?: string }) {
+  return (
+    <View style={styles.sectionHead}>
+      <View style={styles.sectionTitles}>
+        <Text style={styles.sectionTitle}>{title}</Text>
+        {subtitle && <Text style={styles.sectionSubtitle}>{subtitle}</Text>}
+      </View>
+      <Text style={styles.seeAll}>See All</Text>
+    </View>
+  );
+}
+
+const Spinner = () => (
+  <ActivityIndicator
+    testID="restaurants-loading"
+    size="large"
+    color={palette.accent}
+    style={styles.spinner}
+  />
+);
+
+export default function Home() {
+  const [restaurants, setRestaurants] = useState<Restaurant[]>([]);
+  const [searchQuery, setSearchQuery] = useState("");
+  const location = useDinerLocation();
+
+  useEffect(() => {
+    const fetchRestaurants = async () => {
+      try {
+        const answer = await request("/restaurants/getRestaurants", { auth: "none" });
+        setRestaurants(listOf<Restaurant>(answer, "restaurants"));
+      } catch (error) {
+        debugLog("Error fetching restaurants:", failureDetail(error));
+      }
+    };
+    void fetchRestaurants();
+  }, []);
+
+  const shown = useMemo(
+    () => getFilteredAndSortedRestaurants(restaurants, searchQuery, location.userCoords),
+    [restaurants, searchQuery, location.userCoords],
+  );
+  const popular = useMemo(() => [...shown].reverse(), [shown]);
+
+  const openRestaurant = useCallback((restaurant: ShownRestaurant) => {
+    const restaurantId = String(restaurant.id);
+    router.push({ pathname: "/restaurants/[id]", params: { id: restaurantId, restaurantId } });
+  }, []);
+
+  const loaded = restaurants.length > 0;
+
+  return (
+    <SafeAreaView edges={["top"]} style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.header}>
+          <Pressable
+            testID="location-button"
+            accessibilityRole="button"
+            onPress={() => location.setLocationSheetVisible(true)}
+            style={styles.locationBlock}
+          >
+            <View style={styles.locationKicker}>
+              <Text style={styles.kickerText}>Your Location</Text>
+              <Ionicons name="chevron-down" size={14} color={palette.accent} />
+            </View>
+            <Text testID="location-label" style={styles.locationLabel} numberOfLines={1}>
+              {location.locationLabel}
+            </Text>
+          </Pressable>
+          <View style={styles.headerActions}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Notifications" style={styles.bell}>
+              <Ionicons name="notifications-outline" size={22} color={palette.text} />
+              <View style={styles.bellDot} />
+            </Pressable>
+            <Pressable
+              testID="avatar"
+              accessibilityRole="button"
+              accessibilityLabel="Profile"
+              onPress={() => router.push("/profile")}
+              style={styles.avatar}
+            >
+              <Logo size={44} />
+            </Pressable>
+          </View>
+        </View>
+
+        <View style={styles.searchRow}>
+          <View style={styles.searchField}>
+            <Ionicons name="search" size={20} color={palette.accent} />
+            <TextInput
+              testID="home-search"
+              style={styles.searchInput}
+              placeholder="Search restaurants, dishes..."
+              placeholderTextColor={palette.placeholder}
+              value={searchQuery}
+              onChangeText={setSearchQuery}
+            />
+          </View>
+          <Pressable accessibilityRole="button" accessibilityLabel="Filters" style={styles.filterButton}>
+            <Ionicons name="options-outline" size={22} color={palette.text} />
+          </Pressable>
+        </View>
+
+        <QuickChips
+          searchQuery={searchQuery}
+          onPressChip={(name) => setSearchQuery((query) => searchAfterChip(name, query))}
+        />
+
+        <PromoBanner />
+
+        <SectionTitle title="Nearest Restaurants" subtitle="Handpicked for you based on proximity" />
+        {!loaded ? (
+          <Spinner />
+        ) : shown.length > 0 ? (
+          <RestaurantRow testID="nearest-row" restaurants={shown} onOpen={openRestaurant} />
+        ) : (
+          <View testID="no-match" style={styles.noMatch}>
+            <Ionicons name="search" size={48} color={palette.muted} />
+            <Text style={styles.noMatchText}>{noMatchText(searchQuery)}</Text>
+            <Pressable testID="clear-filters" accessibilityRole="link" onPress={() => setSearchQuery("")}>
+              <Text style={styles.clearFilters}>Clear Filters</Text>
+            </Pressable>
+          </View>
+        )}
+
+        <SectionTitle title="Popular Nearby" />
+        {!loaded ? (
+          <Spinner />
+        ) : (
+          shown.length > 0 && (
+            <RestaurantRow testID="popular-row" restaurants={popular} onOpen={openRestaurant} />
+          )
+        )}
+      </ScrollView>
+
+      <LocationSheet
+        visible={location.locationSheetVisible}
+        onClose={() => location.setLocationSheetVisible(false)}
+        locating={location.locating}
+        onUseCurrentLocation={() => void location.requestLocation()}
+        manualLocation={location.manualLocation}
+        onChangeManualLocation={location.setManualLocation}
+        onSubmitManualLocation={() => void location.handleManualLocationSubmit()}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  content: { paddingBottom: 32, gap: 22 },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: 20,
+    paddingTop: 12,
+  },
+  locationBlock: { flexShrink: 1, gap: 2 },
+  locationKicker: { flexDirection: "row", alignItems: "center", gap: 4 },
+  kickerText: {
+    color: palette.muted,
+    fontSize: 11,
+    fontWeight: "700",
+    letterSpacing: 1,
+    textTransform: "uppercase",
+  },
+  locationLabel: { color: palette.text, fontSize: 18, fontWeight: "800" },
+  headerActions: { flexDirection: "row", alignItems: "center", gap: 12 },
+  bell: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: palette.card,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  bellDot: {
+    position: "absolute",
+    top: 11,
+    right: 12,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: palette.accent,
+  },
+  avatar: { width: 44, height: 44, borderRadius: 22, overflow: "hidden", backgroundColor: palette.card },
+  searchRow: { flexDirection: "row", gap: 12, paddingHorizontal: 20 },
+  searchField: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    backgroundColor: palette.card,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+  },
+  searchInput: { flex: 1, color: palette.text, fontSize: 15, paddingVertical: 14 },
+  filterButton: {
+    width: 52,
+    borderRadius: 16,
+    backgroundColor: palette.accent,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  sectionHead: {
+    flexDirection: "row",
+    alignItems: "flex-end",
+    justifyContent: "space-between",
+    paddingHorizontal: 20,
+    marginBottom: -8,
+  },
+  sectionTitles: { gap: 4, flexShrink: 1 },
+  sectionTitle: { color: palette.text, fontSize: 20, fontWeight: "800" },
+  sectionSubtitle: { color: palette.muted, fontSize: 11, fontWeight: "600", textTransform: "uppercase" },
+  seeAll: { color: palette.accent, fontSize: 12, fontWeight: "800", textTransform: "uppercase" },
+  spinner: { paddingVertical: 40 },
+  noMatch: {
+    marginHorizontal: 20,
+    backgroundColor: palette.card,
+    borderRadius: 20,
+    padding: 28,
+    alignItems: "center",
+    gap: 12,
+  },
+  noMatchText: { color: palette.muted, fontSize: 15, textAlign: "center" },
+  clearFilters: { color: palette.accent, fontSize: 15, fontWeight: "700" },
+});

@@ -1,0 +1,47 @@
+import { Image } from "expo-image";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { palette } from "@/core/colors";
+import banner from "../../../../assets/banner.png";
+
+export function PromoBanner() {
+  return (
+    <View testID="promo-banner" style={styles.banner}>
+      <Image source={banner} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <View style={styles.dim} />
+      <Text style={styles.kicker}>Special Offer</Text>
+      <Text style={styles.headline}>{"30% OFF\nFine Dining"}</Text>
+      <Pressable accessibilityRole="button" style={styles.button}>
+        <Text style={styles.buttonText}>Claim Now</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    marginHorizontal: 20,
+    borderRadius: 24,
+    overflow: "hidden",
+    padding: 22,
+    minHeight: 170,
+    justifyContent: "center",
+  },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: "rgba(0,0,0,0.45)" },
+  kicker: {
+    color: palette.accent,
+    fontSize: 12,
+    fontWeight: "800",
+    letterSpacing: 1.5,
+    textTransform: "uppercase",
+  },
+  headline: { color: palette.text, fontSize: 28, fontWeight: "900", marginTop: 6, lineHeight: 34 },
+  button: {
+    alignSelf: "flex-start",
+    backgroundColor: palette.accent,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+    marginTop: 14,
+  },
+  buttonText: { color: palette.text, fontSize: 12, fontWeight: "800", textTransform: "uppercase" },
+});

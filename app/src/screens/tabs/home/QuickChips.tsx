@@ -1,0 +1,50 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { palette } from "@/core/colors";
+import { isChipSelected, quickCategories } from "../homeRules";
+
+interface Props {
+  searchQuery: string;
+  onPressChip: (name: string) => void;
+}
+
+export function QuickChips({ searchQuery, onPressChip }: Props) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {quickCategories.map(({ name, icon }) => {
+        const selected = isChipSelected(name, searchQuery);
+        return (
+          <Pressable
+            key={name}
+            testID={`chip-${name}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            onPress={() => onPressChip(name)}
+            style={styles.chip}
+          >
+            <View style={[styles.circle, selected && styles.circleSelected]}>
+              <Ionicons name={icon} size={24} color={selected ? palette.text : palette.accent} />
+            </View>
+            <Text style={[styles.name, selected && styles.nameSelected]}>{name}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 20, gap: 18 },
+  chip: { alignItems: "center", gap: 8 },
+  circle: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: palette.card,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  circleSelected: { backgroundColor: palette.accent },
+  name: { color: palette.muted, fontSize: 11, fontWeight: "700", textTransform: "uppercase" },
+  nameSelected: { color: palette.accent },
+});

@@ -1,0 +1,161 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { Image } from "expo-image";
+import { memo, useMemo, type ReactNode } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { palette } from "@/core/colors";
+import type { Restaurant } from "@/core/records";
+import { cardCover, distanceText } from "../homeRules";
+
+export type ShownRestaurant = Restaurant & { distance?: string };
+
+interface Props {
+  restaurant: ShownRestaurant;
+  onOpen: (restaurant: ShownRestaurant) => void;
+}
+
+export const CARD_WIDTH = 300;
+
+interface ChipProps {
+  icon: ReactNode;
+  text: string;
+  testID?: string;
+  shrinks?: boolean;
+}
+
+function InfoChip({ icon, text, testID, shrinks = false }: ChipProps) {
+  return (
+    <View style={[styles.chip, shrinks && styles.shrinkingChip]}>
+      {icon}
+      <Text testID={testID} style={styles.chipText} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen }: Props) {
+  const cover = useMemo(() => cardCover(restaurant.images), [restaurant.images]);
+  return (
+    <Pressable
+      testID={`restaurant-card-${restaurant.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={restaurant.name}
+      onPress={() => onOpen(restaurant)}
+      style={styles.card}
+    >
+      <View style={styles.picture}>
+        {cover ? (
+          <Image
+            source={{ uri: cover }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            transition={150}
+          />
+        ) : (
+          <View testID="card-letter" style={styles.letterPanel}>
+            <Text style={styles.letter}>{restaurant.name.charAt(0).toUpperCase()}</Text>
+          </View>
+        )}
+        <View style={styles.featured}>
+          <Text style={styles.featuredText}>Featured</Text>
+        </View>
+        {/* Its own press target, so a tap on the heart does not open the restaurant. */}
+        <Pressable accessibilityRole="button" accessibilityLabel="Favourite" style={styles.heart}>
+          <Ionicons name="heart-outline" size={18} color={palette.text} />
+        </Pressable>
+        <View style={styles.rating}>
+          <Ionicons name="star" size={12} color="#ffd700" />
+          <Text style={styles.ratingText}>4.8</Text>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Text testID="card-name" style={styles.name} numberOfLines={1}>
+          {restaurant.name}
+        </Text>
+        <View style={styles.locationRow}>
+          <Ionicons name="location-outline" size={14} color={palette.muted} />
+          <Text style={styles.location} numberOfLines={1}>
+            {restaurant.location}
+          </Text>
+        </View>
+        <View style={styles.chips}>
+          <InfoChip icon={<Ionicons name="time-outline" size={13} color={palette.accent} />} text="25 min" />
+          <InfoChip
+            testID="card-distance"
+            icon={<Ionicons name="navigate-outline" size={13} color={palette.accent} />}
+            text={distanceText(restaurant.distance)}
+          />
+          <InfoChip
+            icon={<MaterialCommunityIcons name="currency-inr" size={13} color={palette.accent} />}
+            text={restaurant.price_range}
+            shrinks
+          />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: CARD_WIDTH,
+    backgroundColor: palette.card,
+    borderRadius: 20,
+    overflow: "hidden",
+    marginRight: 16,
+  },
+  picture: { height: 180, width: "100%", backgroundColor: "#4a4a4a" },
+  letterPanel: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
+  letter: { color: palette.accent, fontSize: 64, fontWeight: "800" },
+  featured: {
+    position: "absolute",
+    top: 12,
+    left: 12,
+    backgroundColor: palette.accent,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  featuredText: { color: palette.text, fontSize: 10, fontWeight: "800", textTransform: "uppercase" },
+  heart: {
+    position: "absolute",
+    top: 10,
+    right: 10,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: "rgba(0,0,0,0.4)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  rating: {
+    position: "absolute",
+    right: 12,
+    bottom: 12,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    backgroundColor: "rgba(0,0,0,0.6)",
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  ratingText: { color: palette.text, fontSize: 12, fontWeight: "700" },
+  body: { padding: 14, gap: 6 },
+  name: { color: palette.text, fontSize: 18, fontWeight: "800" },
+  locationRow: { flexDirection: "row", alignItems: "center", gap: 4 },
+  location: { color: palette.muted, fontSize: 13, flex: 1 },
+  chips: { flexDirection: "row", gap: 8, marginTop: 4 },
+  chip: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    backgroundColor: palette.page,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+  },
+  shrinkingChip: { flexShrink: 1 },
+  chipText: { color: palette.text, fontSize: 11, fontWeight: "700", textTransform: "uppercase" },
+});

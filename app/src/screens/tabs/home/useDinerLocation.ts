@@ -1,0 +1,109 @@
+import { useEffect, useState } from "react";
+import { failureDetail } from "@/core/api";
+import { debugLog } from "@/core/debugLog";
+import { showDialog } from "@/platform/dialogs";
+import {
+  currentPosition,
+  geocode,
+  requestPermission,
+  reverseGeocode,
+  type Coords,
+} from "@/platform/location";
+import { readItem, writeItem } from "@/platform/storage";
+import { placeLabel } from "../homeRules";
+
+const DEFAULT_LABEL = "Hyderabad, India";
+
+// Exactly two members, latitude first, as delivered (not rounded): other runs read this text back.
+const storedCoords = ({ latitude, longitude }: Coords) => JSON.stringify({ latitude, longitude });
+
+function decodeCoords(text: string): Coords | null {
+  const decoded = JSON.parse(text) as unknown;
+  return typeof decoded === "object" && decoded !== null ? (decoded as Coords) : null;
+}
+
+/**
+ * The diner's chosen location: the header label and the coordinates the distances are measured from,
+ * kept under "userLocation" and "userCoords" across runs and sign-outs.
+ */
+export function useDinerLocation() {
+  const [locationLabel, setLocationLabel] = useState(DEFAULT_LABEL);
+  const [userCoords, setUserCoords] = useState<Coords | null>(null);
+  const [locationSheetVisible, setLocationSheetVisible] = useState(false);
+  const [manualLocation, setManualLocation] = useState("");
+  const [locating, setLocating] = useState(false);
+
+  useEffect(() => {
+    const loadSavedLocation = async () => {
+      try {
+        const label = await readItem("userLocation");
+        const coords = await readItem("userCoords");
+        if (label) setLocationLabel(label);
+        if (coords) setUserCoords(decodeCoords(coords));
+      } catch (error) {
+        debugLog("Error loading location", error);
+      }
+    };
+    void loadSavedLocation();
+  }, []);
+
+  const requestLocation = async () => {
+    setLocating(true);
+    try {
+      if (!(await requestPermission())) {
+        showDialog("Location", "Permission to access location was denied");
+        return;
+      }
+      const coords = await currentPosition();
+      setUserCoords(coords);
+      await writeItem("userCoords", storedCoords(coords));
+      const [place] = await reverseGeocode(coords);
+      if (place) {
+        const label = placeLabel(place);
+        setLocationLabel(label);
+        await writeItem("userLocation", label);
+        setLocationSheetVisible(false);
+      }
+    } catch (error) {
+      debugLog("Error getting location", failureDetail(error));
+      showDialog("Location", "Could not get your location");
+    } finally {
+      setLocating(false);
+    }
+  };
+
+  const handleManualLocationSubmit = async () => {
+    const typed = manualLocation;
+    if (typed.trim() === "") return;
+    setLocating(true);
+    try {
+      const [found] = await geocode(typed);
+      if (found) {
+        setUserCoords(found);
+        await writeItem("userCoords", storedCoords(found));
+      }
+      setLocationLabel(typed);
+      await writeItem("userLocation", typed);
+      setLocationSheetVisible(false);
+      setManualLocation("");
+    } catch (error) {
+      debugLog("Geocoding error", failureDetail(error));
+      setLocationLabel(typed);
+      setLocationSheetVisible(false);
+    } finally {
+      setLocating(false);
+    }
+  };
+
+  return {
+    locationLabel,
+    userCoords,
+    locationSheetVisible,
+    setLocationSheetVisible,
+    manualLocation,
+    setManualLocation,
+    locating,
+    requestLocation,
+    handleManualLocationSubmit,
+  };
+}

@@ -1,0 +1,110 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Image } from "expo-image";
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { palette } from "@/core/colors";
+import type { MenuItem } from "@/core/records";
+import { FALLBACK_DISH_PICTURE } from "./pictures";
+
+interface Props {
+  item: MenuItem;
+  /** Units of this dish in the cart; 0 shows "ADD". */
+  quantity: number;
+  onAdd: (item: MenuItem) => void;
+  onRemove: (item: MenuItem) => void;
+}
+
+export const FoodCard = memo(function FoodCard({ item, quantity, onAdd, onRemove }: Props) {
+  return (
+    <View testID={`food-card-${item.id}`} style={styles.card}>
+      <View style={styles.texts}>
+        <Text style={styles.name}>{item.name}</Text>
+        <Text style={styles.description} numberOfLines={2}>
+          {item.description}
+        </Text>
+        <Text style={styles.price}>₹{item.price}</Text>
+      </View>
+      <View style={styles.pictureColumn}>
+        <Image
+          source={item.image_url ? { uri: item.image_url } : FALLBACK_DISH_PICTURE}
+          placeholder={FALLBACK_DISH_PICTURE}
+          style={styles.picture}
+          contentFit="cover"
+        />
+        {quantity === 0 ? (
+          <Pressable
+            testID="food-add"
+            accessibilityRole="button"
+            accessibilityLabel={`Add ${item.name}`}
+            onPress={() => onAdd(item)}
+            style={styles.add}
+          >
+            <Text style={styles.addText}>ADD</Text>
+          </Pressable>
+        ) : (
+          <View testID="food-stepper" style={styles.stepper}>
+            <Pressable
+              testID="food-minus"
+              accessibilityRole="button"
+              accessibilityLabel={`Remove one ${item.name}`}
+              onPress={() => onRemove(item)}
+              style={styles.stepButton}
+            >
+              <Ionicons name="remove" size={16} color={palette.text} />
+            </Pressable>
+            <Text testID="food-quantity" style={styles.quantity}>
+              {quantity}
+            </Text>
+            <Pressable
+              testID="food-plus"
+              accessibilityRole="button"
+              accessibilityLabel={`Add one more ${item.name}`}
+              onPress={() => onAdd(item)}
+              style={styles.stepButton}
+            >
+              <Ionicons name="add" size={16} color={palette.text} />
+            </Pressable>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: "row",
+    gap: 14,
+    backgroundColor: palette.card,
+    borderRadius: 18,
+    padding: 14,
+    marginBottom: 14,
+  },
+  texts: { flex: 1, gap: 6 },
+  name: { color: palette.text, fontSize: 16, fontWeight: "800" },
+  description: { color: palette.muted, fontSize: 13, lineHeight: 18 },
+  price: { color: palette.accent, fontSize: 16, fontWeight: "800", marginTop: 2 },
+  pictureColumn: { width: 100, alignItems: "center", paddingBottom: 14 },
+  picture: { width: 100, height: 100, borderRadius: 14 },
+  add: {
+    position: "absolute",
+    bottom: 0,
+    backgroundColor: palette.text,
+    borderRadius: 10,
+    paddingHorizontal: 22,
+    paddingVertical: 7,
+    borderWidth: 1,
+    borderColor: palette.accent,
+  },
+  addText: { color: palette.accent, fontSize: 13, fontWeight: "900" },
+  stepper: {
+    position: "absolute",
+    bottom: 0,
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: palette.accent,
+    borderRadius: 10,
+  },
+  stepButton: { paddingHorizontal: 10, paddingVertical: 7 },
+  quantity: { color: palette.text, fontSize: 14, fontWeight: "900", minWidth: 18, textAlign: "center" },
+});

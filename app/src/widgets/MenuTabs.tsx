@@ -1,0 +1,155 @@
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { TabBar, TabView, type SceneRendererProps } from "react-native-tab-view";
+import { failureDetail, request } from "@/core/api";
+import { palette } from "@/core/colors";
+import { debugLog } from "@/core/debugLog";
+import { listOf, type MenuItem } from "@/core/records";
+import { useCart } from "@/stores/cart";
+import { quantityInCart } from "@/stores/cartRules";
+import { FoodCard } from "./FoodCard";
+import { groupMenu, tabItems, type MenuGroups, type MenuTab } from "./menuGroups";
+
+const MIN_HEIGHT = 400;
+const TAB_BAR_HEIGHT = 48;
+const EMPTY: MenuGroups = { itemsByCategory: new Map(), menuTabs: [] };
+
+interface PageProps {
+  tabKey: string;
+  items: MenuItem[];
+  onHeight: (height: number) => void;
+}
+
+function MenuPage({ tabKey, items, onHeight }: PageProps) {
+  const { cart, addToCart, removeFromCart } = useCart();
+  return (
+    <View
+      testID={`menu-page-${tabKey}`}
+      style={styles.page}
+      onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
+    >
+      {items.length === 0 ? (
+        <Text style={styles.emptyText}>No items available in this category.</Text>
+      ) : (
+        items.map((item) => (
+          <FoodCard
+            key={String(item.id)}
+            item={item}
+            quantity={quantityInCart(cart, item.id)}
+            onAdd={addToCart}
+            onRemove={removeFromCart}
+          />
+        ))
+      )}
+    </View>
+  );
+}
+
+/** A restaurant's available dishes in one swipeable tab per category. */
+export function MenuTabs({ restaurantId }: { restaurantId: string }) {
+  const [activeTab, setActiveTab] = useState(0);
+  const [menuLoading, setMenuLoading] = useState(true);
+  const [groups, setGroups] = useState<MenuGroups>(EMPTY);
+  // Each page is as tall as its dishes; the tab view takes the height of the page on show.
+  const [pageHeights, setPageHeights] = useState<Record<string, number>>({});
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    if (!restaurantId) return;
+    let current = true;
+    const fetchMenu = async () => {
+      setMenuLoading(true);
+      try {
+        const answer = await request(`/menu/${encodeURIComponent(restaurantId)}`);
+        if (current && answer.success === true) setGroups(groupMenu(listOf<MenuItem>(answer, "menuItems")));
+      } catch (error) {
+        debugLog("Error fetching menu for user:", failureDetail(error));
+      } finally {
+        if (current) setMenuLoading(false);
+      }
+    };
+    void fetchMenu();
+    return () => {
+      current = false;
+    };
+  }, [restaurantId]);
+
+  const { menuTabs } = groups;
+  const routes = useMemo(() => menuTabs.map(({ key, title }) => ({ key, title })), [menuTabs]);
+  const options = useMemo(
+    () =>
+      Object.fromEntries(
+        menuTabs.map((tab) => [
+          tab.key,
+          { labelText: tab.title.toUpperCase(), testID: `menu-tab-${tab.key}` },
+        ]),
+      ),
+    [menuTabs],
+  );
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: MenuTab }) => (
+      <MenuPage
+        tabKey={route.key}
+        items={tabItems(groups, route.key)}
+        onHeight={(height) =>
+          setPageHeights((heights) =>
+            heights[route.key] === height ? heights : { ...heights, [route.key]: height },
+          )
+        }
+      />
+    ),
+    [groups],
+  );
+
+  if (menuLoading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator testID="menu-loading" size="small" color={palette.accent} />
+      </View>
+    );
+  }
+  if (menuTabs.length === 0) {
+    return <Text style={styles.noMenu}>No menu items available for this restaurant.</Text>;
+  }
+
+  const index = Math.min(activeTab, menuTabs.length - 1);
+  const activeKey = menuTabs[index]?.key ?? "";
+  const height = Math.max(MIN_HEIGHT, TAB_BAR_HEIGHT + (pageHeights[activeKey] ?? 0));
+  const scrolling = menuTabs.length > 3;
+
+  return (
+    <TabView
+      testID="menu-tabs"
+      style={{ height }}
+      navigationState={{ index, routes }}
+      onIndexChange={setActiveTab}
+      renderScene={renderScene}
+      initialLayout={{ width }}
+      options={options}
+      commonOptions={{ labelStyle: styles.label }}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          scrollEnabled={scrolling}
+          tabStyle={scrolling ? styles.scrollingTab : undefined}
+          activeColor={palette.accent}
+          inactiveColor={palette.muted}
+          indicatorStyle={styles.indicator}
+          style={styles.tabBar}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { height: 200, alignItems: "center", justifyContent: "center" },
+  noMenu: { color: palette.muted, fontSize: 14, paddingVertical: 24, textAlign: "center" },
+  tabBar: { backgroundColor: palette.page, elevation: 0, shadowOpacity: 0, height: TAB_BAR_HEIGHT },
+  scrollingTab: { width: "auto", paddingHorizontal: 16 },
+  label: { fontSize: 12, fontWeight: "900", letterSpacing: 0.5 },
+  indicator: { backgroundColor: palette.accent, height: 3 },
+  page: { paddingVertical: 20, alignSelf: "stretch" },
+  emptyText: { color: palette.muted, fontSize: 14, textAlign: "center" },
+});

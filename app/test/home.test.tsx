@@ -1,0 +1,122 @@
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import Home from "@/screens/tabs/home/Home";
+import { mockFetch } from "./fetchMock";
+import { memory, resetStorage } from "./memoryStorage";
+
+jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
+jest.mock("@/platform/location", () => ({
+  requestPermission: jest.fn(),
+  currentPosition: jest.fn(),
+  reverseGeocode: jest.fn(),
+  geocode: jest.fn(async (name: string) =>
+    name === "Mumbai" ? [{ latitude: 19.076, longitude: 72.8777 }] : [],
+  ),
+}));
+
+// Charminar lies in the middle of Hyderabad; the second has no coordinates and so counts as lying there too.
+const restaurants = [
+  {
+    id: 1,
+    name: "Bombay Canteen",
+    location: "Lower Parel",
+    category: ["Indian"],
+    latitude: 19.0,
+    longitude: 72.83,
+    price_range: "₹900",
+  },
+  { id: 2, name: "Pista House", location: "Charminar", category: "Desserts", price_range: "₹300" },
+  {
+    id: 3,
+    name: "Pizzeria Uno",
+    location: "Banjara Hills",
+    description: "Wood-fired pizza",
+    category: ["Italian"],
+    latitude: "17.41",
+    longitude: "78.44",
+    price_range: "₹700",
+    images: JSON.stringify(JSON.stringify({ cover: "http://pictures/uno.png" })),
+  },
+];
+
+const cardNames = (row: string) =>
+  within(screen.getByTestId(row))
+    .getAllByTestId("card-name")
+    .map((node) => node.props.children);
+
+function renderHome() {
+  mockFetch({ status: 200, body: { success: true, restaurants } });
+  render(<Home />);
+}
+
+test("the search filters both rows at once, and the chips set, show and clear it", async () => {
+  resetStorage();
+  renderHome();
+  expect(await screen.findByTestId("nearest-row")).toBeVisible();
+  expect(cardNames("nearest-row")).toEqual(["Bombay Canteen", "Pista House", "Pizzeria Uno"]);
+  expect(cardNames("popular-row")).toEqual(["Pizzeria Uno", "Pista House", "Bombay Canteen"]);
+  expect(within(screen.getByTestId("nearest-row")).getAllByText("Calculating...")).toHaveLength(3);
+
+  fireEvent.changeText(screen.getByTestId("home-search"), "dessert");
+  expect(cardNames("nearest-row")).toEqual(["Pista House"]);
+  expect(screen.getByTestId("chip-Dessert")).toBeSelected();
+
+  fireEvent.press(screen.getByTestId("chip-Pizza"));
+  expect(screen.getByTestId("home-search").props.value).toBe("Pizza");
+  expect(cardNames("nearest-row")).toEqual(["Pizzeria Uno"]);
+  fireEvent.press(screen.getByTestId("chip-Pizza"));
+  expect(screen.getByTestId("home-search").props.value).toBe("");
+  expect(cardNames("nearest-row")).toHaveLength(3);
+
+  fireEvent.changeText(screen.getByTestId("home-search"), "   ");
+  expect(cardNames("nearest-row")).toHaveLength(3);
+
+  fireEvent.press(screen.getByTestId("chip-Sushi"));
+  expect(screen.getByText('No restaurants found matching "Sushi"')).toBeVisible();
+  expect(screen.queryByTestId("popular-row")).toBeNull();
+  fireEvent.press(screen.getByTestId("clear-filters"));
+  expect(cardNames("popular-row")).toHaveLength(3);
+});
+
+test("a cover sent as JSON text of JSON text is shown; a card without one shows its letter", async () => {
+  resetStorage();
+  renderHome();
+  const row = within(await screen.findByTestId("nearest-row"));
+  expect(within(row.getByTestId("restaurant-card-3")).queryByTestId("card-letter")).toBeNull();
+  expect(within(row.getByTestId("restaurant-card-2")).getByText("P")).toBeVisible();
+});
+
+test("a place set by name moves the distances, reorders the rows and is stored", async () => {
+  resetStorage({
+    userLocation: "Hyderabad, India",
+    userCoords: JSON.stringify({ latitude: 17.385, longitude: 78.4867 }),
+  });
+  renderHome();
+  await screen.findAllByText("0.0 km");
+  expect(cardNames("nearest-row")).toEqual(["Pista House", "Pizzeria Uno", "Bombay Canteen"]);
+
+  fireEvent.press(screen.getByTestId("location-button"));
+  fireEvent.changeText(screen.getByTestId("manual-location"), "Mumbai");
+  fireEvent.press(screen.getByTestId("manual-location-submit"));
+
+  expect(await screen.findByTestId("location-label")).toHaveTextContent("Mumbai");
+  await screen.findAllByText("9.8 km");
+  expect(cardNames("nearest-row")).toEqual(["Bombay Canteen", "Pizzeria Uno", "Pista House"]);
+  expect(memory.get("userLocation")).toBe("Mumbai");
+  expect(memory.get("userCoords")).toBe('{"latitude":19.076,"longitude":72.8777}');
+});
+
+test("a place the geocoder does not know becomes the label while the distances stay", async () => {
+  resetStorage({ userCoords: "not json" });
+  renderHome();
+  await screen.findByTestId("nearest-row");
+  expect(screen.getByTestId("location-label")).toHaveTextContent("Hyderabad, India");
+
+  fireEvent.press(screen.getByTestId("location-button"));
+  fireEvent.changeText(screen.getByTestId("manual-location"), "Atlantis ");
+  fireEvent(screen.getByTestId("manual-location"), "submitEditing");
+
+  expect(await screen.findByText("Atlantis ")).toBeVisible();
+  expect(memory.get("userLocation")).toBe("Atlantis ");
+  expect(memory.has("userCoords")).toBe(true);
+  expect(within(screen.getByTestId("nearest-row")).getAllByText("Calculating...")).toHaveLength(3);
+});

@@ -1,0 +1,92 @@
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { Text } from "react-native";
+import { CartProvider, useCart } from "@/stores/cart";
+import { MenuTabs } from "@/widgets/MenuTabs";
+import { mockFetch } from "./fetchMock";
+import { resetStorage } from "./memoryStorage";
+
+jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
+
+const dish = (id: number, name: string, category: string | null, is_available?: boolean) => ({
+  id,
+  restaurant_id: 4,
+  name,
+  description: `${name}, freshly made`,
+  price: "120.50",
+  category,
+  image_url: "",
+  is_available,
+});
+
+const menuItems = [
+  dish(1, "Paneer Tikka", "Starters", true),
+  dish(2, "Dal Makhani", "Main Course", true),
+  dish(3, "Chicken 65", "Starters", true),
+  dish(4, "Gulab Jamun", "Desserts", false),
+  dish(5, "Kulfi", "Desserts", undefined),
+];
+
+function CartCount() {
+  const { cartCount, cartTotal } = useCart();
+  return <Text testID="count">{`${cartCount} ${cartTotal}`}</Text>;
+}
+
+function renderMenu() {
+  resetStorage({ token: "tok" });
+  const calls = mockFetch({ status: 200, body: { success: true, menuItems } });
+  render(
+    <CartProvider>
+      <MenuTabs restaurantId="4" />
+      <CartCount />
+    </CartProvider>,
+  );
+  return calls;
+}
+
+test("available dishes only, one tab per category in order of first appearance", async () => {
+  const calls = renderMenu();
+  expect(screen.getByTestId("menu-loading")).toBeVisible();
+  await screen.findByTestId("menu-page-starters");
+  expect(calls[0]?.url).toBe("/api/menu/4");
+  expect(calls[0]?.headers.Authorization).toBe("Bearer tok");
+  const tabs = screen.getAllByTestId(/^menu-tab-/).map((tab) => tab.props.testID);
+  expect(tabs).toEqual(["menu-tab-starters", "menu-tab-main_course"]);
+  expect(within(screen.getByTestId("menu-tab-main_course")).getAllByText("MAIN COURSE")[0]).toBeVisible();
+  const starters = within(screen.getByTestId("menu-page-starters"));
+  expect(starters.getAllByText(/^(Paneer Tikka|Chicken 65)$/).map((node) => node.props.children)).toEqual([
+    "Paneer Tikka",
+    "Chicken 65",
+  ]);
+  expect(screen.queryByText("Kulfi")).toBeNull();
+});
+
+test("ADD turns into a stepper that follows the cart, and the last minus brings ADD back", async () => {
+  renderMenu();
+  const card = within(await screen.findByTestId("food-card-1"));
+  fireEvent.press(card.getByTestId("food-add"));
+  expect(card.getByTestId("food-quantity")).toHaveTextContent("1");
+  fireEvent.press(card.getByTestId("food-plus"));
+  fireEvent.press(card.getByTestId("food-plus"));
+  expect(card.getByTestId("food-quantity")).toHaveTextContent("3");
+  expect(screen.getByTestId("count")).toHaveTextContent("3 361.5");
+
+  fireEvent.press(card.getByTestId("food-minus"));
+  fireEvent.press(card.getByTestId("food-minus"));
+  expect(card.getByTestId("food-quantity")).toHaveTextContent("1");
+  fireEvent.press(card.getByTestId("food-minus"));
+  expect(card.getByTestId("food-add")).toBeVisible();
+  expect(card.queryByTestId("food-stepper")).toBeNull();
+  expect(screen.getByTestId("count")).toHaveTextContent("0 0");
+  expect(within(screen.getByTestId("food-card-3")).getByTestId("food-add")).toBeVisible();
+});
+
+test("a failed menu request shows the empty-menu text", async () => {
+  resetStorage({ token: "tok" });
+  mockFetch({ status: 500, body: { success: false, message: "down" } });
+  render(
+    <CartProvider>
+      <MenuTabs restaurantId="4" />
+    </CartProvider>,
+  );
+  expect(await screen.findByText("No menu items available for this restaurant.")).toBeVisible();
+});
