@@ -12,7 +12,9 @@ import { resetStorage } from "./memoryStorage";
 
 jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
 // The native module has no stand-in under jest; Node's generator makes the same kind of key.
-jest.mock("expo-crypto", () => ({ randomUUID: () => jest.requireActual("node:crypto").randomUUID() }));
+jest.mock("expo-crypto", () => ({
+  getRandomBytes: (n: number) => new Uint8Array(jest.requireActual("node:crypto").randomBytes(n)),
+}));
 jest.mock("@/platform/notices", () => ({ showNotice: jest.fn(), NoticeHost: () => null }));
 
 const dish = (id: number, price: number | string, restaurant_id: number | string = 3): MenuItem => ({

@@ -97,6 +97,12 @@ describe("phone verification", () => {
     });
     expect(sameNumber.user).toMatchObject({ name: "Renamed Diner", is_phone_verified: true });
 
+    const international = await s.expect(200, "PUT", "/api/auth/update-profile", {
+      token: diner.token,
+      body: { name: "Renamed Diner", phone_number: "+919848012345" },
+    });
+    expect(international.user).toMatchObject({ phone_number: "+919848012345", is_phone_verified: false });
+
     const newPhone = freshPhone();
     const changed = await s.expect(200, "PUT", "/api/auth/update-profile", {
       token: diner.token,

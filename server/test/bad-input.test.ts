@@ -152,7 +152,18 @@ const families: Record<string, Case[]> = {
         body: { name: "A", phone_number: "abc" },
       }),
       400,
-      "Phone number must be 10-15 digits",
+      "Phone number must be 10-15 digits, optionally after a +",
+    ],
+    [
+      "a phone number with a plus in the middle",
+      () => ({
+        method: "PUT",
+        url: "/api/auth/update-profile",
+        token: diner(),
+        body: { name: "A", phone_number: "98480+12345" },
+      }),
+      400,
+      "Phone number must be 10-15 digits, optionally after a +",
     ],
     [
       "a picture from elsewhere",

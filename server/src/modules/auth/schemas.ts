@@ -17,7 +17,8 @@ const password = (label: string) =>
 const phoneNumber = z
   .string({ error: "Phone number must be text" })
   .trim()
-  .regex(/^(\d{10,15})?$/, "Phone number must be 10-15 digits")
+  // The profile screen lets an international "+" through, so the service takes one in front.
+  .regex(/^(\+?\d{10,15})?$/, "Phone number must be 10-15 digits, optionally after a +")
   .nullish()
   .transform((v) => (v ? v : null));
 
