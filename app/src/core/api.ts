@@ -35,6 +35,7 @@ interface RequestOptions {
   body?: unknown;
   form?: FormData;
   auth?: Auth;
+  headers?: Record<string, string>;
 }
 
 async function bearer(auth: Auth): Promise<string | null> {
@@ -56,7 +57,7 @@ async function readBody(response: Response): Promise<unknown> {
 /** Sends one call; resolves with the answer of a 2xx status, rejects with an `ApiError` otherwise. */
 export async function request(path: string, options: RequestOptions = {}): Promise<Answer> {
   const { method = "GET", body, form, auth = "stored" } = options;
-  const headers: Record<string, string> = { Accept: "application/json" };
+  const headers: Record<string, string> = { Accept: "application/json", ...options.headers };
   // The JSON type goes only with a JSON body (an empty body declared as JSON is refused by the service),
   // and a multipart body gets its type with the boundary from fetch itself.
   if (body !== undefined) headers["Content-Type"] = "application/json";

@@ -3,6 +3,8 @@ export interface PickedImage {
   uri: string;
   mimeType?: string | null;
   fileName?: string | null;
+  /** The browser's picker also hands over the file itself. */
+  file?: Blob | null;
 }
 
 export interface ImagePart {

@@ -1,3 +1,5 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import type { ComponentProps } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
 import { palette } from "@/core/colors";
 
@@ -6,24 +8,40 @@ interface Props {
   onPress: () => void;
   variant?: "filled" | "outlined";
   busy?: boolean;
+  /** Most main buttons are shown in capitals; a few keep their label as written. */
+  capitals?: boolean;
+  icon?: ComponentProps<typeof Ionicons>["name"];
   testID?: string;
 }
 
-/** The main action of a screen; while busy it shows a spinner and ignores presses. */
-export function MainButton({ label, onPress, variant = "filled", busy = false, testID }: Props) {
+/** The main action of a screen; while busy it shows a spinner, is dimmed and ignores presses. */
+export function MainButton(props: Props) {
+  const { label, onPress, variant = "filled", busy = false, capitals = true, icon, testID } = props;
   const outlined = variant === "outlined";
+  const colour = outlined ? palette.accent : palette.text;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ busy }}
       onPress={busy ? undefined : onPress}
-      style={({ pressed }) => [styles.button, outlined && styles.outlined, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        outlined && styles.outlined,
+        pressed && styles.pressed,
+        busy && styles.busy,
+      ]}
     >
       {busy ? (
-        <ActivityIndicator color={outlined ? palette.accent : palette.text} />
+        <ActivityIndicator color={colour} />
       ) : (
-        <Text style={[styles.label, outlined && styles.outlinedLabel]}>{label.toUpperCase()}</Text>
+        <>
+          {icon && <Ionicons name={icon} size={20} color={colour} />}
+          <Text style={[styles.label, outlined && styles.outlinedLabel]}>
+            {capitals ? label.toUpperCase() : label}
+          </Text>
+        </>
       )}
     </Pressable>
   );
@@ -31,6 +49,9 @@ export function MainButton({ label, onPress, variant = "filled", busy = false, t
 
 const styles = StyleSheet.create({
   button: {
+    flexDirection: "row",
+    justifyContent: "center",
+    gap: 10,
     backgroundColor: palette.accent,
     borderRadius: 14,
     paddingVertical: 16,
@@ -40,6 +61,7 @@ const styles = StyleSheet.create({
   },
   outlined: { backgroundColor: "transparent" },
   pressed: { opacity: 0.85 },
+  busy: { opacity: 0.7 },
   label: { color: palette.text, fontSize: 16, fontWeight: "700", letterSpacing: 1 },
   outlinedLabel: { color: palette.accent },
 });

@@ -1,5 +1,1 @@
-import { ComingSoon } from "@/screens/ComingSoon";
-
-export default function CartScreen() {
-  return <ComingSoon title="Cart" />;
-}
+export { default } from "@/screens/tabs/CartScreen";

@@ -1,5 +1,1 @@
-import { ComingSoon } from "@/screens/ComingSoon";
-
-export default function History() {
-  return <ComingSoon title="History" />;
-}
+export { default } from "@/screens/tabs/History";

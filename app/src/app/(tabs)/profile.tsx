@@ -1,5 +1,1 @@
-import { ComingSoon } from "@/screens/ComingSoon";
-
-export default function Profile() {
-  return <ComingSoon title="Profile" />;
-}
+export { default } from "@/screens/tabs/Profile";

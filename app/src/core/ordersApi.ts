@@ -1,0 +1,29 @@
+import { request, type Answer } from "./api";
+import type { Amount, Id, Order } from "./records";
+
+export interface OrderRequest {
+  restaurant_id: Id;
+  items: { menu_item_id: Id; name: string; price: Amount; quantity: number }[];
+  total_price: string;
+}
+
+export interface PlacedAnswer extends Answer {
+  order?: Pick<Order, "id">;
+}
+
+/** The service keeps the first answer for a key, so a retry after a lost answer brings back that order. */
+export function placeOrder(order: OrderRequest, idempotencyKey: string): Promise<PlacedAnswer> {
+  return request("/orders/place", {
+    method: "POST",
+    body: order,
+    headers: { "Idempotency-Key": idempotencyKey },
+  });
+}
+
+export function fetchMyBookings(): Promise<Answer> {
+  return request("/bookings/mybookings");
+}
+
+export function fetchMyOrders(): Promise<Answer> {
+  return request("/orders/my-orders");
+}

@@ -1,0 +1,17 @@
+import { request, type Answer } from "./api";
+
+export function updateProfile(name: string, phone_number: string): Promise<Answer> {
+  return request("/auth/update-profile", { method: "PUT", body: { name, phone_number } });
+}
+
+export function updateProfilePic(profile_pic: string): Promise<Answer> {
+  return request("/auth/update-profile-pic", { method: "PUT", body: { profile_pic } });
+}
+
+export function sendPhoneOtp(): Promise<Answer> {
+  return request("/auth/send-phone-otp", { method: "POST", body: {} });
+}
+
+export function verifyPhoneOtp(otp: string): Promise<Answer> {
+  return request("/auth/verify-phone-otp", { method: "POST", body: { otp } });
+}

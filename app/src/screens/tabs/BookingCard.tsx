@@ -1,0 +1,101 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Image } from "expo-image";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { palette } from "@/core/colors";
+import { calendarDateText } from "@/core/dates";
+import { FALLBACK_RESTAURANT_PICTURE } from "@/core/fallbackPictures";
+import type { Booking } from "@/core/records";
+import { bookingCover, bookingStatusColour } from "./historyRules";
+
+// The card and its "Rebook" button react to a press but do nothing yet.
+const nothing = () => undefined;
+
+export function BookingCard({ booking }: { booking: Booking }) {
+  const cover = bookingCover(booking.restaurant_images);
+  const id = String(booking.id);
+  return (
+    <Pressable testID={`booking-card-${id}`} onPress={nothing} style={styles.card}>
+      <View style={styles.pictureBox}>
+        <Image
+          source={cover ? { uri: cover } : FALLBACK_RESTAURANT_PICTURE}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
+        <View style={[StyleSheet.absoluteFill, styles.shade]} />
+        <View
+          testID={`booking-status-${id}`}
+          style={[styles.badge, { backgroundColor: bookingStatusColour(booking.status) }]}
+        >
+          <Text style={styles.badgeText}>{(booking.status ?? "").toUpperCase()}</Text>
+        </View>
+        <View style={styles.place}>
+          <Text style={styles.restaurant} numberOfLines={1}>
+            {booking.restaurant_name}
+          </Text>
+          <View style={styles.locationRow}>
+            <Ionicons name="location" size={14} color={palette.accent} />
+            <Text style={styles.location} numberOfLines={1}>
+              {booking.restaurant_location}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.tiles}>
+        <View style={[styles.tile, styles.wide]}>
+          <Ionicons name="calendar" size={18} color={palette.accent} />
+          <View>
+            <Text style={styles.tileLabel}>{"Date & Time".toUpperCase()}</Text>
+            <Text testID={`booking-when-${id}`} style={styles.tileValue}>
+              {calendarDateText(booking.booking_date)} · {booking.booking_time}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.tile}>
+          <Ionicons name="people" size={18} color={palette.accent} />
+          <View>
+            <Text style={styles.tileLabel}>{"Guests".toUpperCase()}</Text>
+            <Text style={styles.tileValue}>{booking.guests}</Text>
+          </View>
+        </View>
+      </View>
+      <Pressable accessibilityRole="button" onPress={nothing} style={styles.rebook}>
+        <Text style={styles.rebookText}>{"Rebook".toUpperCase()}</Text>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: palette.card, borderRadius: 18, overflow: "hidden" },
+  pictureBox: { height: 150, justifyContent: "space-between" },
+  shade: { backgroundColor: "rgba(0,0,0,0.3)" },
+  badge: { alignSelf: "flex-start", margin: 12, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeText: { color: palette.text, fontSize: 11, fontWeight: "800", letterSpacing: 1 },
+  place: { padding: 12 },
+  restaurant: { color: palette.text, fontSize: 18, fontWeight: "800" },
+  locationRow: { flexDirection: "row", alignItems: "center", gap: 4, marginTop: 2 },
+  location: { color: "#dddddd", fontSize: 13, flex: 1 },
+  tiles: { flexDirection: "row", gap: 10, padding: 12 },
+  tile: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    backgroundColor: palette.page,
+    borderRadius: 12,
+    padding: 10,
+  },
+  wide: { flex: 2 },
+  tileLabel: { color: palette.muted, fontSize: 10, fontWeight: "700", letterSpacing: 1 },
+  tileValue: { color: palette.text, fontSize: 14, fontWeight: "600", marginTop: 2 },
+  rebook: {
+    marginHorizontal: 12,
+    marginBottom: 12,
+    borderWidth: 1,
+    borderColor: palette.accent,
+    borderRadius: 12,
+    paddingVertical: 10,
+    alignItems: "center",
+  },
+  rebookText: { color: palette.accent, fontSize: 13, fontWeight: "800", letterSpacing: 1 },
+});

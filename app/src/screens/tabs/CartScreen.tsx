@@ -1,0 +1,214 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Image } from "expo-image";
+import { router } from "expo-router";
+import { useState } from "react";
+import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { formatRupees, orderCharges, orderTotal } from "@/core/amounts";
+import { failureDetail, failureMessage } from "@/core/api";
+import { palette } from "@/core/colors";
+import { debugLog } from "@/core/debugLog";
+import { FALLBACK_DISH_PICTURE } from "@/core/fallbackPictures";
+import { placeOrder } from "@/core/ordersApi";
+import { lineAmount } from "@/core/records";
+import { showNotice } from "@/platform/notices";
+import { useAuth } from "@/stores/auth";
+import { useCart } from "@/stores/cart";
+import type { CartItem } from "@/stores/cartRules";
+import { MainButton } from "@/widgets/MainButton";
+import { EmptyState, NotLoggedIn } from "./EmptyState";
+import { orderBody } from "./orderRules";
+import { useOrderKey } from "./useOrderKey";
+
+export default function CartScreen() {
+  const { user } = useAuth();
+  const { cart, addToCart, removeFromCart, clearCart, cartCount, cartTotal } = useCart();
+  const [placingOrder, setPlacingOrder] = useState(false);
+  const orderKey = useOrderKey();
+
+  const handlePlaceOrder = async () => {
+    if (cart.length === 0) return;
+    const order = orderBody(cart);
+    if (!order) {
+      showNotice("error", "Error", "No restaurant info found in cart.");
+      return;
+    }
+    setPlacingOrder(true);
+    try {
+      const answer = await placeOrder(order, orderKey.keyFor(order));
+      if (answer.success === true) {
+        orderKey.settle();
+        clearCart();
+        showNotice("success", "🎉 Order Placed!", `Order #${String(answer.order?.id)} confirmed!`);
+        router.push("/home");
+      }
+    } catch (error) {
+      debugLog("Place order error:", failureDetail(error));
+      showNotice("error", "Failed to place order", failureMessage(error, "Please try again."));
+    } finally {
+      setPlacingOrder(false);
+    }
+  };
+
+  let content;
+  if (!user) {
+    content = <NotLoggedIn onLogin={() => router.push("/signin")} />;
+  } else if (cart.length === 0) {
+    content = (
+      <EmptyState
+        testID="cart-empty"
+        icon="cart-off"
+        title="Your cart is empty"
+        text="Browse restaurants and add delicious items to your cart!"
+        action="Explore Restaurants"
+        onAction={() => router.push("/home")}
+      />
+    );
+  } else {
+    content = (
+      <>
+        <View style={styles.header}>
+          <Text style={styles.title} accessibilityRole="header">
+            My Cart
+          </Text>
+          <Pressable testID="cart-clear" accessibilityRole="button" onPress={clearCart}>
+            <Text style={styles.clear}>{"Clear All".toUpperCase()}</Text>
+          </Pressable>
+        </View>
+        <FlatList
+          data={cart}
+          keyExtractor={(line) => String(line.id)}
+          renderItem={({ item }) => (
+            <CartLine line={item} onMinus={() => removeFromCart(item)} onPlus={() => addToCart(item)} />
+          )}
+          contentContainerStyle={styles.list}
+        />
+        <View style={styles.summary}>
+          <SummaryLine label={`Subtotal (${cartCount} items)`} amount={cartTotal} testID="cart-subtotal" />
+          <SummaryLine label="Taxes & Charges (5%)" amount={orderCharges(cartTotal)} testID="cart-charges" />
+          <View style={styles.divider} />
+          <SummaryLine label="Total" amount={orderTotal(cartTotal)} testID="cart-total" large />
+          <MainButton
+            testID="place-order"
+            label="Place Order"
+            icon="restaurant"
+            busy={placingOrder}
+            onPress={handlePlaceOrder}
+          />
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.page} edges={["top"]}>
+      {content}
+    </SafeAreaView>
+  );
+}
+
+function CartLine({ line, onMinus, onPlus }: { line: CartItem; onMinus: () => void; onPlus: () => void }) {
+  const id = String(line.id);
+  return (
+    <View testID={`cart-line-${id}`} style={styles.card}>
+      <Image
+        source={line.image_url ? { uri: line.image_url } : FALLBACK_DISH_PICTURE}
+        style={styles.picture}
+        contentFit="cover"
+      />
+      <View style={styles.details}>
+        <Text style={styles.name} numberOfLines={1}>
+          {line.name}
+        </Text>
+        <Text style={styles.category} numberOfLines={1}>
+          {line.category}
+        </Text>
+        <Text testID={`cart-line-amount-${id}`} style={styles.amount}>
+          {formatRupees(lineAmount(line))}
+        </Text>
+      </View>
+      <View style={styles.stepper}>
+        <Pressable
+          testID={`cart-minus-${id}`}
+          accessibilityLabel="One less"
+          onPress={onMinus}
+          style={styles.step}
+        >
+          <Ionicons name="remove" size={18} color={palette.text} />
+        </Pressable>
+        <Text testID={`cart-quantity-${id}`} style={styles.quantity}>
+          {line.quantity}
+        </Text>
+        <Pressable
+          testID={`cart-plus-${id}`}
+          accessibilityLabel="One more"
+          onPress={onPlus}
+          style={styles.step}
+        >
+          <Ionicons name="add" size={18} color={palette.text} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+interface SummaryProps {
+  label: string;
+  amount: number;
+  testID: string;
+  large?: boolean;
+}
+
+function SummaryLine({ label, amount, testID, large = false }: SummaryProps) {
+  return (
+    <View style={styles.summaryLine}>
+      <Text style={[styles.summaryLabel, large && styles.totalLabel]}>{label}</Text>
+      <Text testID={testID} style={[styles.summaryAmount, large && styles.totalAmount]}>
+        {formatRupees(amount)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  title: { color: palette.text, fontSize: 28, fontWeight: "800" },
+  clear: { color: "#ef4444", fontSize: 14, fontWeight: "700", letterSpacing: 1 },
+  list: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: palette.card,
+    borderRadius: 16,
+    padding: 12,
+  },
+  picture: { width: 80, height: 80, borderRadius: 12 },
+  details: { flex: 1, marginHorizontal: 12, minWidth: 0 },
+  name: { color: palette.text, fontSize: 16, fontWeight: "700" },
+  category: { color: palette.muted, fontSize: 13, marginTop: 2 },
+  amount: { color: palette.accent, fontSize: 16, fontWeight: "800", marginTop: 8 },
+  stepper: { flexDirection: "row", alignItems: "center", backgroundColor: palette.page, borderRadius: 20 },
+  step: { width: 32, height: 32, alignItems: "center", justifyContent: "center" },
+  quantity: { color: palette.text, fontSize: 15, fontWeight: "700", minWidth: 22, textAlign: "center" },
+  summary: {
+    backgroundColor: palette.card,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 20,
+    gap: 10,
+  },
+  summaryLine: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
+  summaryLabel: { color: palette.muted, fontSize: 15 },
+  summaryAmount: { color: palette.text, fontSize: 15, fontWeight: "600" },
+  totalLabel: { color: palette.text, fontSize: 18, fontWeight: "800" },
+  totalAmount: { color: palette.accent, fontSize: 22, fontWeight: "800" },
+  divider: { height: 1, backgroundColor: palette.frame },
+});

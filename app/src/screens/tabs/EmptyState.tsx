@@ -1,0 +1,55 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import type { ComponentProps } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { palette } from "@/core/colors";
+import { MainButton } from "@/widgets/MainButton";
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
+
+interface Props {
+  icon: IconName;
+  title: string;
+  text: string;
+  action: string;
+  onAction: () => void;
+  capitals?: boolean;
+  testID: string;
+}
+
+/** A centred icon, title and text with one way out, for a tab that has nothing to show. */
+export function EmptyState({ icon, title, text, action, onAction, capitals, testID }: Props) {
+  return (
+    <View testID={testID} style={styles.box}>
+      <MaterialCommunityIcons name={icon} size={72} color={palette.muted} />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.text}>{text}</Text>
+      <View style={styles.action}>
+        <MainButton testID={`${testID}-action`} label={action} onPress={onAction} capitals={capitals} />
+      </View>
+    </View>
+  );
+}
+
+/** What a tab that needs an account shows to a guest. */
+export function NotLoggedIn({ onLogin }: { onLogin: () => void }) {
+  return (
+    <EmptyState
+      testID="not-logged-in"
+      icon="account-question"
+      title="Not Logged In"
+      text="Please log in to view your profile details."
+      action="Login Here"
+      capitals={false}
+      onAction={onLogin}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexGrow: 1, alignItems: "center", justifyContent: "center", padding: 32 },
+  title: { color: palette.text, fontSize: 22, fontWeight: "800", marginTop: 16, textAlign: "center" },
+  text: { color: palette.muted, fontSize: 15, marginTop: 8, textAlign: "center", lineHeight: 21 },
+  action: { alignSelf: "stretch", marginTop: 24 },
+});

@@ -1,0 +1,104 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { Image } from "expo-image";
+import type { ComponentProps } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { formatRupees } from "@/core/amounts";
+import { palette } from "@/core/colors";
+import { clockTime, shortDate } from "@/core/dates";
+import { lineAmount, readAmount, type Order } from "@/core/records";
+import { orderCover, orderStatusStyle } from "./historyRules";
+
+type IconName = ComponentProps<typeof Ionicons>["name"];
+
+export function OrderCard({ order }: { order: Order }) {
+  const cover = orderCover(order.restaurant_images);
+  const status = orderStatusStyle(order.status);
+  const placedAt = order.created_at
+    ? `${shortDate(order.created_at)} · ${clockTime(order.created_at)}`.toUpperCase()
+    : "";
+  return (
+    <View testID={`order-card-${String(order.id)}`} style={styles.card}>
+      <View style={styles.band}>
+        {cover ? (
+          <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        ) : (
+          <View style={[StyleSheet.absoluteFill, styles.noPicture]}>
+            <MaterialCommunityIcons name="silverware-fork-knife" size={40} color={palette.muted} />
+          </View>
+        )}
+        <View style={[StyleSheet.absoluteFill, styles.shade]} />
+        <View style={styles.bandText}>
+          <View style={styles.titles}>
+            <Text style={styles.restaurant} numberOfLines={1}>
+              {order.restaurant_name}
+            </Text>
+            <Text style={styles.number}>Order #{String(order.id)}</Text>
+          </View>
+          <View
+            testID={`order-status-${String(order.id)}`}
+            style={[styles.pill, { borderColor: status.colour }]}
+          >
+            <Ionicons name={status.icon as IconName} size={14} color={status.colour} />
+            <Text style={[styles.pillText, { color: status.colour }]}>
+              {(order.status ?? "").toUpperCase()}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.body}>
+        {(order.items ?? []).map((line, index) => (
+          <View key={`${String(line.menu_item_id)}-${index}`} style={styles.line}>
+            <Text style={styles.lineName} numberOfLines={1}>
+              {line.quantity}× {line.name}
+            </Text>
+            <Text style={styles.lineAmount}>{formatRupees(lineAmount(line))}</Text>
+          </View>
+        ))}
+        <View style={styles.footer}>
+          <Text style={styles.date}>{placedAt}</Text>
+          <Text testID={`order-total-${String(order.id)}`} style={styles.total}>
+            {formatRupees(readAmount(order.total_price))}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: palette.card, borderRadius: 18, overflow: "hidden" },
+  band: { height: 120, justifyContent: "flex-end" },
+  noPicture: { backgroundColor: "#1f1f1f", alignItems: "center", justifyContent: "center" },
+  shade: { backgroundColor: "rgba(0,0,0,0.45)" },
+  bandText: { flexDirection: "row", alignItems: "flex-end", padding: 14, gap: 10 },
+  titles: { flex: 1, minWidth: 0 },
+  restaurant: { color: palette.text, fontSize: 18, fontWeight: "800" },
+  number: { color: "#dddddd", fontSize: 13, marginTop: 2 },
+  pill: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    backgroundColor: "rgba(0,0,0,0.55)",
+  },
+  pillText: { fontSize: 11, fontWeight: "800", letterSpacing: 1 },
+  body: { padding: 14, gap: 8 },
+  line: { flexDirection: "row", justifyContent: "space-between", gap: 12 },
+  lineName: { color: palette.text, fontSize: 14, flex: 1 },
+  lineAmount: { color: palette.muted, fontSize: 14 },
+  footer: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    borderTopWidth: 1,
+    borderTopColor: palette.frame,
+    paddingTop: 10,
+    marginTop: 2,
+  },
+  date: { color: palette.muted, fontSize: 12, letterSpacing: 0.5 },
+  total: { color: palette.accent, fontSize: 18, fontWeight: "800" },
+});

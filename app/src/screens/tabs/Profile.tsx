@@ -1,0 +1,387 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Image } from "expo-image";
+import { router } from "expo-router";
+import { useState, type ComponentProps } from "react";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { failureDetail, failureMessage, uploadImage } from "@/core/api";
+import { palette } from "@/core/colors";
+import { debugLog } from "@/core/debugLog";
+import { sendPhoneOtp, updateProfile, updateProfilePic, verifyPhoneOtp } from "@/core/profileApi";
+import type { User } from "@/core/records";
+import { showDialog } from "@/platform/dialogs";
+import { showNotice } from "@/platform/notices";
+import { pickPicture } from "@/platform/photos";
+import type { PickedImage } from "@/platform/imagePart";
+import { useAuth } from "@/stores/auth";
+import { NotLoggedIn } from "./EmptyState";
+import { avatarLetter, isCompleteCode, profileProblem } from "./profileRules";
+import { SettingsSheet } from "./SettingsSheet";
+import { VerifyPhoneDialog } from "./VerifyPhoneDialog";
+
+type IconName = ComponentProps<typeof Ionicons>["name"];
+
+const GREEN = "#10b981";
+const RED = "#ef4444";
+
+export default function Profile() {
+  const { user, isLoading, logout, refreshUser } = useAuth();
+  const [uploading, setUploading] = useState(false);
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const [savingProfile, setSavingProfile] = useState(false);
+  const [otpOpen, setOtpOpen] = useState(false);
+  const [sendingOtp, setSendingOtp] = useState(false);
+  const [verifyingOtp, setVerifyingOtp] = useState(false);
+  const [otp, setOtp] = useState("");
+  const [nameInput, setNameInput] = useState(user?.name ?? "");
+  const [phoneInput, setPhoneInput] = useState(user?.phone_number ?? "");
+
+  // Typed values give way to the record whenever it changes, and only then.
+  const [shownUser, setShownUser] = useState(user);
+  if (user !== shownUser) {
+    setShownUser(user);
+    if (user) {
+      setNameInput(user.name ?? "");
+      setPhoneInput(user.phone_number ?? "");
+    }
+  }
+
+  const handleUpload = async (picture: PickedImage) => {
+    setUploading(true);
+    try {
+      const uploaded = await uploadImage(picture, "avatar");
+      if (uploaded.success === true) {
+        const updated = await updateProfilePic(String(uploaded.url));
+        if (updated.success === true) {
+          await refreshUser();
+          showNotice("success", "Profile Pic Updated Successfully");
+        }
+      }
+    } catch (error) {
+      debugLog("Upload error:", failureDetail(error));
+      showNotice("error", "Error", failureMessage(error, "") || undefined);
+    } finally {
+      setUploading(false);
+    }
+  };
+
+  const pickImage = async () => {
+    const pick = await pickPicture({ aspect: [1, 1], quality: 0.7 });
+    if (pick.kind === "denied") showDialog("Permission required", "Allow gallery access");
+    else if (pick.kind === "picked") await handleUpload(pick.picture);
+  };
+
+  const handleUpdateProfile = async () => {
+    const problem = profileProblem(nameInput, phoneInput);
+    if (problem) {
+      showNotice("error", problem.title, problem.body);
+      return;
+    }
+    setSavingProfile(true);
+    try {
+      const answer = await updateProfile(nameInput, phoneInput);
+      if (answer.success === true) {
+        await refreshUser();
+        showNotice("success", "Profile Updated Successfully");
+        setSettingsOpen(false);
+      }
+    } catch (error) {
+      debugLog("Update error:", failureDetail(error));
+      showNotice("error", "Update failed", failureMessage(error, "") || undefined);
+    } finally {
+      setSavingProfile(false);
+    }
+  };
+
+  const handleSendOtp = async () => {
+    setSendingOtp(true);
+    try {
+      const answer = await sendPhoneOtp();
+      if (answer.success === true) {
+        setOtpOpen(true);
+        showNotice("success", "OTP Sent", "Please check your email/console");
+      }
+    } catch (error) {
+      debugLog("OTP send error:", failureDetail(error));
+      showNotice("error", "Failed to send OTP", failureMessage(error, "") || undefined);
+    } finally {
+      setSendingOtp(false);
+    }
+  };
+
+  const handleVerifyOtp = async () => {
+    if (!isCompleteCode(otp)) {
+      showNotice("error", "Enter valid 6-digit OTP");
+      return;
+    }
+    setVerifyingOtp(true);
+    try {
+      const answer = await verifyPhoneOtp(otp);
+      if (answer.success === true) {
+        await refreshUser();
+        setOtpOpen(false);
+        setOtp("");
+        showNotice("success", "Phone Verified Successfully");
+      }
+    } catch (error) {
+      debugLog("OTP verification error:", failureDetail(error));
+      showNotice("error", "Verification failed", failureMessage(error, "") || undefined);
+    } finally {
+      setVerifyingOtp(false);
+    }
+  };
+
+  const handleLogout = async () => {
+    await logout();
+    router.replace("/signin");
+  };
+
+  if (isLoading) {
+    return (
+      <SafeAreaView style={[styles.page, styles.centred]}>
+        <ActivityIndicator testID="profile-loading" size="large" color={palette.accent} />
+      </SafeAreaView>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.page} edges={["top"]}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          Profile
+        </Text>
+        {user ? (
+          <>
+            <ProfileCard
+              user={user}
+              uploading={uploading}
+              onPickImage={pickImage}
+              sendingOtp={sendingOtp}
+              onVerify={handleSendOtp}
+            />
+            <View style={styles.buttons}>
+              {user.role === "vendor" && (
+                <RowButton
+                  testID="vendor-dashboard"
+                  icon="grid"
+                  label="Vendor Dashboard"
+                  onPress={() => router.push("/vendor/dashboard")}
+                />
+              )}
+              <RowButton
+                testID="open-settings"
+                icon="settings"
+                label="Account Settings"
+                onPress={() => setSettingsOpen(true)}
+              />
+              <RowButton testID="logout" icon="log-out" label="Log Out" onPress={handleLogout} danger />
+            </View>
+          </>
+        ) : (
+          <NotLoggedIn onLogin={() => router.push("/signin")} />
+        )}
+      </ScrollView>
+      <SettingsSheet
+        open={settingsOpen}
+        onClose={() => setSettingsOpen(false)}
+        nameInput={nameInput}
+        phoneInput={phoneInput}
+        onChangeName={setNameInput}
+        onChangePhone={setPhoneInput}
+        saving={savingProfile}
+        onSave={handleUpdateProfile}
+      />
+      <VerifyPhoneDialog
+        open={otpOpen}
+        onClose={() => setOtpOpen(false)}
+        otp={otp}
+        onChangeOtp={setOtp}
+        verifying={verifyingOtp}
+        onVerify={handleVerifyOtp}
+        sending={sendingOtp}
+        onResend={handleSendOtp}
+      />
+    </SafeAreaView>
+  );
+}
+
+interface CardProps {
+  user: User;
+  uploading: boolean;
+  onPickImage: () => void;
+  sendingOtp: boolean;
+  onVerify: () => void;
+}
+
+function ProfileCard({ user, uploading, onPickImage, sendingOtp, onVerify }: CardProps) {
+  return (
+    <View testID="profile-card" style={styles.card}>
+      <View style={styles.avatarBox}>
+        <View style={[styles.avatar, uploading && styles.dimmed]}>
+          {user.profile_pic ? (
+            <Image testID="profile-picture" source={{ uri: user.profile_pic }} style={styles.picture} />
+          ) : (
+            <Text testID="profile-letter" style={styles.letter}>
+              {avatarLetter(user.name)}
+            </Text>
+          )}
+          {uploading && <ActivityIndicator style={StyleSheet.absoluteFill} color={palette.accent} />}
+        </View>
+        <Pressable
+          testID="pick-picture"
+          accessibilityRole="button"
+          accessibilityLabel="Change picture"
+          onPress={onPickImage}
+          style={styles.camera}
+        >
+          <Ionicons name="camera" size={18} color={palette.text} />
+        </Pressable>
+      </View>
+      <Text testID="profile-name" style={styles.name}>
+        {(user.name ?? "").toUpperCase()}
+      </Text>
+      <View style={styles.infoRow}>
+        <Ionicons name="mail" size={16} color={palette.muted} />
+        <Text style={styles.info}>{user.email}</Text>
+      </View>
+      {user.phone_number ? (
+        <View style={styles.infoRow}>
+          <Ionicons name="call" size={16} color={palette.muted} />
+          <Text testID="profile-phone" style={styles.info}>
+            {user.phone_number}
+          </Text>
+          {user.is_phone_verified === true ? (
+            <View testID="phone-verified" style={styles.verified}>
+              <Ionicons name="checkmark-done" size={14} color={GREEN} />
+              <Text style={[styles.badgeText, { color: GREEN }]}>{"Verified".toUpperCase()}</Text>
+            </View>
+          ) : (
+            <Pressable
+              testID="verify-now"
+              accessibilityRole="button"
+              onPress={sendingOtp ? undefined : onVerify}
+              style={styles.verifyNow}
+            >
+              {sendingOtp ? (
+                <ActivityIndicator size="small" color={RED} />
+              ) : (
+                <>
+                  <Ionicons name="alert-circle" size={14} color={RED} />
+                  <Text style={[styles.badgeText, { color: RED }]}>{"Verify Now".toUpperCase()}</Text>
+                </>
+              )}
+            </Pressable>
+          )}
+        </View>
+      ) : null}
+      {user.role !== "customer" && (
+        <View testID="role-badge" style={styles.role}>
+          <Text style={styles.roleText}>{String(user.role ?? "").toUpperCase()}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+interface RowButtonProps {
+  testID: string;
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  danger?: boolean;
+}
+
+function RowButton({ testID, icon, label, onPress, danger = false }: RowButtonProps) {
+  const colour = danger ? RED : palette.text;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.rowButton, danger && styles.danger]}
+    >
+      <Ionicons name={icon} size={20} color={danger ? RED : palette.accent} />
+      <Text style={[styles.rowLabel, { color: colour }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  centred: { alignItems: "center", justifyContent: "center" },
+  content: { flexGrow: 1, padding: 20, gap: 20 },
+  title: { color: palette.text, fontSize: 30, fontWeight: "800" },
+  card: { backgroundColor: palette.card, borderRadius: 22, padding: 24, alignItems: "center", gap: 8 },
+  avatarBox: { width: 110, height: 110, marginBottom: 8 },
+  avatar: {
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    backgroundColor: palette.page,
+    borderWidth: 3,
+    borderColor: palette.accent,
+    alignItems: "center",
+    justifyContent: "center",
+    overflow: "hidden",
+  },
+  dimmed: { opacity: 0.5 },
+  picture: { width: "100%", height: "100%" },
+  letter: { color: "#ff8c00", fontSize: 48, fontWeight: "800" },
+  camera: {
+    position: "absolute",
+    right: 0,
+    bottom: 0,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: palette.accent,
+    alignItems: "center",
+    justifyContent: "center",
+    borderWidth: 2,
+    borderColor: palette.card,
+  },
+  name: { color: palette.text, fontSize: 22, fontWeight: "800", letterSpacing: 1, textAlign: "center" },
+  infoRow: { flexDirection: "row", alignItems: "center", gap: 8, flexWrap: "wrap", justifyContent: "center" },
+  info: { color: palette.muted, fontSize: 15 },
+  verified: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    backgroundColor: "rgba(16,185,129,0.15)",
+  },
+  verifyNow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    backgroundColor: "rgba(239,68,68,0.15)",
+    minWidth: 60,
+    justifyContent: "center",
+  },
+  badgeText: { fontSize: 11, fontWeight: "800", letterSpacing: 1 },
+  role: {
+    backgroundColor: palette.accent,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    marginTop: 4,
+  },
+  roleText: { color: palette.text, fontSize: 12, fontWeight: "800", letterSpacing: 1 },
+  buttons: { gap: 12 },
+  rowButton: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    backgroundColor: palette.card,
+    borderRadius: 14,
+    paddingVertical: 16,
+    paddingHorizontal: 18,
+  },
+  danger: { backgroundColor: "transparent", borderWidth: 1, borderColor: RED },
+  rowLabel: { fontSize: 16, fontWeight: "700" },
+});

@@ -1,0 +1,124 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { palette } from "@/core/colors";
+
+interface Props {
+  open: boolean;
+  onClose: () => void;
+  otp: string;
+  onChangeOtp: (text: string) => void;
+  verifying: boolean;
+  onVerify: () => void;
+  sending: boolean;
+  onResend: () => void;
+}
+
+/** The "Verify Phone" dialog; closing it keeps the typed code. */
+export function VerifyPhoneDialog(props: Props) {
+  const { open, onClose, verifying, onVerify, sending, onResend } = props;
+  return (
+    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.centre}>
+        <Pressable testID="otp-backdrop" style={styles.backdrop} onPress={onClose} />
+        <View testID="otp-dialog" style={styles.dialog}>
+          <Ionicons name="shield-checkmark" size={48} color={palette.accent} style={styles.shield} />
+          <Text style={styles.title} accessibilityRole="header">
+            Verify Phone
+          </Text>
+          <Text style={styles.text}>We&apos;ve sent a 6-digit code to your registered details.</Text>
+          <Text style={styles.label}>{"Enter Verification Code".toUpperCase()}</Text>
+          <TextInput
+            testID="otp-input"
+            accessibilityLabel="Enter Verification Code"
+            placeholder="000000"
+            placeholderTextColor={palette.placeholder}
+            keyboardType="number-pad"
+            maxLength={6}
+            value={props.otp}
+            onChangeText={props.onChangeOtp}
+            style={styles.input}
+          />
+          <View style={styles.buttons}>
+            <Pressable testID="otp-cancel" accessibilityRole="button" onPress={onClose} style={styles.cancel}>
+              <Text style={styles.cancelLabel}>{"Cancel".toUpperCase()}</Text>
+            </Pressable>
+            <Pressable
+              testID="otp-verify"
+              accessibilityRole="button"
+              accessibilityLabel="Verify Code"
+              onPress={verifying ? undefined : onVerify}
+              style={styles.verify}
+            >
+              {verifying ? (
+                <ActivityIndicator size="small" color={palette.text} />
+              ) : (
+                <>
+                  <Ionicons name="checkmark" size={18} color={palette.text} />
+                  <Text style={styles.verifyLabel}>{"Verify Code".toUpperCase()}</Text>
+                </>
+              )}
+            </Pressable>
+          </View>
+          <Pressable testID="otp-resend" accessibilityRole="button" onPress={sending ? undefined : onResend}>
+            <Text style={styles.resendLine}>
+              {"Didn't receive code? ".toUpperCase()}
+              <Text style={styles.resend}>{"Resend".toUpperCase()}</Text>
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
+  backdrop: {
+    position: "absolute",
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: "rgba(0,0,0,0.8)",
+  },
+  dialog: { width: "100%", maxWidth: 380, backgroundColor: palette.card, borderRadius: 22, padding: 24 },
+  shield: { alignSelf: "center" },
+  title: { color: palette.text, fontSize: 22, fontWeight: "800", textAlign: "center", marginTop: 10 },
+  text: { color: palette.muted, fontSize: 14, textAlign: "center", marginTop: 6, lineHeight: 20 },
+  label: { color: palette.muted, fontSize: 12, fontWeight: "700", letterSpacing: 1, marginTop: 20 },
+  input: {
+    backgroundColor: palette.page,
+    color: palette.text,
+    borderRadius: 12,
+    fontSize: 28,
+    fontWeight: "800",
+    letterSpacing: 8,
+    textAlign: "center",
+    paddingVertical: 12,
+    marginTop: 8,
+  },
+  buttons: { flexDirection: "row", gap: 10, marginTop: 20 },
+  cancel: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.frame,
+    paddingVertical: 14,
+  },
+  cancelLabel: { color: palette.muted, fontSize: 14, fontWeight: "700", letterSpacing: 1 },
+  verify: {
+    flex: 2,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 6,
+    backgroundColor: palette.accent,
+    borderRadius: 12,
+    paddingVertical: 14,
+  },
+  verifyLabel: { color: palette.text, fontSize: 14, fontWeight: "800", letterSpacing: 1 },
+  resendLine: { color: palette.muted, fontSize: 12, textAlign: "center", marginTop: 18, letterSpacing: 0.5 },
+  resend: { color: palette.accent, textDecorationLine: "underline", fontWeight: "700" },
+});
