@@ -1,9 +1,12 @@
-import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { showDialog } from "@/platform/dialogs";
+import * as location from "@/platform/location";
 import Home from "@/screens/tabs/home/Home";
 import { mockFetch } from "./fetchMock";
 import { memory, resetStorage } from "./memoryStorage";
 
 jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
+jest.mock("@/platform/dialogs", () => ({ showDialog: jest.fn() }));
 jest.mock("@/platform/location", () => ({
   requestPermission: jest.fn(),
   currentPosition: jest.fn(),
@@ -119,4 +122,31 @@ test("a place the geocoder does not know becomes the label while the distances s
   expect(memory.get("userLocation")).toBe("Atlantis ");
   expect(memory.has("userCoords")).toBe(true);
   expect(within(screen.getByTestId("nearest-row")).getAllByText("Calculating...")).toHaveLength(3);
+});
+
+test("the current location: a refusal is told and changes nothing; a granted one stores the place", async () => {
+  resetStorage();
+  renderHome();
+  await screen.findByTestId("nearest-row");
+  fireEvent.press(screen.getByTestId("location-button"));
+
+  jest.mocked(location.requestPermission).mockResolvedValueOnce(false);
+  fireEvent.press(screen.getByTestId("use-current-location"));
+  await waitFor(() =>
+    expect(showDialog).toHaveBeenCalledWith("Location", "Permission to access location was denied"),
+  );
+  expect(screen.getByTestId("location-sheet")).toBeVisible();
+  expect(memory.has("userCoords")).toBe(false);
+
+  jest.mocked(location.requestPermission).mockResolvedValueOnce(true);
+  jest.mocked(location.currentPosition).mockResolvedValueOnce({ latitude: 17.385, longitude: 78.4867 });
+  jest
+    .mocked(location.reverseGeocode)
+    .mockResolvedValueOnce([{ city: "", district: "", region: "Telangana", country: "India" }]);
+  fireEvent.press(screen.getByTestId("use-current-location"));
+  await waitFor(() => expect(screen.getByTestId("location-label")).toHaveTextContent("Telangana, India"));
+  expect(memory.get("userLocation")).toBe("Telangana, India");
+  expect(memory.get("userCoords")).toBe('{"latitude":17.385,"longitude":78.4867}');
+  expect(screen.queryByTestId("location-sheet")).toBeNull();
+  expect(within(screen.getByTestId("nearest-row")).getAllByText("0.0 km")).toHaveLength(1);
 });

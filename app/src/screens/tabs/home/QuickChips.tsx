@@ -18,7 +18,7 @@ export function QuickChips({ searchQuery, onPressChip }: Props) {
             key={name}
             testID={`chip-${name}`}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onPressChip(name)}
             style={styles.chip}
           >
