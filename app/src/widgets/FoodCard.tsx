@@ -4,7 +4,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { MenuItem } from "@/core/records";
-import { FALLBACK_DISH_PICTURE } from "./pictures";
+import { FALLBACK_DISH_PICTURE } from "@/core/fallbackPictures";
 
 interface Props {
   item: MenuItem;

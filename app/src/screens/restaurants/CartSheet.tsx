@@ -5,7 +5,7 @@ import { formatRupees } from "@/core/amounts";
 import { palette } from "@/core/colors";
 import { lineAmount } from "@/core/records";
 import { useCart, type CartItem } from "@/stores/cart";
-import { FALLBACK_DISH_PICTURE } from "@/widgets/pictures";
+import { FALLBACK_DISH_PICTURE } from "@/core/fallbackPictures";
 
 interface Props {
   visible: boolean;
