@@ -8,7 +8,13 @@ import { seedDemoData } from "./db/seed/index.js";
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 async function main() {
-  const config = loadConfig({ WEB_DIR: path.resolve(here, "../../app/dist"), ...process.env });
+  // Defaults relative to the repository, so `npm start` and the workspace's watch mode share one data folder.
+  const repo = path.resolve(here, "../..");
+  const config = loadConfig({
+    DATA_DIR: path.join(repo, "data"),
+    WEB_DIR: path.join(repo, "app/dist"),
+    ...process.env,
+  });
   const { app, context } = await buildApp(config);
 
   const base = config.publicUrl ?? `http://localhost:${config.port}`;
