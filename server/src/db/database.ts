@@ -1,7 +1,14 @@
 import SQLite from "better-sqlite3";
 import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { Kysely, PostgresDialect, SqliteDialect, sql } from "kysely";
+import {
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  sql,
+  type SqliteDatabase,
+  type SqliteStatement,
+} from "kysely";
 import pg from "pg";
 import type { DatabaseSetting } from "../config.js";
 import type { Database } from "./schema.js";
@@ -16,6 +23,35 @@ export interface OpenDatabase {
 // COUNT and SUM come back from Postgres as int8 text; the service's figures fit in a JS number.
 pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
 
+const STATEMENT_CACHE_SIZE = 500;
+
+/**
+ * Kysely prepares every query anew, and preparing costs as much as running a small one. Statements
+ * are reusable, and the one connection runs one query at a time, so each text is prepared once; the
+ * oldest fall out when a long tail of "in (?, ?, …)" variants fills the cache.
+ */
+export function withStatementCache(sqlite: SQLite.Database): SqliteDatabase {
+  const statements = new Map<string, SqliteStatement>();
+  return {
+    close: () => sqlite.close(),
+    get inTransaction() {
+      return sqlite.inTransaction;
+    },
+    prepare(text) {
+      let statement = statements.get(text);
+      if (statement) {
+        statements.delete(text);
+      } else {
+        statement = sqlite.prepare(text);
+        if (statements.size >= STATEMENT_CACHE_SIZE)
+          statements.delete(statements.keys().next().value as string);
+      }
+      statements.set(text, statement);
+      return statement;
+    },
+  };
+}
+
 export async function openDatabase(setting: DatabaseSetting, schema?: string): Promise<OpenDatabase> {
   if (setting.kind === "sqlite") {
     mkdirSync(path.dirname(setting.file), { recursive: true });
@@ -24,7 +60,7 @@ export async function openDatabase(setting: DatabaseSetting, schema?: string): P
     sqlite.pragma("foreign_keys = ON");
     sqlite.pragma("busy_timeout = 5000");
     return {
-      db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }),
+      db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) }),
       dialect: "sqlite",
     };
   }
