@@ -1,9 +1,8 @@
 import { goBack } from "@/core/navigation";
 import { router, useLocalSearchParams } from "expo-router";
 import { StyleSheet, View } from "react-native";
-import { failureDetail, failureMessage } from "@/core/api";
 import { resetPassword } from "@/core/authApi";
-import { debugLog } from "@/core/debugLog";
+import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
 import { AuthPage } from "@/widgets/AuthPage";
 import { FormField } from "@/widgets/FormField";
@@ -24,8 +23,7 @@ export default function ResetPassword() {
         router.replace("/signin");
       }
     } catch (error) {
-      debugLog("Error during reset password:", failureDetail(error));
-      showNotice("error", "Error", failureMessage(error, "Something went wrong"));
+      reportFailure(error, "Error during reset password:", "Error", "Something went wrong");
     }
   };
 

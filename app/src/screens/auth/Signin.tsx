@@ -1,10 +1,9 @@
 import { goBack } from "@/core/navigation";
 import { router } from "expo-router";
 import { StyleSheet, Text, Pressable, View } from "react-native";
-import { failureDetail, failureMessage } from "@/core/api";
 import { login as requestLogin } from "@/core/authApi";
 import { palette } from "@/core/colors";
-import { debugLog } from "@/core/debugLog";
+import { reportFailure } from "@/core/reportFailure";
 import { roleHome } from "@/core/roleHome";
 import { showNotice } from "@/platform/notices";
 import { useAuth } from "@/stores/auth";
@@ -31,8 +30,7 @@ export default function Signin() {
       }
       reset();
     } catch (error) {
-      debugLog("Error during login:", failureDetail(error));
-      showNotice("error", "Error", failureMessage(error, "Invalid credentials"));
+      reportFailure(error, "Error during login:", "Error", "Invalid credentials");
     }
   };
 
