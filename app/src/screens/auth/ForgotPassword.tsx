@@ -39,10 +39,7 @@ export default function ForgotPassword() {
         placeholder="you@example.com"
         keyboardType="email-address"
         autoCapitalize="none"
-        value={form.values.email}
-        onChangeText={(text) => form.change("email", text)}
-        onBlur={() => form.blur("email")}
-        error={form.shownError("email")}
+        {...form.field("email")}
       />
       <View style={styles.submit}>
         <MainButton testID="forgot-submit" label="Send Code" onPress={form.submit} />

@@ -32,12 +32,6 @@ export default function ResetPassword() {
     { otp: "", newPassword: "", confirmPassword: "" },
     handleReset,
   );
-  const field = (name: Field) => ({
-    value: form.values[name],
-    onChangeText: (text: string) => form.change(name, text),
-    onBlur: () => form.blur(name),
-    error: form.shownError(name),
-  });
 
   return (
     <AuthPage title="Reset Password" subtitle={`Enter the code sent to ${email}`} onBack={goBack} tintedLogo>
@@ -48,7 +42,7 @@ export default function ResetPassword() {
         placeholder="123456"
         keyboardType="number-pad"
         maxLength={6}
-        {...field("otp")}
+        {...form.field("otp")}
       />
       <FormField
         testID="reset-new-password"
@@ -57,7 +51,7 @@ export default function ResetPassword() {
         placeholder="••••••••"
         secureTextEntry
         autoCapitalize="none"
-        {...field("newPassword")}
+        {...form.field("newPassword")}
       />
       <FormField
         testID="reset-confirm-password"
@@ -66,7 +60,7 @@ export default function ResetPassword() {
         placeholder="••••••••"
         secureTextEntry
         autoCapitalize="none"
-        {...field("confirmPassword")}
+        {...form.field("confirmPassword")}
       />
       <View style={styles.submit}>
         <MainButton testID="reset-submit" label="Reset Password" onPress={form.submit} />

@@ -45,10 +45,7 @@ export default function Signin() {
         placeholder="you@example.com"
         keyboardType="email-address"
         autoCapitalize="none"
-        value={form.values.email}
-        onChangeText={(text) => form.change("email", text)}
-        onBlur={() => form.blur("email")}
-        error={form.shownError("email")}
+        {...form.field("email")}
       />
       <FormField
         testID="signin-password"
@@ -57,10 +54,7 @@ export default function Signin() {
         placeholder="••••••••"
         secureTextEntry
         autoCapitalize="none"
-        value={form.values.password}
-        onChangeText={(text) => form.change("password", text)}
-        onBlur={() => form.blur("password")}
-        error={form.shownError("password")}
+        {...form.field("password")}
       />
       <View style={styles.forgotRow}>
         <Pressable
