@@ -1,34 +1,21 @@
 import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
-import type { Browser, Page } from "playwright-core";
+import { describe, test } from "node:test";
+import type { Page } from "playwright-core";
 import {
   codeFromOutbox,
   DEMO,
   DEMO_PASSWORD,
   freshPage,
-  launchBrowser,
   registerDiner,
-  startServer,
-  type TestServer,
+  useServerAndBrowser,
 } from "./harness.js";
 import { byTestId, expectPath, fill, signIn } from "./journeys.js";
 
-let server: TestServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const { server, browser } = useServerAndBrowser();
 
 async function open(path: string, viewport?: { width: number; height: number }): Promise<Page> {
-  const page = await freshPage(browser, viewport);
-  await page.goto(`${server.url}${path}`);
+  const page = await freshPage(browser(), viewport);
+  await page.goto(`${server().url}${path}`);
   return page;
 }
 
@@ -65,7 +52,7 @@ describe("sign-up and sign-in", () => {
     assert.equal(await page.evaluate(() => localStorage.getItem("role")), "customer");
 
     await page.reload();
-    await page.goto(`${server.url}/`);
+    await page.goto(`${server().url}/`);
     await expectPath(page, "/home");
     assert.ok(await page.evaluate(() => localStorage.getItem("token")));
     await page.context().close();
@@ -127,7 +114,7 @@ describe("form errors", () => {
 
 describe("password recovery", () => {
   test("a code from the outbox sets a new password that then signs in", async () => {
-    const { email, password } = await registerDiner(server, "Kabir");
+    const { email, password } = await registerDiner(server(), "Kabir");
     const page = await open("/signin");
     await byTestId(page, "forgot-password-link").click();
     await expectPath(page, "/forgotpassword");
@@ -139,7 +126,7 @@ describe("password recovery", () => {
     await expectPath(page, "/resetpassword");
     await page.getByText(`ENTER THE CODE SENT TO ${email.toUpperCase()}`).waitFor();
 
-    const code = await codeFromOutbox(server.dataDir, email);
+    const code = await codeFromOutbox(server().dataDir, email);
     await fill(page, "reset-otp", `${code}9`);
     assert.equal(await byTestId(page, "reset-otp").inputValue(), code);
     await fill(page, "reset-new-password", "second-password");

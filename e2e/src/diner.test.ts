@@ -1,14 +1,7 @@
 import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
-import type { Browser, Page } from "playwright-core";
-import {
-  codeFromOutbox,
-  freshPage,
-  launchBrowser,
-  registerDiner,
-  startServer,
-  type TestServer,
-} from "./harness.js";
+import { describe, test } from "node:test";
+import type { Page } from "playwright-core";
+import { codeFromOutbox, freshPage, registerDiner, useServerAndBrowser } from "./harness.js";
 import { byTestId, expectPath, fill, signIn } from "./journeys.js";
 
 interface Dish {
@@ -20,21 +13,10 @@ interface Dish {
   restaurant_id: number;
 }
 
-let server: TestServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const { server, browser } = useServerAndBrowser();
 
 async function call<T>(path: string, init: { token?: string; body?: unknown } = {}): Promise<T> {
-  const response = await fetch(`${server.url}/api${path}`, {
+  const response = await fetch(`${server().url}/api${path}`, {
     method: init.body === undefined ? "GET" : "POST",
     headers: {
       ...(init.body === undefined ? {} : { "Content-Type": "application/json" }),
@@ -67,8 +49,8 @@ const tabKey = (category: string | null) => (category || "Other").toLowerCase().
 const rupees = (value: number) => `₹${value.toFixed(2)}`;
 
 async function signedIn(email: string, password: string): Promise<Page> {
-  const page = await freshPage(browser, { width: 390, height: 844 });
-  await page.goto(`${server.url}/signin`);
+  const page = await freshPage(browser(), { width: 390, height: 844 });
+  await page.goto(`${server().url}/signin`);
   await signIn(page, email, password);
   await expectPath(page, "/home");
   return page;
@@ -95,7 +77,7 @@ async function openTab(page: Page, tab: "cart" | "history" | "profile") {
 
 describe("ordering", () => {
   test("a diner orders from two menu tabs and finds the order and a booking in the history", async () => {
-    const diner = await registerDiner(server, "Kavya");
+    const diner = await registerDiner(server(), "Kavya");
     const [restaurantId] = await restaurantIds();
     assert.ok(restaurantId);
     const [starter, main] = await dishesFromTwoCategories(restaurantId);
@@ -156,7 +138,7 @@ describe("ordering", () => {
   });
 
   test("a cart with dishes of two restaurants is refused with the service's message and kept", async () => {
-    const diner = await registerDiner(server, "Rohan");
+    const diner = await registerDiner(server(), "Rohan");
     const [first, second] = await restaurantIds();
     assert.ok(first && second);
     const [dishOfFirst] = await dishesFromTwoCategories(first);
@@ -186,7 +168,7 @@ const PIXEL = Buffer.from(
 
 describe("profile", () => {
   test("a diner renames, sets and verifies a number, uploads a picture, and logs out with the cart kept", async () => {
-    const diner = await registerDiner(server, "Imran");
+    const diner = await registerDiner(server(), "Imran");
     const page = await signedIn(diner.email, diner.password);
     const [restaurantId] = await restaurantIds();
     assert.ok(restaurantId);
@@ -213,7 +195,7 @@ describe("profile", () => {
     const picture = byTestId(page, "profile-picture").locator("img");
     await picture.waitFor();
     const src = (await picture.getAttribute("src")) ?? "";
-    assert.ok(src.startsWith(`${server.url}/uploads/`), src);
+    assert.ok(src.startsWith(`${server().url}/uploads/`), src);
     assert.equal((await fetch(src)).status, 200);
 
     await byTestId(page, "verify-now").click();
@@ -221,7 +203,7 @@ describe("profile", () => {
     await fill(page, "otp-input", "12345");
     await byTestId(page, "otp-verify").click();
     await page.getByText("Enter valid 6-digit OTP").waitFor();
-    await fill(page, "otp-input", await codeFromOutbox(server.dataDir, "9876543210"));
+    await fill(page, "otp-input", await codeFromOutbox(server().dataDir, "9876543210"));
     await byTestId(page, "otp-verify").click();
     await page.getByText("Phone Verified Successfully").waitFor();
     await byTestId(page, "phone-verified").waitFor();

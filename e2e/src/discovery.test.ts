@@ -1,35 +1,16 @@
 import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
-import type { Browser, Page } from "playwright-core";
-import {
-  DEMO,
-  DEMO_PASSWORD,
-  freshPage,
-  launchBrowser,
-  registerDiner,
-  startServer,
-  type TestServer,
-} from "./harness.js";
+import { describe, test } from "node:test";
+import type { Page } from "playwright-core";
+import { DEMO, DEMO_PASSWORD, freshPage, registerDiner, useServerAndBrowser } from "./harness.js";
 import { byTestId, expectPath, signIn } from "./journeys.js";
 
-let server: TestServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const { server, browser } = useServerAndBrowser();
 
 const PHONE = { width: 390, height: 844 };
 
 async function signedIn(email: string, password: string): Promise<Page> {
-  const page = await freshPage(browser, PHONE);
-  await page.goto(`${server.url}/signin`);
+  const page = await freshPage(browser(), PHONE);
+  await page.goto(`${server().url}/signin`);
   await signIn(page, email, password);
   await expectPath(page, "/home");
   await byTestId(page, "nearest-row").waitFor();
@@ -69,8 +50,8 @@ const tomorrow = (page: Page) =>
 
 describe("guest", () => {
   test("browses the home list and is sent to sign in when opening a restaurant", async () => {
-    const page = await freshPage(browser, PHONE);
-    await page.goto(`${server.url}/home`);
+    const page = await freshPage(browser(), PHONE);
+    await page.goto(`${server().url}/home`);
     await byTestId(page, "nearest-row").waitFor();
     assert.ok((await rowNames(page, "nearest-row")).length >= 3);
     assert.equal(await byTestId(page, "location-label").innerText(), "Hyderabad, India");
@@ -213,7 +194,7 @@ describe("diner", () => {
   });
 
   test("a second diner who tries the same table, day and slot is told it is taken", async () => {
-    const other = await registerDiner(server, "Kavya");
+    const other = await registerDiner(server(), "Kavya");
     const page = await signedIn(other.email, other.password);
     await page.locator('[data-testid="nearest-row"] [data-testid^="restaurant-card-"]').first().click();
     await byTestId(page, "book-table").click();

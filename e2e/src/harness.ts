@@ -3,6 +3,7 @@ import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { createServer } from "node:net";
 import os from "node:os";
 import path from "node:path";
+import { after, before } from "node:test";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type Page } from "playwright-core";
 
@@ -103,6 +104,30 @@ function chromiumPath(): string {
 export function launchBrowser(): Promise<Browser> {
   const asRoot = process.getuid?.() === 0;
   return chromium.launch({ executablePath: chromiumPath(), args: asRoot ? ["--no-sandbox"] : [] });
+}
+
+/** The file's server and browser: both started before its tests and closed after them. */
+export function useServerAndBrowser(): { server: () => TestServer; browser: () => Browser } {
+  let server: TestServer | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+  return {
+    server: () => {
+      if (!server) throw new Error("The test server has not started");
+      return server;
+    },
+    browser: () => {
+      if (!browser) throw new Error("The browser has not started");
+      return browser;
+    },
+  };
 }
 
 /** A page in a fresh browser context, so every journey starts with nothing stored. */

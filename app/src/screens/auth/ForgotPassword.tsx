@@ -1,9 +1,8 @@
 import { goBack } from "@/core/navigation";
 import { router } from "expo-router";
 import { StyleSheet, View } from "react-native";
-import { failureDetail, failureMessage } from "@/core/api";
 import { forgotPassword } from "@/core/authApi";
-import { debugLog } from "@/core/debugLog";
+import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
 import { AuthPage } from "@/widgets/AuthPage";
 import { FormField } from "@/widgets/FormField";
@@ -20,8 +19,7 @@ export default function ForgotPassword() {
         router.push({ pathname: "/resetpassword", params: { email: values.email } });
       }
     } catch (error) {
-      debugLog("Error during forgot password:", failureDetail(error));
-      showNotice("error", "Error", failureMessage(error, "Something went wrong"));
+      reportFailure(error, "Error during forgot password:", "Error", "Something went wrong");
     }
   };
 
@@ -41,10 +39,7 @@ export default function ForgotPassword() {
         placeholder="you@example.com"
         keyboardType="email-address"
         autoCapitalize="none"
-        value={form.values.email}
-        onChangeText={(text) => form.change("email", text)}
-        onBlur={() => form.blur("email")}
-        error={form.shownError("email")}
+        {...form.field("email")}
       />
       <View style={styles.submit}>
         <MainButton testID="forgot-submit" label="Send Code" onPress={form.submit} />

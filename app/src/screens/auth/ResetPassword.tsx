@@ -1,9 +1,8 @@
 import { goBack } from "@/core/navigation";
 import { router, useLocalSearchParams } from "expo-router";
 import { StyleSheet, View } from "react-native";
-import { failureDetail, failureMessage } from "@/core/api";
 import { resetPassword } from "@/core/authApi";
-import { debugLog } from "@/core/debugLog";
+import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
 import { AuthPage } from "@/widgets/AuthPage";
 import { FormField } from "@/widgets/FormField";
@@ -24,8 +23,7 @@ export default function ResetPassword() {
         router.replace("/signin");
       }
     } catch (error) {
-      debugLog("Error during reset password:", failureDetail(error));
-      showNotice("error", "Error", failureMessage(error, "Something went wrong"));
+      reportFailure(error, "Error during reset password:", "Error", "Something went wrong");
     }
   };
 
@@ -34,12 +32,6 @@ export default function ResetPassword() {
     { otp: "", newPassword: "", confirmPassword: "" },
     handleReset,
   );
-  const field = (name: Field) => ({
-    value: form.values[name],
-    onChangeText: (text: string) => form.change(name, text),
-    onBlur: () => form.blur(name),
-    error: form.shownError(name),
-  });
 
   return (
     <AuthPage title="Reset Password" subtitle={`Enter the code sent to ${email}`} onBack={goBack} tintedLogo>
@@ -50,7 +42,7 @@ export default function ResetPassword() {
         placeholder="123456"
         keyboardType="number-pad"
         maxLength={6}
-        {...field("otp")}
+        {...form.field("otp")}
       />
       <FormField
         testID="reset-new-password"
@@ -59,7 +51,7 @@ export default function ResetPassword() {
         placeholder="••••••••"
         secureTextEntry
         autoCapitalize="none"
-        {...field("newPassword")}
+        {...form.field("newPassword")}
       />
       <FormField
         testID="reset-confirm-password"
@@ -68,7 +60,7 @@ export default function ResetPassword() {
         placeholder="••••••••"
         secureTextEntry
         autoCapitalize="none"
-        {...field("confirmPassword")}
+        {...form.field("confirmPassword")}
       />
       <View style={styles.submit}>
         <MainButton testID="reset-submit" label="Reset Password" onPress={form.submit} />

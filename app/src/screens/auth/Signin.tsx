@@ -1,10 +1,9 @@
 import { goBack } from "@/core/navigation";
 import { router } from "expo-router";
 import { StyleSheet, Text, Pressable, View } from "react-native";
-import { failureDetail, failureMessage } from "@/core/api";
 import { login as requestLogin } from "@/core/authApi";
 import { palette } from "@/core/colors";
-import { debugLog } from "@/core/debugLog";
+import { reportFailure } from "@/core/reportFailure";
 import { roleHome } from "@/core/roleHome";
 import { showNotice } from "@/platform/notices";
 import { useAuth } from "@/stores/auth";
@@ -31,8 +30,7 @@ export default function Signin() {
       }
       reset();
     } catch (error) {
-      debugLog("Error during login:", failureDetail(error));
-      showNotice("error", "Error", failureMessage(error, "Invalid credentials"));
+      reportFailure(error, "Error during login:", "Error", "Invalid credentials");
     }
   };
 
@@ -47,10 +45,7 @@ export default function Signin() {
         placeholder="you@example.com"
         keyboardType="email-address"
         autoCapitalize="none"
-        value={form.values.email}
-        onChangeText={(text) => form.change("email", text)}
-        onBlur={() => form.blur("email")}
-        error={form.shownError("email")}
+        {...form.field("email")}
       />
       <FormField
         testID="signin-password"
@@ -59,10 +54,7 @@ export default function Signin() {
         placeholder="••••••••"
         secureTextEntry
         autoCapitalize="none"
-        value={form.values.password}
-        onChangeText={(text) => form.change("password", text)}
-        onBlur={() => form.blur("password")}
-        error={form.shownError("password")}
+        {...form.field("password")}
       />
       <View style={styles.forgotRow}>
         <Pressable

@@ -31,12 +31,6 @@ export default function Signup() {
   };
 
   const form = useForm<Field>(UserSchema, EMPTY, handleSignup);
-  const field = (name: Field) => ({
-    value: form.values[name],
-    onChangeText: (text: string) => form.change(name, text),
-    onBlur: () => form.blur(name),
-    error: form.shownError(name),
-  });
 
   return (
     <AuthPage title="Join SupperNest" subtitle="Create your culinary profile" onBack={goBack}>
@@ -45,7 +39,7 @@ export default function Signup() {
         label="Full Name"
         icon="person-outline"
         placeholder="Priya Sharma"
-        {...field("name")}
+        {...form.field("name")}
       />
       <FormField
         testID="signup-phone"
@@ -53,7 +47,7 @@ export default function Signup() {
         icon="call-outline"
         placeholder="1234567890"
         keyboardType="phone-pad"
-        {...field("phone_number")}
+        {...form.field("phone_number")}
       />
       <FormField
         testID="signup-email"
@@ -62,7 +56,7 @@ export default function Signup() {
         placeholder="you@example.com"
         keyboardType="email-address"
         autoCapitalize="none"
-        {...field("email")}
+        {...form.field("email")}
       />
       <RolePicker
         value={form.values.role}
@@ -77,7 +71,7 @@ export default function Signup() {
         placeholder="••••••••"
         secureTextEntry
         autoCapitalize="none"
-        {...field("password")}
+        {...form.field("password")}
       />
       <View style={styles.submit}>
         <MainButton testID="signup-submit" label="Create Account" onPress={form.submit} />

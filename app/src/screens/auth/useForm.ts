@@ -62,5 +62,13 @@ export function useForm<F extends string>(
   /** The error a field shows now: only once touched. */
   const shownError = (field: F): string | undefined => (touched[field] ? errors[field] : undefined);
 
-  return { values, change, blur, submit, reset, shownError };
+  /** The props that bind a text field to `field`. */
+  const field = (name: F) => ({
+    value: values[name],
+    onChangeText: (text: string) => change(name, text),
+    onBlur: () => blur(name),
+    error: shownError(name),
+  });
+
+  return { values, change, blur, submit, reset, shownError, field };
 }

@@ -4,10 +4,11 @@ import { router, useLocalSearchParams } from "expo-router";
 import { useEffect, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
-import { failureDetail, failureMessage, request } from "@/core/api";
+import { failureDetail, request } from "@/core/api";
 import { palette } from "@/core/colors";
 import { debugLog } from "@/core/debugLog";
 import { listOf, type Id, type Table } from "@/core/records";
+import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
 import { BackButton } from "@/widgets/BackButton";
 import {
@@ -102,8 +103,7 @@ export default function BookTable() {
         showNotice("error", "Booking failed", answer.message || BOOKING_FAILED_FALLBACK);
       }
     } catch (error) {
-      debugLog("Error booking table:", failureDetail(error));
-      showNotice("error", "Booking failed", failureMessage(error, BOOKING_FAILED_FALLBACK));
+      reportFailure(error, "Error booking table:", "Booking failed", BOOKING_FAILED_FALLBACK);
     }
   };
 

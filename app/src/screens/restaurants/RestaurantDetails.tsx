@@ -11,6 +11,7 @@ import { debugLog } from "@/core/debugLog";
 import type { Restaurant } from "@/core/records";
 import { readItem } from "@/platform/storage";
 import { useCart } from "@/stores/cart";
+import { AddressLine } from "@/widgets/AddressLine";
 import { BackButton } from "@/widgets/BackButton";
 import { ImageCarousel } from "@/widgets/ImageCarousel";
 import { MenuTabs } from "@/widgets/MenuTabs";
@@ -104,12 +105,7 @@ export default function RestaurantDetails() {
               <Text testID="restaurant-name" style={styles.name}>
                 {restaurant.name}
               </Text>
-              <View style={styles.locationRow}>
-                <Ionicons name="location-outline" size={14} color={palette.muted} />
-                <Text style={styles.location} numberOfLines={1}>
-                  {restaurant.location}
-                </Text>
-              </View>
+              <AddressLine location={restaurant.location} />
             </View>
             <View style={styles.rating}>
               <View style={styles.ratingRow}>
@@ -237,8 +233,6 @@ const styles = StyleSheet.create({
   infoTop: { flexDirection: "row", gap: 12 },
   infoTexts: { flex: 1, gap: 6 },
   name: { color: palette.text, fontSize: 24, fontWeight: "900" },
-  locationRow: { flexDirection: "row", alignItems: "center", gap: 4 },
-  location: { color: palette.muted, fontSize: 13, flex: 1 },
   rating: {
     backgroundColor: palette.accent,
     borderRadius: 14,

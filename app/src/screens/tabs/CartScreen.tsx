@@ -5,12 +5,11 @@ import { useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { formatRupees, orderCharges, orderTotal } from "@/core/amounts";
-import { failureDetail, failureMessage } from "@/core/api";
 import { palette } from "@/core/colors";
-import { debugLog } from "@/core/debugLog";
 import { FALLBACK_DISH_PICTURE } from "@/core/fallbackPictures";
 import { placeOrder } from "@/core/ordersApi";
 import { lineAmount } from "@/core/records";
+import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
 import { useAuth } from "@/stores/auth";
 import { useCart } from "@/stores/cart";
@@ -43,8 +42,7 @@ export default function CartScreen() {
         router.push("/home");
       }
     } catch (error) {
-      debugLog("Place order error:", failureDetail(error));
-      showNotice("error", "Failed to place order", failureMessage(error, "Please try again."));
+      reportFailure(error, "Place order error:", "Failed to place order", "Please try again.");
     } finally {
       setPlacingOrder(false);
     }

@@ -4,11 +4,11 @@ import { router } from "expo-router";
 import { useState, type ComponentProps } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
-import { failureDetail, failureMessage, uploadImage } from "@/core/api";
+import { uploadImage } from "@/core/api";
 import { palette } from "@/core/colors";
-import { debugLog } from "@/core/debugLog";
 import { sendPhoneOtp, updateProfile, updateProfilePic, verifyPhoneOtp } from "@/core/profileApi";
 import type { User } from "@/core/records";
+import { reportFailure } from "@/core/reportFailure";
 import { showDialog } from "@/platform/dialogs";
 import { showNotice } from "@/platform/notices";
 import { pickPicture } from "@/platform/photos";
@@ -58,8 +58,7 @@ export default function Profile() {
         }
       }
     } catch (error) {
-      debugLog("Upload error:", failureDetail(error));
-      showNotice("error", "Error", failureMessage(error, "") || undefined);
+      reportFailure(error, "Upload error:", "Error");
     } finally {
       setUploading(false);
     }
@@ -86,8 +85,7 @@ export default function Profile() {
         setSettingsOpen(false);
       }
     } catch (error) {
-      debugLog("Update error:", failureDetail(error));
-      showNotice("error", "Update failed", failureMessage(error, "") || undefined);
+      reportFailure(error, "Update error:", "Update failed");
     } finally {
       setSavingProfile(false);
     }
@@ -102,8 +100,7 @@ export default function Profile() {
         showNotice("success", "OTP Sent", "Please check your email/console");
       }
     } catch (error) {
-      debugLog("OTP send error:", failureDetail(error));
-      showNotice("error", "Failed to send OTP", failureMessage(error, "") || undefined);
+      reportFailure(error, "OTP send error:", "Failed to send OTP");
     } finally {
       setSendingOtp(false);
     }
@@ -124,8 +121,7 @@ export default function Profile() {
         showNotice("success", "Phone Verified Successfully");
       }
     } catch (error) {
-      debugLog("OTP verification error:", failureDetail(error));
-      showNotice("error", "Verification failed", failureMessage(error, "") || undefined);
+      reportFailure(error, "OTP verification error:", "Verification failed");
     } finally {
       setVerifyingOtp(false);
     }

@@ -5,6 +5,7 @@ import { memo, useMemo, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { Restaurant } from "@/core/records";
+import { AddressLine } from "@/widgets/AddressLine";
 import { cardCover, distanceText } from "../homeRules";
 
 export type ShownRestaurant = Restaurant & { distance?: string };
@@ -73,12 +74,7 @@ export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen 
         <Text testID="card-name" style={styles.name} numberOfLines={1}>
           {restaurant.name}
         </Text>
-        <View style={styles.locationRow}>
-          <Ionicons name="location-outline" size={14} color={palette.muted} />
-          <Text style={styles.location} numberOfLines={1}>
-            {restaurant.location}
-          </Text>
-        </View>
+        <AddressLine location={restaurant.location} />
         <View style={styles.chips}>
           <InfoChip icon={<Ionicons name="time-outline" size={13} color={palette.accent} />} text="25 min" />
           <InfoChip
@@ -144,8 +140,6 @@ const styles = StyleSheet.create({
   ratingText: { color: palette.text, fontSize: 12, fontWeight: "700" },
   body: { padding: 14, gap: 6 },
   name: { color: palette.text, fontSize: 18, fontWeight: "800" },
-  locationRow: { flexDirection: "row", alignItems: "center", gap: 4 },
-  location: { color: palette.muted, fontSize: 13, flex: 1 },
   chips: { flexDirection: "row", gap: 8, marginTop: 4 },
   chip: {
     flexDirection: "row",

@@ -1,0 +1,20 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { StyleSheet, Text, View } from "react-native";
+import { palette } from "@/core/colors";
+
+/** A restaurant's location under its name, one line with a pin. */
+export function AddressLine({ location }: { location: string }) {
+  return (
+    <View style={styles.row}>
+      <Ionicons name="location-outline" size={14} color={palette.muted} />
+      <Text style={styles.location} numberOfLines={1}>
+        {location}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", gap: 4 },
+  location: { color: palette.muted, fontSize: 13, flex: 1 },
+});
