@@ -1,0 +1,52 @@
+import { router, Stack } from "expo-router";
+import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { Text } from "react-native";
+import History from "@/screens/tabs/History";
+import { mockFetch } from "./fetchMock";
+import { resetStorage } from "./memoryStorage";
+
+jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
+
+const booking = (id: number, status: string) => ({
+  id,
+  status,
+  restaurant_name: `Place ${id}`,
+  booking_date: "2030-03-05",
+  booking_time: "07:30 PM",
+  guests: 2,
+});
+const order = (id: number) => ({ id, status: "pending", total_price: "100", items: [] });
+
+test("every return to the tab reloads both lists; a failed second call keeps the new bookings and the old orders", async () => {
+  resetStorage({ token: "tok" });
+  const calls = mockFetch(
+    { status: 200, body: { success: true, bookings: [booking(1, "pending")] } },
+    { status: 200, body: { success: true, orders: [order(10)] } },
+    { status: 200, body: { success: true, bookings: [booking(2, "confirmed")] } },
+    { networkError: "offline" },
+  );
+  renderRouter(
+    { _layout: () => <Stack />, history: History, elsewhere: () => <Text>elsewhere</Text> },
+    { initialUrl: "/history" },
+  );
+  await screen.findByTestId("order-card-10");
+  expect(calls.map((call) => call.url)).toEqual([
+    expect.stringMatching(/\/bookings\/mybookings$/),
+    expect.stringMatching(/\/orders\/my-orders$/),
+  ]);
+
+  fireEvent.press(screen.getByTestId("history-section-bookings"));
+  fireEvent.press(screen.getByTestId("booking-filter-completed"));
+  fireEvent.press(screen.getByTestId("booking-filter-upcoming"));
+  expect(screen.getByTestId("booking-card-1")).toBeVisible();
+  expect(calls).toHaveLength(2);
+
+  act(() => router.push("/elsewhere"));
+  await screen.findByText("elsewhere");
+  act(() => router.back());
+  await screen.findByTestId("booking-card-2");
+  expect(calls).toHaveLength(4);
+  expect(console.debug).toHaveBeenCalledWith("Error fetching history:", "offline");
+  fireEvent.press(screen.getByTestId("history-section-orders"));
+  expect(screen.getByTestId("order-card-10")).toBeVisible();
+});
