@@ -1,6 +1,8 @@
-import { Slot } from "expo-router";
-import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { router, Stack, type Href } from "expo-router";
+import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Text } from "react-native";
+import ForgotPassword from "@/screens/auth/ForgotPassword";
+import ResetPassword from "@/screens/auth/ResetPassword";
 import Signin from "@/screens/auth/Signin";
 import Signup from "@/screens/auth/Signup";
 import { showNotice } from "@/platform/notices";
@@ -16,11 +18,14 @@ function renderAt(initialUrl: string) {
     {
       _layout: () => (
         <AuthProvider>
-          <Slot />
+          <Stack screenOptions={{ headerShown: false }} />
         </AuthProvider>
       ),
+      index: () => <Text>landing page</Text>,
       "(auth)/signin": Signin,
       "(auth)/signup": Signup,
+      "(auth)/forgotpassword": ForgotPassword,
+      "(auth)/resetpassword": ResetPassword,
       "(tabs)/home": () => <Text>home page</Text>,
       "vendor/dashboard": () => <Text>vendor page</Text>,
     },
@@ -39,7 +44,10 @@ async function submitSignin(reply: Reply) {
   return app;
 }
 
-beforeEach(() => jest.mocked(showNotice).mockClear());
+beforeEach(() => {
+  jest.mocked(showNotice).mockClear();
+  jest.mocked(console.debug).mockClear();
+});
 
 test("a successful sign-in stores the session, says so and replaces itself by role", async () => {
   const user = { id: 2, name: "Ravi", email: "ravi@example.com", role: "vendor" };
@@ -100,4 +108,124 @@ test("sign-up sends every field, empty phone included, and leaves the user signe
   expect(calls[0]?.headers.Authorization).toBeUndefined();
   expect(showNotice).toHaveBeenCalledWith("success", "Success", "Account created");
   expect(memory.size).toBe(0);
+});
+
+function fillSignup() {
+  fireEvent.changeText(screen.getByTestId("signup-name"), "Asha");
+  fireEvent.changeText(screen.getByTestId("signup-email"), "asha@example.com");
+  fireEvent(screen.getByTestId("signup-role"), "onValueChange", "customer");
+  fireEvent.changeText(screen.getByTestId("signup-password"), "secret1");
+}
+
+type Journey = [name: string, opened: Href, replies: Reply[], steps: () => void, reached: string];
+
+test.each<Journey>([
+  ["sign-in goes back to its opener", "/signin", [], () => undefined, "/signin"],
+  [
+    "after Create Account no sign-in lies underneath",
+    "/signin",
+    [],
+    () => fireEvent.press(screen.getByTestId("create-account-link")),
+    "/signup",
+  ],
+  [
+    "after a registration no sign-up lies underneath",
+    "/signup",
+    [{ status: 201, body: { success: true, message: "Account created" } }],
+    () => {
+      fillSignup();
+      fireEvent.press(screen.getByTestId("signup-submit"));
+    },
+    "/signin",
+  ],
+])("%s", async (_name, opened, replies, steps, reached) => {
+  resetStorage();
+  mockFetch(...replies);
+  const app = renderAt("/");
+  act(() => router.push(opened));
+  steps();
+  await waitFor(() => expect(app.getPathname()).toBe(reached));
+  fireEvent.press(screen.getByTestId("back-button"));
+  await waitFor(() => expect(app.getPathname()).toBe("/"));
+});
+
+test("a reset replaces itself with sign-in; back leads to the request with the address kept", async () => {
+  resetStorage();
+  const calls = mockFetch(
+    { status: 200, body: { success: true, message: "Code sent" } },
+    { status: 200, body: { success: true, message: "Password reset" } },
+  );
+  const app = renderAt("/");
+  act(() => router.push("/signin"));
+  fireEvent.press(screen.getByTestId("forgot-password-link"));
+  fireEvent.changeText(await screen.findByTestId("forgot-email"), "asha@example.com");
+  fireEvent.press(screen.getByTestId("forgot-submit"));
+  await waitFor(() => expect(app.getPathname()).toBe("/resetpassword"));
+  fireEvent.changeText(screen.getByTestId("reset-otp"), "123456");
+  fireEvent.changeText(screen.getByTestId("reset-new-password"), "secret1");
+  fireEvent.changeText(screen.getByTestId("reset-confirm-password"), "secret1");
+  fireEvent.press(screen.getByTestId("reset-submit"));
+  await waitFor(() => expect(app.getPathname()).toBe("/signin"));
+  expect(calls.map((call) => call.body)).toEqual([
+    { email: "asha@example.com" },
+    { email: "asha@example.com", otp: "123456", newPassword: "secret1" },
+  ]);
+
+  fireEvent.press(screen.getByTestId("back-button"));
+  await waitFor(() => expect(app.getPathname()).toBe("/forgotpassword"));
+  expect(screen.getByTestId("forgot-email").props.value).toBe("asha@example.com");
+});
+
+type Failure = [
+  name: string,
+  path: string,
+  submit: string,
+  fill: () => void,
+  reply: Reply,
+  shown: string,
+  logged: [line: string, detail: unknown] | null,
+];
+
+test.each<Failure>([
+  [
+    "sign-up without a connection",
+    "/signup",
+    "signup-submit",
+    fillSignup,
+    { networkError: "Network request failed" },
+    "Registration failed",
+    null,
+  ],
+  [
+    "a code request without a connection",
+    "/forgotpassword",
+    "forgot-submit",
+    () => fireEvent.changeText(screen.getByTestId("forgot-email"), "asha@example.com"),
+    { networkError: "Network request failed" },
+    "Something went wrong",
+    ["Error during forgot password:", "Network request failed"],
+  ],
+  [
+    "a refused reset",
+    "/resetpassword?email=asha%40example.com",
+    "reset-submit",
+    () => {
+      fireEvent.changeText(screen.getByTestId("reset-otp"), "654321");
+      fireEvent.changeText(screen.getByTestId("reset-new-password"), "secret1");
+      fireEvent.changeText(screen.getByTestId("reset-confirm-password"), "secret1");
+    },
+    { status: 400, body: { success: false, message: "Invalid or expired code" } },
+    "Invalid or expired code",
+    ["Error during reset password:", { success: false, message: "Invalid or expired code" }],
+  ],
+])("%s: an error notice, and the screen stays", async (_name, path, submit, fill, reply, shown, logged) => {
+  resetStorage();
+  mockFetch(reply);
+  const app = renderAt(path);
+  fill();
+  fireEvent.press(screen.getByTestId(submit));
+  await waitFor(() => expect(showNotice).toHaveBeenCalledWith("error", "Error", shown));
+  if (logged) expect(console.debug).toHaveBeenCalledWith(...logged);
+  else expect(console.debug).not.toHaveBeenCalled();
+  expect(app.getPathname()).toBe(path.split("?")[0]);
 });

@@ -40,6 +40,24 @@ describe("start-up restore", () => {
     expect(result.current).toMatchObject({ token: "tok", user: vendor, isAuthenticated: true });
   });
 
+  test("the token is set while the profile call is out; the user and the end of loading follow it", async () => {
+    resetStorage({ token: "tok" });
+    let answer: (response: Response) => void = () => undefined;
+    global.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const { result } = renderSession();
+    await waitFor(() => expect(global.fetch).toHaveBeenCalled());
+    expect(result.current).toMatchObject({
+      token: "tok",
+      user: null,
+      isAuthenticated: true,
+      isLoading: true,
+    });
+
+    answer(new Response(JSON.stringify({ success: true, user: vendor }), { status: 200 }));
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.user).toEqual(vendor);
+  });
+
   test("a refused profile call keeps the token without a user", async () => {
     const { result } = await restored(
       { token: "tok", role: "vendor" },

@@ -48,6 +48,7 @@ export default function Index() {
               testID="continue-as-guest"
               label="Continue as Guest"
               variant="outlined"
+              capitals={false}
               onPress={() => router.push("/home")}
             />
           </View>
