@@ -1,4 +1,4 @@
-import { router, Stack } from "expo-router";
+import { router, Stack, type Href } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Text } from "react-native";
 import History from "@/screens/tabs/History";
@@ -41,7 +41,8 @@ test("every return to the tab reloads both lists; a failed second call keeps the
   expect(screen.getByTestId("booking-card-1")).toBeVisible();
   expect(calls).toHaveLength(2);
 
-  act(() => router.push("/elsewhere"));
+  // A route of this test only, so the generated route types do not know it.
+  act(() => router.push("/elsewhere" as Href));
   await screen.findByText("elsewhere");
   act(() => router.back());
   await screen.findByTestId("booking-card-2");
