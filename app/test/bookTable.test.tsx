@@ -96,3 +96,20 @@ test("confirm waits for a table, a taken table cannot be chosen, and a refusal s
   expect((calls[1]?.body as { booking_time: unknown }).booking_time).toBeNull();
   expect(screen.getByTestId("summary-table")).toHaveTextContent("Table 11");
 });
+
+test("back from a booking page opened directly leads to the restaurant's page", async () => {
+  resetStorage({ token: "tok" });
+  mockFetch({ status: 200, body: { success: true, tables } });
+  const app = renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      "restaurants/[id]": () => <Text>details page</Text>,
+      "restaurants/bookTable": BookTable,
+    },
+    { initialUrl: "/restaurants/bookTable?restaurantId=7" },
+  );
+  await screen.findByTestId("table-11");
+  fireEvent.press(screen.getByTestId("back-button"));
+  await screen.findByText("details page");
+  expect(app.getPathname()).toBe("/restaurants/7");
+});

@@ -1,7 +1,10 @@
-import { router } from "expo-router";
+import { router, type Href } from "expo-router";
 
-/** Goes back; a page opened directly in a browser has nothing underneath, so it goes to the landing screen. */
-export function goBack(): void {
+/**
+ * Goes back; a page opened directly in a browser has nothing underneath, so it goes to `fallback`
+ * (the landing screen unless the caller names a better one).
+ */
+export function goBack(fallback: Href = "/"): void {
   if (router.canGoBack()) router.back();
-  else router.replace("/");
+  else router.replace(fallback);
 }

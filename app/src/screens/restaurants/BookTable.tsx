@@ -1,12 +1,13 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { router, useLocalSearchParams } from "expo-router";
+import { useLocalSearchParams, type Href } from "expo-router";
 import { useEffect, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { failureDetail, request } from "@/core/api";
 import { palette } from "@/core/colors";
 import { debugLog } from "@/core/debugLog";
+import { goBack } from "@/core/navigation";
 import { listOf, type Id, type Table } from "@/core/records";
 import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
@@ -65,6 +66,11 @@ export default function BookTable() {
     restaurantId?: string;
     restaurantName?: string;
   }>();
+  // Where "back" leads when the page was opened directly in a browser, with nothing underneath.
+  const detailsPage: Href = {
+    pathname: "/restaurants/[id]",
+    params: { id: restaurantId, restaurantId },
+  };
   const { days, caption } = bookingCalendar();
   const [bookingDate, setBookingDate] = useState(days[0]?.fullDate ?? "");
   const [bookingTime, setBookingTime] = useState<string | null>(null);
@@ -98,7 +104,7 @@ export default function BookTable() {
       debugLog("Booking answer:", answer);
       if (answer.success === true) {
         showNotice("success", "Booking successful", "Your table has been booked successfully");
-        router.back();
+        goBack(detailsPage);
       } else {
         showNotice("error", "Booking failed", answer.message || BOOKING_FAILED_FALLBACK);
       }
@@ -110,7 +116,7 @@ export default function BookTable() {
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.header}>
-        <BackButton onPress={() => router.back()} />
+        <BackButton onPress={() => goBack(detailsPage)} />
         <View style={styles.headerTexts}>
           <Text testID="book-title" style={styles.headerTitle} numberOfLines={1}>
             {restaurantName || "Book Table"}

@@ -8,6 +8,7 @@ import { formatRupees } from "@/core/amounts";
 import { failureDetail, request } from "@/core/api";
 import { palette } from "@/core/colors";
 import { debugLog } from "@/core/debugLog";
+import { goBack } from "@/core/navigation";
 import type { Restaurant } from "@/core/records";
 import { readItem } from "@/platform/storage";
 import { useCart } from "@/stores/cart";
@@ -91,7 +92,7 @@ export default function RestaurantDetails() {
         <View>
           <ImageCarousel images={pictures} fullWidth height={220} />
           <SafeAreaView edges={["top"]} style={styles.overlay}>
-            <BackButton onPress={() => router.back()} />
+            <BackButton onPress={() => goBack("/home")} />
             <View style={styles.overlayRight}>
               <RoundButton icon="share-social-outline" label="Share" />
               <RoundButton icon="heart-outline" label="Favourite" />
