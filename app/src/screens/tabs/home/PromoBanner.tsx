@@ -6,7 +6,7 @@ import banner from "../../../../assets/banner.png";
 export function PromoBanner() {
   return (
     <View testID="promo-banner" style={styles.banner}>
-      <Image source={banner} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image source={banner} style={StyleSheet.absoluteFill} contentFit="cover" contentPosition="right" />
       <View style={styles.dim} />
       <Text style={styles.kicker}>Special Offer</Text>
       <Text style={styles.headline}>{"30% OFF\nFine Dining"}</Text>
