@@ -21,12 +21,11 @@ interface ChipProps {
   icon: ReactNode;
   text: string;
   testID?: string;
-  shrinks?: boolean;
 }
 
-function InfoChip({ icon, text, testID, shrinks = false }: ChipProps) {
+function InfoChip({ icon, text, testID }: ChipProps) {
   return (
-    <View style={[styles.chip, shrinks && styles.shrinkingChip]}>
+    <View style={styles.chip}>
       {icon}
       <Text testID={testID} style={styles.chipText} numberOfLines={1}>
         {text}
@@ -85,7 +84,6 @@ export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen 
           <InfoChip
             icon={<MaterialCommunityIcons name="currency-inr" size={13} color={palette.accent} />}
             text={restaurant.price_range}
-            shrinks
           />
         </View>
       </View>
@@ -140,7 +138,8 @@ const styles = StyleSheet.create({
   ratingText: { color: palette.text, fontSize: 12, fontWeight: "700" },
   body: { padding: 14, gap: 6 },
   name: { color: palette.text, fontSize: 18, fontWeight: "800" },
-  chips: { flexDirection: "row", gap: 8, marginTop: 4 },
+  // A long price text moves to a second line rather than being cut short.
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginTop: 4 },
   chip: {
     flexDirection: "row",
     alignItems: "center",
@@ -150,6 +149,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 5,
   },
-  shrinkingChip: { flexShrink: 1 },
   chipText: { color: palette.text, fontSize: 11, fontWeight: "700", textTransform: "uppercase" },
 });
