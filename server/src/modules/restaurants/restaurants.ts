@@ -37,8 +37,13 @@ export type Restaurant = ReturnType<typeof toRestaurant>;
 export const activeRestaurants = (db: Db) =>
   db.selectFrom("restaurants").where("restaurants.deleted_at", "is", null);
 
-export function listRestaurants(db: Db): Promise<RestaurantRow[]> {
-  return activeRestaurants(db).selectAll().orderBy("id").execute();
+/** Every live restaurant, or only one vendor's. */
+export function listRestaurants(db: Db, vendorId?: number): Promise<RestaurantRow[]> {
+  return activeRestaurants(db)
+    .selectAll()
+    .$if(vendorId !== undefined, (q) => q.where("vendor_id", "=", vendorId as number))
+    .orderBy("id")
+    .execute();
 }
 
 export function findRestaurant(db: Db, id: number): Promise<RestaurantRow | undefined> {

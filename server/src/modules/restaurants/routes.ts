@@ -55,13 +55,7 @@ export default async function restaurantRoutes(
       onRequest: [app.requireRole("vendor")],
     },
     async (request) => {
-      const rows = await db
-        .selectFrom("restaurants")
-        .selectAll()
-        .where("vendor_id", "=", currentUser(request).id)
-        .where("deleted_at", "is", null)
-        .orderBy("id")
-        .execute();
+      const rows = await listRestaurants(db, currentUser(request).id);
       return { success: true, restaurant: rows.map(toRestaurant) };
     },
   );
