@@ -27,15 +27,16 @@ export function currentUser(request: FastifyRequest): UserRow {
 async function loadUser(db: Db, tokens: TokenService, header: string | undefined): Promise<UserRow | null> {
   const match = header ? /^Bearer (\S+)$/i.exec(header) : null;
   if (!match?.[1]) return null;
-  const id = await tokens.verify(match[1]);
-  if (id === null) return null;
+  const subject = await tokens.verify(match[1]);
+  if (subject === null) return null;
   const user = await db
     .selectFrom("users")
     .selectAll()
-    .where("id", "=", id)
+    .where("id", "=", subject.userId)
     .where("deleted_at", "is", null)
     .executeTakeFirst();
-  return user ?? null;
+  // A password change raised the version: every token issued before it is signed out.
+  return user && user.token_version === subject.version ? user : null;
 }
 
 export default fp(async function auth(app: FastifyInstance, opts: { db: Db; tokens: TokenService }) {

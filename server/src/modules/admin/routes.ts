@@ -9,6 +9,7 @@ import { answer, bearer, id, idParams, ok } from "../../lib/schemas.js";
 import { nowIso } from "../../lib/time.js";
 import { user } from "../auth/schemas.js";
 import { toUser } from "../auth/users.js";
+import { publicBaseUrl } from "../uploads/addresses.js";
 import { booking, toBooking } from "../bookings/routes.js";
 
 async function activeUser(db: Db, userId: number): Promise<UserRow> {
@@ -123,14 +124,15 @@ export default async function adminRoutes(fastify: FastifyInstance, { context }:
   app.get(
     "/users",
     { schema: { tags: ["admin"], security: bearer, response: { 200: answer({ users: z.array(user) }) } } },
-    async () => {
+    async (request) => {
       const rows = await db
         .selectFrom("users")
         .selectAll()
         .where("deleted_at", "is", null)
         .orderBy("id")
         .execute();
-      return { success: true, users: rows.map(toUser) };
+      const base = publicBaseUrl(context.config, request);
+      return { success: true, users: rows.map((row) => toUser(row, base)) };
     },
   );
 
