@@ -17,6 +17,7 @@ import {
 } from "../../lib/schemas.js";
 import { nowIso } from "../../lib/time.js";
 import { currentUser } from "../../plugins/auth.js";
+import { revalidate } from "../../plugins/revalidate.js";
 import { findRestaurant } from "../restaurants/restaurants.js";
 import { pictureUrl } from "../restaurants/schemas.js";
 import { ownedMenuItem, toMenuItem } from "./menu-items.js";
@@ -67,27 +68,31 @@ export default async function menuRoutes(fastify: FastifyInstance, { context }: 
   const { db } = context;
   const vendorOnly = { onRequest: [app.requireRole("vendor")] };
 
-  app.get(
-    "/:restaurantId",
-    {
-      schema: {
-        tags: ["menu"],
-        params: restaurantParams,
-        response: { 200: answer({ menuItems: z.array(menuItem) }) },
+  await app.register(async (reads) => {
+    await revalidate(reads);
+    const pub = reads.withTypeProvider<ZodTypeProvider>();
+    pub.get(
+      "/:restaurantId",
+      {
+        schema: {
+          tags: ["menu"],
+          params: restaurantParams,
+          response: { 200: answer({ menuItems: z.array(menuItem) }) },
+        },
       },
-    },
-    async (request) => {
-      if (!(await findRestaurant(db, request.params.restaurantId)))
-        throw notFound("This restaurant does not exist");
-      const rows = await db
-        .selectFrom("menu_items")
-        .selectAll()
-        .where("restaurant_id", "=", request.params.restaurantId)
-        .orderBy("id")
-        .execute();
-      return { success: true, menuItems: rows.map(toMenuItem) };
-    },
-  );
+      async (request) => {
+        if (!(await findRestaurant(db, request.params.restaurantId)))
+          throw notFound("This restaurant does not exist");
+        const rows = await db
+          .selectFrom("menu_items")
+          .selectAll()
+          .where("restaurant_id", "=", request.params.restaurantId)
+          .orderBy("id")
+          .execute();
+        return { success: true, menuItems: rows.map(toMenuItem) };
+      },
+    );
+  });
 
   app.post(
     "/add",
