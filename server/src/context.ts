@@ -8,7 +8,6 @@ import type { Restaurant } from "./modules/restaurants/restaurants.js";
 /** What every route module is given: the one database, the settings and the shared services. */
 export interface AppContext {
   db: Db;
-  dialect: "sqlite" | "postgres";
   config: Config;
   tokens: TokenService;
   mailer: Mailer;
