@@ -54,13 +54,12 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
 
-  const { db, dialect } = await openDatabase(config.database, config.databaseSchema);
+  const db = await openDatabase(config.database, config.databaseSchema);
   await migrateToLatest(db, config.databaseSchema);
   const uploadsDir = path.join(config.dataDir, "uploads");
   mkdirSync(uploadsDir, { recursive: true });
   const context: AppContext = {
     db,
-    dialect,
     config,
     tokens: createTokenService(config.tokenSecret),
     mailer: createMailer(config, app.log),
@@ -92,7 +91,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, parts: 6 } });
   await app.register(docs);
   await app.register(errors);
-  await app.register(authPlugin, { db, tokens: context.tokens });
+  await app.register(authPlugin, { db, verifyToken: (token) => context.tokens.verify(token) });
 
   await app.register(
     async (api) => {

@@ -7,7 +7,6 @@ import type { ListCache } from "./modules/restaurants/list-cache.js";
 /** What every route module is given: the one database, the settings and the shared services. */
 export interface AppContext {
   db: Db;
-  dialect: "sqlite" | "postgres";
   config: Config;
   tokens: TokenService;
   mailer: Mailer;

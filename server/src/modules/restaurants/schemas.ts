@@ -1,6 +1,9 @@
 import { z } from "zod";
 import { answer, optionalText, requiredText } from "../../lib/schemas.js";
 
+/** A restaurant's pictures, as every answer that carries them sends them. */
+export const restaurantImages = z.object({ cover: z.string().nullable(), gallery: z.array(z.string()) });
+
 export const restaurant = z.object({
   id: z.number(),
   vendor_id: z.number(),
@@ -9,7 +12,7 @@ export const restaurant = z.object({
   description: z.string(),
   category: z.array(z.string()),
   price_range: z.string(),
-  images: z.object({ cover: z.string().nullable(), gallery: z.array(z.string()) }),
+  images: restaurantImages,
   latitude: z.number().nullable(),
   longitude: z.number().nullable(),
   created_at: z.string(),
