@@ -7,6 +7,7 @@ import { parsePaise } from "../../lib/money.js";
 import { answer, bearer, id, idParams, ok, optionalText, requiredText } from "../../lib/schemas.js";
 import { nowIso } from "../../lib/time.js";
 import { currentUser } from "../../plugins/auth.js";
+import { revalidate } from "../../plugins/revalidate.js";
 import { ownedRestaurant } from "../restaurants/ownership.js";
 import { getListOfRestaurant } from "../restaurants/list-of-restaurant.js";
 import { pictureUrl } from "../restaurants/schemas.js";
@@ -58,12 +59,15 @@ export default async function menuRoutes(fastify: FastifyInstance, { context }: 
   const { db } = context;
   const vendorOnly = { onRequest: [app.requireRole("vendor")] };
 
-  getListOfRestaurant(app, db, {
-    tag: "menu",
-    table: "menu_items",
-    key: "menuItems",
-    record: menuItem,
-    toRecord: toMenuItem,
+  await app.register(async (reads) => {
+    await revalidate(reads);
+    getListOfRestaurant(reads, db, {
+      tag: "menu",
+      table: "menu_items",
+      key: "menuItems",
+      record: menuItem,
+      toRecord: toMenuItem,
+    });
   });
 
   app.post(

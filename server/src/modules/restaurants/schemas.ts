@@ -52,3 +52,41 @@ export const newRestaurantBody = z.object({
 export const restaurantAnswer = answer({ restaurant });
 export const restaurantsAnswer = answer({ restaurants: z.array(restaurant) });
 export const vendorRestaurantsAnswer = answer({ restaurant: z.array(restaurant) });
+
+const degrees = (label: string, limit: number) =>
+  z.coerce
+    .number({ error: `${label} must be a number of degrees` })
+    .min(-limit, `${label} must be from -${limit} to ${limit}`)
+    .max(limit, `${label} must be from -${limit} to ${limit}`)
+    .optional();
+
+export const rowsQuery = z
+  .object({
+    q: z.string().max(200, "q must be at most 200 characters").default(""),
+    lat: degrees("lat", 90),
+    lon: degrees("lon", 180),
+    reverse: z
+      .enum(["true", "false"], { error: "reverse must be true or false" })
+      .default("false")
+      .transform((v) => v === "true"),
+    offset: z.coerce
+      .number({ error: "offset must be a whole number" })
+      .int("offset must be a whole number")
+      .min(0, "offset must be a whole number")
+      .default(0),
+    limit: z.coerce
+      .number({ error: "limit must be a whole number from 1 to 50" })
+      .int("limit must be a whole number from 1 to 50")
+      .min(1, "limit must be a whole number from 1 to 50")
+      .max(50, "limit must be a whole number from 1 to 50")
+      .default(20),
+  })
+  .refine((query) => (query.lat === undefined) === (query.lon === undefined), {
+    message: "lat and lon go together",
+  });
+
+export const rowsAnswer = answer({
+  restaurants: z.array(restaurant.extend({ distance: z.string().optional() })),
+  matched: z.number(),
+  total: z.number(),
+});
