@@ -34,6 +34,8 @@ export const palette = {
   highlight: "#ff8c00",
   /** Behind a sheet or a dialog. */
   backdrop: "rgba(0,0,0,0.6)",
+  /** A bar laid over the bottom of a scrolling page. */
+  bar: "rgba(43,43,43,0.96)",
   /** A round button over a picture. */
   overlay: "rgba(0,0,0,0.45)",
   success: "#10b981",
