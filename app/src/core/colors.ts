@@ -36,10 +36,23 @@ export const palette = {
   backdrop: "rgba(0,0,0,0.6)",
   /** A bar laid over the bottom of a scrolling page. */
   bar: "rgba(43,43,43,0.96)",
-  /** A round button over a picture. */
+  /** Over a picture: a round button, a shade under text. */
   overlay: "rgba(0,0,0,0.45)",
+  /** Text over a picture, a shade lighter than the page's. */
+  subtle: "#dddddd",
+  /** An inactive dot over a picture. */
+  faint: "rgba(255,255,255,0.4)",
+  /** Behind a picture that is still loading, or a card without one. */
+  pictureBack: "#4a4a4a",
+  deep: "#1f1f1f",
+  star: "#ffd700",
   success: "#10b981",
   warning: "#f59e0b",
   danger: "#ef4444",
   info: "#3b82f6",
 } as const;
+
+/** The tint at 15% opacity, for a hex colour; other colours are used as they are. */
+export function washOf(tint: string): string {
+  return /^#[0-9a-f]{6}$/i.test(tint) ? `${tint}26` : tint;
+}

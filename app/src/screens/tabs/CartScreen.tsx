@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   title: { color: palette.text, fontSize: 28, fontWeight: "800" },
-  clear: { color: "#ef4444", fontSize: 14, fontWeight: "700", letterSpacing: 1 },
+  clear: { color: palette.danger, fontSize: 14, fontWeight: "700", letterSpacing: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
   card: {
     flexDirection: "row",

@@ -1,9 +1,9 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
-import { palette } from "@/core/colors";
+import { palette, washOf } from "@/core/colors";
 import type { User } from "@/core/records";
 import { PicturePicker } from "@/widgets/PicturePicker";
-import { StatusBadge, washOf } from "@/widgets/StatusBadge";
+import { StatusBadge } from "@/widgets/StatusBadge";
 import { avatarLetter } from "../profileRules";
 
 interface CardProps {
@@ -79,7 +79,7 @@ export function ProfileCard({ user, onUploaded, sendingOtp, onVerify }: CardProp
           testID="role-badge"
           text={String(user.role ?? "").toUpperCase()}
           tint={palette.accent}
-          filled
+          look="filled"
           style={styles.role}
         />
       )}
