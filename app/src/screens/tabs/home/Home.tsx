@@ -8,7 +8,7 @@ import { useRestaurantsQuery } from "@/core/queries/restaurants";
 import type { Restaurant } from "@/core/records";
 import { Logo } from "@/widgets/Logo";
 import { noMatchText, searchAfterChip } from "../homeRules";
-import { getFilteredAndSortedRestaurants } from "@/core/restaurantSearch";
+import { listRestaurants, orderByDistance, searchListed } from "@/core/restaurantSearch";
 import { LocationSheet } from "./LocationSheet";
 import { PromoBanner } from "./PromoBanner";
 import { QuickChips } from "./QuickChips";
@@ -44,10 +44,9 @@ export default function Home() {
   const [searchQuery, setSearchQuery] = useState("");
   const location = useDinerLocation();
 
-  const shown = useMemo(
-    () => getFilteredAndSortedRestaurants(restaurants, searchQuery, location.userCoords),
-    [restaurants, searchQuery, location.userCoords],
-  );
+  const listed = useMemo(() => listRestaurants(restaurants), [restaurants]);
+  const ordered = useMemo(() => orderByDistance(listed, location.userCoords), [listed, location.userCoords]);
+  const shown = useMemo(() => searchListed(ordered, searchQuery), [ordered, searchQuery]);
   const popular = useMemo(() => [...shown].reverse(), [shown]);
 
   const openRestaurant = useCallback((restaurant: ShownRestaurant) => {

@@ -1,6 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { palette, washOf } from "@/core/colors";
+import { RoundIconButton } from "@/widgets/RoundIconButton";
 import { Sheet } from "@/widgets/Sheet";
 
 interface Props {
@@ -62,15 +63,15 @@ export function LocationSheet(props: Props) {
           returnKeyType="search"
         />
         {manualLocation.length > 0 && (
-          <Pressable
+          <RoundIconButton
             testID="manual-location-submit"
-            accessibilityRole="button"
-            accessibilityLabel="Set location"
+            icon="arrow-forward"
+            label="Set location"
+            tone="accent"
+            size={34}
+            iconSize={18}
             onPress={props.onSubmitManualLocation}
-            style={styles.arrow}
-          >
-            <Ionicons name="arrow-forward" size={18} color={palette.text} />
-          </Pressable>
+          />
         )}
       </View>
     </Sheet>
@@ -110,12 +111,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   input: { flex: 1, color: palette.text, fontSize: 15, paddingVertical: 14 },
-  arrow: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: palette.accent,
-    alignItems: "center",
-    justifyContent: "center",
-  },
 });
