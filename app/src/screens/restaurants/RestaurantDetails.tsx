@@ -9,11 +9,11 @@ import { AboutRestaurant } from "./details/AboutRestaurant";
 import { BookingBar } from "./details/BookingBar";
 import { RestaurantHero } from "./details/RestaurantHero";
 import { RestaurantInfoCard } from "./details/RestaurantInfoCard";
-import { useSignedInFirst } from "./details/useSignedInFirst";
+import { useSignInGate } from "@/widgets/useRoleGate";
 
 export default function RestaurantDetails() {
   const { restaurantId = "" } = useLocalSearchParams<{ restaurantId?: string }>();
-  const signedIn = useSignedInFirst();
+  const signedIn = useSignInGate();
   const { data: restaurant } = useRestaurantQuery(restaurantId, { enabled: signedIn });
   const [cartSheetVisible, setCartSheetVisible] = useState(false);
 

@@ -1,12 +1,11 @@
 import { Image } from "expo-image";
 import { router } from "expo-router";
-import { useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { formatRupees, orderCharges, orderTotal } from "@/core/amounts";
 import { palette } from "@/core/colors";
 import { FALLBACK_DISH_PICTURE } from "@/core/fallbackPictures";
-import { placeOrder } from "@/core/ordersApi";
+import { usePlaceOrderMutation } from "@/core/queries/orders";
 import { lineAmount } from "@/core/records";
 import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
@@ -23,7 +22,8 @@ import { useOrderKey } from "./useOrderKey";
 export default function CartScreen() {
   const { user } = useAuth();
   const { cart, addToCart, removeFromCart, clearCart, cartCount, cartTotal } = useCart();
-  const [placingOrder, setPlacingOrder] = useState(false);
+  const placing = usePlaceOrderMutation();
+  const placingOrder = placing.isPending;
   const orderKey = useOrderKey();
 
   const handlePlaceOrder = async () => {
@@ -33,9 +33,8 @@ export default function CartScreen() {
       showNotice("error", "Error", "No restaurant info found in cart.");
       return;
     }
-    setPlacingOrder(true);
     try {
-      const answer = await placeOrder(order, orderKey.keyFor(order));
+      const answer = await placing.mutateAsync({ order, idempotencyKey: orderKey.keyFor(order) });
       if (answer.success === true) {
         orderKey.settle();
         clearCart();
@@ -44,8 +43,6 @@ export default function CartScreen() {
       }
     } catch (error) {
       reportFailure(error, "Place order error:", "Failed to place order", "Please try again.");
-    } finally {
-      setPlacingOrder(false);
     }
   };
 
