@@ -2,22 +2,7 @@
 export const Colors = {
   PRIMARY: "#f49b33",
   SECONDARY: "#2b2b2b",
-  light: {
-    tint: "#0a7ea4",
-    text: "#11181C",
-    background: "#fff",
-    icon: "#687076",
-    tabIconDefault: "#687076",
-    tabIconSelected: "#0a7ea4",
-  },
-  dark: {
-    tint: "#fff",
-    text: "#ecedee",
-    background: "#151718",
-    icon: "#9BA1A6",
-    tabIconDefault: "#9ba1a6",
-    tabIconSelected: "#fff",
-  },
+  dark: { text: "#ecedee" },
 } as const;
 
 /** Colours of the diner, vendor and sign-in screens, by role. */

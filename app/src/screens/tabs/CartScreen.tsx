@@ -1,10 +1,8 @@
-import { Image } from "expo-image";
 import { router } from "expo-router";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { formatRupees, orderCharges, orderTotal } from "@/core/amounts";
 import { palette } from "@/core/colors";
-import { FALLBACK_DISH_PICTURE } from "@/core/fallbackPictures";
 import { usePlaceOrderMutation } from "@/core/queries/orders";
 import { lineAmount } from "@/core/records";
 import { reportFailure } from "@/core/reportFailure";
@@ -18,6 +16,7 @@ import { QuantityStepper } from "@/widgets/QuantityStepper";
 import { NotLoggedIn } from "./NotLoggedIn";
 import { orderBody } from "./orderRules";
 import { useOrderKey } from "./useOrderKey";
+import { DishPicture } from "@/widgets/DishPicture";
 
 export default function CartScreen() {
   const { user } = useAuth();
@@ -107,11 +106,7 @@ function CartLine({ line, onMinus, onPlus }: { line: CartItem; onMinus: () => vo
   const id = String(line.id);
   return (
     <View testID={`cart-line-${id}`} style={styles.card}>
-      <Image
-        source={line.image_url ? { uri: line.image_url } : FALLBACK_DISH_PICTURE}
-        style={styles.picture}
-        contentFit="cover"
-      />
+      <DishPicture uri={line.image_url} style={styles.picture} />
       <View style={styles.details}>
         <Text style={styles.name} numberOfLines={1}>
           {line.name}
