@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Page } from "playwright-core";
-import { codeFromOutbox, freshPage, registerDiner, useServerAndBrowser } from "./harness.js";
+import { codeFromOutbox, freshPage, PIXEL, registerDiner, useServerAndBrowser } from "./harness.js";
 import { byTestId, expectPath, fill, signIn } from "./journeys.js";
 
 interface Dish {
@@ -159,12 +159,6 @@ describe("ordering", () => {
     await page.context().close();
   });
 });
-
-// A 1×1 PNG, enough for the service's check of the picture's bytes.
-const PIXEL = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
-  "base64",
-);
 
 describe("profile", () => {
   test("a diner renames, sets and verifies a number, uploads a picture, and logs out with the cart kept", async () => {
