@@ -1,5 +1,5 @@
 import { dashboardTiles, greetingName, statusBanner, vendorState } from "@/screens/vendor/dashboardRules";
-import { FIRST_CUISINES, newRestaurantBody, toggleCuisine } from "@/screens/vendor/restaurantFormRules";
+import { FIRST_CUISINES, restaurantDetails, toggleCuisine } from "@/screens/vendor/restaurantFormRules";
 
 const MANAGEMENT = ["bookings", "add-restaurant", "menu", "orders"];
 
@@ -71,7 +71,7 @@ describe("the cuisine chips", () => {
   });
 });
 
-describe("the creation body", () => {
+describe("the new restaurant's details", () => {
   const untouched = {
     name: "",
     address: "",
@@ -80,18 +80,17 @@ describe("the creation body", () => {
     selectedCuisines: FIRST_CUISINES,
   };
 
-  it("sends an untouched form as empty texts, Indian and no cover", () => {
-    expect(newRestaurantBody(untouched, null)).toEqual({
+  it("sends an untouched form as empty texts and Indian", () => {
+    expect(restaurantDetails(untouched)).toEqual({
       name: "",
       location: "",
       description: "",
       category: ["Indian"],
       price_range: "",
-      images: { cover: null },
     });
   });
 
-  it("sends the address as location, the cuisines' names in selection order and the cover", () => {
+  it("sends the address as location and the cuisines' names in selection order", () => {
     const form = {
       name: " Spice Route ",
       address: "12 MG Road\nPune",
@@ -99,13 +98,12 @@ describe("the creation body", () => {
       priceRange: "₹500 for two",
       selectedCuisines: ["6", "2"],
     };
-    expect(newRestaurantBody(form, "http://127.0.0.1/uploads/a.png")).toEqual({
+    expect(restaurantDetails(form)).toEqual({
       name: " Spice Route ",
       location: "12 MG Road\nPune",
       description: "Thalis",
       category: ["Cafe", "Chinese"],
       price_range: "₹500 for two",
-      images: { cover: "http://127.0.0.1/uploads/a.png" },
     });
   });
 });

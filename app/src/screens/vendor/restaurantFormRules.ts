@@ -1,3 +1,5 @@
+import type { RestaurantDetails } from "@/core/restaurantsApi";
+
 export interface Cuisine {
   id: string;
   name: string;
@@ -34,23 +36,13 @@ export interface RestaurantForm {
   selectedCuisines: readonly string[];
 }
 
-export interface NewRestaurantBody {
-  name: string;
-  location: string;
-  description: string;
-  category: string[];
-  price_range: string;
-  images: { cover: string | null };
-}
-
-/** What the creation call sends: the fields as typed, the cuisines' names in selection order. */
-export function newRestaurantBody(form: RestaurantForm, cover: string | null): NewRestaurantBody {
+/** What the creation call sends besides the cover: the fields as typed, the cuisines' names in selection order. */
+export function restaurantDetails(form: RestaurantForm): RestaurantDetails {
   return {
     name: form.name,
     location: form.address,
     description: form.description,
     category: form.selectedCuisines.flatMap((id) => CUISINES.find((each) => each.id === id)?.name ?? []),
     price_range: form.priceRange,
-    images: { cover },
   };
 }
