@@ -1,7 +1,15 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Page } from "playwright-core";
-import { DEMO, DEMO_PASSWORD, freshPage, PIXEL, useServerAndBrowser } from "./harness.js";
+import {
+  callApi,
+  DEMO,
+  DEMO_PASSWORD,
+  freshPage,
+  PIXEL,
+  useServerAndBrowser,
+  type CallOptions,
+} from "./harness.js";
 import { byTestId, expectPath, fill, signIn } from "./journeys.js";
 
 const { server, browser } = useServerAndBrowser();
@@ -18,21 +26,7 @@ interface Restaurant {
   longitude: number | null;
 }
 
-async function call<T>(
-  path: string,
-  init: { method?: string; token?: string; body?: unknown } = {},
-): Promise<T> {
-  const response = await fetch(`${server().url}/api${path}`, {
-    method: init.method ?? (init.body === undefined ? "GET" : "POST"),
-    headers: {
-      ...(init.body === undefined ? {} : { "Content-Type": "application/json" }),
-      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
-  return (await response.json()) as T;
-}
+const call = <T>(path: string, options?: CallOptions) => callApi<T>(server(), path, options);
 
 async function tokenOf(email: string, password: string): Promise<string> {
   const { token } = await call<{ token: string }>("/auth/login", { body: { email, password } });
