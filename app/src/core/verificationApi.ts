@@ -8,7 +8,8 @@ import { decodeVerification } from "./records";
  */
 export async function fetchVendorStatus(): Promise<string | null> {
   const answer = requireSuccess(await request("/restaurants/getStatus"));
-  const record = answer.status === undefined || answer.status === null ? null : decodeVerification(answer.status);
+  const record =
+    answer.status === undefined || answer.status === null ? null : decodeVerification(answer.status);
   const status = record?.verification_status || null;
   debugLog("Current Vendor Status:", status);
   return status;
@@ -23,4 +24,3 @@ export interface BusinessDetails {
 export function submitVerification({ business_name, gst_number }: BusinessDetails): Promise<Answer> {
   return request("/restaurants/verifyVendor", { method: "POST", body: { business_name, gst_number } });
 }
-

@@ -1,6 +1,6 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { failureMessage } from "@/core/api";
 import { palette } from "@/core/colors";
@@ -12,7 +12,7 @@ import { showNotice } from "@/platform/notices";
 import { pickPicture } from "@/platform/photos";
 import { MainButton } from "@/widgets/MainButton";
 import { PageHeader } from "@/widgets/PageHeader";
-import { TextField } from "@/widgets/TextField";
+import { FormField } from "@/widgets/FormField";
 import { useRoleGate } from "@/widgets/useRoleGate";
 import { CoverPicker } from "./CoverPicker";
 import { CUISINES, FIRST_CUISINES, restaurantDetails, toggleCuisine } from "./restaurantFormRules";
@@ -59,7 +59,8 @@ export default function AddRestaurants() {
         <CoverPicker picture={pickedImage} onPress={() => void pickImage()} />
 
         <Text style={styles.section}>Basic Information</Text>
-        <TextField
+        <FormField
+          capitals={false}
           testID="restaurant-name"
           label="Restaurant Name"
           icon="restaurant"
@@ -67,12 +68,13 @@ export default function AddRestaurants() {
           value={name}
           onChangeText={setName}
         />
-        <TextField
+        <FormField
+          capitals={false}
           testID="restaurant-address"
           label="Location Address"
           icon="location"
           placeholder="Enter full address"
-          multiline
+          lines={2}
           value={address}
           onChangeText={setAddress}
         />
@@ -98,7 +100,8 @@ export default function AddRestaurants() {
         </ScrollView>
 
         <Text style={styles.section}>Price Range</Text>
-        <TextField
+        <FormField
+          capitals={false}
           testID="restaurant-price-range"
           label="Average Cost/Range"
           icon="pricetag"
@@ -108,11 +111,11 @@ export default function AddRestaurants() {
         />
 
         <Text style={styles.section}>Description</Text>
-        <TextField
+        <FormField
+          capitals={false}
           testID="restaurant-description"
           placeholder="Describe your restaurant's vibe and food..."
-          multiline
-          numberOfLines={4}
+          lines={4}
           value={description}
           onChangeText={setDescription}
         />

@@ -71,7 +71,7 @@ function DashboardTile({ tile }: { tile: Tile }) {
       onPress={() => router.push(tile.path)}
       style={({ pressed }) => [styles.tile, !enabled && styles.locked, enabled && pressed && styles.pressed]}
     >
-      <View style={[styles.tileIcon, !enabled && styles.lockedIcon]}>
+      <View style={styles.tileIcon}>
         <Ionicons
           name={enabled ? tile.icon : "lock-closed"}
           size={24}
@@ -126,7 +126,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     marginBottom: 14,
   },
-  lockedIcon: { backgroundColor: palette.page },
   tileTitle: { color: palette.text, fontSize: 16, fontWeight: "700" },
   tileSubtitle: { color: palette.muted, fontSize: 13, marginTop: 4 },
 });

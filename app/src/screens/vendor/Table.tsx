@@ -12,7 +12,7 @@ import { showNotice } from "@/platform/notices";
 import { EmptyState } from "@/widgets/EmptyState";
 import { MainButton } from "@/widgets/MainButton";
 import { PageHeader } from "@/widgets/PageHeader";
-import { TextField } from "@/widgets/TextField";
+import { FormField } from "@/widgets/FormField";
 import { useRoleGate } from "@/widgets/useRoleGate";
 
 const EMPTY: NewTable = { table_number: "", capacity: "" };
@@ -39,7 +39,12 @@ export default function Table() {
       <PageHeader title="Create Table" onBack={() => goBack(BACK_TO)} />
       {restaurantId === "" ? (
         // Booking management offers this form even to a vendor without a restaurant.
-        <EmptyState icon="storefront" title="Add a restaurant first" />
+        <EmptyState
+          testID="table-no-restaurant"
+          icon="storefront-outline"
+          title="Add a restaurant first"
+          text="Tables belong to a restaurant: register one from the dashboard, then add its tables."
+        />
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.intro}>
@@ -49,7 +54,8 @@ export default function Table() {
               Define a new dining area for your restaurant by setting the table ID and seat capacity.
             </Text>
           </View>
-          <TextField
+          <FormField
+            capitals={false}
             testID="table-number"
             label="Table Identifier"
             icon="id-card"
@@ -57,7 +63,8 @@ export default function Table() {
             value={values.table_number}
             onChangeText={(table_number) => setValues((current) => ({ ...current, table_number }))}
           />
-          <TextField
+          <FormField
+            capitals={false}
             testID="table-capacity"
             label="Seating Capacity"
             icon="people"

@@ -12,7 +12,7 @@ import { readItem } from "@/platform/storage";
 import { showNotice } from "@/platform/notices";
 import { MainButton } from "@/widgets/MainButton";
 import { PageHeader } from "@/widgets/PageHeader";
-import { TextField } from "@/widgets/TextField";
+import { FormField } from "@/widgets/FormField";
 import { useRoleGate } from "@/widgets/useRoleGate";
 
 const EMPTY: BusinessDetails = { business_name: "", gst_number: "" };
@@ -35,7 +35,11 @@ export default function Verify() {
       // The service says why it refused (a malformed GST number, details already pending); the fields
       // stay as typed so the vendor can mend them.
       onError: (error) =>
-        showNotice("error", "Error", failureMessage(error, "Failed to submit your details. Please try again.")),
+        showNotice(
+          "error",
+          "Error",
+          failureMessage(error, "Failed to submit your details. Please try again."),
+        ),
     });
   };
 
@@ -51,7 +55,8 @@ export default function Verify() {
           </Text>
         </View>
         <View style={styles.card}>
-          <TextField
+          <FormField
+            capitals={false}
             testID="verify-business-name"
             label="Business Name"
             icon="business"
@@ -59,7 +64,8 @@ export default function Verify() {
             value={values.business_name}
             onChangeText={(business_name) => setValues((current) => ({ ...current, business_name }))}
           />
-          <TextField
+          <FormField
+            capitals={false}
             testID="verify-gst-number"
             label="GST Number"
             icon="card"
