@@ -83,7 +83,7 @@ describe("a new vendor", () => {
 
     await expectPath(page, "/vendor/dashboard");
     await expectBanner(page, "Get Started");
-    assert.equal(await byTestId(page, "vendor-greeting").innerText(), "Welcome, Rohan Kulkarni");
+    await byTestId(page, "vendor-greeting").getByText("Welcome, Rohan Kulkarni").waitFor();
     for (const tile of MANAGEMENT_TILES) assert.ok(await isLocked(page, tile), tile);
     await byTestId(page, "tile-add-restaurant").click({ force: true });
     assert.equal(new URL(page.url()).pathname, "/vendor/dashboard");
@@ -131,6 +131,9 @@ describe("a new vendor", () => {
     const [created] = mine as [Restaurant];
     assert.equal(created.name, "Kulkarni Kitchen");
     assert.deepEqual(created.category, ["Indian", "Chinese"]);
+    // The service placed it in the town its address names.
+    assert.ok(Math.abs((created.latitude ?? 0) - 18.52) < 0.1, `latitude ${created.latitude}`);
+    assert.ok(Math.abs((created.longitude ?? 0) - 73.86) < 0.1, `longitude ${created.longitude}`);
     const cover = created.images.cover ?? "";
     assert.ok(cover.startsWith(`${server().url}/uploads/`), cover);
     assert.equal((await fetch(cover)).status, 200);

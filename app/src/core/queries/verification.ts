@@ -3,15 +3,16 @@ import { queryKeys } from "../queryKeys";
 import { fetchVendorStatus, submitVerification } from "../verificationApi";
 
 /**
- * Read once by each dashboard: a dashboard opened later (back from the form, or from the profile) asks
- * again, one left open keeps what it read.
+ * Read once by each dashboard: a dashboard opened later (after the form, or from the profile) asks
+ * again, one left open keeps what it read. Stale at once rather than refetched on mount, since the
+ * dashboard subscribes before its role check lets it load.
  */
 export function useVendorStatusQuery({ enabled = true } = {}) {
   return useQuery({
     queryKey: queryKeys.verification.mine(),
     queryFn: fetchVendorStatus,
     enabled,
-    refetchOnMount: "always",
+    staleTime: 0,
     meta: { errorLog: "Error fetching vendor status:" },
   });
 }
