@@ -5,13 +5,16 @@ import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { serializerCompiler, validatorCompiler, type ZodTypeProvider } from "fastify-type-provider-zod";
+import { randomBytes } from "node:crypto";
 import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Config } from "./config.js";
 import type { AppContext } from "./context.js";
 import { openDatabase } from "./db/database.js";
 import { migrateToLatest } from "./db/migrate.js";
+import { createLogger } from "./lib/logger.js";
 import { createMailer } from "./lib/mailer.js";
+import { RequestLog } from "./lib/request-log.js";
 import { MAX_UPLOAD_BYTES } from "./modules/uploads/images.js";
 import { createTokenService } from "./modules/auth/tokens.js";
 import { ListCache } from "./modules/restaurants/list-cache.js";
@@ -40,14 +43,10 @@ export interface BuiltApp {
 /** Builds the service on a migrated database; the caller listens and closes. */
 export async function buildApp(config: Config): Promise<BuiltApp> {
   const app = Fastify({
-    logger:
-      config.logLevel === "silent"
-        ? false
-        : {
-            level: config.logLevel,
-            // Headers hold bearer tokens; bodies hold passwords and codes. Neither is logged.
-            redact: ["req.headers.authorization", "req.headers.cookie"],
-          },
+    loggerInstance: createLogger({ level: config.logLevel, format: config.logFormat }),
+    logController: new RequestLog(config.logSlowMs),
+    // Random, so that lines of several servers, or of one across restarts, hardly ever share an id.
+    genReqId: () => randomBytes(4).toString("hex"),
     bodyLimit: 256 * 1024,
     trustProxy: config.trustProxy,
   }).withTypeProvider<ZodTypeProvider>();

@@ -80,6 +80,9 @@ export class TestServer {
       seedDemo: false,
       corsOrigins: ["http://localhost:8081"],
       logLevel: "silent",
+      logFormat: "json",
+      logSlowMs: 1000,
+      stopTimeoutMs: 10_000,
       trustProxy: false,
       // Every request of a file comes from one address; the limit has its own test.
       authRateLimit: 100_000,
