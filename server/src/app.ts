@@ -1,3 +1,4 @@
+import compress from "@fastify/compress";
 import cors from "@fastify/cors";
 import helmet from "@fastify/helmet";
 import multipart from "@fastify/multipart";
@@ -32,6 +33,7 @@ import authPlugin from "./plugins/auth.js";
 import docs from "./plugins/docs.js";
 import errors from "./plugins/errors.js";
 import notFound from "./plugins/not-found.js";
+import webApp from "./plugins/web-app.js";
 
 export type App = FastifyInstance;
 
@@ -53,13 +55,12 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
 
-  const { db, dialect } = await openDatabase(config.database, config.databaseSchema);
+  const db = await openDatabase(config.database, config.databaseSchema);
   await migrateToLatest(db, config.databaseSchema);
   const uploadsDir = path.join(config.dataDir, "uploads");
   mkdirSync(uploadsDir, { recursive: true });
   const context: AppContext = {
     db,
-    dialect,
     config,
     tokens: createTokenService(config.tokenSecret),
     mailer: createMailer(config, app.log),
@@ -83,6 +84,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     },
     crossOriginResourcePolicy: { policy: "cross-origin" },
   });
+  await app.register(compress, { encodings: ["br", "gzip"] });
   await app.register(cors, {
     origin: config.corsOrigins,
     methods: ["GET", "POST", "PUT", "PATCH", "DELETE"],
@@ -91,10 +93,18 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, parts: 6 } });
   await app.register(docs);
   await app.register(errors);
-  await app.register(authPlugin, { db, tokens: context.tokens });
+  await app.register(authPlugin, { db, verifyToken: (token) => context.tokens.verify(token) });
 
   await app.register(
     async (api) => {
+      // A JSON answer is no page: the browser's page protections only add bytes to each answer.
+      api.addHook("onRoute", (route) => {
+        // Helmet reads this from each route's config; its route-level `helmet: false` is read before ours.
+        route.config = { ...route.config, helmet: { skipRoute: true } } as typeof route.config;
+      });
+      api.addHook("onRequest", async (_request, reply) => {
+        reply.header("x-content-type-options", "nosniff");
+      });
       await api.register(authRoutes, { prefix: "/auth", context });
       await api.register(restaurantRoutes, { prefix: "/restaurants", context });
       await api.register(verificationRoutes, { prefix: "/restaurants", context });
@@ -119,7 +129,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
   });
   const webRoot =
     config.webDir && existsSync(path.join(config.webDir, "index.html")) ? config.webDir : undefined;
-  if (webRoot) await app.register(fastifyStatic, { root: webRoot, wildcard: true, index: "index.html" });
+  if (webRoot) await app.register(webApp, { root: webRoot });
   await app.register(notFound, { webRoot });
 
   return { app, context };

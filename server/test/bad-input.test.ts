@@ -558,6 +558,44 @@ const families: Record<string, Case[]> = {
       "Send the picture in a part named image",
     ],
   ],
+  homeRows: [
+    [
+      "a latitude without a longitude",
+      () => ({ method: "GET", url: "/api/restaurants/rows?lat=17.4" }),
+      400,
+      "lat and lon go together",
+    ],
+    [
+      "a longitude off the globe",
+      () => ({ method: "GET", url: "/api/restaurants/rows?lat=17.4&lon=181" }),
+      400,
+      "lon must be from -180 to 180",
+    ],
+    [
+      "a page of no rows",
+      () => ({ method: "GET", url: "/api/restaurants/rows?limit=0" }),
+      400,
+      "limit must be a whole number from 1 to 50",
+    ],
+    [
+      "a page too long",
+      () => ({ method: "GET", url: "/api/restaurants/rows?limit=51" }),
+      400,
+      "limit must be a whole number from 1 to 50",
+    ],
+    [
+      "a negative offset",
+      () => ({ method: "GET", url: "/api/restaurants/rows?offset=-1" }),
+      400,
+      "offset must be a whole number",
+    ],
+    [
+      "a reverse that is no flag",
+      () => ({ method: "GET", url: "/api/restaurants/rows?reverse=yes" }),
+      400,
+      "reverse must be true or false",
+    ],
+  ],
   geo: [
     [
       "a search without a place",

@@ -142,5 +142,6 @@ export type RestaurantRow = Selectable<RestaurantsTable>;
 export type MenuItemRow = Selectable<MenuItemsTable>;
 export type TableRow = Selectable<RestaurantTablesTable>;
 export type BookingRow = Selectable<BookingsTable>;
+export type NewBooking = Insertable<BookingsTable>;
 export type OrderRow = Selectable<OrdersTable>;
 export type OrderItemRow = Selectable<OrderItemsTable>;

@@ -118,7 +118,11 @@ export class TestServer {
     if (options.payload !== undefined) inject.payload = options.payload;
     else if (options.body !== undefined) inject.payload = options.body as InjectOptions["payload"];
     const response = await this.app.inject(inject);
-    const isJson = String(response.headers["content-type"] ?? "").includes("json");
+    // A compressed answer is left to the test that asked for it.
+    const isJson =
+      String(response.headers["content-type"] ?? "").includes("json") &&
+      !response.headers["content-encoding"] &&
+      response.rawPayload.length > 0;
     return {
       status: response.statusCode,
       body: isJson ? (response.json() as Answer) : {},
