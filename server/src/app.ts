@@ -23,6 +23,7 @@ import adminRoutes from "./modules/admin/routes.js";
 import authRoutes from "./modules/auth/routes.js";
 import bookingRoutes from "./modules/bookings/routes.js";
 import geoRoutes from "./modules/geo/routes.js";
+import healthRoutes from "./modules/health/routes.js";
 import menuRoutes from "./modules/menu/routes.js";
 import orderRoutes from "./modules/orders/routes.js";
 import restaurantRoutes from "./modules/restaurants/routes.js";
@@ -31,6 +32,7 @@ import uploadRoutes from "./modules/uploads/routes.js";
 import verificationRoutes from "./modules/verification/routes.js";
 import authPlugin from "./plugins/auth.js";
 import docs from "./plugins/docs.js";
+import draining from "./plugins/draining.js";
 import errors from "./plugins/errors.js";
 import notFound from "./plugins/not-found.js";
 import webApp from "./plugins/web-app.js";
@@ -71,6 +73,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     await db.destroy();
   });
 
+  await app.register(draining);
   await app.register(helmet, {
     // The web app loads pictures from this origin and from wherever a restaurant's URLs point.
     contentSecurityPolicy: {
@@ -115,6 +118,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
       await api.register(orderRoutes, { prefix: "/orders", context });
       await api.register(adminRoutes, { prefix: "/admin", context });
       await api.register(geoRoutes, { prefix: "/geo", context });
+      await api.register(healthRoutes, { prefix: "/health", context });
     },
     { prefix: "/api" },
   );

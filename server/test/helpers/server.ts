@@ -34,7 +34,7 @@ export type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
 const TOKEN_SECRET = "test-token-secret-that-is-long-enough-0123456789";
 
-function databaseFor(dataDir: string): { database: Config["database"]; databaseSchema?: string } {
+export function databaseFor(dataDir: string): { database: Config["database"]; databaseSchema?: string } {
   if (process.env.TEST_DIALECT !== "postgres") {
     return { database: { kind: "sqlite", file: path.join(dataDir, "test.sqlite") } };
   }
@@ -54,7 +54,11 @@ async function dropSchema(url: string, schema: string): Promise<void> {
 }
 
 /** The file's PostgreSQL schema and its data folder, SQLite file included. */
-async function removeStore({ database, databaseSchema, dataDir }: Config): Promise<void> {
+export async function removeStore({
+  database,
+  databaseSchema,
+  dataDir,
+}: Pick<Config, "database" | "databaseSchema" | "dataDir">): Promise<void> {
   if (database.kind === "postgres" && databaseSchema) await dropSchema(database.url, databaseSchema);
   rmSync(dataDir, { recursive: true, force: true });
 }
