@@ -51,3 +51,11 @@ export function orderActions(status: string | null | undefined): OrderActions {
 export function ordersUnder<O extends Pick<Order, "status">>(orders: readonly O[], filter: OrderFilter): O[] {
   return filter === "All" ? [...orders] : orders.filter((order) => order.status === filter);
 }
+
+/** A state's colour at 12 % opacity, as the band and the selected filter chip wear it. */
+export function tint(colour: string, opacity = 0.12): string {
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, "0");
+  return `${colour}${alpha}`;
+}
