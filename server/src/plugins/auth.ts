@@ -35,8 +35,8 @@ export async function findActiveUser(db: Db, id: number): Promise<UserRow | unde
 
 export interface AuthOptions {
   db: Db;
-  /** The user id a token names, or null for one that is malformed, forged or expired. */
-  verifyToken: (token: string) => Promise<number | null>;
+  /** Whom a token names, or null for one that is malformed, forged or expired. */
+  verifyToken: (token: string) => Promise<{ userId: number; version: number } | null>;
 }
 
 async function loadUser(
@@ -45,9 +45,11 @@ async function loadUser(
 ): Promise<UserRow | null> {
   const match = header ? /^Bearer (\S+)$/i.exec(header) : null;
   if (!match?.[1]) return null;
-  const id = await verifyToken(match[1]);
-  if (id === null) return null;
-  return (await findActiveUser(db, id)) ?? null;
+  const subject = await verifyToken(match[1]);
+  if (subject === null) return null;
+  const user = await findActiveUser(db, subject.userId);
+  // A password change raised the version: every token issued before it is signed out.
+  return user && user.token_version === subject.version ? user : null;
 }
 
 export default fp(async function auth(app: FastifyInstance, opts: AuthOptions) {
