@@ -15,3 +15,8 @@ export async function fetchRestaurant(restaurantId: Id): Promise<Restaurant> {
   }
   return decodeRestaurant(answer.restaurant);
 }
+
+/** The signed-in vendor's own restaurants; the member is named in the singular but holds a list. */
+export async function fetchMyRestaurants(): Promise<Restaurant[]> {
+  return decodeList(await request("/restaurants/getrestaurantbyvendorid"), "restaurant", decodeRestaurant);
+}

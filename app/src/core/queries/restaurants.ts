@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { queryKeys } from "../queryKeys";
 import type { Id } from "../records";
-import { fetchRestaurant, fetchRestaurants } from "../restaurantsApi";
+import { fetchMyRestaurants, fetchRestaurant, fetchRestaurants } from "../restaurantsApi";
 
 export function useRestaurantsQuery() {
   return useQuery({
@@ -18,5 +18,15 @@ export function useRestaurantQuery(restaurantId: Id, { enabled = true } = {}) {
     queryFn: () => fetchRestaurant(restaurantId),
     enabled: enabled && restaurantId !== "",
     meta: { errorLog: "Error fetching restaurant:" },
+  });
+}
+
+/** The vendor's own restaurants; each console screen names its own debug-log line. */
+export function useMyRestaurantsQuery({ enabled, errorLog }: { enabled: boolean; errorLog: string }) {
+  return useQuery({
+    queryKey: queryKeys.restaurants.mine(),
+    queryFn: fetchMyRestaurants,
+    enabled,
+    meta: { errorLog },
   });
 }

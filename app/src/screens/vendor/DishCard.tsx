@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import { FALLBACK_DISH_PICTURE } from "@/core/fallbackPictures";
 import type { MenuItem } from "@/core/records";
+import { StatusBadge } from "@/widgets/StatusBadge";
 import { isSoldOut } from "./dishForm";
 
 interface Props {
@@ -42,11 +43,11 @@ export const DishCard = memo(function DishCard({ dish, onToggle, onEdit, onDelet
             accessibilityState={{ checked: !soldOut }}
             accessibilityLabel={`${dish.name}: ${soldOut ? "sold out" : "available"}`}
             onPress={() => onToggle(dish)}
-            style={[styles.badge, soldOut ? styles.soldOut : styles.available]}
           >
-            <Text style={[styles.badgeText, { color: soldOut ? palette.error : palette.text }]}>
-              {soldOut ? "Sold Out" : "Available"}
-            </Text>
+            <StatusBadge
+              text={soldOut ? "Sold Out" : "Available"}
+              tint={soldOut ? palette.danger : palette.success}
+            />
           </Pressable>
           <View style={styles.tools}>
             <Pressable
@@ -56,7 +57,7 @@ export const DishCard = memo(function DishCard({ dish, onToggle, onEdit, onDelet
               onPress={() => onEdit(dish)}
               style={styles.tool}
             >
-              <Ionicons name="pencil" size={18} color={palette.text} />
+              <Ionicons name="pencil" size={18} color={palette.info} />
             </Pressable>
             <Pressable
               testID={`dish-delete-${id}`}
@@ -65,7 +66,7 @@ export const DishCard = memo(function DishCard({ dish, onToggle, onEdit, onDelet
               onPress={() => onDelete(dish)}
               style={styles.tool}
             >
-              <Ionicons name="trash" size={18} color={palette.error} />
+              <Ionicons name="trash" size={18} color={palette.danger} />
             </Pressable>
           </View>
         </View>
@@ -83,10 +84,13 @@ const styles = StyleSheet.create({
   price: { color: palette.accent, fontSize: 16, fontWeight: "800" },
   description: { color: palette.muted, fontSize: 13 },
   actions: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", marginTop: 4 },
-  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, borderWidth: 1 },
-  available: {},
-  soldOut: {},
-  badgeText: { fontSize: 12, fontWeight: "700" },
   tools: { flexDirection: "row", gap: 8 },
-  tool: { width: 34, height: 34, borderRadius: 17, alignItems: "center", justifyContent: "center" },
+  tool: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: palette.page,
+  },
 });

@@ -4,7 +4,24 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import { calendarDateText } from "@/core/dates";
 import type { Booking } from "@/core/records";
-import { bookingActions, bookingBadgeTone, guestLabel, type BookingAction } from "./bookingDesk";
+import { StatusBadge } from "@/widgets/StatusBadge";
+import {
+  bookingActions,
+  bookingBadgeTone,
+  guestLabel,
+  type BookingAction,
+  type BookingTone,
+} from "./bookingDesk";
+
+const TONES: Record<BookingTone, string> = {
+  accent: palette.accent,
+  success: palette.success,
+  info: palette.info,
+  muted: palette.muted,
+};
+
+// "Decline" sits dark beside the accent "Confirm".
+const ACTION_FILLS: Record<BookingTone, string> = { ...TONES, muted: palette.page };
 
 interface Props {
   booking: Booking;
@@ -16,6 +33,7 @@ export const GuestBookingCard = memo(function GuestBookingCard({ booking, onCall
   const id = String(booking.id);
   const guest = guestLabel(booking.user_name);
   const phone = booking.user_phone;
+  const actions = bookingActions(booking.status);
   return (
     <View testID={`vendor-booking-${id}`} style={styles.card}>
       <View style={styles.top}>
@@ -31,9 +49,11 @@ export const GuestBookingCard = memo(function GuestBookingCard({ booking, onCall
             <Text style={styles.muted}>{booking.guests} People</Text>
           </View>
         </View>
-        <Text testID={`vendor-booking-status-${id}`} style={styles.badge}>
-          {booking.status}
-        </Text>
+        <StatusBadge
+          testID={`vendor-booking-status-${id}`}
+          text={booking.status ?? ""}
+          tint={TONES[bookingBadgeTone(booking.status)]}
+        />
       </View>
       <View style={styles.when}>
         <Ionicons name="calendar" size={16} color={palette.muted} />
@@ -48,21 +68,25 @@ export const GuestBookingCard = memo(function GuestBookingCard({ booking, onCall
             onPress={() => onCall(phone)}
             style={styles.call}
           >
-            <Ionicons name="call" size={18} color={palette.text} />
+            <Ionicons name="call" size={18} color={palette.success} />
           </Pressable>
         ) : null}
       </View>
-      {bookingActions(booking.status).map((action) => (
-        <Pressable
-          key={action.status}
-          testID={`booking-action-${id}-${action.status}`}
-          accessibilityRole="button"
-          onPress={() => onAction(booking, action)}
-          style={styles.action}
-        >
-          <Text style={styles.actionLabel}>{action.label}</Text>
-        </Pressable>
-      ))}
+      {actions.length > 0 && (
+        <View style={styles.actions}>
+          {actions.map((action) => (
+            <Pressable
+              key={action.status}
+              testID={`booking-action-${id}-${action.status}`}
+              accessibilityRole="button"
+              onPress={() => onAction(booking, action)}
+              style={[styles.action, { backgroundColor: ACTION_FILLS[action.tone] }]}
+            >
+              <Text style={styles.actionLabel}>{action.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
     </View>
   );
 });
@@ -83,10 +107,17 @@ const styles = StyleSheet.create({
   name: { color: palette.text, fontSize: 16, fontWeight: "700" },
   people: { flexDirection: "row", alignItems: "center", gap: 4 },
   muted: { color: palette.muted, fontSize: 13 },
-  badge: { color: palette.text, fontSize: 12, fontWeight: "700" },
   when: { flexDirection: "row", alignItems: "center", gap: 8 },
   whenText: { color: palette.text, fontSize: 14, flex: 1 },
-  call: { width: 36, height: 36, borderRadius: 18, alignItems: "center", justifyContent: "center" },
-  action: { borderRadius: 12, paddingVertical: 12, alignItems: "center" },
+  call: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: palette.page,
+  },
+  actions: { flexDirection: "row", gap: 10 },
+  action: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: "center" },
   actionLabel: { color: palette.text, fontSize: 14, fontWeight: "800" },
 });
