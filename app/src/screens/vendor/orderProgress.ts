@@ -1,3 +1,4 @@
+import { palette } from "@/core/colors";
 import type { Order } from "@/core/records";
 
 export const ORDER_STATES = ["pending", "confirmed", "preparing", "ready", "cancelled"] as const;
@@ -14,11 +15,11 @@ export interface OrderLook {
 }
 
 const LOOKS: Record<OrderState, OrderLook> = {
-  pending: { label: "Pending", colour: "#f59e0b", icon: "time-outline" },
-  confirmed: { label: "Confirmed", colour: "#10b981", icon: "checkmark-circle-outline" },
-  preparing: { label: "Preparing", colour: "#3b82f6", icon: "flame-outline" },
-  ready: { label: "Ready", colour: "#a855f7", icon: "bag-check-outline" },
-  cancelled: { label: "Cancelled", colour: "#ef4444", icon: "close-circle-outline" },
+  pending: { label: "Pending", colour: palette.warning, icon: "time-outline" },
+  confirmed: { label: "Confirmed", colour: palette.success, icon: "checkmark-circle-outline" },
+  preparing: { label: "Preparing", colour: palette.info, icon: "flame-outline" },
+  ready: { label: "Ready", colour: palette.ready, icon: "bag-check-outline" },
+  cancelled: { label: "Cancelled", colour: palette.danger, icon: "close-circle-outline" },
 };
 
 const isOrderState = (status: unknown): status is OrderState =>
