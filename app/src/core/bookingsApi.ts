@@ -30,6 +30,6 @@ export async function fetchRestaurantBookings(restaurantId: Id): Promise<Booking
   return decodeList(requireSuccess(answer), "bookings", decodeBooking);
 }
 
-export function setBookingStatus(id: Id, status: string): Promise<Answer> {
+export function updateBookingStatus(id: Id, status: string): Promise<Answer> {
   return request(`/bookings/update/${encodeURIComponent(String(id))}`, { method: "PUT", body: { status } });
 }

@@ -29,6 +29,6 @@ export async function fetchRestaurantOrders(restaurantId: Id): Promise<Order[]> 
   return decodeList(answer, "orders", decodeOrder);
 }
 
-export function setOrderStatus(id: Id, status: string): Promise<Answer> {
+export function updateOrderStatus(id: Id, status: string): Promise<Answer> {
   return request(`/orders/status/${encodeURIComponent(String(id))}`, { method: "PATCH", body: { status } });
 }

@@ -17,6 +17,6 @@ export async function fetchRestaurant(restaurantId: Id): Promise<Restaurant> {
 }
 
 /** The signed-in vendor's own restaurants; the member is named in the singular but holds a list. */
-export async function fetchMyRestaurants(): Promise<Restaurant[]> {
+export async function fetchVendorRestaurants(): Promise<Restaurant[]> {
   return decodeList(await request("/restaurants/getrestaurantbyvendorid"), "restaurant", decodeRestaurant);
 }

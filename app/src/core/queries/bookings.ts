@@ -3,7 +3,7 @@ import {
   bookTable,
   fetchMyBookings,
   fetchRestaurantBookings,
-  setBookingStatus,
+  updateBookingStatus,
   type BookingRequest,
 } from "../bookingsApi";
 import { queryKeys } from "../queryKeys";
@@ -48,7 +48,7 @@ export function useRestaurantBookingsQuery(restaurantId: Id | null, { enabled }:
 export function useBookingStatusMutation(restaurantId: Id | null) {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: ({ id, status }: { id: Id; status: string }) => setBookingStatus(id, status),
+    mutationFn: ({ id, status }: { id: Id; status: string }) => updateBookingStatus(id, status),
     onSuccess: (answer, { id, status }) => {
       if (answer.success !== true || restaurantId === null) return;
       queryClient.setQueryData<Booking[]>(queryKeys.bookings.ofRestaurant(restaurantId), (bookings) =>

@@ -1,5 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
-import { fetchMyOrders, fetchRestaurantOrders, setOrderStatus } from "../ordersApi";
+import { fetchMyOrders, fetchRestaurantOrders, updateOrderStatus } from "../ordersApi";
 import { queryKeys } from "../queryKeys";
 import type { Id } from "../records";
 
@@ -25,7 +25,7 @@ export function useRestaurantOrdersQuery(restaurantId: Id | null, { enabled }: {
 export function useOrderStatusMutation(restaurantId: Id | null) {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: ({ id, status }: { id: Id; status: string }) => setOrderStatus(id, status),
+    mutationFn: ({ id, status }: { id: Id; status: string }) => updateOrderStatus(id, status),
     onSuccess: () => {
       if (restaurantId !== null)
         void queryClient.invalidateQueries({ queryKey: queryKeys.orders.ofRestaurant(restaurantId) });

@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { queryKeys } from "../queryKeys";
 import type { Id } from "../records";
-import { fetchMyRestaurants, fetchRestaurant, fetchRestaurants } from "../restaurantsApi";
+import { fetchVendorRestaurants, fetchRestaurant, fetchRestaurants } from "../restaurantsApi";
 
 export function useRestaurantsQuery() {
   return useQuery({
@@ -22,10 +22,10 @@ export function useRestaurantQuery(restaurantId: Id, { enabled = true } = {}) {
 }
 
 /** The vendor's own restaurants; each console screen names its own debug-log line. */
-export function useMyRestaurantsQuery({ enabled, errorLog }: { enabled: boolean; errorLog: string }) {
+export function useVendorRestaurantsQuery({ enabled, errorLog }: { enabled: boolean; errorLog: string }) {
   return useQuery({
     queryKey: queryKeys.restaurants.mine(),
-    queryFn: fetchMyRestaurants,
+    queryFn: fetchVendorRestaurants,
     enabled,
     meta: { errorLog },
   });

@@ -1,7 +1,7 @@
 import { useQueryClient, type QueryKey } from "@tanstack/react-query";
 import { useFocusEffect } from "expo-router";
 import { useCallback, useRef, useState } from "react";
-import { useMyRestaurantsQuery } from "@/core/queries/restaurants";
+import { useVendorRestaurantsQuery } from "@/core/queries/restaurants";
 import { queryKeys } from "@/core/queryKeys";
 import type { Id } from "@/core/records";
 import { chooseRestaurant, type ChoiceRule } from "./restaurantChoice";
@@ -22,7 +22,7 @@ interface Options {
 const NOTHING_ELSE: readonly QueryKey[] = [];
 
 export function useVendorRestaurants({ enabled, rule, errorLog, reloadOnReturn = NOTHING_ELSE }: Options) {
-  const query = useMyRestaurantsQuery({ enabled, errorLog });
+  const query = useVendorRestaurantsQuery({ enabled, errorLog });
   const [selectedId, setSelectedId] = useState<Id | null>(null);
   const [chosenAt, setChosenAt] = useState(0);
   if (query.data && query.dataUpdatedAt !== chosenAt) {
