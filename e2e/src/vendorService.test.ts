@@ -103,11 +103,11 @@ async function addDish(page: Page, dish: NewDish): Promise<void> {
     const chooser = page.waitForEvent("filechooser");
     await byTestId(page, "dish-picture").click();
     await (await chooser).setFiles({ name: "dish.png", mimeType: "image/png", buffer: PIXEL });
-    await byTestId(page, "dish-picture").locator("img").waitFor();
+    await byTestId(page, "dish-picture-preview").waitFor();
   }
   await fill(page, "dish-name", dish.name);
   await fill(page, "dish-price", dish.price);
-  await byTestId(page, `dish-category-${dish.category}`).click();
+  await byTestId(page, `dish-category-${dish.category.toLowerCase().replace(/\s+/g, "-")}`).click();
   await fill(page, "dish-description", dish.description);
   await byTestId(page, "dish-save").click();
   await page.getByText("Menu item added").waitFor();
