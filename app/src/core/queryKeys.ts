@@ -23,6 +23,13 @@ export const queryKeys = {
     ofAnyRestaurant: ["bookings", "restaurant"] as const,
     ofRestaurant: (restaurantId: Id) => ["bookings", "restaurant", String(restaurantId)] as const,
   },
+  profile: {
+    mine: () => ["profile", "mine"] as const,
+  },
+  verification: {
+    all: ["verification"] as const,
+    mine: () => ["verification", "mine"] as const,
+  },
   orders: {
     all: ["orders"] as const,
     mine: () => ["orders", "mine"] as const,

@@ -1,7 +1,14 @@
-import { useQuery } from "@tanstack/react-query";
+import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import type { PickedImage } from "@/platform/imagePart";
 import { queryKeys } from "../queryKeys";
 import type { Id } from "../records";
-import { fetchVendorRestaurants, fetchRestaurant, fetchRestaurants } from "../restaurantsApi";
+import {
+  addRestaurant,
+  fetchRestaurant,
+  fetchRestaurants,
+  fetchVendorRestaurants,
+  type RestaurantDetails,
+} from "../restaurantsApi";
 
 export function useRestaurantsQuery() {
   return useQuery({
@@ -28,5 +35,16 @@ export function useVendorRestaurantsQuery({ enabled, errorLog }: { enabled: bool
     queryFn: fetchVendorRestaurants,
     enabled,
     meta: { errorLog },
+  });
+}
+
+/** A new restaurant joins the public list and the vendor's own. */
+export function useCreateRestaurantMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ details, cover }: { details: RestaurantDetails; cover: PickedImage | null }) =>
+      addRestaurant(details, cover),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: queryKeys.restaurants.all }),
+    meta: { errorLog: "Error adding restaurant:" },
   });
 }

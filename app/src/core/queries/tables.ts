@@ -1,9 +1,9 @@
-import { useQuery } from "@tanstack/react-query";
+import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { noneWhenNotFound } from "../api";
 import { queryKeys } from "../queryKeys";
 import type { Id } from "../records";
 import { reportFailure } from "../reportFailure";
-import { fetchTables } from "../tablesApi";
+import { createTable, fetchTables, type NewTable } from "../tablesApi";
 
 export function useTablesQuery(restaurantId: Id) {
   return useQuery({
@@ -29,5 +29,15 @@ export function useRestaurantTablesQuery(restaurantId: Id | null, { enabled }: {
       }
     },
     enabled: enabled && restaurantId !== null,
+  });
+}
+
+/** Booking management lists the restaurant's tables, so they are fetched again after a new one. */
+export function useCreateTableMutation(restaurantId: Id) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (table: NewTable) => createTable(restaurantId, table),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: queryKeys.tables.ofRestaurant(restaurantId) }),
+    meta: { errorLog: "Error creating table:" },
   });
 }
