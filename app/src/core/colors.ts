@@ -35,6 +35,8 @@ export const palette = {
   warning: "#f59e0b",
   danger: "#ef4444",
   info: "#3b82f6",
+  /** An order waiting at the counter for its diner. */
+  ready: "#a855f7",
 } as const;
 
 /** The tint at 15% opacity, for a hex colour; other colours are used as they are. */

@@ -1,6 +1,13 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
-import { fetchMyOrders, placeOrder, type OrderRequest } from "../ordersApi";
+import {
+  fetchMyOrders,
+  fetchRestaurantOrders,
+  placeOrder,
+  updateOrderStatus,
+  type OrderRequest,
+} from "../ordersApi";
 import { queryKeys } from "../queryKeys";
+import type { Id } from "../records";
 
 export function useMyOrdersQuery({ enabled = true } = {}) {
   return useQuery({
@@ -19,6 +26,27 @@ export function usePlaceOrderMutation() {
       placeOrder(order, idempotencyKey),
     onSuccess: (answer) => {
       if (answer.success === true) void queryClient.invalidateQueries({ queryKey: queryKeys.orders.all });
+    },
+  });
+}
+
+export function useRestaurantOrdersQuery(restaurantId: Id | null, { enabled }: { enabled: boolean }) {
+  return useQuery({
+    queryKey: queryKeys.orders.ofRestaurant(restaurantId ?? ""),
+    queryFn: () => fetchRestaurantOrders(restaurantId ?? ""),
+    enabled: enabled && restaurantId !== null,
+    meta: { errorLog: "Error fetching orders" },
+  });
+}
+
+/** The change settles at once; the fresh orders of the restaurant on show follow on their own. */
+export function useOrderStatusMutation(restaurantId: Id | null) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, status }: { id: Id; status: string }) => updateOrderStatus(id, status),
+    onSuccess: () => {
+      if (restaurantId !== null)
+        void queryClient.invalidateQueries({ queryKey: queryKeys.orders.ofRestaurant(restaurantId) });
     },
   });
 }
