@@ -17,6 +17,7 @@ const TAGS = {
   orders: "Food orders",
   admin: "The admin console",
   geo: "Place names and positions from the embedded gazetteer",
+  health: "Liveness and readiness",
 };
 
 const SECURITY: Record<NonNullable<Operation["token"]>, Record<string, string[]>[]> = {
@@ -60,7 +61,12 @@ export default fp(async function docs(app: FastifyInstance) {
         securitySchemes: { bearer: { type: "http", scheme: "bearer", bearerFormat: "JWT" } },
       },
     },
-    transform: jsonSchemaTransform,
+    // A prefix's own route ("/api/health") answers with and without a trailing slash; the document
+    // names it without.
+    transform: (input) => {
+      const transformed = jsonSchemaTransform(input);
+      return { ...transformed, url: transformed.url.replace(/(.)\/$/, "$1") };
+    },
   });
   await app.register(swaggerUi, { routePrefix: "/api/docs" });
 });

@@ -228,6 +228,18 @@ export const OPERATIONS: Record<string, Operation> = {
     errors: OWNER,
   },
   "DELETE /api/admin/booking/:id": { id: "deleteBooking", summary: "Remove a booking", errors: OWNER },
+  "GET /api/health": {
+    id: "checkLive",
+    summary: "Whether the process answers, for a process manager",
+    errors: [],
+    token: "none",
+  },
+  "GET /api/health/ready": {
+    id: "checkReady",
+    summary: "Whether the service can serve, its database included, for a load balancer",
+    errors: [503],
+    token: "none",
+  },
   "GET /api/geo/search": {
     id: "geoSearch",
     summary: "Places whose name matches a text",
