@@ -1402,6 +1402,7 @@ export interface operations {
               };
               latitude: number | null;
               longitude: number | null;
+              time_zone: string | null;
               created_at: string;
             }[];
           };
@@ -1443,6 +1444,7 @@ export interface operations {
               };
               latitude: number | null;
               longitude: number | null;
+              time_zone: string | null;
               created_at: string;
             };
           };
@@ -1515,6 +1517,7 @@ export interface operations {
               };
               latitude: number | null;
               longitude: number | null;
+              time_zone: string | null;
               created_at: string;
               distance?: string;
             }[];
@@ -1570,6 +1573,7 @@ export interface operations {
               };
               latitude: number | null;
               longitude: number | null;
+              time_zone: string | null;
               created_at: string;
             }[];
           };
@@ -1624,6 +1628,7 @@ export interface operations {
           } | null;
           latitude?: number | null;
           longitude?: number | null;
+          time_zone?: string | null;
         };
       };
     };
@@ -1651,6 +1656,7 @@ export interface operations {
               };
               latitude: number | null;
               longitude: number | null;
+              time_zone: string | null;
               created_at: string;
             };
           };
