@@ -31,3 +31,24 @@ export const palette = {
   frame: "rgba(255,255,255,0.12)",
   error: "#ff4d4f",
 } as const;
+
+/** Colours of the admin console's light page, by role. */
+export const lightPalette = {
+  page: "#f3f4f6",
+  card: "#ffffff",
+  text: "#111827",
+  muted: "#6b7280",
+  frame: "#e5e7eb",
+  info: "#3b82f6",
+  success: "#22c55e",
+  danger: "#ef4444",
+  warning: "#eab308",
+  attention: "#f97316",
+  special: "#a855f7",
+  onTint: "#ffffff",
+} as const;
+
+/** A role's colour at low strength, for the tinted circles and tags drawn behind it. */
+export function faint(colour: string): string {
+  return `${colour}1f`;
+}

@@ -135,3 +135,11 @@ export function listOf<T>(answer: Answer, member: string): T[] {
 export function isMissing(value: unknown): value is null | undefined | "" {
   return value === null || value === undefined || value === "";
 }
+
+/** The admin console's platform totals; `revenue` is shown as the service sends it. */
+export interface AdminStats {
+  totalUsers: number;
+  totalRestaurants: number;
+  totalBookings: number;
+  revenue: number | string;
+}

@@ -1,3 +1,4 @@
+import type { Answer } from "@/core/api";
 import { isMissing, type Role, type VerificationRecord } from "@/core/records";
 
 /** The role a user is switched to: a customer becomes a vendor, anyone else a customer. */
@@ -11,8 +12,9 @@ export function pendingOnly<T extends Pick<VerificationRecord, "verification_sta
 }
 
 /** The greeting's name: the admin's own, or "Manager" while the profile is out or nameless. */
-export function greetingName(profile: { user?: { name?: unknown } | null } | null | undefined): string {
-  const name = profile?.user?.name;
+export function greetingName(profile: Answer | null | undefined): string {
+  const user = profile?.user;
+  const name = typeof user === "object" && user !== null ? (user as { name?: unknown }).name : undefined;
   return typeof name === "string" && name !== "" ? name : "Manager";
 }
 

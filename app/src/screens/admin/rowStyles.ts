@@ -1,0 +1,21 @@
+import { StyleSheet } from "react-native";
+import { lightPalette } from "@/core/colors";
+
+/** The shape of a row in the management lists: an icon, lines of text, and controls on the right. */
+export const rowStyles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 12 },
+  text: { flex: 1, gap: 2 },
+  title: { color: lightPalette.text, fontSize: 15, fontWeight: "700" },
+  muted: { color: lightPalette.muted, fontSize: 13 },
+  controls: { alignItems: "flex-end", gap: 8 },
+  tag: {
+    alignSelf: "flex-start",
+    fontSize: 11,
+    fontWeight: "800",
+    letterSpacing: 0.6,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 999,
+    overflow: "hidden",
+  },
+});
