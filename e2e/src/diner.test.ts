@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Page } from "playwright-core";
-import { codeFromOutbox, freshPage, registerDiner, useServerAndBrowser } from "./harness.js";
+import { callService, codeFromOutbox, freshPage, registerDiner, useServerAndBrowser } from "./harness.js";
 import { byTestId, expectPath, fill, signIn } from "./journeys.js";
 
 interface Dish {
@@ -15,17 +15,8 @@ interface Dish {
 
 const { server, browser } = useServerAndBrowser();
 
-async function call<T>(path: string, init: { token?: string; body?: unknown } = {}): Promise<T> {
-  const response = await fetch(`${server().url}/api${path}`, {
-    method: init.body === undefined ? "GET" : "POST",
-    headers: {
-      ...(init.body === undefined ? {} : { "Content-Type": "application/json" }),
-      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
-  return (await response.json()) as T;
+function call<T>(path: string, init: { token?: string; body?: unknown } = {}): Promise<T> {
+  return callService<T>(server(), path, init);
 }
 
 async function restaurantIds(): Promise<number[]> {

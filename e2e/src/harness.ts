@@ -165,6 +165,24 @@ interface Mail {
   text: string;
 }
 
+/** One call to the service's API, as a test sets up or checks what a journey does; non-2xx throws. */
+export async function callService<T>(
+  server: TestServer,
+  path: string,
+  init: { token?: string; body?: unknown; method?: string } = {},
+): Promise<T> {
+  const response = await fetch(`${server.url}/api${path}`, {
+    method: init.method ?? (init.body === undefined ? "GET" : "POST"),
+    headers: {
+      ...(init.body === undefined ? {} : { "Content-Type": "application/json" }),
+      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
 /** A new diner account made through the service, for journeys that must not touch the demo accounts. */
 export async function registerDiner(
   server: TestServer,
