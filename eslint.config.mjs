@@ -1,7 +1,44 @@
 import js from "@eslint/js";
 import globals from "globals";
+import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
+import importX from "eslint-plugin-import-x";
 import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
+
+/**
+ * Imports point one way. Each zone forbids the files under `target` to import anything under `from`;
+ * paths are relative to the repository. The server's layers: main → app → modules → plugins and lib → db.
+ */
+const boundaries = [
+  {
+    target: ["server/src/plugins", "server/src/lib"],
+    from: ["server/src/modules", "server/src/app.ts", "server/src/main.ts"],
+    message: "plugins/ and lib/ sit below the modules: move what both need into lib/ or db/.",
+  },
+  {
+    target: ["server/src/db/*.ts", "server/src/db/migrations/**"],
+    from: [
+      "server/src/modules",
+      "server/src/plugins",
+      "server/src/lib",
+      "server/src/app.ts",
+      "server/src/main.ts",
+      "server/src/context.ts",
+    ],
+    message: "The database layer imports only its own files.",
+  },
+  {
+    target: "server/src/modules",
+    from: ["server/src/app.ts", "server/src/main.ts"],
+    message: "A module is given what it needs through its options, never by importing the app.",
+  },
+  {
+    target: "server/src/modules",
+    from: "server/src/modules/*/routes.ts",
+    message:
+      "Route files are for the app to register: import what another domain shares from its query file.",
+  },
+];
 
 export default tseslint.config(
   {
@@ -23,6 +60,21 @@ export default tseslint.config(
       "@typescript-eslint/consistent-type-imports": "error",
       eqeqeq: ["error", "smart"],
       "no-console": ["error", { allow: ["warn", "error"] }],
+    },
+  },
+  {
+    files: ["**/*.{ts,tsx,mjs,js}"],
+    plugins: { "import-x": importX },
+    settings: {
+      "import-x/resolver-next": [
+        createTypeScriptImportResolver({
+          project: ["server/tsconfig.json", "app/tsconfig.json", "e2e/tsconfig.json", "bench/tsconfig.json"],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
+    },
+    rules: {
+      "import-x/no-restricted-paths": ["error", { basePath: import.meta.dirname, zones: boundaries }],
     },
   },
   {

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Page } from "playwright-core";
-import { callService, DEMO, DEMO_PASSWORD, freshPage, useServerAndBrowser } from "./harness.js";
+import { callApi, DEMO, DEMO_PASSWORD, freshPage, useServerAndBrowser, type CallOptions } from "./harness.js";
 import { byTestId, expectPath, fill, signIn } from "./journeys.js";
 
 // This file's server is its own: the journeys below delete demo records and sign the admin out.
@@ -20,9 +20,7 @@ interface AdminBooking {
   restaurant_name: string;
 }
 
-function call<T>(path: string, init: { token?: string; body?: unknown; method?: string } = {}): Promise<T> {
-  return callService<T>(server(), path, init);
-}
+const call = <T>(path: string, options?: CallOptions) => callApi<T>(server(), path, options);
 
 async function tokenOf(email: string): Promise<string> {
   const { token } = await call<{ token: string }>("/auth/login", {

@@ -1,7 +1,14 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Page } from "playwright-core";
-import { callService, codeFromOutbox, freshPage, registerDiner, useServerAndBrowser } from "./harness.js";
+import {
+  callApi,
+  codeFromOutbox,
+  freshPage,
+  registerDiner,
+  useServerAndBrowser,
+  type CallOptions,
+} from "./harness.js";
 import { byTestId, expectPath, fill, signIn } from "./journeys.js";
 
 interface Dish {
@@ -15,9 +22,7 @@ interface Dish {
 
 const { server, browser } = useServerAndBrowser();
 
-function call<T>(path: string, init: { token?: string; body?: unknown } = {}): Promise<T> {
-  return callService<T>(server(), path, init);
-}
+const call = <T>(path: string, options?: CallOptions) => callApi<T>(server(), path, options);
 
 async function restaurantIds(): Promise<number[]> {
   const { restaurants } = await call<{ restaurants: { id: number }[] }>("/restaurants/getRestaurants");

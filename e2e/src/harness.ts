@@ -165,19 +165,22 @@ interface Mail {
   text: string;
 }
 
-/** One call to the service's API, as a test sets up or checks what a journey does; non-2xx throws. */
-export async function callService<T>(
-  server: TestServer,
-  path: string,
-  init: { token?: string; body?: unknown; method?: string } = {},
-): Promise<T> {
+export interface CallOptions {
+  method?: "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
+  token?: string;
+  body?: unknown;
+}
+
+/** One call to the service, for a journey's setup and checks; any status outside 200-299 throws. */
+export async function callApi<T>(server: TestServer, path: string, options: CallOptions = {}): Promise<T> {
+  const { body, token } = options;
   const response = await fetch(`${server.url}/api${path}`, {
-    method: init.method ?? (init.body === undefined ? "GET" : "POST"),
+    method: options.method ?? (body === undefined ? "GET" : "POST"),
     headers: {
-      ...(init.body === undefined ? {} : { "Content-Type": "application/json" }),
-      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
+      ...(body === undefined ? {} : { "Content-Type": "application/json" }),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
     },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
   return (await response.json()) as T;

@@ -1,3 +1,4 @@
+import compress from "@fastify/compress";
 import cors from "@fastify/cors";
 import helmet from "@fastify/helmet";
 import multipart from "@fastify/multipart";
@@ -11,8 +12,10 @@ import type { Config } from "./config.js";
 import type { AppContext } from "./context.js";
 import { openDatabase } from "./db/database.js";
 import { migrateToLatest } from "./db/migrate.js";
+import { createLimitEvents } from "./lib/limit-events.js";
 import { createMailer } from "./lib/mailer.js";
 import { MAX_UPLOAD_BYTES } from "./modules/uploads/images.js";
+import { sweepUploads } from "./modules/uploads/uploads.js";
 import { createTokenService } from "./modules/auth/tokens.js";
 import { ListCache } from "./modules/restaurants/list-cache.js";
 import adminRoutes from "./modules/admin/routes.js";
@@ -28,9 +31,14 @@ import verificationRoutes from "./modules/verification/routes.js";
 import authPlugin from "./plugins/auth.js";
 import docs from "./plugins/docs.js";
 import errors from "./plugins/errors.js";
+import jsonBody from "./plugins/json-body.js";
 import notFound from "./plugins/not-found.js";
+import webApp from "./plugins/web-app.js";
 
 export type App = FastifyInstance;
+
+/** The longest window any counted limit looks back over: a day of wrong codes. */
+const LONGEST_LIMIT_WINDOW_MS = 24 * 60 * 60 * 1000;
 
 export interface BuiltApp {
   app: App;
@@ -54,20 +62,36 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
 
-  const { db, dialect } = await openDatabase(config.database, config.databaseSchema);
+  const db = await openDatabase(config.database, config.databaseSchema);
   await migrateToLatest(db, config.databaseSchema);
   const uploadsDir = path.join(config.dataDir, "uploads");
   mkdirSync(uploadsDir, { recursive: true });
   const context: AppContext = {
     db,
-    dialect,
     config,
     tokens: createTokenService(config.tokenSecret),
     mailer: createMailer(config, app.log),
     uploadsDir,
     restaurantList: new ListCache(),
   };
+  // Pictures that no record names, and limit events older than any window, go at start and then on a timer.
+  const events = createLimitEvents(db);
+  const housekeeping = async () => {
+    try {
+      await sweepUploads(db, uploadsDir, config.uploadGraceMs);
+      await events.prune(LONGEST_LIMIT_WINDOW_MS);
+    } catch (error) {
+      app.log.error({ err: error }, "housekeeping failed");
+    }
+  };
+  let lastSweep = housekeeping();
+  const sweeper = setInterval(() => {
+    lastSweep = lastSweep.then(housekeeping);
+  }, config.uploadSweepMs);
+  sweeper.unref();
   app.addHook("onClose", async () => {
+    clearInterval(sweeper);
+    await lastSweep;
     await db.destroy();
   });
 
@@ -84,6 +108,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     },
     crossOriginResourcePolicy: { policy: "cross-origin" },
   });
+  await app.register(compress, { encodings: ["br", "gzip"] });
   await app.register(cors, {
     origin: config.corsOrigins,
     methods: ["GET", "POST", "PUT", "PATCH", "DELETE"],
@@ -92,10 +117,19 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, parts: 6 } });
   await app.register(docs);
   await app.register(errors);
-  await app.register(authPlugin, { db, tokens: context.tokens });
+  await app.register(jsonBody, { maxDepth: config.jsonMaxDepth });
+  await app.register(authPlugin, { db, verifyToken: (token) => context.tokens.verify(token) });
 
   await app.register(
     async (api) => {
+      // A JSON answer is no page: the browser's page protections only add bytes to each answer.
+      api.addHook("onRoute", (route) => {
+        // Helmet reads this from each route's config; its route-level `helmet: false` is read before ours.
+        route.config = { ...route.config, helmet: { skipRoute: true } } as typeof route.config;
+      });
+      api.addHook("onRequest", async (_request, reply) => {
+        reply.header("x-content-type-options", "nosniff");
+      });
       await api.register(authRoutes, { prefix: "/auth", context });
       await api.register(restaurantRoutes, { prefix: "/restaurants", context });
       await api.register(verificationRoutes, { prefix: "/restaurants", context });
@@ -120,7 +154,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
   });
   const webRoot =
     config.webDir && existsSync(path.join(config.webDir, "index.html")) ? config.webDir : undefined;
-  if (webRoot) await app.register(fastifyStatic, { root: webRoot, wildcard: true, index: "index.html" });
+  if (webRoot) await app.register(webApp, { root: webRoot });
   await app.register(notFound, { webRoot });
 
   return { app, context };

@@ -3,15 +3,15 @@ import type { Db } from "./db/database.js";
 import type { Mailer } from "./lib/mailer.js";
 import type { TokenService } from "./modules/auth/tokens.js";
 import type { ListCache } from "./modules/restaurants/list-cache.js";
+import type { Restaurant } from "./modules/restaurants/restaurants.js";
 
 /** What every route module is given: the one database, the settings and the shared services. */
 export interface AppContext {
   db: Db;
-  dialect: "sqlite" | "postgres";
   config: Config;
   tokens: TokenService;
   mailer: Mailer;
   uploadsDir: string;
   /** The public restaurant list as sent; every write to restaurants clears it. */
-  restaurantList: ListCache;
+  restaurantList: ListCache<{ success: boolean; restaurants: Restaurant[] }>;
 }

@@ -15,11 +15,6 @@ import type { Database } from "./schema.js";
 
 export type Db = Kysely<Database>;
 
-export interface OpenDatabase {
-  db: Db;
-  dialect: DatabaseSetting["kind"];
-}
-
 // COUNT and SUM come back from Postgres as int8 text; the service's figures fit in a JS number.
 pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
 
@@ -52,17 +47,14 @@ export function withStatementCache(sqlite: SQLite.Database): SqliteDatabase {
   };
 }
 
-export async function openDatabase(setting: DatabaseSetting, schema?: string): Promise<OpenDatabase> {
+export async function openDatabase(setting: DatabaseSetting, schema?: string): Promise<Db> {
   if (setting.kind === "sqlite") {
     mkdirSync(path.dirname(setting.file), { recursive: true });
     const sqlite = new SQLite(setting.file);
     sqlite.pragma("journal_mode = WAL");
     sqlite.pragma("foreign_keys = ON");
     sqlite.pragma("busy_timeout = 5000");
-    return {
-      db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) }),
-      dialect: "sqlite",
-    };
+    return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
   }
   const pool = new pg.Pool({
     connectionString: setting.url,
@@ -71,7 +63,7 @@ export async function openDatabase(setting: DatabaseSetting, schema?: string): P
   });
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   if (schema) await sql`create schema if not exists ${sql.id(schema)}`.execute(db);
-  return { db, dialect: "postgres" };
+  return db;
 }
 
 /** True when a write failed on a unique index, in either database. */

@@ -3,7 +3,6 @@ import fp from "fastify-plugin";
 import type { Db } from "../db/database.js";
 import type { UserRow } from "../db/schema.js";
 import { forbidden, unauthorized } from "../lib/http-error.js";
-import type { TokenService } from "../modules/auth/tokens.js";
 
 type Role = UserRow["role"];
 
@@ -24,26 +23,41 @@ export function currentUser(request: FastifyRequest): UserRow {
   return request.user;
 }
 
-async function loadUser(db: Db, tokens: TokenService, header: string | undefined): Promise<UserRow | null> {
-  const match = header ? /^Bearer (\S+)$/i.exec(header) : null;
-  if (!match?.[1]) return null;
-  const id = await tokens.verify(match[1]);
-  if (id === null) return null;
-  const user = await db
+/** A user who has not been deleted. */
+export async function findActiveUser(db: Db, id: number): Promise<UserRow | undefined> {
+  return db
     .selectFrom("users")
     .selectAll()
     .where("id", "=", id)
     .where("deleted_at", "is", null)
     .executeTakeFirst();
-  return user ?? null;
 }
 
-export default fp(async function auth(app: FastifyInstance, opts: { db: Db; tokens: TokenService }) {
+export interface AuthOptions {
+  db: Db;
+  /** Whom a token names, or null for one that is malformed, forged or expired. */
+  verifyToken: (token: string) => Promise<{ userId: number; version: number } | null>;
+}
+
+async function loadUser(
+  { db, verifyToken }: AuthOptions,
+  header: string | undefined,
+): Promise<UserRow | null> {
+  const match = header ? /^Bearer (\S+)$/i.exec(header) : null;
+  if (!match?.[1]) return null;
+  const subject = await verifyToken(match[1]);
+  if (subject === null) return null;
+  const user = await findActiveUser(db, subject.userId);
+  // A password change raised the version: every token issued before it is signed out.
+  return user && user.token_version === subject.version ? user : null;
+}
+
+export default fp(async function auth(app: FastifyInstance, opts: AuthOptions) {
   app.decorateRequest("user", null);
 
   // Loading the record on each request makes a role change or a deletion take effect at once.
   app.addHook("onRequest", async (request) => {
-    request.user = await loadUser(opts.db, opts.tokens, request.headers.authorization);
+    request.user = await loadUser(opts, request.headers.authorization);
   });
 
   app.decorate("requireUser", async (request: FastifyRequest) => {

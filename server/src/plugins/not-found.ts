@@ -12,7 +12,7 @@ export default fp(async function notFound(app: FastifyInstance, opts: { webRoot?
       const pathname = request.url.split("?")[0] ?? "/";
       const isAppPath = !pathname.startsWith("/api/") && !pathname.startsWith("/uploads/");
       if (opts.webRoot && request.method === "GET" && isAppPath) {
-        return reply.type("text/html").sendFile("index.html", opts.webRoot, { maxAge: 0 });
+        return reply.type("text/html").sendFile("index.html", opts.webRoot);
       }
       return reply
         .status(404)

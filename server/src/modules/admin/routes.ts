@@ -7,17 +7,14 @@ import type { UserRow } from "../../db/schema.js";
 import { forbidden, notFound } from "../../lib/http-error.js";
 import { answer, bearer, id, idParams, ok } from "../../lib/schemas.js";
 import { nowIso } from "../../lib/time.js";
+import { findActiveUser } from "../../plugins/auth.js";
 import { user } from "../auth/schemas.js";
 import { toUser } from "../auth/users.js";
-import { booking, toBooking } from "../bookings/routes.js";
+import { publicBaseUrl } from "../uploads/addresses.js";
+import { adminBooking, allBookings, deleteBooking } from "../bookings/bookings.js";
 
 async function activeUser(db: Db, userId: number): Promise<UserRow> {
-  const row = await db
-    .selectFrom("users")
-    .selectAll()
-    .where("id", "=", userId)
-    .where("deleted_at", "is", null)
-    .executeTakeFirst();
+  const row = await findActiveUser(db, userId);
   if (!row) throw notFound("This user does not exist");
   return row;
 }
@@ -94,43 +91,26 @@ export default async function adminRoutes(fastify: FastifyInstance, { context }:
         security: bearer,
         response: {
           200: answer({
-            bookings: z.array(booking.extend({ user_name: z.string(), restaurant_name: z.string() })),
+            bookings: z.array(adminBooking),
           }),
         },
       },
     },
-    async () => {
-      const rows = await db
-        .selectFrom("bookings")
-        .innerJoin("users", "users.id", "bookings.user_id")
-        .innerJoin("restaurants", "restaurants.id", "bookings.restaurant_id")
-        .selectAll("bookings")
-        .select(["users.name as user_name", "restaurants.name as restaurant_name"])
-        .orderBy("bookings.created_at", "desc")
-        .orderBy("bookings.id", "desc")
-        .execute();
-      return {
-        success: true,
-        bookings: rows.map((row) => ({
-          ...toBooking(row),
-          user_name: row.user_name,
-          restaurant_name: row.restaurant_name,
-        })),
-      };
-    },
+    async () => ({ success: true, bookings: await allBookings(db) }),
   );
 
   app.get(
     "/users",
     { schema: { tags: ["admin"], security: bearer, response: { 200: answer({ users: z.array(user) }) } } },
-    async () => {
+    async (request) => {
       const rows = await db
         .selectFrom("users")
         .selectAll()
         .where("deleted_at", "is", null)
         .orderBy("id")
         .execute();
-      return { success: true, users: rows.map(toUser) };
+      const base = publicBaseUrl(context.config, request);
+      return { success: true, users: rows.map((row) => toUser(row, base)) };
     },
   );
 
@@ -189,8 +169,7 @@ export default async function adminRoutes(fastify: FastifyInstance, { context }:
       },
     },
     async (request) => {
-      const result = await db.deleteFrom("bookings").where("id", "=", request.params.id).executeTakeFirst();
-      if (Number(result.numDeletedRows) === 0) throw notFound("This booking does not exist");
+      if (!(await deleteBooking(db, request.params.id))) throw notFound("This booking does not exist");
       return { success: true, message: "Booking deleted" };
     },
   );

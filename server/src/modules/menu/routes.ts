@@ -2,22 +2,13 @@ import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { z } from "zod";
 import type { AppContext } from "../../context.js";
-import { notFound } from "../../lib/http-error.js";
 import { parsePaise } from "../../lib/money.js";
-import { ownedRestaurant } from "../../lib/ownership.js";
-import {
-  answer,
-  bearer,
-  id,
-  idParams,
-  ok,
-  optionalText,
-  requiredText,
-  restaurantParams,
-} from "../../lib/schemas.js";
+import { answer, bearer, id, idParams, ok, optionalText, requiredText } from "../../lib/schemas.js";
 import { nowIso } from "../../lib/time.js";
 import { currentUser } from "../../plugins/auth.js";
-import { findRestaurant } from "../restaurants/restaurants.js";
+import { revalidate } from "../../plugins/revalidate.js";
+import { ownedRestaurant } from "../restaurants/ownership.js";
+import { getListOfRestaurant } from "../restaurants/list-of-restaurant.js";
 import { pictureUrl } from "../restaurants/schemas.js";
 import { ownedMenuItem, toMenuItem } from "./menu-items.js";
 
@@ -67,27 +58,16 @@ export default async function menuRoutes(fastify: FastifyInstance, { context }: 
   const { db } = context;
   const vendorOnly = { onRequest: [app.requireRole("vendor")] };
 
-  app.get(
-    "/:restaurantId",
-    {
-      schema: {
-        tags: ["menu"],
-        params: restaurantParams,
-        response: { 200: answer({ menuItems: z.array(menuItem) }) },
-      },
-    },
-    async (request) => {
-      if (!(await findRestaurant(db, request.params.restaurantId)))
-        throw notFound("This restaurant does not exist");
-      const rows = await db
-        .selectFrom("menu_items")
-        .selectAll()
-        .where("restaurant_id", "=", request.params.restaurantId)
-        .orderBy("id")
-        .execute();
-      return { success: true, menuItems: rows.map(toMenuItem) };
-    },
-  );
+  await app.register(async (reads) => {
+    await revalidate(reads);
+    getListOfRestaurant(reads, db, {
+      tag: "menu",
+      table: "menu_items",
+      key: "menuItems",
+      record: menuItem,
+      toRecord: toMenuItem,
+    });
+  });
 
   app.post(
     "/add",

@@ -1,6 +1,38 @@
+import { z } from "zod";
 import type { Db } from "../../db/database.js";
 import type { OrderItemRow, OrderRow } from "../../db/schema.js";
 import { formatPaise } from "../../lib/money.js";
+import { restaurantImages } from "../restaurants/restaurants.js";
+import { restaurantImages as restaurantImagesSchema } from "../restaurants/schemas.js";
+
+export const ORDER_STATUSES = ["pending", "confirmed", "preparing", "ready", "cancelled"] as const;
+
+export const order = z.object({
+  id: z.number(),
+  user_id: z.number(),
+  restaurant_id: z.number(),
+  total_price: z.string(),
+  status: z.enum(ORDER_STATUSES),
+  created_at: z.string(),
+  items: z.array(
+    z.object({
+      id: z.number(),
+      menu_item_id: z.number(),
+      name: z.string(),
+      price: z.string(),
+      quantity: z.number(),
+    }),
+  ),
+});
+
+/** An order as the diner's history lists it. */
+export const dinerOrder = order.extend({
+  restaurant_name: z.string(),
+  restaurant_images: restaurantImagesSchema,
+});
+
+/** An order as its restaurant's vendor lists it. */
+export const restaurantOrder = order.extend({ user_name: z.string(), user_email: z.string() });
 
 export function toOrderLine(row: OrderItemRow) {
   return {
@@ -40,4 +72,50 @@ export async function linesByOrder(db: Db, orderIds: number[]): Promise<Map<numb
     grouped.set(row.order_id, list);
   }
   return grouped;
+}
+
+/** An order with its lines. */
+export async function withLines(db: Db, row: OrderRow) {
+  return toOrder(row, (await linesByOrder(db, [row.id])).get(row.id) ?? []);
+}
+
+/** Orders with the names around them, newest first; deleted users and restaurants still name theirs. */
+async function ordersWithNames(db: Db, column: "user_id" | "restaurant_id", value: number) {
+  const rows = await db
+    .selectFrom("orders")
+    .innerJoin("users", "users.id", "orders.user_id")
+    .innerJoin("restaurants", "restaurants.id", "orders.restaurant_id")
+    .selectAll("orders")
+    .select([
+      "users.name as user_name",
+      "users.email as user_email",
+      "restaurants.name as restaurant_name",
+      "restaurants.cover_url",
+      "restaurants.gallery",
+    ])
+    .where(`orders.${column}`, "=", value)
+    .orderBy("orders.id", "desc")
+    .execute();
+  const lines = await linesByOrder(
+    db,
+    rows.map((r) => r.id),
+  );
+  return rows.map((row) => ({ row, order: toOrder(row, lines.get(row.id) ?? []) }));
+}
+
+export async function ordersOfDiner(db: Db, userId: number): Promise<z.input<typeof dinerOrder>[]> {
+  const found = await ordersWithNames(db, "user_id", userId);
+  return found.map(({ row, order }) => ({
+    ...order,
+    restaurant_name: row.restaurant_name,
+    restaurant_images: restaurantImages(row),
+  }));
+}
+
+export async function ordersOfRestaurant(
+  db: Db,
+  restaurantId: number,
+): Promise<z.input<typeof restaurantOrder>[]> {
+  const found = await ordersWithNames(db, "restaurant_id", restaurantId);
+  return found.map(({ row, order }) => ({ ...order, user_name: row.user_name, user_email: row.user_email }));
 }

@@ -5,7 +5,7 @@ import { MAX_INTEGER } from "../../db/schema.js";
 import { badRequest, conflict } from "../../lib/http-error.js";
 import { nowIso } from "../../lib/time.js";
 import { findRestaurant } from "../restaurants/restaurants.js";
-import { linesByOrder, toOrder } from "./orders.js";
+import { toOrder, withLines } from "./orders.js";
 import { orderTotal } from "./rules.js";
 
 export interface PlaceOrderRequest {
@@ -28,8 +28,10 @@ const requestHash = (request: PlaceOrderRequest) =>
     .digest("hex");
 
 async function loadOrder(db: Db, orderId: number) {
-  const row = await db.selectFrom("orders").selectAll().where("id", "=", orderId).executeTakeFirstOrThrow();
-  return toOrder(row, (await linesByOrder(db, [orderId])).get(orderId) ?? []);
+  return withLines(
+    db,
+    await db.selectFrom("orders").selectAll().where("id", "=", orderId).executeTakeFirstOrThrow(),
+  );
 }
 
 /** The order a key already stands for: the same order for the same body, a refusal for another. */

@@ -1,5 +1,7 @@
+import type { Selectable } from "kysely";
 import type { Db } from "../../db/database.js";
-import type { RestaurantRow } from "../../db/schema.js";
+import type { Database, RestaurantRow } from "../../db/schema.js";
+import { notFound } from "../../lib/http-error.js";
 
 function parseList(text: string): string[] {
   try {
@@ -61,4 +63,21 @@ export function findOwnedRestaurant(
     .where("id", "=", id)
     .where("vendor_id", "=", vendorId)
     .executeTakeFirst();
+}
+
+/** The dishes or the tables of a live restaurant, oldest first; 404 when the restaurant is gone. */
+export async function listOfRestaurant<T extends "menu_items" | "restaurant_tables">(
+  db: Db,
+  table: T,
+  restaurantId: number,
+): Promise<Selectable<Database[T]>[]> {
+  if (!(await findRestaurant(db, restaurantId))) throw notFound("This restaurant does not exist");
+  // Both tables have these columns; Kysely cannot see that through a union of table names.
+  const rows = await db
+    .selectFrom(table as "menu_items")
+    .selectAll()
+    .where("restaurant_id", "=", restaurantId)
+    .orderBy("id")
+    .execute();
+  return rows as Selectable<Database[T]>[];
 }

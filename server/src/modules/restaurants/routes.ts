@@ -7,6 +7,9 @@ import { bearer, idParams, ok } from "../../lib/schemas.js";
 import { nowIso } from "../../lib/time.js";
 import { currentUser } from "../../plugins/auth.js";
 import { hasApprovedVerification } from "../verification/verifications.js";
+import { revalidate } from "../../plugins/revalidate.js";
+import { homeRowsOf } from "./home-rows.js";
+import { chooseEncoding } from "./list-cache.js";
 import { findRestaurant, listRestaurants, toRestaurant } from "./restaurants.js";
 import * as s from "./schemas.js";
 
@@ -17,34 +20,64 @@ export default async function restaurantRoutes(
   const app = fastify.withTypeProvider<ZodTypeProvider>();
   const { db, restaurantList } = context;
 
-  app.get(
-    "/getRestaurants",
-    { schema: { tags: ["restaurants"], response: { 200: s.restaurantsAnswer } } },
-    async (_request, reply) => {
-      const body = await restaurantList.get(async () => ({
-        success: true,
-        restaurants: (await listRestaurants(db)).map(toRestaurant),
-      }));
-      // The cached bytes go out as they are; the schema above still documents their shape.
-      return reply
-        .type("application/json; charset=utf-8")
-        .send(body as unknown as z.infer<typeof s.restaurantsAnswer>);
-    },
-  );
+  const loadList = () =>
+    restaurantList.get(async () => ({
+      success: true,
+      restaurants: (await listRestaurants(db)).map(toRestaurant),
+    }));
+
+  await app.register(async (reads) => {
+    await revalidate(reads);
+    const pub = reads.withTypeProvider<ZodTypeProvider>();
+
+    pub.get(
+      "/getRestaurants",
+      { schema: { tags: ["restaurants"], response: { 200: s.restaurantsAnswer } } },
+      async (request, reply) => {
+        const list = await loadList();
+        const encoding = chooseEncoding(request.headers["accept-encoding"]);
+        // The cached bytes go out as they are, already compressed; the schema above still documents them.
+        reply.header("etag", list.etag).header("vary", "accept-encoding");
+        if (encoding !== "identity") reply.header("content-encoding", encoding);
+        return reply
+          .type("application/json; charset=utf-8")
+          .send(list.bodies[encoding] as unknown as z.infer<typeof s.restaurantsAnswer>);
+      },
+    );
+
+    pub.get(
+      "/getRestaurant/:id",
+      {
+        schema: {
+          tags: ["restaurants"],
+          params: idParams("The restaurant id"),
+          response: { 200: s.restaurantAnswer },
+        },
+      },
+      async (request) => {
+        const row = await findRestaurant(db, request.params.id);
+        if (!row) throw notFound("This restaurant does not exist");
+        return { success: true, restaurant: toRestaurant(row) };
+      },
+    );
+  });
 
   app.get(
-    "/getRestaurant/:id",
+    "/rows",
     {
       schema: {
         tags: ["restaurants"],
-        params: idParams("The restaurant id"),
-        response: { 200: s.restaurantAnswer },
+        description:
+          "The diner's home rows: restaurants matching `q`, nearest first from `lat`/`lon` when given, a page at a time; `reverse` reads the same list from its end.",
+        querystring: s.rowsQuery,
+        response: { 200: s.rowsAnswer },
       },
     },
     async (request) => {
-      const row = await findRestaurant(db, request.params.id);
-      if (!row) throw notFound("This restaurant does not exist");
-      return { success: true, restaurant: toRestaurant(row) };
+      const { q, lat, lon, reverse, offset, limit } = request.query;
+      const rows = homeRowsOf((await loadList()).value.restaurants);
+      const coords = lat === undefined || lon === undefined ? undefined : { latitude: lat, longitude: lon };
+      return { success: true, ...rows.page({ q, coords, reverse, offset, limit }) };
     },
   );
 

@@ -1,6 +1,9 @@
 import { z } from "zod";
 import { answer, optionalText, requiredText } from "../../lib/schemas.js";
 
+/** A restaurant's pictures, as every answer that carries them sends them. */
+export const restaurantImages = z.object({ cover: z.string().nullable(), gallery: z.array(z.string()) });
+
 export const restaurant = z.object({
   id: z.number(),
   vendor_id: z.number(),
@@ -9,7 +12,7 @@ export const restaurant = z.object({
   description: z.string(),
   category: z.array(z.string()),
   price_range: z.string(),
-  images: z.object({ cover: z.string().nullable(), gallery: z.array(z.string()) }),
+  images: restaurantImages,
   latitude: z.number().nullable(),
   longitude: z.number().nullable(),
   created_at: z.string(),
@@ -49,3 +52,41 @@ export const newRestaurantBody = z.object({
 export const restaurantAnswer = answer({ restaurant });
 export const restaurantsAnswer = answer({ restaurants: z.array(restaurant) });
 export const vendorRestaurantsAnswer = answer({ restaurant: z.array(restaurant) });
+
+const degrees = (label: string, limit: number) =>
+  z.coerce
+    .number({ error: `${label} must be a number of degrees` })
+    .min(-limit, `${label} must be from -${limit} to ${limit}`)
+    .max(limit, `${label} must be from -${limit} to ${limit}`)
+    .optional();
+
+export const rowsQuery = z
+  .object({
+    q: z.string().max(200, "q must be at most 200 characters").default(""),
+    lat: degrees("lat", 90),
+    lon: degrees("lon", 180),
+    reverse: z
+      .enum(["true", "false"], { error: "reverse must be true or false" })
+      .default("false")
+      .transform((v) => v === "true"),
+    offset: z.coerce
+      .number({ error: "offset must be a whole number" })
+      .int("offset must be a whole number")
+      .min(0, "offset must be a whole number")
+      .default(0),
+    limit: z.coerce
+      .number({ error: "limit must be a whole number from 1 to 50" })
+      .int("limit must be a whole number from 1 to 50")
+      .min(1, "limit must be a whole number from 1 to 50")
+      .max(50, "limit must be a whole number from 1 to 50")
+      .default(20),
+  })
+  .refine((query) => (query.lat === undefined) === (query.lon === undefined), {
+    message: "lat and lon go together",
+  });
+
+export const rowsAnswer = answer({
+  restaurants: z.array(restaurant.extend({ distance: z.string().optional() })),
+  matched: z.number(),
+  total: z.number(),
+});

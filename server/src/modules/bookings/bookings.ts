@@ -1,0 +1,118 @@
+import { z } from "zod";
+import type { Db } from "../../db/database.js";
+import { isUniqueViolation } from "../../db/database.js";
+import type { BookingRow, NewBooking } from "../../db/schema.js";
+import { conflict } from "../../lib/http-error.js";
+import { restaurantImages } from "../restaurants/restaurants.js";
+import { restaurantImages as restaurantImagesSchema } from "../restaurants/schemas.js";
+
+export const BOOKING_STATUSES = ["pending", "confirmed", "cancelled", "completed"] as const;
+
+export const booking = z.object({
+  id: z.number(),
+  user_id: z.number(),
+  restaurant_id: z.number(),
+  table_id: z.number(),
+  booking_date: z.string(),
+  booking_time: z.string(),
+  guests: z.number(),
+  status: z.enum(BOOKING_STATUSES),
+  created_at: z.string(),
+});
+
+export function toBooking(row: BookingRow) {
+  return {
+    id: row.id,
+    user_id: row.user_id,
+    restaurant_id: row.restaurant_id,
+    table_id: row.table_id,
+    booking_date: row.booking_date,
+    booking_time: row.booking_time,
+    guests: row.guests,
+    status: row.status,
+    created_at: row.created_at,
+  };
+}
+
+/** A booking as the diner's history lists it. */
+export const dinerBooking = booking.extend({
+  restaurant_name: z.string(),
+  restaurant_location: z.string(),
+  restaurant_images: restaurantImagesSchema,
+});
+
+/** A booking as its restaurant's vendor lists it, with whom to call. */
+export const restaurantBooking = booking.extend({ user_name: z.string(), user_phone: z.string().nullable() });
+
+/** A booking as the admin lists it. */
+export const adminBooking = booking.extend({ user_name: z.string(), restaurant_name: z.string() });
+
+/** Every booking with the names around it; deleted users and restaurants still name their bookings. */
+const bookingsWithNames = (db: Db) =>
+  db
+    .selectFrom("bookings")
+    .innerJoin("users", "users.id", "bookings.user_id")
+    .innerJoin("restaurants", "restaurants.id", "bookings.restaurant_id")
+    .selectAll("bookings")
+    .select([
+      "users.name as user_name",
+      "users.phone_number as user_phone",
+      "restaurants.name as restaurant_name",
+      "restaurants.location as restaurant_location",
+      "restaurants.cover_url",
+      "restaurants.gallery",
+    ]);
+
+export async function bookingsOfDiner(db: Db, userId: number): Promise<z.input<typeof dinerBooking>[]> {
+  const rows = await bookingsWithNames(db)
+    .where("bookings.user_id", "=", userId)
+    .orderBy("bookings.id", "desc")
+    .execute();
+  return rows.map((row) => ({
+    ...toBooking(row),
+    restaurant_name: row.restaurant_name,
+    restaurant_location: row.restaurant_location,
+    restaurant_images: restaurantImages(row),
+  }));
+}
+
+export async function bookingsOfRestaurant(
+  db: Db,
+  restaurantId: number,
+): Promise<z.input<typeof restaurantBooking>[]> {
+  const rows = await bookingsWithNames(db)
+    .where("bookings.restaurant_id", "=", restaurantId)
+    .orderBy("bookings.booking_date", "desc")
+    .orderBy("bookings.id", "desc")
+    .execute();
+  return rows.map((row) => ({ ...toBooking(row), user_name: row.user_name, user_phone: row.user_phone }));
+}
+
+/** Every booking, the newest first. */
+export async function allBookings(db: Db): Promise<z.input<typeof adminBooking>[]> {
+  const rows = await bookingsWithNames(db)
+    .orderBy("bookings.created_at", "desc")
+    .orderBy("bookings.id", "desc")
+    .execute();
+  return rows.map((row) => ({
+    ...toBooking(row),
+    user_name: row.user_name,
+    restaurant_name: row.restaurant_name,
+  }));
+}
+
+/** Books a table; the unique index on active bookings turns the loser of a race into a 409. */
+export async function insertBooking(db: Db, values: NewBooking): Promise<BookingRow> {
+  try {
+    return await db.insertInto("bookings").values(values).returningAll().executeTakeFirstOrThrow();
+  } catch (error) {
+    if (isUniqueViolation(error)) throw conflict("This table is already booked for that day and time");
+    throw error;
+  }
+}
+
+/** Removes a booking for good; false when there was none. */
+export async function deleteBooking(db: Db, id: number): Promise<boolean> {
+  const result = await db.deleteFrom("bookings").where("id", "=", id).executeTakeFirst();
+  return Number(result.numDeletedRows) > 0;
+}

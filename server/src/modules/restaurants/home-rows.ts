@@ -1,0 +1,224 @@
+import { around, distance as kdDistance } from "geokdbush";
+import KDBush from "kdbush";
+import type { Restaurant } from "./restaurants.js";
+
+/** A position in degrees. */
+export interface Coords {
+  latitude: number;
+  longitude: number;
+}
+
+/** Where a restaurant that has no coordinates is taken to lie. */
+export const DEFAULT_RESTAURANT_COORDS: Coords = { latitude: 17.385, longitude: 78.4867 };
+
+const EARTH_RADIUS_KM = 6371;
+const deg2rad = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** A missing or zero coordinate counts as none. */
+const known = (degrees: number | null | undefined): degrees is number =>
+  typeof degrees === "number" && degrees !== 0 && Number.isFinite(degrees);
+
+/**
+ * The great-circle distance in kilometres as the app shows it, text with one decimal, or undefined
+ * when a coordinate is missing or zero.
+ */
+export function calculateDistance(
+  lat1: number,
+  lon1: number,
+  lat2: number,
+  lon2: number,
+): string | undefined {
+  if (!known(lat1) || !known(lon1) || !known(lat2) || !known(lon2)) return undefined;
+  const dLat = deg2rad(lat2 - lat1);
+  const dLon = deg2rad(lon2 - lon1);
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(deg2rad(lat1)) * Math.cos(deg2rad(lat2)) * Math.sin(dLon / 2) ** 2;
+  return (EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))).toFixed(1);
+}
+
+export interface RowsQuery {
+  /** The search text as typed: lower-cased, never trimmed; only white space searches nothing. */
+  q: string;
+  coords?: Coords;
+  /** The shown list from its end: the home's second row. */
+  reverse: boolean;
+  offset: number;
+  limit: number;
+}
+
+export type ShownRestaurant = Restaurant & { distance?: string };
+
+export interface RowsPage {
+  restaurants: ShownRestaurant[];
+  /** Entries of the whole shown list. */
+  matched: number;
+  /** Restaurants in the list before the search. */
+  total: number;
+}
+
+interface Measured {
+  at: number;
+  text: string | undefined;
+  km: number;
+}
+
+// A restaurant whose rounded distance ties with the last of a page may still sort before it, since
+// ties keep list order; anything this much farther cannot.
+const ROUNDING_MARGIN_KM = 0.1;
+const KEPT_SEARCHES = 32;
+const KEPT_ORDERS = 8;
+
+/** Keeps at most `size` entries, dropping the one used longest ago. */
+function remember<K, V>(store: Map<K, V>, key: K, size: number, make: () => V): V {
+  const kept = store.get(key);
+  if (kept !== undefined) {
+    store.delete(key);
+    store.set(key, kept);
+    return kept;
+  }
+  const value = make();
+  store.set(key, value);
+  if (store.size > size) store.delete(store.keys().next().value as K);
+  return value;
+}
+
+/**
+ * The home screen's rows over one build of the list: the restaurants that match the search, nearest
+ * first once the diner's position is known (ties and restaurants without a distance in list order), a
+ * page at a time. Nearest pages come from a spatial index, so a page costs about the same with 12
+ * restaurants as with 100,000.
+ */
+export class HomeRows {
+  private readonly fields: string[][];
+  private readonly index: KDBush | null;
+  private readonly searches = new Map<string, Uint8Array | null>();
+  private readonly orders = new Map<string, Measured[]>();
+
+  constructor(private readonly restaurants: readonly Restaurant[]) {
+    this.fields = restaurants.map(({ name, location, description, category }) =>
+      [name, location, description, ...category].map((field) => field.toLowerCase()),
+    );
+    this.index = restaurants.length > 0 ? this.spatialIndex() : null;
+  }
+
+  private spatialIndex(): KDBush {
+    const index = new KDBush(this.restaurants.length);
+    for (const r of this.restaurants) {
+      const { latitude, longitude } = this.placeOf(r);
+      index.add(longitude, latitude);
+    }
+    index.finish();
+    return index;
+  }
+
+  private placeOf(r: Restaurant): Coords {
+    return {
+      latitude: known(r.latitude) ? r.latitude : DEFAULT_RESTAURANT_COORDS.latitude,
+      longitude: known(r.longitude) ? r.longitude : DEFAULT_RESTAURANT_COORDS.longitude,
+    };
+  }
+
+  /** One mark per restaurant that matches, or null when the text searches nothing. */
+  private matching(q: string): Uint8Array | null {
+    if (q.trim() === "") return null;
+    const lower = q.toLowerCase();
+    return remember(this.searches, lower, KEPT_SEARCHES, () =>
+      Uint8Array.from(this.fields, (fields) => (fields.some((f) => f.includes(lower)) ? 1 : 0)),
+    );
+  }
+
+  private measure(at: number, coords: Coords): Measured {
+    const place = this.placeOf(this.restaurants[at] as Restaurant);
+    const text = calculateDistance(coords.latitude, coords.longitude, place.latitude, place.longitude);
+    return { at, text, km: text === undefined ? Number.POSITIVE_INFINITY : Number(text) };
+  }
+
+  private shown(entries: Measured[]): ShownRestaurant[] {
+    return entries.map(({ at, text }) => {
+      const restaurant = this.restaurants[at] as Restaurant;
+      return text === undefined ? restaurant : { ...restaurant, distance: text };
+    });
+  }
+
+  page({ q, coords, reverse, offset, limit }: RowsQuery): RowsPage {
+    const mask = this.matching(q);
+    const matched = mask ? mask.reduce((sum, mark) => sum + mark, 0) : this.restaurants.length;
+    const page = { matched, total: this.restaurants.length };
+    const wanted = Math.max(0, Math.min(limit, matched - offset));
+    if (wanted === 0) return { ...page, restaurants: [] };
+
+    if (!coords || !known(coords.latitude) || !known(coords.longitude)) {
+      return { ...page, restaurants: this.shown(this.inListOrder(mask, reverse, offset, wanted)) };
+    }
+    const entries = reverse
+      ? this.ordered(mask, q, coords)
+          .slice(matched - offset - wanted, matched - offset)
+          .reverse()
+      : this.nearest(mask, coords, offset + wanted).slice(offset);
+    return { ...page, restaurants: this.shown(entries) };
+  }
+
+  private inListOrder(mask: Uint8Array | null, reverse: boolean, offset: number, wanted: number) {
+    const entries: Measured[] = [];
+    let skipped = 0;
+    const n = this.restaurants.length;
+    for (let k = 0; k < n && entries.length < wanted; k++) {
+      const at = reverse ? n - 1 - k : k;
+      if (mask && mask[at] === 0) continue;
+      if (skipped++ < offset) continue;
+      entries.push({ at, text: undefined, km: Number.POSITIVE_INFINITY });
+    }
+    return entries;
+  }
+
+  /** The first `count` entries of the shown list, read from the spatial index. */
+  private nearest(mask: Uint8Array | null, coords: Coords, count: number): Measured[] {
+    const { index } = this;
+    if (!index) return [];
+    const accept = mask ? (at: number) => mask[at] === 1 : undefined;
+    const first = around(index, coords.longitude, coords.latitude, count, Infinity, accept);
+    const last = first.at(-1);
+    if (last === undefined) return [];
+    const edge = this.placeOf(this.restaurants[last] as Restaurant);
+    const reach = kdDistance(coords.longitude, coords.latitude, edge.longitude, edge.latitude);
+    const near = around(
+      index,
+      coords.longitude,
+      coords.latitude,
+      Infinity,
+      reach + ROUNDING_MARGIN_KM,
+      accept,
+    );
+    return near
+      .map((at) => this.measure(at, coords))
+      .sort(byShownOrder)
+      .slice(0, count);
+  }
+
+  /** The whole shown list in order, kept for the last few searches and positions a row scrolls through. */
+  private ordered(mask: Uint8Array | null, q: string, coords: Coords): Measured[] {
+    const key = `${mask ? q.toLowerCase() : ""}\n${coords.latitude}\n${coords.longitude}`;
+    return remember(this.orders, key, KEPT_ORDERS, () => {
+      const entries: Measured[] = [];
+      for (let at = 0; at < this.restaurants.length; at++) {
+        if (!mask || mask[at] === 1) entries.push(this.measure(at, coords));
+      }
+      return entries.sort(byShownOrder);
+    });
+  }
+}
+
+/** By the rounded distance; equal ones, and those without a distance (last), in list order. */
+const byShownOrder = (x: Measured, y: Measured) => (x.km === y.km ? x.at - y.at : x.km - y.km);
+
+const built = new WeakMap<readonly Restaurant[], HomeRows>();
+
+/** The rows over one build of the list, made on first use and dropped with it. */
+export function homeRowsOf(restaurants: readonly Restaurant[]): HomeRows {
+  let rows = built.get(restaurants);
+  if (!rows) {
+    rows = new HomeRows(restaurants);
+    built.set(restaurants, rows);
+  }
+  return rows;
+}

@@ -1,0 +1,70 @@
+import type { Selectable } from "kysely";
+import type { Db } from "../../db/database.js";
+import type { Database, RestaurantRow } from "../../db/schema.js";
+import { conflict, forbidden, notFound } from "../../lib/http-error.js";
+import { findOwnedRestaurant, findRestaurant } from "./restaurants.js";
+
+/** The vendor's own restaurant; 404 when it does not exist, 403 when someone else owns it. */
+export async function ownedRestaurant(
+  db: Db,
+  restaurantId: number,
+  vendorId: number,
+): Promise<RestaurantRow> {
+  const owned = await findOwnedRestaurant(db, restaurantId, vendorId);
+  if (owned) return owned;
+  if (await findRestaurant(db, restaurantId)) throw forbidden("This restaurant belongs to another vendor");
+  throw notFound("This restaurant does not exist");
+}
+
+type StatusTable = "orders" | "bookings";
+type Status<T extends StatusTable> = Database[T]["status"];
+
+export interface StatusChange<T extends StatusTable> {
+  table: T;
+  /** "order" or "booking", for the messages. */
+  noun: string;
+  id: number;
+  vendorId: number;
+  to: Status<T>;
+  /** Every status of the record, and which moves between them are allowed. */
+  statuses: readonly Status<T>[];
+  canMove: (from: Status<T>, to: Status<T>) => boolean;
+}
+
+/**
+ * Moves an order or a booking of the vendor's restaurant to a new status. The owner and the allowed
+ * earlier states are part of the UPDATE itself, so neither a race between two changes nor a row of
+ * another vendor's restaurant can slip between a check and the write.
+ */
+export async function changeOwnedStatus<T extends StatusTable>(
+  db: Db,
+  change: StatusChange<T>,
+): Promise<Selectable<Database[T]>> {
+  const { noun, id, vendorId, to } = change;
+  // Both tables share these columns; Kysely cannot see that through a union of table names.
+  const table = change.table as "orders";
+  const from = change.statuses.filter((status) => change.canMove(status, to)) as Status<"orders">[];
+  if (from.length > 0) {
+    const row = await db
+      .updateTable(table)
+      .set({ status: to as Status<"orders"> })
+      .where("id", "=", id)
+      .where("status", "in", from)
+      .where("restaurant_id", "in", (eb) =>
+        eb.selectFrom("restaurants").select("restaurants.id").where("restaurants.vendor_id", "=", vendorId),
+      )
+      .returningAll()
+      .executeTakeFirst();
+    if (row) return row as Selectable<Database[T]>;
+  }
+  // Nothing changed: say why, in the order a person would look for it.
+  const current = await db
+    .selectFrom(table)
+    .innerJoin("restaurants", "restaurants.id", `${table}.restaurant_id`)
+    .select([`${table}.status`, "restaurants.vendor_id"])
+    .where(`${table}.id`, "=", id)
+    .executeTakeFirst();
+  if (!current) throw notFound(`This ${noun} does not exist`);
+  if (current.vendor_id !== vendorId) throw forbidden(`This ${noun} belongs to another vendor's restaurant`);
+  throw conflict(`A ${current.status} ${noun} cannot become ${to}`);
+}

@@ -1,0 +1,125 @@
+import { describe, expect, it } from "vitest";
+import {
+  calculateDistance,
+  DEFAULT_RESTAURANT_COORDS,
+  HomeRows,
+  type Coords,
+  type RowsQuery,
+} from "../../src/modules/restaurants/home-rows.js";
+import type { Restaurant } from "../../src/modules/restaurants/restaurants.js";
+
+const DINER: Coords = { latitude: 17.43, longitude: 78.41 };
+
+function restaurant(id: number, fields: Partial<Restaurant> = {}): Restaurant {
+  return {
+    id,
+    vendor_id: 1,
+    name: `Kitchen ${id}`,
+    location: "Hyderabad",
+    description: "",
+    category: [],
+    price_range: "",
+    images: { cover: null, gallery: [] },
+    latitude: DINER.latitude + id / 100,
+    longitude: DINER.longitude,
+    created_at: "2026-01-01T00:00:00.000Z",
+    ...fields,
+  };
+}
+
+const all = (rows: HomeRows, query: Partial<RowsQuery>) =>
+  rows.page({ q: "", reverse: false, offset: 0, limit: 50, ...query }).restaurants;
+const ids = (list: { id: number }[]) => list.map((r) => r.id);
+
+describe("HomeRows", () => {
+  const list = [
+    restaurant(1, { name: "Pizza Planet", latitude: 17.6 }),
+    restaurant(2, { location: "Banjara Hills ", category: ["Sushi", "Japanese"] }),
+    restaurant(3, { description: "Wood-fired PIZZA", latitude: null, longitude: null }),
+    restaurant(4, { latitude: DINER.latitude, longitude: DINER.longitude }),
+    // The same rounded distance as 5, so they keep list order whichever is a few metres nearer.
+    restaurant(5, { latitude: 17.5001 }),
+    restaurant(6, { latitude: 17.5 }),
+  ];
+  const rows = new HomeRows(list);
+
+  it.each<[string, Partial<RowsQuery>, number[]]>([
+    ["list order without a position", {}, [1, 2, 3, 4, 5, 6]],
+    ["a search of spaces filters nothing", { q: "   " }, [1, 2, 3, 4, 5, 6]],
+    ["a search in name, description and category, any case", { q: "PiZzA" }, [1, 3]],
+    ["a category element", { q: "japan" }, [2]],
+    ["a trailing space only matches a field that holds one", { q: "hills " }, [2]],
+    ["nearest first, rounded ties in list order", { coords: DINER }, [4, 2, 5, 6, 3, 1]],
+    ["the search, then nearest first", { q: "pizza", coords: DINER }, [3, 1]],
+    ["a zero coordinate measures nothing", { coords: { latitude: 0, longitude: 78.4 } }, [1, 2, 3, 4, 5, 6]],
+    ["the second row reads from the end", { coords: DINER, reverse: true }, [1, 3, 6, 5, 2, 4]],
+    ["the second row without a position", { q: "pizza", reverse: true }, [3, 1]],
+  ])("%s", (_, query, expected) => {
+    expect(ids(all(rows, query))).toEqual(expected);
+  });
+
+  it("gives distances as the app shows them, from the default place when a restaurant has none", () => {
+    const shown = all(rows, { coords: DINER });
+    expect(shown[0]).toMatchObject({ id: 4, distance: "0.0" });
+    expect(shown.find((r) => r.id === 3)?.distance).toBe(
+      calculateDistance(
+        DINER.latitude,
+        DINER.longitude,
+        DEFAULT_RESTAURANT_COORDS.latitude,
+        DEFAULT_RESTAURANT_COORDS.longitude,
+      ),
+    );
+    expect(all(rows, {}).some((r) => "distance" in r)).toBe(false);
+  });
+
+  it("counts the shown list and the whole list", () => {
+    expect(rows.page({ q: "pizza", reverse: false, offset: 0, limit: 1 })).toMatchObject({
+      matched: 2,
+      total: 6,
+    });
+    expect(new HomeRows([]).page({ q: "", coords: DINER, reverse: false, offset: 0, limit: 5 })).toEqual({
+      restaurants: [],
+      matched: 0,
+      total: 0,
+    });
+  });
+
+  it("pages through a crowded list exactly as the whole list is ordered", () => {
+    // Restaurants on a coarse grid, so that many share a distance and pages end inside a tie.
+    const crowded = Array.from({ length: 1500 }, (_, i) =>
+      restaurant(i + 1, {
+        name: i % 3 === 0 ? `Biryani House ${i}` : `Cafe ${i}`,
+        latitude: i % 11 === 0 ? null : 17.3 + (i % 17) / 200,
+        longitude: 78.3 + (i % 13) / 200,
+      }),
+    );
+    const crowdedRows = new HomeRows(crowded);
+    const reference = (q: string, coords: Coords) =>
+      crowded
+        .filter((r) => q === "" || r.name.toLowerCase().includes(q))
+        .map((r, at) => {
+          const text = calculateDistance(
+            coords.latitude,
+            coords.longitude,
+            r.latitude ?? DEFAULT_RESTAURANT_COORDS.latitude,
+            r.longitude ?? DEFAULT_RESTAURANT_COORDS.longitude,
+          );
+          return { id: r.id, at, km: Number(text) };
+        })
+        .sort((x, y) => (x.km === y.km ? x.at - y.at : x.km - y.km))
+        .map((r) => r.id);
+
+    for (const q of ["", "biryani"]) {
+      for (const coords of [DINER, DEFAULT_RESTAURANT_COORDS, { latitude: 19.07, longitude: 72.87 }]) {
+        const expected = reference(q, coords);
+        for (const reverse of [false, true]) {
+          const paged: number[] = [];
+          for (let offset = 0; offset < expected.length; offset += 37) {
+            paged.push(...ids(crowdedRows.page({ q, coords, reverse, offset, limit: 37 }).restaurants));
+          }
+          expect(paged).toEqual(reverse ? [...expected].reverse() : expected);
+        }
+      }
+    }
+  });
+});
