@@ -45,7 +45,8 @@ async function main() {
   if (demo) {
     console.log("\nDemo accounts were created (the passwords are shown this once):");
     for (const account of demo.accounts) {
-      console.log(`  ${account.role.padEnd(8)} ${account.email.padEnd(28)} ${account.password}`);
+      const note = account.note ? `  (${account.note})` : "";
+      console.log(`  ${account.role.padEnd(8)} ${account.email.padEnd(28)} ${account.password}${note}`);
     }
   }
 }

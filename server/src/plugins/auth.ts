@@ -6,6 +6,12 @@ import { forbidden, unauthorized } from "../lib/http-error.js";
 
 type Role = UserRow["role"];
 
+const ACCOUNT_NAMES: Record<Role, string> = {
+  customer: "a diner account",
+  vendor: "a vendor account",
+  admin: "an admin account",
+};
+
 declare module "fastify" {
   interface FastifyRequest {
     /** The signed-in user's current record, loaded on every request that carries a valid token. */
@@ -64,8 +70,12 @@ export default fp(async function auth(app: FastifyInstance, opts: AuthOptions) {
     if (!request.user) throw unauthorized();
   });
 
-  app.decorate("requireRole", (...roles: Role[]) => async (request: FastifyRequest) => {
-    if (!request.user) throw unauthorized();
-    if (!roles.includes(request.user.role)) throw forbidden();
+  app.decorate("requireRole", (...roles: Role[]) => {
+    // Says which account would do, so a person who signed in with the wrong one knows what to do.
+    const message = `Sign in with ${roles.map((role) => ACCOUNT_NAMES[role]).join(" or ")} to do this`;
+    return async (request: FastifyRequest) => {
+      if (!request.user) throw unauthorized();
+      if (!roles.includes(request.user.role)) throw forbidden(message);
+    };
   });
 });
