@@ -42,23 +42,20 @@ export const palette = {
   info: "#3b82f6",
 } as const;
 
-/** Colours of the admin console's light page, by role. */
+/** Colours of the admin console's light page, by role; the state tints are the palette's own. */
 export const lightPalette = {
   page: "#f3f4f6",
   card: "#ffffff",
   text: "#111827",
   muted: "#6b7280",
   frame: "#e5e7eb",
-  info: "#3b82f6",
-  success: "#22c55e",
-  danger: "#ef4444",
-  warning: "#eab308",
+  info: palette.info,
+  success: palette.success,
+  danger: palette.danger,
+  warning: palette.warning,
+  /** The pending count and the vendors' rows. */
   attention: "#f97316",
+  /** The administrators' rows. */
   special: "#a855f7",
   onTint: "#ffffff",
 } as const;
-
-/** A role's colour at low strength, for the tinted circles and tags drawn behind it. */
-export function faint(colour: string): string {
-  return `${colour}1f`;
-}

@@ -24,4 +24,22 @@ export const queryKeys = {
     all: ["orders"] as const,
     mine: () => ["orders", "mine"] as const,
   },
+  admin: {
+    all: ["admin"] as const,
+    profile: () => ["admin", "profile"] as const,
+    stats: () => ["admin", "stats"] as const,
+    verifications: () => ["admin", "verifications"] as const,
+    // Two keys for one call: the dashboard's activity and the bookings list reload at different times.
+    recentActivity: () => ["admin", "recent-activity"] as const,
+    bookings: () => ["admin", "bookings"] as const,
+    users: () => ["admin", "users"] as const,
+  },
+  // Mutation keys, so that each row can tell whether its own action is under way.
+  adminActions: {
+    decide: ["admin-action", "decide"] as const,
+    deleteRestaurant: ["admin-action", "delete-restaurant"] as const,
+    deleteUser: ["admin-action", "delete-user"] as const,
+    deleteBooking: ["admin-action", "delete-booking"] as const,
+    switchRole: ["admin-action", "switch-role"] as const,
+  },
 };

@@ -280,3 +280,20 @@ export interface AdminStats {
   totalBookings: number;
   revenue: number | string;
 }
+
+export function decodeUser(value: unknown): User {
+  const record = fields(value, "user");
+  id(record, "id", "user");
+  texts(record, ["name", "email", "role", "phone_number", "profile_pic"], "user");
+  optional(record, "is_phone_verified", "boolean", "user");
+  return record as unknown as User;
+}
+
+export function decodeAdminStats(value: unknown): AdminStats {
+  const record = fields(value, "stats");
+  for (const key of ["totalUsers", "totalRestaurants", "totalBookings"]) {
+    if (typeof record[key] !== "number") throw new RecordError(`stats.${key}`, record[key]);
+  }
+  amountField(record, "revenue", "stats");
+  return record as unknown as AdminStats;
+}

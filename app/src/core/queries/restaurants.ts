@@ -3,10 +3,11 @@ import { queryKeys } from "../queryKeys";
 import type { Id } from "../records";
 import { fetchRestaurant, fetchRestaurants } from "../restaurantsApi";
 
-export function useRestaurantsQuery() {
+export function useRestaurantsQuery({ enabled = true } = {}) {
   return useQuery({
     queryKey: queryKeys.restaurants.list(),
     queryFn: fetchRestaurants,
+    enabled,
     meta: { errorLog: "Error fetching restaurants:" },
   });
 }

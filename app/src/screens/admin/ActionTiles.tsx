@@ -1,7 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ComponentProps } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { faint, lightPalette } from "@/core/colors";
+import { lightPalette } from "@/core/colors";
+import { washOf } from "@/widgets/StatusBadge";
 import type { AdminView } from "./adminView";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     borderColor: lightPalette.frame,
     backgroundColor: lightPalette.card,
   },
-  selected: { borderColor: lightPalette.info, backgroundColor: faint(lightPalette.info) },
+  selected: { borderColor: lightPalette.info, backgroundColor: washOf(lightPalette.info) },
   dimmed: { opacity: 0.6 },
   label: { fontSize: 13, fontWeight: "700" },
 });

@@ -1,7 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ComponentProps } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
-import { faint, lightPalette } from "@/core/colors";
+import { lightPalette } from "@/core/colors";
+import { washOf } from "@/widgets/StatusBadge";
 
 interface Props {
   testID: string;
@@ -38,7 +39,7 @@ export function ConsoleButton(props: Props) {
         grow && styles.grow,
         variant === "filled" && { backgroundColor: colour, borderColor: colour },
         variant === "outlined" && { backgroundColor: lightPalette.card, borderColor: colour },
-        variant === "tinted" && { backgroundColor: faint(colour), borderColor: "transparent" },
+        variant === "tinted" && { backgroundColor: washOf(colour), borderColor: "transparent" },
         (pressed || inactive) && styles.dimmed,
       ]}
     >

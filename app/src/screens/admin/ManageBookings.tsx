@@ -1,6 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Text, View } from "react-native";
-import { faint, lightPalette } from "@/core/colors";
+import { lightPalette } from "@/core/colors";
+import { StatusBadge } from "@/widgets/StatusBadge";
 import type { Booking, Id } from "@/core/records";
 import { bookingStatusTag } from "./adminRules";
 import { ConsoleButton } from "./ConsoleButton";
@@ -24,7 +25,6 @@ export function ManageBookings({ bookings, deleting, onDelete, onBack }: Props) 
         emptyText="No bookings found"
         renderRow={(booking) => {
           const tag = bookingStatusTag(booking.status);
-          const tint = lightPalette[tag.tone];
           return (
             <View testID={`booking-${booking.id}`} style={rowStyles.row}>
               <Ionicons name="calendar" size={24} color={lightPalette.success} />
@@ -38,12 +38,11 @@ export function ManageBookings({ bookings, deleting, onDelete, onBack }: Props) 
                 </Text>
               </View>
               <View style={rowStyles.controls}>
-                <Text
+                <StatusBadge
                   testID={`booking-${booking.id}-status`}
-                  style={[rowStyles.tag, { color: tint, backgroundColor: faint(tint) }]}
-                >
-                  {tag.label.toUpperCase()}
-                </Text>
+                  text={tag.label.toUpperCase()}
+                  tint={lightPalette[tag.tone]}
+                />
                 <ConsoleButton
                   testID={`delete-booking-${booking.id}`}
                   label={`Delete the booking of ${booking.user_name}`}

@@ -1,6 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Text, View } from "react-native";
-import { faint, lightPalette } from "@/core/colors";
+import { lightPalette } from "@/core/colors";
+import { StatusBadge, washOf } from "@/widgets/StatusBadge";
 import type { Id, User } from "@/core/records";
 import { roleTone } from "./adminRules";
 import { ConsoleButton } from "./ConsoleButton";
@@ -29,7 +30,7 @@ export function ManageUsers({ users, switching, deleting, onSwitchRole, onDelete
           const tint = lightPalette[roleTone(user.role)];
           return (
             <View testID={`user-${user.id}`} style={rowStyles.row}>
-              <View style={[styles.circle, { backgroundColor: faint(tint) }]}>
+              <View style={[styles.circle, { backgroundColor: washOf(tint) }]}>
                 <Ionicons name="person" size={18} color={tint} />
               </View>
               <View style={rowStyles.text}>
@@ -38,12 +39,11 @@ export function ManageUsers({ users, switching, deleting, onSwitchRole, onDelete
                   {user.email}
                 </Text>
                 <View style={styles.tagRow}>
-                  <Text
+                  <StatusBadge
                     testID={`user-${user.id}-role`}
-                    style={[rowStyles.tag, { color: tint, backgroundColor: faint(tint) }]}
-                  >
-                    {String(user.role ?? "").toUpperCase()}
-                  </Text>
+                    text={String(user.role ?? "").toUpperCase()}
+                    tint={tint}
+                  />
                   {user.is_phone_verified === true && (
                     <Ionicons
                       testID={`user-${user.id}-verified`}

@@ -1,6 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
-import { faint, lightPalette } from "@/core/colors";
+import { lightPalette } from "@/core/colors";
+import { StatusBadge, washOf } from "@/widgets/StatusBadge";
 import type { Id, VerificationRecord } from "@/core/records";
 import { businessTitle, gstText } from "./adminRules";
 import { ConsoleButton } from "./ConsoleButton";
@@ -21,7 +22,7 @@ export function PendingApprovals({ records, decidingOf, onDecide }: Props) {
   return (
     <View>
       <SectionHeading title="Pending Approvals">
-        <Text testID="pending-count" style={styles.badge}>{`${records.length} Pending`}</Text>
+        <StatusBadge testID="pending-count" text={`${records.length} Pending`} tint={lightPalette.attention} />
       </SectionHeading>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {records.length === 0 ? (
@@ -83,16 +84,6 @@ export function PendingApprovals({ records, decidingOf, onDecide }: Props) {
 }
 
 const styles = StyleSheet.create({
-  badge: {
-    color: lightPalette.attention,
-    backgroundColor: faint(lightPalette.attention),
-    fontSize: 12,
-    fontWeight: "700",
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-    overflow: "hidden",
-  },
   row: { gap: 12, paddingRight: 4 },
   card: {
     width: 280,
@@ -108,7 +99,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: faint(lightPalette.success),
+    backgroundColor: washOf(lightPalette.success),
     alignItems: "center",
     justifyContent: "center",
   },
@@ -119,7 +110,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     gap: 8,
-    backgroundColor: faint(lightPalette.info),
+    backgroundColor: washOf(lightPalette.info),
     borderRadius: 10,
     padding: 10,
   },

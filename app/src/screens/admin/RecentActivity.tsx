@@ -1,6 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Text, View } from "react-native";
-import { faint, lightPalette } from "@/core/colors";
+import { lightPalette } from "@/core/colors";
+import { washOf } from "@/widgets/StatusBadge";
 import type { Booking } from "@/core/records";
 import { ConsoleButton } from "./ConsoleButton";
 import { ListCard } from "./ListCard";
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: faint(lightPalette.info),
+    backgroundColor: washOf(lightPalette.info),
     alignItems: "center",
     justifyContent: "center",
   },

@@ -1,7 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ComponentProps } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { faint, lightPalette } from "@/core/colors";
+import { lightPalette } from "@/core/colors";
+import { washOf } from "@/widgets/StatusBadge";
 import type { AdminStats } from "@/core/records";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
@@ -52,7 +53,7 @@ export function StatsGrid({ stats }: { stats: AdminStats }) {
     <View style={styles.grid}>
       {TOTALS.map((total) => (
         <View key={total.key} testID={`stat-${total.key}`} style={styles.card}>
-          <View style={[styles.circle, { backgroundColor: faint(total.colour) }]}>
+          <View style={[styles.circle, { backgroundColor: washOf(total.colour) }]}>
             <Ionicons name={total.icon} size={20} color={total.colour} />
           </View>
           <Text testID={`stat-${total.key}-value`} style={styles.value}>

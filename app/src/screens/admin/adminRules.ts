@@ -1,5 +1,5 @@
 import type { Answer } from "@/core/api";
-import { isMissing, type Role, type VerificationRecord } from "@/core/records";
+import type { Role, VerificationRecord } from "@/core/records";
 
 /** The role a user is switched to: a customer becomes a vendor, anyone else a customer. */
 export function switchedRole(role: Role | string | undefined): Role {
@@ -18,12 +18,17 @@ export function greetingName(profile: Answer | null | undefined): string {
   return typeof name === "string" && name !== "" ? name : "Manager";
 }
 
+/** A text as given, or the stand-in when it is absent, null or empty. */
+function textOr(value: string | null | undefined, standIn: string): string {
+  return value === null || value === undefined || value === "" ? standIn : value;
+}
+
 export function businessTitle(record: Pick<VerificationRecord, "business_name">): string {
-  return isMissing(record.business_name) ? "Unknown Business" : record.business_name;
+  return textOr(record.business_name, "Unknown Business");
 }
 
 export function gstText(record: Pick<VerificationRecord, "gst_number">): string {
-  return isMissing(record.gst_number) ? "N/A" : record.gst_number;
+  return textOr(record.gst_number, "N/A");
 }
 
 /** Tones name palette roles, so the rules stay free of colours. */
@@ -39,7 +44,7 @@ export type StatusTone = "success" | "danger" | "warning";
 
 /** A booking's tag: its status, or "Pending" when it has none; only exact words get green or red. */
 export function bookingStatusTag(status: string | null | undefined): { label: string; tone: StatusTone } {
-  const label = isMissing(status) ? "Pending" : status;
+  const label = textOr(status, "Pending");
   if (status === "confirmed") return { label, tone: "success" };
   if (status === "cancelled") return { label, tone: "danger" };
   return { label, tone: "warning" };

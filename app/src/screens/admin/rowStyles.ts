@@ -8,14 +8,4 @@ export const rowStyles = StyleSheet.create({
   title: { color: lightPalette.text, fontSize: 15, fontWeight: "700" },
   muted: { color: lightPalette.muted, fontSize: 13 },
   controls: { alignItems: "flex-end", gap: 8 },
-  tag: {
-    alignSelf: "flex-start",
-    fontSize: 11,
-    fontWeight: "800",
-    letterSpacing: 0.6,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 999,
-    overflow: "hidden",
-  },
 });
