@@ -22,7 +22,11 @@ export function PendingApprovals({ records, decidingOf, onDecide }: Props) {
   return (
     <View>
       <SectionHeading title="Pending Approvals">
-        <StatusBadge testID="pending-count" text={`${records.length} Pending`} tint={lightPalette.attention} />
+        <StatusBadge
+          testID="pending-count"
+          text={`${records.length} Pending`}
+          tint={lightPalette.attention}
+        />
       </SectionHeading>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {records.length === 0 ? (

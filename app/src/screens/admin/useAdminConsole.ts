@@ -139,7 +139,11 @@ export function useAdminConsole() {
       if (await confirmDeletion(name)) removeBooking.mutate(booking.id);
     },
 
-    switchingRole: (id: Id) => includesId(roleSwitches.map((change) => change.id), id),
+    switchingRole: (id: Id) =>
+      includesId(
+        roleSwitches.map((change) => change.id),
+        id,
+      ),
     switchRole: (user: User) => switchRole.mutate({ id: user.id, role: switchedRole(user.role) }),
 
     /** Forgets the token (the stored role stays) and starts the app again at its landing screen. */
