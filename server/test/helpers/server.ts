@@ -36,7 +36,7 @@ export type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
 const TOKEN_SECRET = "test-token-secret-that-is-long-enough-0123456789";
 
-function databaseFor(dataDir: string): { database: Config["database"]; databaseSchema?: string } {
+export function databaseFor(dataDir: string): { database: Config["database"]; databaseSchema?: string } {
   if (process.env.TEST_DIALECT !== "postgres") {
     return { database: { kind: "sqlite", file: path.join(dataDir, "test.sqlite") } };
   }
@@ -45,18 +45,41 @@ function databaseFor(dataDir: string): { database: Config["database"]; databaseS
   return { database: { kind: "postgres", url }, databaseSchema: `test_${randomBytes(8).toString("hex")}` };
 }
 
-async function dropSchema(url: string, schema: string): Promise<void> {
+// The migrator looks at the tables of every schema, and fails when another test file's schema is
+// dropped under its feet: drops wait for running migrations, and migrations for a running drop.
+const SCHEMA_LOCK = 7_301_524;
+
+async function underSchemaLock<T>(url: string, mode: "shared" | "exclusive", work: () => Promise<T>) {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
   try {
-    await client.query(`drop schema if exists "${schema}" cascade`);
+    const take = mode === "shared" ? "pg_advisory_lock_shared" : "pg_advisory_lock";
+    await client.query(`select ${take}($1)`, [SCHEMA_LOCK]);
+    return await work();
   } finally {
+    // Ending the session lets the lock go.
     await client.end();
   }
 }
 
+function dropSchema(url: string, schema: string): Promise<void> {
+  return underSchemaLock(url, "exclusive", async () => {
+    const client = new pg.Client({ connectionString: url });
+    await client.connect();
+    try {
+      await client.query(`drop schema if exists "${schema}" cascade`);
+    } finally {
+      await client.end();
+    }
+  });
+}
+
 /** The file's PostgreSQL schema and its data folder, SQLite file included. */
-async function removeStore({ database, databaseSchema, dataDir }: Config): Promise<void> {
+export async function removeStore({
+  database,
+  databaseSchema,
+  dataDir,
+}: Pick<Config, "database" | "databaseSchema" | "dataDir">): Promise<void> {
   if (database.kind === "postgres" && databaseSchema) await dropSchema(database.url, databaseSchema);
   rmSync(dataDir, { recursive: true, force: true });
 }
@@ -82,6 +105,9 @@ export class TestServer {
       seedDemo: false,
       corsOrigins: ["http://localhost:8081"],
       logLevel: "silent",
+      logFormat: "json",
+      logSlowMs: 1000,
+      stopTimeoutMs: 10_000,
       trustProxy: false,
       // Every request of a file comes from one address and a few accounts; each limit has its own test.
       authRateLimit: 100_000,
@@ -100,7 +126,11 @@ export class TestServer {
       ...overrides,
     };
     try {
-      const { app, context } = await buildApp(config);
+      const { database } = config;
+      const { app, context } =
+        database.kind === "postgres"
+          ? await underSchemaLock(database.url, "shared", () => buildApp(config))
+          : await buildApp(config);
       await app.ready();
       return new TestServer(app, context, config);
     } catch (error) {
