@@ -80,7 +80,7 @@ describe("the admin console", () => {
     await page.context().close();
   });
 
-  test("approves one pending vendor and rejects another, and each vendor's own status says so", async () => {
+  test("approves one pending vendor and rejects another, and each vendor's dashboard says so", async () => {
     const { status } = await call<{ status: Verification[] }>("/restaurants/getStatusAll", {
       token: await tokenOf(DEMO.admin),
     });
@@ -100,14 +100,13 @@ describe("the admin console", () => {
     await waitForText(page, "pending-count", `${pending.length - 2} Pending`);
     await page.context().close();
 
-    for (const [record, outcome] of [
-      [approved, "approved"],
-      [rejected, "rejected"],
+    for (const [record, banner] of [
+      [approved, "Verified Vendor"],
+      [rejected, "Verification Rejected"],
     ] as const) {
-      const { status: own } = await call<{ status: Verification }>("/restaurants/getStatus", {
-        token: await tokenOf(record.vendor_email),
-      });
-      assert.equal(own.verification_status, outcome);
+      const vendor = await signedIn(record.vendor_email, "/vendor/dashboard");
+      await byTestId(vendor, "status-banner").getByText(banner, { exact: true }).waitFor();
+      await vendor.context().close();
     }
   });
 

@@ -33,7 +33,6 @@ export const queryKeys = {
   },
   admin: {
     all: ["admin"] as const,
-    profile: () => ["admin", "profile"] as const,
     stats: () => ["admin", "stats"] as const,
     verifications: () => ["admin", "verifications"] as const,
     // Two keys for one call: the dashboard's activity and the bookings list reload at different times.

@@ -18,22 +18,11 @@ import {
   type VerificationDecision,
 } from "../adminApi";
 import type { Answer } from "../api";
-import { fetchOwnProfile } from "../authApi";
 import { queryKeys } from "../queryKeys";
 import type { Id, Role } from "../records";
 
 // The console's loads run once when it opens (`enabled` turns true after the role check) and again only
 // when an action or a control asks for them.
-
-/** The admin's own profile answer, kept whole: the greeting reads `user.name` from it. */
-export function useAdminProfileQuery({ enabled = true } = {}) {
-  return useQuery({
-    queryKey: queryKeys.admin.profile(),
-    queryFn: fetchOwnProfile,
-    enabled,
-    meta: { errorLog: "Error fetching user" },
-  });
-}
 
 export function useAdminStatsQuery({ enabled = true } = {}) {
   return useQuery({

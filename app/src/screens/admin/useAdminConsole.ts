@@ -3,7 +3,6 @@ import { failureMessage, type Answer } from "@/core/api";
 import { debugLog } from "@/core/debugLog";
 import {
   useAdminBookingsQuery,
-  useAdminProfileQuery,
   useAdminStatsQuery,
   useAdminUsersQuery,
   useDecisionMutation,
@@ -18,6 +17,7 @@ import {
   type Decision,
   type RoleSwitch,
 } from "@/core/queries/admin";
+import { useOwnProfileQuery } from "@/core/queries/profile";
 import { useRestaurantsQuery } from "@/core/queries/restaurants";
 import { queryKeys } from "@/core/queryKeys";
 import type { AdminStats, Booking, Id, Restaurant, User } from "@/core/records";
@@ -83,7 +83,8 @@ export function useAdminConsole() {
   const [loggingOut, setLoggingOut] = useState(false);
 
   const restaurants = useRestaurantsQuery({ enabled: allowed });
-  const profile = useAdminProfileQuery({ enabled: allowed });
+  // The whole answer is kept, whatever its `success`: the greeting reads `user.name` from it.
+  const profile = useOwnProfileQuery({ enabled: allowed, errorLog: "Error fetching user" });
   const verifications = useVerificationsQuery({ enabled: allowed });
   const stats = useAdminStatsQuery({ enabled: allowed });
   const recentActivity = useRecentActivityQuery({ enabled: allowed });
