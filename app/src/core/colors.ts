@@ -40,6 +40,8 @@ export const palette = {
   warning: "#f59e0b",
   danger: "#ef4444",
   info: "#3b82f6",
+  /** An order waiting at the counter for its diner. */
+  ready: "#a855f7",
 } as const;
 
 /** Colours of the admin console's light page, by role; the state tints are the palette's own. */
