@@ -1,8 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ComponentProps } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { lightPalette } from "@/core/colors";
-import { washOf } from "@/widgets/StatusBadge";
+import { lightPalette, washOf } from "@/core/colors";
 import type { AdminView } from "./adminView";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];

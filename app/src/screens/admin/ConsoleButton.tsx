@@ -1,8 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ComponentProps } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
-import { lightPalette } from "@/core/colors";
-import { washOf } from "@/widgets/StatusBadge";
+import { lightPalette, washOf } from "@/core/colors";
 
 interface Props {
   testID: string;

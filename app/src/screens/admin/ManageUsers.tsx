@@ -1,7 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Text, View } from "react-native";
-import { lightPalette } from "@/core/colors";
-import { StatusBadge, washOf } from "@/widgets/StatusBadge";
+import { lightPalette, washOf } from "@/core/colors";
+import { StatusBadge } from "@/widgets/StatusBadge";
 import type { Id, User } from "@/core/records";
 import { roleTone } from "./adminRules";
 import { ConsoleButton } from "./ConsoleButton";

@@ -1,7 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
-import { lightPalette } from "@/core/colors";
-import { StatusBadge, washOf } from "@/widgets/StatusBadge";
+import { lightPalette, washOf } from "@/core/colors";
+import { StatusBadge } from "@/widgets/StatusBadge";
 import type { Id, VerificationRecord } from "@/core/records";
 import { businessTitle, gstText } from "./adminRules";
 import { ConsoleButton } from "./ConsoleButton";

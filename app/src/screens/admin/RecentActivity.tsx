@@ -1,7 +1,6 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Text, View } from "react-native";
-import { lightPalette } from "@/core/colors";
-import { washOf } from "@/widgets/StatusBadge";
+import { lightPalette, washOf } from "@/core/colors";
 import type { Booking } from "@/core/records";
 import { ConsoleButton } from "./ConsoleButton";
 import { ListCard } from "./ListCard";
