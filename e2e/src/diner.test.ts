@@ -1,7 +1,14 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Page } from "playwright-core";
-import { codeFromOutbox, freshPage, registerDiner, useServerAndBrowser } from "./harness.js";
+import {
+  callApi,
+  codeFromOutbox,
+  freshPage,
+  registerDiner,
+  useServerAndBrowser,
+  type CallOptions,
+} from "./harness.js";
 import { byTestId, expectPath, fill, signIn } from "./journeys.js";
 
 interface Dish {
@@ -15,18 +22,7 @@ interface Dish {
 
 const { server, browser } = useServerAndBrowser();
 
-async function call<T>(path: string, init: { token?: string; body?: unknown } = {}): Promise<T> {
-  const response = await fetch(`${server().url}/api${path}`, {
-    method: init.body === undefined ? "GET" : "POST",
-    headers: {
-      ...(init.body === undefined ? {} : { "Content-Type": "application/json" }),
-      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
-  return (await response.json()) as T;
-}
+const call = <T>(path: string, options?: CallOptions) => callApi<T>(server(), path, options);
 
 async function restaurantIds(): Promise<number[]> {
   const { restaurants } = await call<{ restaurants: { id: number }[] }>("/restaurants/getRestaurants");

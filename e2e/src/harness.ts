@@ -165,6 +165,27 @@ interface Mail {
   text: string;
 }
 
+export interface CallOptions {
+  method?: "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
+  token?: string;
+  body?: unknown;
+}
+
+/** One call to the service, for a journey's setup and checks; any status outside 200-299 throws. */
+export async function callApi<T>(server: TestServer, path: string, options: CallOptions = {}): Promise<T> {
+  const { body, token } = options;
+  const response = await fetch(`${server.url}/api${path}`, {
+    method: options.method ?? (body === undefined ? "GET" : "POST"),
+    headers: {
+      ...(body === undefined ? {} : { "Content-Type": "application/json" }),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
 /** A new diner account made through the service, for journeys that must not touch the demo accounts. */
 export async function registerDiner(
   server: TestServer,

@@ -1,0 +1,64 @@
+import type { Booking, Id, Table } from "@/core/records";
+
+export const BOOKING_FILTERS = ["All", "Pending", "Confirmed", "Completed"] as const;
+export type BookingFilter = (typeof BOOKING_FILTERS)[number];
+
+/** Listed by status in any letter case ("Pending" lists "pending"); a booking without one only under "All". */
+export function bookingsUnder<B extends Pick<Booking, "status">>(
+  bookings: readonly B[],
+  filter: BookingFilter,
+): B[] {
+  if (filter === "All") return [...bookings];
+  return bookings.filter((booking) => booking.status?.toLowerCase() === filter.toLowerCase());
+}
+
+export function noBookingsText(filter: BookingFilter): string {
+  return `No ${filter} bookings for this restaurant.`;
+}
+
+export type BookingTone = "accent" | "success" | "info" | "muted";
+
+export interface BookingAction {
+  label: string;
+  status: "confirmed" | "cancelled" | "completed";
+  tone: BookingTone;
+  /** Declining cannot be taken back, so it is asked about first. */
+  asksFirst: boolean;
+}
+
+/** The buttons go by the exact status: a "Pending" with a capital letter is listed but offers nothing. */
+export function bookingActions(status: string | null | undefined): BookingAction[] {
+  if (status === "pending")
+    return [
+      { label: "Confirm", status: "confirmed", tone: "accent", asksFirst: false },
+      { label: "Decline", status: "cancelled", tone: "muted", asksFirst: true },
+    ];
+  if (status === "confirmed")
+    return [{ label: "Mark as Done", status: "completed", tone: "success", asksFirst: false }];
+  return [];
+}
+
+export function bookingBadgeTone(status: string | null | undefined): BookingTone {
+  if (status === "confirmed") return "success";
+  if (status === "completed") return "info";
+  return "accent";
+}
+
+/** The circle's letter and the name beside it, for a diner who may have none. */
+export function guestLabel(userName: string | null | undefined): { initial: string; name: string } {
+  return userName ? { initial: userName.charAt(0), name: userName } : { initial: "U", name: "Guest" };
+}
+
+/** The list after a change the service accepted: only that booking's status differs. */
+export function withStatus<B extends Pick<Booking, "id" | "status">>(
+  bookings: readonly B[],
+  id: Id,
+  status: string,
+): B[] {
+  return bookings.map((booking) => (booking.id === id ? { ...booking, status } : booking));
+}
+
+/** Only exactly "Available" is free at the vendor's desk; any other word, or none, is taken. */
+export function isTableFree(table: Pick<Table, "status">): boolean {
+  return table.status === "Available";
+}

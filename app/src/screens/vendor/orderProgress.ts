@@ -1,0 +1,53 @@
+import type { Order } from "@/core/records";
+
+export const ORDER_STATES = ["pending", "confirmed", "preparing", "ready", "cancelled"] as const;
+export type OrderState = (typeof ORDER_STATES)[number];
+export type OrderFilter = "All" | OrderState;
+
+export const ORDER_FILTERS: readonly OrderFilter[] = ["All", ...ORDER_STATES];
+
+export interface OrderLook {
+  label: string;
+  colour: string;
+  /** An Ionicons name. */
+  icon: string;
+}
+
+const LOOKS: Record<OrderState, OrderLook> = {
+  pending: { label: "Pending", colour: "#f59e0b", icon: "time-outline" },
+  confirmed: { label: "Confirmed", colour: "#10b981", icon: "checkmark-circle-outline" },
+  preparing: { label: "Preparing", colour: "#3b82f6", icon: "flame-outline" },
+  ready: { label: "Ready", colour: "#a855f7", icon: "bag-check-outline" },
+  cancelled: { label: "Cancelled", colour: "#ef4444", icon: "close-circle-outline" },
+};
+
+const isOrderState = (status: unknown): status is OrderState =>
+  typeof status === "string" && (ORDER_STATES as readonly string[]).includes(status);
+
+/** A state outside the five is drawn as waiting: the "pending" look and label. */
+export function orderLook(status: string | null | undefined): OrderLook {
+  return LOOKS[isOrderState(status) ? status : "pending"];
+}
+
+const SEQUENCE: readonly OrderState[] = ["pending", "confirmed", "preparing", "ready"];
+
+/** The state an advance leads to; none after "ready", and none for a state outside the sequence. */
+export function getNextStatus(status: string | null | undefined): OrderState | null {
+  const at = SEQUENCE.indexOf(status as OrderState);
+  return at === -1 ? null : (SEQUENCE[at + 1] ?? null);
+}
+
+export interface OrderActions {
+  advance: OrderState | null;
+  canCancel: boolean;
+}
+
+/** A ready or cancelled order is settled; anything else may still be called off. */
+export function orderActions(status: string | null | undefined): OrderActions {
+  return { advance: getNextStatus(status), canCancel: status !== "ready" && status !== "cancelled" };
+}
+
+/** Exact comparison: an unknown state is listed only under "All". */
+export function ordersUnder<O extends Pick<Order, "status">>(orders: readonly O[], filter: OrderFilter): O[] {
+  return filter === "All" ? [...orders] : orders.filter((order) => order.status === filter);
+}

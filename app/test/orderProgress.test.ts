@@ -1,0 +1,48 @@
+import { getNextStatus, orderActions, orderLook, ordersUnder } from "@/screens/vendor/orderProgress";
+
+it.each([
+  ["pending", "confirmed", true],
+  ["confirmed", "preparing", true],
+  ["preparing", "ready", true],
+  ["ready", null, false],
+  ["cancelled", null, false],
+  ["Pending", null, true],
+  ["delivered", null, true],
+  ["", null, true],
+  [null, null, true],
+  [undefined, null, true],
+])("an order %p advances to %p; cancel offered: %p", (status, next, canCancel) => {
+  expect(getNextStatus(status)).toBe(next);
+  expect(orderActions(status)).toEqual({ advance: next, canCancel });
+});
+
+it.each([
+  ["pending", "Pending", "#f59e0b"],
+  ["confirmed", "Confirmed", "#10b981"],
+  ["preparing", "Preparing", "#3b82f6"],
+  ["ready", "Ready", "#a855f7"],
+  ["cancelled", "Cancelled", "#ef4444"],
+  ["delivered", "Pending", "#f59e0b"],
+  ["Ready", "Pending", "#f59e0b"],
+  [undefined, "Pending", "#f59e0b"],
+])("an order %p is drawn as %s in %s", (status, label, colour) => {
+  expect(orderLook(status)).toMatchObject({ label, colour });
+});
+
+describe("ordersUnder", () => {
+  const orders = [
+    { id: 1, status: "pending" },
+    { id: 2, status: "ready" },
+    { id: 3, status: "delivered" },
+    { id: 4, status: "Pending" },
+    { id: 5, status: "pending" },
+  ];
+  it.each([
+    ["All", [1, 2, 3, 4, 5]],
+    ["pending", [1, 5]],
+    ["ready", [2]],
+    ["cancelled", []],
+  ] as const)("%s lists %p, in the order received", (filter, ids) => {
+    expect(ordersUnder(orders, filter).map((order) => order.id)).toEqual(ids);
+  });
+});
