@@ -4,6 +4,7 @@ import { Text } from "react-native";
 import History from "@/screens/tabs/History";
 import { mockFetch } from "./fetchMock";
 import { resetStorage } from "./memoryStorage";
+import { withQueries } from "./queryWrapper";
 
 jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
 
@@ -27,7 +28,7 @@ test("every return to the tab reloads both lists; a failed second call keeps the
   );
   renderRouter(
     { _layout: () => <Stack />, history: History, elsewhere: () => <Text>elsewhere</Text> },
-    { initialUrl: "/history" },
+    { initialUrl: "/history", ...withQueries() },
   );
   await screen.findByTestId("order-card-10");
   expect(calls.map((call) => call.url)).toEqual([

@@ -1,9 +1,5 @@
-import {
-  calculateDistance,
-  getFilteredAndSortedRestaurants,
-  type Coords,
-  type Searchable,
-} from "@/screens/tabs/restaurantSearch";
+import { calculateDistance, getFilteredAndSortedRestaurants, type Searchable } from "@/core/restaurantSearch";
+import type { Coords } from "@/core/geo";
 
 describe("calculateDistance", () => {
   it.each<[string, Parameters<typeof calculateDistance>, string | undefined]>([

@@ -1,5 +1,6 @@
 import { Bench } from "tinybench";
-import { getFilteredAndSortedRestaurants, type Coords } from "../../app/src/screens/tabs/restaurantSearch.js";
+import type { Coords } from "../../app/src/core/geo.js";
+import { getFilteredAndSortedRestaurants } from "../../app/src/core/restaurantSearch.js";
 import { fmt } from "./measure.js";
 
 const RESTAURANTS = 10_000;

@@ -38,7 +38,7 @@ export async function insertUser(built: BuiltApp, role: "customer" | "vendor", e
     phone_number: null,
     profile_pic: null,
   });
-  return { id: user.id, token: await built.context.tokens.issue(user.id) };
+  return { id: user.id, token: await built.context.tokens.issue(user) };
 }
 
 /** A vendor whose business is approved, so it may own restaurants. */

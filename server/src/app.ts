@@ -13,8 +13,10 @@ import type { AppContext } from "./context.js";
 import { openDatabase } from "./db/database.js";
 import { groupCommit, ownTransaction } from "./db/group-commit.js";
 import { migrateToLatest } from "./db/migrate.js";
+import { createLimitEvents } from "./lib/limit-events.js";
 import { createMailer } from "./lib/mailer.js";
 import { MAX_UPLOAD_BYTES } from "./modules/uploads/images.js";
+import { sweepUploads } from "./modules/uploads/uploads.js";
 import { createTokenService } from "./modules/auth/tokens.js";
 import { ListCache } from "./modules/restaurants/list-cache.js";
 import adminRoutes from "./modules/admin/routes.js";
@@ -30,10 +32,14 @@ import verificationRoutes from "./modules/verification/routes.js";
 import authPlugin from "./plugins/auth.js";
 import docs from "./plugins/docs.js";
 import errors from "./plugins/errors.js";
+import jsonBody from "./plugins/json-body.js";
 import notFound from "./plugins/not-found.js";
 import webApp from "./plugins/web-app.js";
 
 export type App = FastifyInstance;
+
+/** The longest window any counted limit looks back over: a day of wrong codes. */
+const LONGEST_LIMIT_WINDOW_MS = 24 * 60 * 60 * 1000;
 
 export interface BuiltApp {
   app: App;
@@ -70,7 +76,24 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     uploadsDir,
     restaurantList: new ListCache(),
   };
+  // Pictures that no record names, and limit events older than any window, go at start and then on a timer.
+  const events = createLimitEvents(db);
+  const housekeeping = async () => {
+    try {
+      await sweepUploads(db, uploadsDir, config.uploadGraceMs);
+      await events.prune(LONGEST_LIMIT_WINDOW_MS);
+    } catch (error) {
+      app.log.error({ err: error }, "housekeeping failed");
+    }
+  };
+  let lastSweep = housekeeping();
+  const sweeper = setInterval(() => {
+    lastSweep = lastSweep.then(housekeeping);
+  }, config.uploadSweepMs);
+  sweeper.unref();
   app.addHook("onClose", async () => {
+    clearInterval(sweeper);
+    await lastSweep;
     await db.destroy();
   });
 
@@ -96,6 +119,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, parts: 6 } });
   await app.register(docs);
   await app.register(errors);
+  await app.register(jsonBody, { maxDepth: config.jsonMaxDepth });
   await app.register(authPlugin, { db, verifyToken: (token) => context.tokens.verify(token) });
 
   await app.register(

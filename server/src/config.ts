@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { z } from "zod";
+import { timeZone } from "./lib/schemas.js";
 
 export type DatabaseSetting = { kind: "sqlite"; file: string } | { kind: "postgres"; url: string };
 
@@ -25,9 +26,35 @@ export interface Config {
   logLevel: string;
   /** Whether X-Forwarded-For names the client: only behind a proxy that sets it, or rate limits can be dodged. */
   trustProxy: boolean;
-  /** Requests per minute for login, codes and reset, per IP and per address. */
+  /** Requests per minute for codes and reset per address (three times that per IP); wrong passwords per minute per address and IP. */
   authRateLimit: number;
+  /** Wrong passwords per hour for one address, from all IPs together. */
+  loginAddressFailureLimit: number;
+  /** Wrong codes per account and purpose in 24 hours. */
+  codeFailureLimit: number;
+  /** Texted codes per hour, per destination number and per account. */
+  phoneCodeLimit: number;
+  /** Picture uploads per minute per account. */
+  uploadRateLimit: number;
+  /** Bytes of pictures one account may keep stored. */
+  uploadQuotaBytes: number;
+  /** How long a picture that no record names is kept before the sweep removes it. */
+  uploadGraceMs: number;
+  /** How often the sweep runs, after the one at start. */
+  uploadSweepMs: number;
+  /** Active (pending or confirmed, not past) bookings per diner, restaurant and day. */
+  bookingsPerRestaurantDay: number;
+  /** Active bookings per diner across all restaurants. */
+  activeBookingLimit: number;
+  /** Orders placed per minute per account. */
+  orderRateLimit: number;
+  /** How deeply a JSON body may nest. */
+  jsonMaxDepth: number;
+  /** The zone of a restaurant that names none. */
+  defaultTimeZone: string;
 }
+
+const count = (fallback: number) => z.coerce.number().int().positive().default(fallback);
 
 const envSchema = z.object({
   PORT: z.coerce.number().int().min(0).max(65535).default(8080),
@@ -51,7 +78,19 @@ const envSchema = z.object({
   WEB_DIR: z.string().optional(),
   LOG_LEVEL: z.enum(["fatal", "error", "warn", "info", "debug", "trace", "silent"]).default("info"),
   TRUST_PROXY: z.enum(["true", "false", "1", "0"]).default("false"),
-  AUTH_RATE_LIMIT: z.coerce.number().int().positive().default(10),
+  AUTH_RATE_LIMIT: count(10),
+  LOGIN_ADDRESS_FAILURE_LIMIT: count(100),
+  CODE_FAILURE_LIMIT: count(20),
+  PHONE_CODE_LIMIT: count(5),
+  UPLOAD_RATE_LIMIT: count(10),
+  UPLOAD_QUOTA_MB: count(100),
+  UPLOAD_GRACE_HOURS: count(24),
+  UPLOAD_SWEEP_MINUTES: count(60),
+  BOOKINGS_PER_RESTAURANT_DAY: count(2),
+  ACTIVE_BOOKING_LIMIT: count(10),
+  ORDER_RATE_LIMIT: count(10),
+  JSON_MAX_DEPTH: count(32),
+  DEFAULT_TIME_ZONE: timeZone("DEFAULT_TIME_ZONE").default("Asia/Kolkata"),
 });
 
 export function parseDatabaseUrl(value: string | undefined, dataDir: string): DatabaseSetting {
@@ -106,6 +145,18 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     webDir: e.WEB_DIR ? path.resolve(cwd, e.WEB_DIR) : undefined,
     logLevel: e.LOG_LEVEL,
     authRateLimit: e.AUTH_RATE_LIMIT,
+    loginAddressFailureLimit: e.LOGIN_ADDRESS_FAILURE_LIMIT,
+    codeFailureLimit: e.CODE_FAILURE_LIMIT,
+    phoneCodeLimit: e.PHONE_CODE_LIMIT,
+    uploadRateLimit: e.UPLOAD_RATE_LIMIT,
+    uploadQuotaBytes: e.UPLOAD_QUOTA_MB * 1024 * 1024,
+    uploadGraceMs: e.UPLOAD_GRACE_HOURS * 60 * 60 * 1000,
+    uploadSweepMs: e.UPLOAD_SWEEP_MINUTES * 60 * 1000,
+    bookingsPerRestaurantDay: e.BOOKINGS_PER_RESTAURANT_DAY,
+    activeBookingLimit: e.ACTIVE_BOOKING_LIMIT,
+    orderRateLimit: e.ORDER_RATE_LIMIT,
+    jsonMaxDepth: e.JSON_MAX_DEPTH,
+    defaultTimeZone: e.DEFAULT_TIME_ZONE,
     trustProxy: e.TRUST_PROXY === "true" || e.TRUST_PROXY === "1",
   };
 }

@@ -37,10 +37,16 @@ async function main() {
 
   console.log(`\nSupperNest is running at ${base}  (API docs: ${base}/api/docs)`);
   console.log(`Database: ${config.database.kind === "sqlite" ? config.database.file : "PostgreSQL"}`);
+  if (!config.publicUrl) {
+    console.warn(
+      "PUBLIC_URL is not set: picture addresses use this machine's own names. In production set PUBLIC_URL to the address users reach.",
+    );
+  }
   if (demo) {
     console.log("\nDemo accounts were created (the passwords are shown this once):");
     for (const account of demo.accounts) {
-      console.log(`  ${account.role.padEnd(8)} ${account.email.padEnd(28)} ${account.password}`);
+      const note = account.note ? `  (${account.note})` : "";
+      console.log(`  ${account.role.padEnd(8)} ${account.email.padEnd(28)} ${account.password}${note}`);
     }
   }
 }

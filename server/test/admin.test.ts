@@ -4,6 +4,7 @@ import {
   createAdmin,
   createOutlet,
   dayFromToday,
+  GST_NUMBER,
   type Outlet,
   signUp,
 } from "./helpers/fixtures.js";
@@ -167,6 +168,22 @@ describe("admin", () => {
     // Deleting a vendor hides their restaurants too.
     await s.expect(200, "DELETE", `/api/admin/user/${outlet.vendor.id}`, asAdmin());
     expect((await s.request("GET", `/api/menu/${outlet.restaurant.id}`)).status).toBe(404);
+  });
+
+  it("takes a deleted vendor's pending verification off the list to decide", async () => {
+    const s = server();
+    const applicant = await signUp(s, "vendor");
+    const { status } = await s.expect(200, "POST", "/api/restaurants/verifyVendor", {
+      token: applicant.token,
+      body: { business_name: "Gone Soon Foods", gst_number: GST_NUMBER },
+    });
+    const listed = async () =>
+      (await s.expect(200, "GET", "/api/restaurants/getStatusAll", asAdmin())).status.map(
+        (v: { id: number }) => v.id,
+      );
+    expect(await listed()).toContain(status.id);
+    await s.expect(200, "DELETE", `/api/admin/user/${applicant.id}`, asAdmin());
+    expect(await listed()).not.toContain(status.id);
   });
 
   it("deletes a booking", async () => {

@@ -166,7 +166,10 @@ describe("forgot and reset password", () => {
 
     const done = await reset(s, diner.email, code);
     expect(done).toMatchObject({ status: 200, body: { success: true } });
-    await login(s, diner.email, "brand-new-pw");
+    // Every session from before the reset is signed out; a new sign-in works.
+    expect((await s.request("GET", "/api/auth/profile", { token: diner.token })).status).toBe(401);
+    const fresh = await login(s, diner.email, "brand-new-pw");
+    await s.expect(200, "GET", "/api/auth/profile", { token: fresh.token });
     const old = await s.request("POST", "/api/auth/login", {
       body: { email: diner.email, password: diner.password },
     });

@@ -225,7 +225,8 @@ const rows: Row[] = [
   [
     "POST /auth/reset-password",
     async () => {
-      const { email, password } = fx.diner;
+      // An account of its own: a reset signs out the account's tokens, and the matrix's diner goes on.
+      const { email, password } = await signUp(server(), "customer");
       await server().expect(200, "POST", "/api/auth/forgot-password", { body: { email } });
       return { body: { email, otp: latestCode(server().dataDir, email, "email"), newPassword: password } };
     },

@@ -81,7 +81,142 @@ const PRICE = "Price must be an amount like 249 or 249.50";
 const QUANTITY = "items.0.quantity: Each quantity must be a whole number from 1 to 99";
 const BOOKING_DAYS = "Bookings can be made from today up to six days ahead";
 
+const NUL = "Tea\u0000Room";
+/** Every text field a user can set, each with a NUL character in it. */
+const nulFields: [field: string, call: () => BadCall][] = [
+  ["a user's name at sign-up", () => register({ name: NUL, email: "nul@example.test" })],
+  [
+    "a user's name",
+    () => ({ method: "PUT", url: "/api/auth/update-profile", token: diner(), body: { name: NUL } }),
+  ],
+  ...(["name", "location", "description", "price_range"] as const).map((field): [string, () => BadCall] => [
+    `a restaurant's ${field}`,
+    () => ({
+      method: "POST",
+      url: "/api/restaurants/newrestaurant",
+      token: vendor(),
+      body: { name: "N", location: "L", [field]: NUL },
+    }),
+  ]),
+  [
+    "a cuisine",
+    () => ({
+      method: "POST",
+      url: "/api/restaurants/newrestaurant",
+      token: vendor(),
+      body: { name: "N", location: "L", category: ["Thai", NUL] },
+    }),
+  ],
+  ...(["name", "description", "category"] as const).map((field): [string, () => BadCall] => [
+    `a dish's ${field}`,
+    () => dish({ [field]: NUL }),
+  ]),
+  [
+    "a dish's new name",
+    () => ({
+      method: "PUT",
+      url: `/api/menu/update/${dishId()}`,
+      token: vendor(),
+      body: { name: NUL, price: "1" },
+    }),
+  ],
+  [
+    "a table number",
+    () => ({
+      method: "POST",
+      url: `/api/tables/createtable/${restaurantId()}`,
+      token: vendor(),
+      body: { table_number: NUL, capacity: 2 },
+    }),
+  ],
+  [
+    "a business name",
+    () => ({
+      method: "POST",
+      url: "/api/restaurants/verifyVendor",
+      token: fx.newVendor.token,
+      body: { business_name: NUL, gst_number: "36AABCU9603R1ZO" },
+    }),
+  ],
+  ["an ordered dish's name", () => order({ items: [{ menu_item_id: dishId(), quantity: 1, name: NUL }] })],
+];
+
+/** `{"name": {"name": … }}` nested `levels` deep, written as text: JSON.stringify would overflow first. */
+const nested = (levels: number) => `${'{"name":'.repeat(levels)}"x"${"}".repeat(levels)}`;
+
+const idPut = (id: unknown): BadCall => ({
+  method: "PUT",
+  url: "/api/admin/user/role",
+  token: admin(),
+  body: { id, role: "vendor" },
+});
+
 const families: Record<string, Case[]> = {
+  "NUL characters": nulFields.map(([field, call]): Case => [field, call, 400]),
+  "ids that only look like numbers": [
+    ...[true, [1], "0x1", " 1", "1e0", "1.0", "", null, { id: 1 }].map((id): Case => [
+      `user id ${JSON.stringify(id)}`,
+      () => idPut(id),
+      400,
+      "The user id must be a whole number",
+    ]),
+    ...["0x1", "%201", "1e0", "+1", "0"].map((id): Case => [
+      `restaurant path id ${id}`,
+      () => ({ method: "GET", url: `/api/restaurants/getRestaurant/${id}` }),
+      400,
+      "The restaurant id must be a whole number",
+    ]),
+    ["an order line's dish id true", () => order({ items: [{ menu_item_id: true, quantity: 1 }] }), 400],
+    ["a booking's table id [1]", () => book({ table_id: [1] }), 400, "table_id must be a whole number"],
+  ],
+  "deep or broken bodies": [
+    [
+      "an order whose dish name nests 10,000 levels",
+      () => ({
+        method: "POST",
+        url: "/api/orders/place",
+        token: diner(),
+        ...json(
+          `{"restaurant_id":${restaurantId()},"items":[{"menu_item_id":${dishId()},"quantity":1,"name":${nested(10_000)}}]}`,
+        ),
+      }),
+      400,
+      "The request nests too deeply: at most 32 levels",
+    ],
+    [
+      "an order whose dish name is an object",
+      () => order({ items: [{ menu_item_id: dishId(), quantity: 1, name: { a: 1 } }] }),
+      400,
+    ],
+    ["an order total that is a list", () => order({ total_price: [1, 2] }), 400],
+    ["a booking's guests as an object", () => book({ guests: { n: 2 } }), 400],
+    [
+      "a multipart upload without a boundary",
+      () => ({
+        method: "POST",
+        url: "/api/restaurants/upload",
+        token: diner(),
+        payload: '--x\r\nContent-Disposition: form-data; name="image"\r\n\r\nabc\r\n--x--\r\n',
+        headers: { "content-type": "multipart/form-data" },
+      }),
+      400,
+    ],
+    [
+      "a multipart upload cut short",
+      () => {
+        const form = imageUpload("\x89PNG\r\n\x1a\n and then some bytes that never end");
+        return {
+          method: "POST",
+          url: "/api/restaurants/upload",
+          token: diner(),
+          payload: form.payload.subarray(0, form.payload.length - 30),
+          headers: form.headers,
+        };
+      },
+      400,
+      "The upload was cut short or is not a proper multipart form; please send the picture again",
+    ],
+  ],
   auth: [
     [
       "malformed JSON",
@@ -323,7 +458,19 @@ const families: Record<string, Case[]> = {
       400,
       "restaurant_id must be a whole number",
     ],
+    [
+      "a dish for no restaurant",
+      () => dish({ restaurant_id: null }),
+      400,
+      "Add a restaurant first, then its dishes",
+    ],
     ["an unknown restaurant", () => dish({ restaurant_id: 999999 }), 404, "This restaurant does not exist"],
+    [
+      "a dish from a diner",
+      () => ({ ...dish({}), token: diner() }),
+      403,
+      "Sign in with a vendor account to do this",
+    ],
     ["another vendor's restaurant", () => dish({ restaurant_id: fx.other.restaurant.id }), 403],
     ["a file path for a picture", () => dish({ image_url: "file:///etc/passwd" }), 400],
     [
@@ -396,9 +543,20 @@ const families: Record<string, Case[]> = {
         method: "POST",
         url: "/api/tables/createtable/999999",
         token: vendor(),
-        body: { capacity: 2 },
+        body: { table_number: "T9", capacity: 2 },
       }),
       404,
+    ],
+    [
+      "a table without a number",
+      () => ({
+        method: "POST",
+        url: `/api/tables/createtable/${restaurantId()}`,
+        token: vendor(),
+        body: { table_number: " ", capacity: "4" },
+      }),
+      400,
+      "Table number is required",
     ],
     ["the tables of restaurant -1", () => ({ method: "GET", url: "/api/tables/-1" }), 400],
   ],

@@ -57,6 +57,22 @@ describe("demo data", () => {
     expect((await s.expect(200, "GET", "/api/admin/stats", admin)).stats.totalRestaurants).toBe(
       restaurants.length,
     );
+    // The admin has decisions to make, and each applicant's dashboard shows "Verification Pending".
+    const pending = (await s.expect(200, "GET", "/api/restaurants/getStatusAll", admin)).status.filter(
+      (v: Answer) => v.verification_status === "pending",
+    );
+    expect(pending.length).toBeGreaterThanOrEqual(2);
+    for (const verification of pending as Answer[]) {
+      const applicant = accounts.find((a) => a.email === verification.vendor_email);
+      if (!applicant) throw new Error(`No demo account for ${verification.vendor_email}`);
+      const own = await s.expect(
+        200,
+        "GET",
+        "/api/restaurants/getStatus",
+        await login(s, applicant.email, applicant.password),
+      );
+      expect(own.status.verification_status).toBe("pending");
+    }
 
     expect(await seedDemoData(s.db, options)).toBeNull();
     const again = await s.expect(200, "GET", "/api/restaurants/getRestaurants");

@@ -1,8 +1,11 @@
 import { readdirSync } from "node:fs";
+import { utimes } from "node:fs/promises";
+import path from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { type Account, signUp } from "./helpers/fixtures.js";
 import { imageUpload, jpegBytes, pngBytes } from "./helpers/files.js";
-import { useServer } from "./helpers/server.js";
+import { sweepUploads } from "../src/modules/uploads/uploads.js";
+import { TestServer, useServer } from "./helpers/server.js";
 
 const PUBLIC_URL = "https://suppernest.example.test";
 const server = useServer({ publicUrl: PUBLIC_URL });
@@ -58,5 +61,84 @@ describe("picture uploads", () => {
       expect(refused.status).toBe(400);
     }
     expect((await s.expect(200, "GET", "/api/auth/profile", diner)).user.profile_pic).toBe(url);
+  });
+});
+
+describe("picture addresses", () => {
+  it("takes a picture only on our own origin, and keeps its path rather than a host", async () => {
+    const s = server();
+    const { url } = (await upload(imageUpload(await pngBytes()))).body;
+    const name = new URL(url).pathname;
+    for (const foreign of [
+      `https://tracker.evil.example${name}`,
+      `http://suppernest.example.test.evil${name}`,
+    ]) {
+      const refused = await s.request("PUT", "/api/auth/update-profile-pic", {
+        token: diner.token,
+        body: { profile_pic: foreign },
+      });
+      expect(refused.status).toBe(400);
+    }
+    const set = await s.expect(200, "PUT", "/api/auth/update-profile-pic", {
+      token: diner.token,
+      body: { profile_pic: url },
+    });
+    expect(set.user.profile_pic).toBe(url);
+    const row = await s.db
+      .selectFrom("users")
+      .select("profile_pic")
+      .where("id", "=", diner.id)
+      .executeTakeFirst();
+    expect(row?.profile_pic).toBe(name);
+  });
+
+  it("without PUBLIC_URL builds an upload's url from our own host only, never a forged Host header", async () => {
+    const s = await TestServer.start({ port: 8080 });
+    try {
+      const me = await signUp(s, "customer");
+      const send = async (host: string) => {
+        const form = imageUpload(await pngBytes());
+        const headers = { ...form.headers, host };
+        const reply = await s.expect(200, "POST", "/api/restaurants/upload", {
+          token: me.token,
+          ...form,
+          headers,
+        });
+        return reply.url as string;
+      };
+      expect(await send("evil.example")).toMatch(/^http:\/\/localhost:8080\/uploads\//);
+      expect(await send("127.0.0.1:9000")).toMatch(/^http:\/\/127\.0\.0\.1:9000\/uploads\//);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe("the sweep of unused pictures", () => {
+  it("removes pictures no record names once the grace period is over, and keeps the rest", async () => {
+    const s = server();
+    const stored = async () => new URL((await upload(imageUpload(await pngBytes()))).body.url).pathname;
+    const [inUse, unused, recent] = [await stored(), await stored(), await stored()];
+    await s.expect(200, "PUT", "/api/auth/update-profile-pic", {
+      token: diner.token,
+      body: { profile_pic: inUse },
+    });
+    const dayAgo = new Date(Date.now() - 25 * 60 * 60 * 1000);
+    for (const picture of [inUse, unused]) {
+      await utimes(path.join(s.context.uploadsDir, path.basename(picture)), dayAgo, dayAgo);
+    }
+    expect(await sweepUploads(s.db, s.context.uploadsDir, 24 * 60 * 60 * 1000)).toBe(1);
+    const left = readdirSync(s.context.uploadsDir);
+    expect(left).toContain(path.basename(inUse));
+    expect(left).toContain(path.basename(recent));
+    expect(left).not.toContain(path.basename(unused));
+    // Its bytes no longer count against the owner's quota.
+    const rows = await s.db
+      .selectFrom("uploads")
+      .select("name")
+      .where("name", "=", path.basename(unused))
+      .execute();
+    expect(rows).toEqual([]);
+    expect((await s.request("GET", unused)).status).toBe(404);
   });
 });

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { type Account, createAdmin, GST_NUMBER, signUp } from "./helpers/fixtures.js";
+import { type Account, approvedVendor, createAdmin, GST_NUMBER, signUp } from "./helpers/fixtures.js";
 import { useServer } from "./helpers/server.js";
 
 const server = useServer();
@@ -150,5 +150,45 @@ describe("vendor verification, restaurant, menu and tables", () => {
     const again = await s.expect(200, "POST", "/api/restaurants/verifyVendor", { token: vendor.token, body });
     expect(again.status).toMatchObject({ verification_status: "pending" });
     expect(again.status.id).not.toBe(first.status.id);
+  });
+});
+
+describe("a new restaurant's position", () => {
+  const SECUNDERABAD = { latitude: 17.50427, longitude: 78.54263 };
+  const HYDERABAD_SINDH = { latitude: 25.39242, longitude: 68.37366 };
+  const cases: [string, Record<string, unknown>, { latitude: number; longitude: number } | null][] = [
+    [
+      "the town before the postal code",
+      { location: "Sarojini Devi Road, Secunderabad 500003" },
+      SECUNDERABAD,
+    ],
+    [
+      "the region and country choose between towns of one name",
+      { location: "Saddar, Hyderabad, Sindh, Pakistan" },
+      HYDERABAD_SINDH,
+    ],
+    ["a town the gazetteer does not know", { location: "12 Qwertzuiop Lane, Zxcvbnmville" }, null],
+    [
+      "coordinates the vendor sent",
+      { location: "Secunderabad", latitude: 12.5, longitude: 77.25 },
+      { latitude: 12.5, longitude: 77.25 },
+    ],
+  ];
+
+  it.each(cases)("comes from %s", async (_case, fields, position) => {
+    const s = server();
+    const vendor = await approvedVendor(s, admin);
+    const { restaurant } = await s.expect(201, "POST", "/api/restaurants/newrestaurant", {
+      token: vendor.token,
+      body: { name: "Corner Cafe", ...fields },
+    });
+    if (position) {
+      expect(restaurant.latitude).toBeCloseTo(position.latitude, 3);
+      expect(restaurant.longitude).toBeCloseTo(position.longitude, 3);
+    } else {
+      expect(restaurant).toMatchObject({ latitude: null, longitude: null });
+    }
+    const listed = await s.expect(200, "GET", `/api/restaurants/getRestaurant/${restaurant.id}`);
+    expect(listed.restaurant).toEqual(restaurant);
   });
 });

@@ -1,19 +1,25 @@
+import { QueryClientProvider } from "@tanstack/react-query";
 import { Stack } from "expo-router";
+import { useState } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { palette } from "@/core/colors";
+import { makeQueryClient } from "@/core/queryClient";
 import { NoticeHost } from "@/platform/notices";
 import { AuthProvider } from "@/stores/auth";
 import { CartProvider } from "@/stores/cart";
 
 export default function RootLayout() {
+  const [queryClient] = useState(makeQueryClient);
   return (
-    <SafeAreaProvider>
-      <AuthProvider>
-        <CartProvider>
-          <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.page } }} />
-          <NoticeHost topOffset={60} />
-        </CartProvider>
-      </AuthProvider>
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <AuthProvider>
+          <CartProvider>
+            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.page } }} />
+            <NoticeHost topOffset={60} />
+          </CartProvider>
+        </AuthProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }

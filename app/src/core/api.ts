@@ -90,6 +90,19 @@ export async function request(path: string, options: RequestOptions = {}): Promi
   return answer as Answer;
 }
 
+/** An answer with `success` not true, for loads whose screens pass such an answer over without a word. */
+export class UnsuccessfulAnswer extends Error {
+  constructor(readonly answer: Answer) {
+    super("The service did not report success");
+    this.name = "UnsuccessfulAnswer";
+  }
+}
+
+export function requireSuccess<A extends Answer>(answer: A): A {
+  if (answer.success !== true) throw new UnsuccessfulAnswer(answer);
+  return answer;
+}
+
 /** The body of a notice for a failed call: the service's `message`, else the caller's fallback. */
 export function failureMessage(error: unknown, fallback: string): string {
   if (error instanceof ApiError && typeof error.body === "object" && error.body !== null) {

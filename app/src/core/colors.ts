@@ -30,4 +30,14 @@ export const palette = {
   placeholder: "#666",
   frame: "rgba(255,255,255,0.12)",
   error: "#ff4d4f",
+  /** The letter that stands in for a missing profile picture. */
+  highlight: "#ff8c00",
+  /** Behind a sheet or a dialog. */
+  backdrop: "rgba(0,0,0,0.6)",
+  /** A round button over a picture. */
+  overlay: "rgba(0,0,0,0.45)",
+  success: "#10b981",
+  warning: "#f59e0b",
+  danger: "#ef4444",
+  info: "#3b82f6",
 } as const;

@@ -1,5 +1,5 @@
 import { request, type Answer } from "./api";
-import type { Amount, Id, Order } from "./records";
+import { decodeList, decodeOrder, type Amount, type Id, type Order } from "./records";
 
 export interface OrderRequest {
   restaurant_id: Id;
@@ -20,10 +20,6 @@ export function placeOrder(order: OrderRequest, idempotencyKey: string): Promise
   });
 }
 
-export function fetchMyBookings(): Promise<Answer> {
-  return request("/bookings/mybookings");
-}
-
-export function fetchMyOrders(): Promise<Answer> {
-  return request("/orders/my-orders");
+export async function fetchMyOrders(): Promise<Order[]> {
+  return decodeList(await request("/orders/my-orders"), "orders", decodeOrder);
 }

@@ -131,7 +131,144 @@ export function listOf<T>(answer: Answer, member: string): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
-/** A field that is absent, null or empty counts as missing. */
-export function isMissing(value: unknown): value is null | undefined | "" {
-  return value === null || value === undefined || value === "";
+/** An answer whose shape breaks the records' rules; raised at the edge instead of deep in a screen. */
+export class RecordError extends Error {
+  constructor(what: string, value: unknown) {
+    super(`${what}: unexpected ${value === null ? "null" : Array.isArray(value) ? "list" : typeof value}`);
+    this.name = "RecordError";
+  }
+}
+
+type Fields = Record<string, unknown>;
+
+function fields(value: unknown, what: string): Fields {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) throw new RecordError(what, value);
+  return value as Fields;
+}
+
+function id(record: Fields, key: string, what: string): Id {
+  const value = record[key];
+  if (typeof value === "number" || (typeof value === "string" && value !== "")) return value;
+  throw new RecordError(`${what}.${key}`, value);
+}
+
+/** A field that may be missing (absent or null) but, when present, has the given JSON type. */
+function optional(record: Fields, key: string, type: "string" | "number" | "boolean", what: string): void {
+  const value = record[key];
+  if (value !== undefined && value !== null && typeof value !== type)
+    throw new RecordError(`${what}.${key}`, value);
+}
+
+function amountField(record: Fields, key: string, what: string): void {
+  const value = record[key];
+  if (typeof value !== "number" && typeof value !== "string") throw new RecordError(`${what}.${key}`, value);
+}
+
+function textOrNumber(record: Fields, key: string, what: string): void {
+  const value = record[key];
+  if (value !== undefined && value !== null && typeof value !== "string" && typeof value !== "number") {
+    throw new RecordError(`${what}.${key}`, value);
+  }
+}
+
+function identifiers(record: Fields, keys: string[], what: string): void {
+  for (const key of keys) if (record[key] !== undefined && record[key] !== null) id(record, key, what);
+}
+
+function texts(record: Fields, keys: string[], what: string): void {
+  for (const key of keys) optional(record, key, "string", what);
+}
+
+/** The records are kept as received; a decoder only refuses what the screens could not read. */
+export function decodeRestaurant(value: unknown): Restaurant {
+  const record = fields(value, "restaurant");
+  id(record, "id", "restaurant");
+  texts(record, ["name", "location", "description", "price_range"], "restaurant");
+  const category = record.category;
+  if (
+    category !== undefined &&
+    category !== null &&
+    typeof category !== "string" &&
+    !Array.isArray(category)
+  ) {
+    throw new RecordError("restaurant.category", category);
+  }
+  textOrNumber(record, "latitude", "restaurant");
+  textOrNumber(record, "longitude", "restaurant");
+  return record as unknown as Restaurant;
+}
+
+export function decodeMenuItem(value: unknown): MenuItem {
+  const record = fields(value, "menu item");
+  id(record, "id", "menu item");
+  identifiers(record, ["restaurant_id"], "menu item");
+  texts(record, ["name", "description", "category", "image_url"], "menu item");
+  amountField(record, "price", "menu item");
+  optional(record, "is_available", "boolean", "menu item");
+  return record as unknown as MenuItem;
+}
+
+export function decodeTable(value: unknown): Table {
+  const record = fields(value, "table");
+  id(record, "id", "table");
+  texts(record, ["table_number", "status"], "table");
+  textOrNumber(record, "capacity", "table");
+  return record as unknown as Table;
+}
+
+export function decodeBooking(value: unknown): Booking {
+  const record = fields(value, "booking");
+  id(record, "id", "booking");
+  identifiers(record, ["table_id", "restaurant_id"], "booking");
+  texts(
+    record,
+    [
+      "booking_date",
+      "booking_time",
+      "status",
+      "restaurant_name",
+      "restaurant_location",
+      "user_name",
+      "user_phone",
+      "created_at",
+    ],
+    "booking",
+  );
+  return record as unknown as Booking;
+}
+
+function decodeOrderLine(value: unknown): OrderLine {
+  const record = fields(value, "order line");
+  identifiers(record, ["menu_item_id"], "order line");
+  optional(record, "name", "string", "order line");
+  amountField(record, "price", "order line");
+  optional(record, "quantity", "number", "order line");
+  return record as unknown as OrderLine;
+}
+
+export function decodeOrder(value: unknown): Order {
+  const record = fields(value, "order");
+  id(record, "id", "order");
+  identifiers(record, ["restaurant_id"], "order");
+  texts(record, ["status", "created_at", "restaurant_name", "user_name", "user_email"], "order");
+  amountField(record, "total_price", "order");
+  // A missing list of lines counts as empty.
+  const items = record.items === undefined || record.items === null ? [] : record.items;
+  if (!Array.isArray(items)) throw new RecordError("order.items", items);
+  return { ...record, items: items.map(decodeOrderLine) } as unknown as Order;
+}
+
+export function decodeVerification(value: unknown): VerificationRecord {
+  const record = fields(value, "verification");
+  id(record, "id", "verification");
+  texts(record, ["business_name", "gst_number", "verification_status", "created_at"], "verification");
+  return record as unknown as VerificationRecord;
+}
+
+/** A list member decoded item by item; a missing member counts as an empty list. */
+export function decodeList<T>(answer: Answer, member: string, decode: (value: unknown) => T): T[] {
+  const value = answer[member];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new RecordError(member, value);
+  return value.map(decode);
 }

@@ -6,6 +6,12 @@ export interface DialogButton {
   onPress?: () => void;
 }
 
-export function showDialog(title: string, message?: string, buttons?: DialogButton[]): void {
-  Alert.alert(title, message, buttons);
+/** `onDismiss` runs when the dialog is closed without a button (a tap outside it on Android). */
+export function showDialog(
+  title: string,
+  message?: string,
+  buttons?: DialogButton[],
+  onDismiss?: () => void,
+): void {
+  Alert.alert(title, message, buttons, onDismiss ? { cancelable: true, onDismiss } : undefined);
 }

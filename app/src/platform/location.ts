@@ -1,9 +1,5 @@
 import * as Location from "expo-location";
-import type { Place } from "@/screens/tabs/homeRules";
-import type { Coords } from "@/screens/tabs/restaurantSearch";
-
-export type { Place } from "@/screens/tabs/homeRules";
-export type { Coords } from "@/screens/tabs/restaurantSearch";
+import type { Coords, Place } from "@/core/geo";
 
 /** Asks for the foreground location permission; true when it is granted. */
 export async function requestPermission(): Promise<boolean> {

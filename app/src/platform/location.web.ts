@@ -1,8 +1,4 @@
-import { request } from "@/core/api";
-import { listOf } from "@/core/records";
-import type { Coords, Place } from "./location";
-
-export type { Coords, Place } from "./location";
+import type { Coords } from "@/core/geo";
 
 // A browser has no separate permission request: asking for the position is what shows its prompt. The
 // answer is kept so that the position read right after the permission does not ask a second time.
@@ -42,23 +38,4 @@ export async function currentPosition(): Promise<Coords> {
   const position = pendingPosition ?? askPosition();
   pendingPosition = null;
   return position;
-}
-
-interface GeoResult {
-  name: string;
-  region: string;
-  country: string;
-  latitude: number;
-  longitude: number;
-}
-
-/** The service's gazetteer stands in for the geocoder that browsers lack. */
-export async function reverseGeocode({ latitude, longitude }: Coords): Promise<Place[]> {
-  const answer = await request(`/geo/reverse?lat=${latitude}&lon=${longitude}`, { auth: "none" });
-  return listOf<Place>(answer, "places");
-}
-
-export async function geocode(placeName: string): Promise<Coords[]> {
-  const answer = await request(`/geo/search?q=${encodeURIComponent(placeName)}`, { auth: "none" });
-  return listOf<GeoResult>(answer, "results").map(({ latitude, longitude }) => ({ latitude, longitude }));
 }

@@ -1,9 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Image } from "expo-image";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { MenuItem } from "@/core/records";
+import { QuantityStepper } from "./QuantityStepper";
 import { FALLBACK_DISH_PICTURE } from "@/core/fallbackPictures";
 
 interface Props {
@@ -42,29 +42,19 @@ export const FoodCard = memo(function FoodCard({ item, quantity, onAdd, onRemove
             <Text style={styles.addText}>ADD</Text>
           </Pressable>
         ) : (
-          <View testID="food-stepper" style={styles.stepper}>
-            <Pressable
-              testID="food-minus"
-              accessibilityRole="button"
-              accessibilityLabel={`Remove one ${item.name}`}
-              onPress={() => onRemove(item)}
-              style={styles.stepButton}
-            >
-              <Ionicons name="remove" size={16} color={palette.text} />
-            </Pressable>
-            <Text testID="food-quantity" style={styles.quantity}>
-              {quantity}
-            </Text>
-            <Pressable
-              testID="food-plus"
-              accessibilityRole="button"
-              accessibilityLabel={`Add one more ${item.name}`}
-              onPress={() => onAdd(item)}
-              style={styles.stepButton}
-            >
-              <Ionicons name="add" size={16} color={palette.text} />
-            </Pressable>
-          </View>
+          <QuantityStepper
+            itemName={item.name}
+            quantity={quantity}
+            onAdd={() => onAdd(item)}
+            onRemove={() => onRemove(item)}
+            testIDs={{
+              box: "food-stepper",
+              minus: "food-minus",
+              quantity: "food-quantity",
+              plus: "food-plus",
+            }}
+            style={styles.stepper}
+          />
         )}
       </View>
     </View>
@@ -97,14 +87,5 @@ const styles = StyleSheet.create({
     borderColor: palette.accent,
   },
   addText: { color: palette.accent, fontSize: 13, fontWeight: "900" },
-  stepper: {
-    position: "absolute",
-    bottom: 0,
-    flexDirection: "row",
-    alignItems: "center",
-    backgroundColor: palette.accent,
-    borderRadius: 10,
-  },
-  stepButton: { paddingHorizontal: 10, paddingVertical: 7 },
-  quantity: { color: palette.text, fontSize: 14, fontWeight: "900", minWidth: 18, textAlign: "center" },
+  stepper: { position: "absolute", bottom: 0 },
 });

@@ -1,10 +1,12 @@
 import type { Kysely, Migration, MigrationProvider } from "kysely";
 import { Migrator } from "kysely";
 import * as initial from "./migrations/001_initial.js";
+import * as limits from "./migrations/002_limits.js";
 
 // Listed here rather than read from a folder, so the built service needs no file lookups to migrate.
 const migrations: Record<string, Migration> = {
   "001_initial": initial,
+  "002_limits": limits,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

@@ -15,6 +15,8 @@ export interface UsersTable {
   phone_number: string | null;
   profile_pic: string | null;
   is_phone_verified: Generated<Flag>;
+  /** Raised by each password change; a token carrying another version is refused. */
+  token_version: Generated<number>;
   created_at: string;
   deleted_at: string | null;
 }
@@ -43,6 +45,8 @@ export interface RestaurantsTable {
   gallery: string;
   latitude: number | null;
   longitude: number | null;
+  /** IANA zone of the restaurant's calendar and clock, e.g. "Asia/Kolkata". */
+  time_zone: string | null;
   created_at: string;
   deleted_at: string | null;
 }
@@ -122,6 +126,20 @@ export interface IdempotencyKeysTable {
   created_at: string;
 }
 
+export interface UploadsTable {
+  name: string;
+  user_id: number;
+  bytes: number;
+  created_at: string;
+}
+
+export interface LimitEventsTable {
+  id: Generated<number>;
+  scope: string;
+  subject: string;
+  created_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   verifications: VerificationsTable;
@@ -133,6 +151,8 @@ export interface Database {
   order_items: OrderItemsTable;
   codes: CodesTable;
   idempotency_keys: IdempotencyKeysTable;
+  uploads: UploadsTable;
+  limit_events: LimitEventsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -1,14 +1,22 @@
 import { z } from "zod";
 import { MAX_INTEGER } from "../db/schema.js";
+import { isTimeZone } from "./time.js";
 
-/** A positive whole-number identifier, from a path or a body, given as a number or as digits. */
-export const id = (label: string) =>
-  z.coerce
-    .number({ error: `${label} must be a whole number` })
-    .int(`${label} must be a whole number`)
-    .positive(`${label} must be a whole number`)
-    // Beyond this PostgreSQL refuses the comparison itself, so no row can have such an id.
-    .max(MAX_INTEGER, `${label} is too large`);
+/**
+ * A positive whole-number identifier: a JSON number, or decimal digits (a path, or a route parameter
+ * the app sends on as text). Nothing else is read as a number: not true, [1], "0x1", " 1" or "1e0".
+ */
+export const id = (label: string) => {
+  const message = `${label} must be a whole number`;
+  return z.union([z.number(), z.string().regex(/^\d+$/).transform(Number)], { error: message }).pipe(
+    z
+      .number()
+      .int(message)
+      .positive(message)
+      // Beyond this PostgreSQL refuses the comparison itself, so no row can have such an id.
+      .max(MAX_INTEGER, `${label} is too large`),
+  );
+};
 
 export const idParams = (label: string) => z.object({ id: id(label) });
 export const restaurantParams = z.object({ restaurantId: id("The restaurant id") });
@@ -26,6 +34,12 @@ export const optionalText = (label: string, max = 2000) =>
     .max(max, `${label} must be at most ${max} characters`)
     .nullish()
     .transform((v) => v?.trim() ?? "");
+
+export const timeZone = (label: string) =>
+  z
+    .string({ error: `${label} must be text` })
+    .max(64)
+    .refine(isTimeZone, `${label} must be a time zone like Asia/Kolkata`);
 
 export const ok = z.object({ success: z.boolean(), message: z.string().optional() });
 

@@ -6,6 +6,12 @@ import { forbidden, unauthorized } from "../lib/http-error.js";
 
 type Role = UserRow["role"];
 
+const ACCOUNT_NAMES: Record<Role, string> = {
+  customer: "a diner account",
+  vendor: "a vendor account",
+  admin: "an admin account",
+};
+
 declare module "fastify" {
   interface FastifyRequest {
     /** The signed-in user's current record, loaded on every request that carries a valid token. */
@@ -35,8 +41,8 @@ export async function findActiveUser(db: Db, id: number): Promise<UserRow | unde
 
 export interface AuthOptions {
   db: Db;
-  /** The user id a token names, or null for one that is malformed, forged or expired. */
-  verifyToken: (token: string) => Promise<number | null>;
+  /** Whom a token names, or null for one that is malformed, forged or expired. */
+  verifyToken: (token: string) => Promise<{ userId: number; version: number } | null>;
 }
 
 async function loadUser(
@@ -45,9 +51,11 @@ async function loadUser(
 ): Promise<UserRow | null> {
   const match = header ? /^Bearer (\S+)$/i.exec(header) : null;
   if (!match?.[1]) return null;
-  const id = await verifyToken(match[1]);
-  if (id === null) return null;
-  return (await findActiveUser(db, id)) ?? null;
+  const subject = await verifyToken(match[1]);
+  if (subject === null) return null;
+  const user = await findActiveUser(db, subject.userId);
+  // A password change raised the version: every token issued before it is signed out.
+  return user && user.token_version === subject.version ? user : null;
 }
 
 export default fp(async function auth(app: FastifyInstance, opts: AuthOptions) {
@@ -62,8 +70,12 @@ export default fp(async function auth(app: FastifyInstance, opts: AuthOptions) {
     if (!request.user) throw unauthorized();
   });
 
-  app.decorate("requireRole", (...roles: Role[]) => async (request: FastifyRequest) => {
-    if (!request.user) throw unauthorized();
-    if (!roles.includes(request.user.role)) throw forbidden();
+  app.decorate("requireRole", (...roles: Role[]) => {
+    // Says which account would do, so a person who signed in with the wrong one knows what to do.
+    const message = `Sign in with ${roles.map((role) => ACCOUNT_NAMES[role]).join(" or ")} to do this`;
+    return async (request: FastifyRequest) => {
+      if (!request.user) throw unauthorized();
+      if (!roles.includes(request.user.role)) throw forbidden(message);
+    };
   });
 });

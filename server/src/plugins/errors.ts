@@ -28,6 +28,7 @@ export default fp(async function errors(app: FastifyInstance) {
       return reply.status(400).send({ success: false, message: named ? message : `${field}: ${message}` });
     }
     if (error instanceof HttpError) {
+      if (error.retryAfterSeconds !== undefined) reply.header("retry-after", error.retryAfterSeconds);
       return reply.status(error.statusCode).send({ success: false, message: error.message });
     }
     const status = error.statusCode ?? 500;

@@ -28,6 +28,8 @@ export interface RequestOptions {
   /** Bytes or text sent as they are, with the caller's content-type header. */
   payload?: string | Buffer;
   headers?: Record<string, string>;
+  /** The caller's IP address, for limits that count per caller. */
+  remoteAddress?: string;
 }
 
 export type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
@@ -81,8 +83,20 @@ export class TestServer {
       corsOrigins: ["http://localhost:8081"],
       logLevel: "silent",
       trustProxy: false,
-      // Every request of a file comes from one address; the limit has its own test.
+      // Every request of a file comes from one address and a few accounts; each limit has its own test.
       authRateLimit: 100_000,
+      loginAddressFailureLimit: 100_000,
+      codeFailureLimit: 100_000,
+      phoneCodeLimit: 100_000,
+      uploadRateLimit: 100_000,
+      uploadQuotaBytes: 1024 * 1024 * 1024,
+      uploadGraceMs: 24 * 60 * 60 * 1000,
+      uploadSweepMs: 60 * 60 * 1000,
+      bookingsPerRestaurantDay: 100_000,
+      activeBookingLimit: 100_000,
+      orderRateLimit: 100_000,
+      jsonMaxDepth: 32,
+      defaultTimeZone: "Asia/Kolkata",
       ...overrides,
     };
     try {
@@ -111,7 +125,7 @@ export class TestServer {
   async request(method: Method, url: string, options: RequestOptions = {}): Promise<Reply> {
     const headers: Record<string, string> = { ...options.headers };
     if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
-    const inject: InjectOptions = { method, url, headers };
+    const inject: InjectOptions = { method, url, headers, remoteAddress: options.remoteAddress };
     if (options.payload !== undefined) inject.payload = options.payload;
     else if (options.body !== undefined) inject.payload = options.body as InjectOptions["payload"];
     const response = await this.app.inject(inject);

@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Image } from "expo-image";
 import { router } from "expo-router";
 import { useState } from "react";
@@ -15,7 +14,9 @@ import { useAuth } from "@/stores/auth";
 import { useCart } from "@/stores/cart";
 import type { CartItem } from "@/stores/cartRules";
 import { MainButton } from "@/widgets/MainButton";
-import { EmptyState, NotLoggedIn } from "./EmptyState";
+import { EmptyState } from "@/widgets/EmptyState";
+import { QuantityStepper } from "@/widgets/QuantityStepper";
+import { NotLoggedIn } from "./NotLoggedIn";
 import { orderBody } from "./orderRules";
 import { useOrderKey } from "./useOrderKey";
 
@@ -125,27 +126,15 @@ function CartLine({ line, onMinus, onPlus }: { line: CartItem; onMinus: () => vo
           {formatRupees(lineAmount(line))}
         </Text>
       </View>
-      <View style={styles.stepper}>
-        <Pressable
-          testID={`cart-minus-${id}`}
-          accessibilityLabel="One less"
-          onPress={onMinus}
-          style={styles.step}
-        >
-          <Ionicons name="remove" size={18} color={palette.text} />
-        </Pressable>
-        <Text testID={`cart-quantity-${id}`} style={styles.quantity}>
-          {line.quantity}
-        </Text>
-        <Pressable
-          testID={`cart-plus-${id}`}
-          accessibilityLabel="One more"
-          onPress={onPlus}
-          style={styles.step}
-        >
-          <Ionicons name="add" size={18} color={palette.text} />
-        </Pressable>
-      </View>
+      <QuantityStepper
+        itemName={line.name}
+        quantity={line.quantity}
+        onAdd={onPlus}
+        onRemove={onMinus}
+        testIDs={{ minus: `cart-minus-${id}`, quantity: `cart-quantity-${id}`, plus: `cart-plus-${id}` }}
+        size="large"
+        tone="quiet"
+      />
     </View>
   );
 }
@@ -193,9 +182,6 @@ const styles = StyleSheet.create({
   name: { color: palette.text, fontSize: 16, fontWeight: "700" },
   category: { color: palette.muted, fontSize: 13, marginTop: 2 },
   amount: { color: palette.accent, fontSize: 16, fontWeight: "800", marginTop: 8 },
-  stepper: { flexDirection: "row", alignItems: "center", backgroundColor: palette.page, borderRadius: 20 },
-  step: { width: 32, height: 32, alignItems: "center", justifyContent: "center" },
-  quantity: { color: palette.text, fontSize: 15, fontWeight: "700", minWidth: 22, textAlign: "center" },
   summary: {
     backgroundColor: palette.card,
     borderTopLeftRadius: 24,

@@ -1,66 +1,65 @@
 import { router, useFocusEffect } from "expo-router";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useQueryClient } from "@tanstack/react-query";
+import { useCallback, useRef, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
-import { failureDetail } from "@/core/api";
 import { palette } from "@/core/colors";
-import { debugLog } from "@/core/debugLog";
-import { fetchMyBookings, fetchMyOrders } from "@/core/ordersApi";
-import { listOf, type Booking, type Order } from "@/core/records";
+import { useMyBookingsQuery } from "@/core/queries/bookings";
+import { useMyOrdersQuery } from "@/core/queries/orders";
+import { queryKeys } from "@/core/queryKeys";
 import { readItem } from "@/platform/storage";
 import { BookingCard } from "./BookingCard";
-import { EmptyState, NotLoggedIn } from "./EmptyState";
+import { EmptyState } from "@/widgets/EmptyState";
+import { NotLoggedIn } from "./NotLoggedIn";
 import { bookingFilters, bookingsUnder, noBookingsText, type BookingFilter } from "./historyRules";
 import { OrderCard } from "./OrderCard";
-import { Segments } from "./Segments";
+import { SegmentedTabs } from "@/widgets/SegmentedTabs";
 
 const sections = ["Orders", "Bookings"] as const;
 type Section = (typeof sections)[number];
 
 const exploreRestaurants = () => router.push("/home");
 
+/**
+ * Whether a token is stored, read again each time the tab gains focus; null until the first read. Every
+ * focus after the first also reloads both lists.
+ */
+function useSignedInOnFocus(reload: () => void): boolean | null {
+  const [signedIn, setSignedIn] = useState<boolean | null>(null);
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      void readItem("token").then((token) => {
+        if (!current) return;
+        setSignedIn(Boolean(token));
+        if (token && focusedBefore.current) reload();
+        focusedBefore.current = true;
+      });
+      return () => {
+        current = false;
+      };
+    }, [reload]),
+  );
+  return signedIn;
+}
+
 export default function History() {
   const [section, setSection] = useState<Section>("Orders");
   const [bookingFilter, setBookingFilter] = useState<BookingFilter>("Upcoming");
-  const [myBookings, setMyBookings] = useState<Booking[]>([]);
-  const [myOrders, setMyOrders] = useState<Order[]>([]);
-  const [loading, setLoading] = useState(true);
-  // Known only once a fetch has looked for a token; a guest gets the sign-in view, not a spinner.
-  const [guest, setGuest] = useState(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const fetchAll = useCallback(async () => {
-    const token = await readItem("token");
-    if (!alive.current) return;
-    setGuest(!token);
-    if (!token) return;
-    setLoading(true);
-    try {
-      const bookings = await fetchMyBookings();
-      if (!alive.current) return;
-      setMyBookings(listOf<Booking>(bookings, "bookings"));
-      const orders = await fetchMyOrders();
-      if (!alive.current) return;
-      setMyOrders(listOf<Order>(orders, "orders"));
-    } catch (error) {
-      debugLog("Error fetching history:", failureDetail(error));
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void fetchAll();
-    }, [fetchAll]),
-  );
+  const queryClient = useQueryClient();
+  const reload = useCallback(() => {
+    void queryClient.refetchQueries({ queryKey: queryKeys.bookings.mine() });
+    void queryClient.refetchQueries({ queryKey: queryKeys.orders.mine() });
+  }, [queryClient]);
+  const signedIn = useSignedInOnFocus(reload);
+  const bookings = useMyBookingsQuery({ enabled: signedIn === true });
+  const orders = useMyOrdersQuery({ enabled: signedIn === true });
+  const myBookings = bookings.data ?? [];
+  const myOrders = orders.data ?? [];
+  // A guest gets the sign-in view, not a spinner, once the token has been looked for.
+  const guest = signedIn === false;
+  const loading = signedIn === null || bookings.isFetching || orders.isFetching;
 
   if (guest) {
     return (
@@ -81,7 +80,7 @@ export default function History() {
           <Text style={styles.accent}>History</Text>
         </Text>
         <Text style={styles.subtitle}>Track your orders and reservations</Text>
-        <Segments testID="history-section" options={sections} selected={section} onSelect={setSection} />
+        <SegmentedTabs testID="history-section" options={sections} selected={section} onSelect={setSection} />
       </View>
       {section === "Orders" ? (
         loading ? (
@@ -108,7 +107,7 @@ export default function History() {
       ) : (
         <View style={styles.bookings}>
           <View style={styles.filters}>
-            <Segments
+            <SegmentedTabs
               testID="booking-filter"
               options={bookingFilters}
               selected={bookingFilter}

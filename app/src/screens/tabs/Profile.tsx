@@ -1,32 +1,25 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { Image } from "expo-image";
 import { router } from "expo-router";
 import { useState, type ComponentProps } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
-import { uploadImage } from "@/core/api";
 import { palette } from "@/core/colors";
 import { sendPhoneOtp, updateProfile, updateProfilePic, verifyPhoneOtp } from "@/core/profileApi";
 import type { User } from "@/core/records";
 import { reportFailure } from "@/core/reportFailure";
-import { showDialog } from "@/platform/dialogs";
 import { showNotice } from "@/platform/notices";
-import { pickPicture } from "@/platform/photos";
-import type { PickedImage } from "@/platform/imagePart";
 import { useAuth } from "@/stores/auth";
-import { NotLoggedIn } from "./EmptyState";
+import { PicturePicker } from "@/widgets/PicturePicker";
+import { StatusBadge, washOf } from "@/widgets/StatusBadge";
+import { NotLoggedIn } from "./NotLoggedIn";
 import { avatarLetter, isCompleteCode, profileProblem } from "./profileRules";
 import { SettingsSheet } from "./SettingsSheet";
 import { VerifyPhoneDialog } from "./VerifyPhoneDialog";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
 
-const GREEN = "#10b981";
-const RED = "#ef4444";
-
 export default function Profile() {
   const { user, isLoading, logout, refreshUser } = useAuth();
-  const [uploading, setUploading] = useState(false);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [savingProfile, setSavingProfile] = useState(false);
   const [otpOpen, setOtpOpen] = useState(false);
@@ -46,28 +39,12 @@ export default function Profile() {
     }
   }
 
-  const handleUpload = async (picture: PickedImage) => {
-    setUploading(true);
-    try {
-      const uploaded = await uploadImage(picture, "avatar");
-      if (uploaded.success === true) {
-        const updated = await updateProfilePic(String(uploaded.url));
-        if (updated.success === true) {
-          await refreshUser();
-          showNotice("success", "Profile Pic Updated Successfully");
-        }
-      }
-    } catch (error) {
-      reportFailure(error, "Upload error:", "Error");
-    } finally {
-      setUploading(false);
+  const saveProfilePic = async (url: string) => {
+    const updated = await updateProfilePic(url);
+    if (updated.success === true) {
+      await refreshUser();
+      showNotice("success", "Profile Pic Updated Successfully");
     }
-  };
-
-  const pickImage = async () => {
-    const pick = await pickPicture({ aspect: [1, 1], quality: 0.7 });
-    if (pick.kind === "denied") showDialog("Permission required", "Allow gallery access");
-    else if (pick.kind === "picked") await handleUpload(pick.picture);
   };
 
   const handleUpdateProfile = async () => {
@@ -150,8 +127,7 @@ export default function Profile() {
           <>
             <ProfileCard
               user={user}
-              uploading={uploading}
-              onPickImage={pickImage}
+              onUploaded={saveProfilePic}
               sendingOtp={sendingOtp}
               onVerify={handleSendOtp}
             />
@@ -203,36 +179,30 @@ export default function Profile() {
 
 interface CardProps {
   user: User;
-  uploading: boolean;
-  onPickImage: () => void;
+  onUploaded: (url: string) => Promise<void>;
   sendingOtp: boolean;
   onVerify: () => void;
 }
 
-function ProfileCard({ user, uploading, onPickImage, sendingOtp, onVerify }: CardProps) {
+function ProfileCard({ user, onUploaded, sendingOtp, onVerify }: CardProps) {
   return (
     <View testID="profile-card" style={styles.card}>
-      <View style={styles.avatarBox}>
-        <View style={[styles.avatar, uploading && styles.dimmed]}>
-          {user.profile_pic ? (
-            <Image testID="profile-picture" source={{ uri: user.profile_pic }} style={styles.picture} />
-          ) : (
-            <Text testID="profile-letter" style={styles.letter}>
-              {avatarLetter(user.name)}
-            </Text>
-          )}
-          {uploading && <ActivityIndicator style={StyleSheet.absoluteFill} color={palette.accent} />}
-        </View>
-        <Pressable
-          testID="pick-picture"
-          accessibilityRole="button"
-          accessibilityLabel="Change picture"
-          onPress={onPickImage}
-          style={styles.camera}
-        >
-          <Ionicons name="camera" size={18} color={palette.text} />
-        </Pressable>
-      </View>
+      <PicturePicker
+        picture={user.profile_pic}
+        placeholder={
+          <Text testID="profile-letter" style={styles.letter}>
+            {avatarLetter(user.name)}
+          </Text>
+        }
+        aspect={[1, 1]}
+        shape="circle"
+        width={110}
+        uploadName="avatar"
+        onUploaded={onUploaded}
+        testID="pick-picture"
+        pictureTestID="profile-picture"
+        style={styles.avatarBox}
+      />
       <Text testID="profile-name" style={styles.name}>
         {(user.name ?? "").toUpperCase()}
       </Text>
@@ -247,10 +217,12 @@ function ProfileCard({ user, uploading, onPickImage, sendingOtp, onVerify }: Car
             {user.phone_number}
           </Text>
           {user.is_phone_verified === true ? (
-            <View testID="phone-verified" style={styles.verified}>
-              <Ionicons name="checkmark-done" size={14} color={GREEN} />
-              <Text style={[styles.badgeText, { color: GREEN }]}>{"Verified".toUpperCase()}</Text>
-            </View>
+            <StatusBadge
+              testID="phone-verified"
+              text={"Verified".toUpperCase()}
+              tint={palette.success}
+              icon={<Ionicons name="checkmark-done" size={14} color={palette.success} />}
+            />
           ) : (
             <Pressable
               testID="verify-now"
@@ -259,11 +231,13 @@ function ProfileCard({ user, uploading, onPickImage, sendingOtp, onVerify }: Car
               style={styles.verifyNow}
             >
               {sendingOtp ? (
-                <ActivityIndicator size="small" color={RED} />
+                <ActivityIndicator size="small" color={palette.danger} />
               ) : (
                 <>
-                  <Ionicons name="alert-circle" size={14} color={RED} />
-                  <Text style={[styles.badgeText, { color: RED }]}>{"Verify Now".toUpperCase()}</Text>
+                  <Ionicons name="alert-circle" size={14} color={palette.danger} />
+                  <Text style={[styles.badgeText, { color: palette.danger }]}>
+                    {"Verify Now".toUpperCase()}
+                  </Text>
                 </>
               )}
             </Pressable>
@@ -271,9 +245,13 @@ function ProfileCard({ user, uploading, onPickImage, sendingOtp, onVerify }: Car
         </View>
       ) : null}
       {user.role !== "customer" && (
-        <View testID="role-badge" style={styles.role}>
-          <Text style={styles.roleText}>{String(user.role ?? "").toUpperCase()}</Text>
-        </View>
+        <StatusBadge
+          testID="role-badge"
+          text={String(user.role ?? "").toUpperCase()}
+          tint={palette.accent}
+          filled
+          style={styles.role}
+        />
       )}
     </View>
   );
@@ -288,7 +266,7 @@ interface RowButtonProps {
 }
 
 function RowButton({ testID, icon, label, onPress, danger = false }: RowButtonProps) {
-  const colour = danger ? RED : palette.text;
+  const colour = danger ? palette.danger : palette.text;
   return (
     <Pressable
       testID={testID}
@@ -296,7 +274,7 @@ function RowButton({ testID, icon, label, onPress, danger = false }: RowButtonPr
       onPress={onPress}
       style={[styles.rowButton, danger && styles.danger]}
     >
-      <Ionicons name={icon} size={20} color={danger ? RED : palette.accent} />
+      <Ionicons name={icon} size={20} color={danger ? palette.danger : palette.accent} />
       <Text style={[styles.rowLabel, { color: colour }]}>{label}</Text>
     </Pressable>
   );
@@ -308,46 +286,11 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 20, gap: 20 },
   title: { color: palette.text, fontSize: 30, fontWeight: "800" },
   card: { backgroundColor: palette.card, borderRadius: 22, padding: 24, alignItems: "center", gap: 8 },
-  avatarBox: { width: 110, height: 110, marginBottom: 8 },
-  avatar: {
-    width: 110,
-    height: 110,
-    borderRadius: 55,
-    backgroundColor: palette.page,
-    borderWidth: 3,
-    borderColor: palette.accent,
-    alignItems: "center",
-    justifyContent: "center",
-    overflow: "hidden",
-  },
-  dimmed: { opacity: 0.5 },
-  picture: { width: "100%", height: "100%" },
-  letter: { color: "#ff8c00", fontSize: 48, fontWeight: "800" },
-  camera: {
-    position: "absolute",
-    right: 0,
-    bottom: 0,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: palette.accent,
-    alignItems: "center",
-    justifyContent: "center",
-    borderWidth: 2,
-    borderColor: palette.card,
-  },
+  avatarBox: { marginBottom: 8 },
+  letter: { color: palette.highlight, fontSize: 48, fontWeight: "800" },
   name: { color: palette.text, fontSize: 22, fontWeight: "800", letterSpacing: 1, textAlign: "center" },
   infoRow: { flexDirection: "row", alignItems: "center", gap: 8, flexWrap: "wrap", justifyContent: "center" },
   info: { color: palette.muted, fontSize: 15 },
-  verified: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 4,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    backgroundColor: "rgba(16,185,129,0.15)",
-  },
   verifyNow: {
     flexDirection: "row",
     alignItems: "center",
@@ -355,19 +298,12 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 3,
-    backgroundColor: "rgba(239,68,68,0.15)",
+    backgroundColor: washOf(palette.danger),
     minWidth: 60,
     justifyContent: "center",
   },
   badgeText: { fontSize: 11, fontWeight: "800", letterSpacing: 1 },
-  role: {
-    backgroundColor: palette.accent,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    marginTop: 4,
-  },
-  roleText: { color: palette.text, fontSize: 12, fontWeight: "800", letterSpacing: 1 },
+  role: { alignSelf: "center", paddingHorizontal: 12, paddingVertical: 4, marginTop: 4 },
   buttons: { gap: 12 },
   rowButton: {
     flexDirection: "row",
@@ -378,6 +314,6 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 18,
   },
-  danger: { backgroundColor: "transparent", borderWidth: 1, borderColor: RED },
+  danger: { backgroundColor: "transparent", borderWidth: 1, borderColor: palette.danger },
   rowLabel: { fontSize: 16, fontWeight: "700" },
 });

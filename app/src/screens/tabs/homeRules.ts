@@ -1,3 +1,4 @@
+import type { Place } from "@/core/geo";
 import { readRestaurantImages } from "@/core/images";
 
 /** The quick chips under the search field, in their order, with the meaning of their icons. */
@@ -29,14 +30,6 @@ export function noMatchText(searchQuery: string): string {
 /** A card's cover picture, or null for the letter panel. */
 export function cardCover(images: unknown): string | null {
   return readRestaurantImages(images)?.cover || null;
-}
-
-/** A place from reverse geocoding; any part may be empty. */
-export interface Place {
-  city?: string | null;
-  district?: string | null;
-  region?: string | null;
-  country?: string | null;
 }
 
 /** The header label for a place: its city (else district, else region) and its country. */

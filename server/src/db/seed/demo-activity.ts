@@ -1,7 +1,8 @@
 import type { BookingStatus, OrderStatus, UserRow } from "../schema.js";
 import type { TIME_SLOTS } from "../../modules/bookings/rules.js";
 
-export type DemoPerson = "diner" | "secondDiner" | "vendor" | "pendingVendor" | "admin";
+export type DemoPerson =
+  "diner" | "secondDiner" | "vendor" | "pendingVendor" | "secondPendingVendor" | "admin";
 
 export interface DemoAccountData {
   key: DemoPerson;
@@ -60,6 +61,15 @@ export const DEMO_PEOPLE: DemoAccountData[] = [
     phoneVerified: false,
     joinedDaysAgo: 2,
   },
+  {
+    key: "secondPendingVendor",
+    name: "Arjun Sharma",
+    email: "vendor3@suppernest.demo",
+    role: "vendor",
+    phoneNumber: "9885012378",
+    phoneVerified: true,
+    joinedDaysAgo: 1,
+  },
 ];
 
 export interface DemoVerification {
@@ -70,7 +80,7 @@ export interface DemoVerification {
   submittedDaysAgo: number;
 }
 
-// Both numbers carry a correct check character, so they pass stricter checks than the form's.
+// Every number carries a correct check character, so they pass stricter checks than the form's.
 export const DEMO_VERIFICATIONS: DemoVerification[] = [
   {
     vendor: "vendor",
@@ -85,6 +95,13 @@ export const DEMO_VERIFICATIONS: DemoVerification[] = [
     gstNumber: "36ABKFI7310M1Z1",
     status: "pending",
     submittedDaysAgo: 1,
+  },
+  {
+    vendor: "secondPendingVendor",
+    businessName: "Sharma Spice Route Caterers",
+    gstNumber: "36AAGFS5142P1ZP",
+    status: "pending",
+    submittedDaysAgo: 0.25,
   },
 ];
 

@@ -27,6 +27,8 @@ export interface DemoAccount {
   role: UserRow["role"];
   email: string;
   password: string;
+  /** What a person trying the demo should know about the account, such as a verification to decide. */
+  note?: string;
 }
 
 export interface SeedResult {
@@ -262,5 +264,14 @@ export async function seedDemoData(db: Db, options: SeedOptions): Promise<SeedRe
     if (error instanceof AlreadySeeded) return null;
     throw error;
   }
-  return { accounts: accounts.map(({ role, email, password }) => ({ role, email, password })) };
+  const awaitingDecision = new Set(
+    DEMO_VERIFICATIONS.filter((v) => v.status === "pending").map((v) => v.vendor),
+  );
+  return {
+    accounts: accounts.map(({ key, role, email, password }) =>
+      awaitingDecision.has(key)
+        ? { role, email, password, note: "verification pending" }
+        : { role, email, password },
+    ),
+  };
 }

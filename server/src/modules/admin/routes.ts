@@ -10,6 +10,7 @@ import { nowIso } from "../../lib/time.js";
 import { findActiveUser } from "../../plugins/auth.js";
 import { user } from "../auth/schemas.js";
 import { toUser } from "../auth/users.js";
+import { publicBaseUrl } from "../uploads/addresses.js";
 import { adminBooking, allBookings, deleteBooking } from "../bookings/bookings.js";
 
 async function activeUser(db: Db, userId: number): Promise<UserRow> {
@@ -101,14 +102,15 @@ export default async function adminRoutes(fastify: FastifyInstance, { context }:
   app.get(
     "/users",
     { schema: { tags: ["admin"], security: bearer, response: { 200: answer({ users: z.array(user) }) } } },
-    async () => {
+    async (request) => {
       const rows = await db
         .selectFrom("users")
         .selectAll()
         .where("deleted_at", "is", null)
         .orderBy("id")
         .execute();
-      return { success: true, users: rows.map(toUser) };
+      const base = publicBaseUrl(context.config, request);
+      return { success: true, users: rows.map((row) => toUser(row, base)) };
     },
   );
 

@@ -1,11 +1,13 @@
 import { createHmac, randomInt, timingSafeEqual } from "node:crypto";
 import type { Db } from "../../db/database.js";
 import type { CodePurpose } from "../../db/schema.js";
-import { badRequest } from "../../lib/http-error.js";
+import { badRequest, tooManyRequests } from "../../lib/http-error.js";
+import type { LimitEvents } from "../../lib/limit-events.js";
 import { isoAfter, nowIso } from "../../lib/time.js";
 
 const VALID_FOR_MS = 10 * 60 * 1000;
 const MAX_TRIES = 5;
+export const CODE_FAILURE_WINDOW_MS = 24 * 60 * 60 * 1000;
 
 export const WRONG_CODE = "The code is wrong or has expired; ask for a new one";
 export const TOO_MANY_TRIES = "Too many wrong tries; ask for a new code";
@@ -14,7 +16,7 @@ export const TOO_MANY_TRIES = "Too many wrong tries; ask for a new code";
  * Six-digit codes, kept only as an HMAC bound to the user, the purpose and the address the code was
  * sent to, so a code sent to an old phone number cannot verify a new one.
  */
-export function createCodes(db: Db, secret: string) {
+export function createCodes(db: Db, secret: string, limits: { events: LimitEvents; failuresPerDay: number }) {
   const digest = (purpose: CodePurpose, userId: number, target: string, code: string) =>
     createHmac("sha256", secret).update(`${purpose}:${userId}:${target}:${code}`).digest("hex");
 
@@ -38,8 +40,20 @@ export function createCodes(db: Db, secret: string) {
       return code;
     },
 
-    /** Spends the code when it matches; otherwise counts the try and refuses. */
+    /**
+     * Spends the code when it matches; otherwise counts the try and refuses. Wrong tries are also counted
+     * per account over a day, because a fresh code every five tries would otherwise allow guessing
+     * without end.
+     */
     async consume(userId: number, purpose: CodePurpose, target: string, code: string): Promise<void> {
+      const scope = `code:${purpose}`;
+      const wait = await limits.events.wait(
+        scope,
+        String(userId),
+        limits.failuresPerDay,
+        CODE_FAILURE_WINDOW_MS,
+      );
+      if (wait !== null) throw tooManyRequests("Too many wrong codes for this account in one day", wait);
       const row = await db
         .selectFrom("codes")
         .selectAll()
@@ -51,6 +65,7 @@ export function createCodes(db: Db, secret: string) {
       const expected = Buffer.from(row.code_hash, "hex");
       const given = Buffer.from(digest(purpose, userId, target, code), "hex");
       if (!timingSafeEqual(expected, given)) {
+        await limits.events.record(scope, String(userId));
         await db
           .updateTable("codes")
           .set((eb) => ({ tries: eb("tries", "+", 1) }))

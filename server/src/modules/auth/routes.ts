@@ -1,46 +1,55 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import type { AppContext } from "../../context.js";
 import { isUniqueViolation } from "../../db/database.js";
-import { badRequest, conflict, HttpError, unauthorized } from "../../lib/http-error.js";
+import { badRequest, conflict, tooManyRequests, unauthorized } from "../../lib/http-error.js";
+import { createLimitEvents } from "../../lib/limit-events.js";
+import { keyedRateLimit } from "../../lib/rate-limit.js";
 import { bearer } from "../../lib/schemas.js";
+import type { UserRow } from "../../db/schema.js";
 import { currentUser } from "../../plugins/auth.js";
-import { isOwnUploadUrl } from "../uploads/images.js";
+import { ownUploadPath, publicBaseUrl } from "../uploads/addresses.js";
 import { createCodes, WRONG_CODE } from "./codes.js";
 import { checkPassword, hashPassword } from "./passwords.js";
 import * as s from "./schemas.js";
-import { findActiveUserByEmail, insertUser, normalizeEmail, toUser, updateUser } from "./users.js";
+import {
+  changePassword,
+  findActiveUserByEmail,
+  insertUser,
+  normalizeEmail,
+  toUser,
+  updateUser,
+} from "./users.js";
+
+const MINUTE_MS = 60 * 1000;
+const HOUR_MS = 60 * MINUTE_MS;
 
 const FORGOT_ANSWER = "If an account exists for this email, we have sent a 6-digit code to it";
 
 export default async function authRoutes(fastify: FastifyInstance, { context }: { context: AppContext }) {
   const app = fastify.withTypeProvider<ZodTypeProvider>();
   const { db, tokens, mailer } = context;
-  const codes = createCodes(db, context.config.tokenSecret);
-  const limit = context.config.authRateLimit;
+  const { config } = context;
+  const events = createLimitEvents(db);
+  const codes = createCodes(db, config.tokenSecret, { events, failuresPerDay: config.codeFailureLimit });
+  const limit = config.authRateLimit;
 
   // Two limits on the calls that guess at secrets: one per caller, one per account address,
   // so neither one busy client nor many clients can try a password or a code over and over.
   const perIp = app.rateLimit({ max: limit * 3, timeWindow: "1 minute" });
-  // The plugin runs only the first of its hooks on a request, so the second limit is checked by hand.
-  const perAddress = (addressOf: (request: FastifyRequest) => string) => {
-    const check = app.createRateLimit({
+  const perAddress = (addressOf: (request: FastifyRequest) => string) =>
+    keyedRateLimit(app, {
       max: limit,
-      timeWindow: "1 minute",
-      keyGenerator: (request) => `address:${request.routeOptions.url}:${addressOf(request)}`,
+      timeWindowMs: MINUTE_MS,
+      key: (request) => `address:${request.routeOptions.url}:${addressOf(request)}`,
+      message: "Too many attempts",
     });
-    return async (request: FastifyRequest, reply: FastifyReply) => {
-      const result = await check(request);
-      if (result.isAllowed || !result.isExceeded) return;
-      reply.header("retry-after", result.ttlInSeconds);
-      throw new HttpError(429, `Too many attempts; please try again in ${result.ttlInSeconds} seconds`);
-    };
-  };
   const byEmail = perAddress((request) =>
     normalizeEmail(String((request.body as { email?: unknown })?.email ?? "")),
   );
   const byUser = perAddress((request) => String(request.user?.id ?? request.ip));
   const signedIn = { onRequest: [app.requireUser] };
+  const userOf = (row: UserRow, request: FastifyRequest) => toUser(row, publicBaseUrl(config, request));
 
   app.post(
     "/register",
@@ -64,21 +73,35 @@ export default async function authRoutes(fastify: FastifyInstance, { context }: 
     {
       schema: { tags: ["auth"], body: s.loginBody, response: { 200: s.loginAnswer } },
       onRequest: perIp,
-      preHandler: byEmail,
     },
     async (request) => {
-      const user = await findActiveUserByEmail(db, request.body.email);
+      // Only wrong passwords count, so that a stranger's guesses from elsewhere cannot lock the owner
+      // out: tightly per address and caller, loosely per address from everywhere.
+      const address = normalizeEmail(request.body.email);
+      const pair = `${address} ${request.ip}`;
+      const wait =
+        (await events.wait("login:ip", pair, limit, MINUTE_MS)) ??
+        (await events.wait("login", address, config.loginAddressFailureLimit, HOUR_MS));
+      if (wait !== null) throw tooManyRequests("Too many wrong passwords for this account", wait);
+      const user = await findActiveUserByEmail(db, address);
       if (!(await checkPassword(user?.password_hash, request.body.password)) || !user) {
+        await events.record("login:ip", pair);
+        await events.record("login", address);
         throw unauthorized("Invalid email or password");
       }
-      return { success: true, message: "Signed in", token: await tokens.issue(user.id), user: toUser(user) };
+      return {
+        success: true,
+        message: "Signed in",
+        token: await tokens.issue(user),
+        user: userOf(user, request),
+      };
     },
   );
 
   app.get(
     "/profile",
     { schema: { tags: ["auth"], security: bearer, response: { 200: s.userAnswer } }, ...signedIn },
-    async (request) => ({ success: true, user: toUser(currentUser(request)) }),
+    async (request) => ({ success: true, user: userOf(currentUser(request), request) }),
   );
 
   app.put(
@@ -98,7 +121,7 @@ export default async function authRoutes(fastify: FastifyInstance, { context }: 
       const changes =
         phone_number === me.phone_number ? { name } : { name, phone_number, is_phone_verified: 0 };
       const user = await updateUser(db, me.id, changes);
-      return { success: true, message: "Profile updated", user: toUser(user) };
+      return { success: true, message: "Profile updated", user: userOf(user, request) };
     },
   );
 
@@ -114,11 +137,11 @@ export default async function authRoutes(fastify: FastifyInstance, { context }: 
       ...signedIn,
     },
     async (request) => {
-      if (!isOwnUploadUrl(request.body.profile_pic, context.uploadsDir)) {
-        throw badRequest("profile_pic must be the url of a picture uploaded to this service");
-      }
-      const user = await updateUser(db, currentUser(request).id, { profile_pic: request.body.profile_pic });
-      return { success: true, message: "Profile picture updated", user: toUser(user) };
+      // Kept as our own path: the address the app sends may name any host, ours or a tracker's.
+      const profile_pic = ownUploadPath(request.body.profile_pic, config, request, context.uploadsDir);
+      if (!profile_pic) throw badRequest("profile_pic must be the url of a picture uploaded to this service");
+      const user = await updateUser(db, currentUser(request).id, { profile_pic });
+      return { success: true, message: "Profile picture updated", user: userOf(user, request) };
     },
   );
 
@@ -132,6 +155,12 @@ export default async function authRoutes(fastify: FastifyInstance, { context }: 
     async (request) => {
       const me = currentUser(request);
       if (!me.phone_number) throw badRequest("Add a phone number to your profile first");
+      // Per account and per number: several accounts set to one number must not flood it.
+      const accountWait = await events.wait("sms:user", String(me.id), config.phoneCodeLimit, HOUR_MS);
+      if (accountWait !== null) throw tooManyRequests("Too many codes asked for", accountWait);
+      const numberWait = await events.take("sms", me.phone_number, config.phoneCodeLimit, HOUR_MS);
+      if (numberWait !== null) throw tooManyRequests("Too many codes sent to this number", numberWait);
+      await events.record("sms:user", String(me.id));
       const code = await codes.issue(me.id, "phone", me.phone_number);
       await mailer.send({
         channel: "sms",
@@ -195,7 +224,7 @@ export default async function authRoutes(fastify: FastifyInstance, { context }: 
       const user = await findActiveUserByEmail(db, request.body.email);
       if (!user) throw badRequest(WRONG_CODE);
       await codes.consume(user.id, "reset", user.email, request.body.otp);
-      await updateUser(db, user.id, { password_hash: await hashPassword(request.body.newPassword) });
+      await changePassword(db, user.id, await hashPassword(request.body.newPassword));
       return { success: true, message: "Password changed. Please sign in with your new password." };
     },
   );

@@ -1,16 +1,17 @@
 import type { Db } from "../../db/database.js";
 import type { NewUser, UserRow } from "../../db/schema.js";
 import { nowIso } from "../../lib/time.js";
+import { pictureUrl } from "../uploads/addresses.js";
 
-/** The User record as the app receives it: never the password hash. */
-export function toUser(row: UserRow) {
+/** The User record as the app receives it, pictures on `base`: never the password hash. */
+export function toUser(row: UserRow, base: string) {
   return {
     id: row.id,
     name: row.name,
     email: row.email,
     role: row.role,
     phone_number: row.phone_number,
-    profile_pic: row.profile_pic,
+    profile_pic: pictureUrl(row.profile_pic, base),
     is_phone_verified: row.is_phone_verified === 1,
     created_at: row.created_at,
   };
@@ -37,4 +38,14 @@ export function insertUser(db: Db, user: Omit<NewUser, "created_at">): Promise<U
 
 export function updateUser(db: Db, id: number, changes: Partial<Omit<NewUser, "id">>): Promise<UserRow> {
   return db.updateTable("users").set(changes).where("id", "=", id).returningAll().executeTakeFirstOrThrow();
+}
+
+/** Sets a new password and signs out every token issued before it, in one statement. */
+export function changePassword(db: Db, id: number, passwordHash: string): Promise<UserRow> {
+  return db
+    .updateTable("users")
+    .set((eb) => ({ password_hash: passwordHash, token_version: eb("token_version", "+", 1) }))
+    .where("id", "=", id)
+    .returningAll()
+    .executeTakeFirstOrThrow();
 }

@@ -28,7 +28,8 @@ const bookBody = z.object({
     .string({ error: "Choose a day for the booking" })
     .regex(/^\d{4}-\d{2}-\d{2}$/, "booking_date must be a date like 2026-12-24"),
   booking_time: z.enum(TIME_SLOTS, { error: "Choose a time for the booking" }),
-  guests: z.unknown().optional(),
+  // The party is the table's capacity; the app's copy of it is taken only in its plain forms.
+  guests: z.union([z.number(), z.string().max(10)], { error: "guests must be a number" }).nullish(),
 });
 
 export default async function bookingRoutes(fastify: FastifyInstance, { context }: { context: AppContext }) {

@@ -16,11 +16,20 @@ const HOME_COUNTRY = "IN";
 
 /** The embedded world gazetteer with a spatial index; built on first use, then kept. */
 export class Gazetteer {
+  /** Places by their folded whole name, and the folded names of every region and country. */
+  private readonly byName: Map<string, Place[]>;
+  private readonly regionNames: Set<string>;
+  private readonly countryNames: Set<string>;
+
   private constructor(
     private readonly places: Place[],
     private readonly folded: string[],
     private readonly index: KDBush,
-  ) {}
+  ) {
+    this.byName = groupBy(places, (p) => fold(p.name));
+    this.regionNames = new Set(places.map((p) => fold(p.region)));
+    this.countryNames = new Set(places.map((p) => fold(p.country)));
+  }
 
   private static instance: Gazetteer | undefined;
 
@@ -67,10 +76,46 @@ export class Gazetteer {
     return scored.slice(0, limit).map((s) => s.place);
   }
 
+  /**
+   * The town an address names, or null. Addresses run from the street to the country, so the parts
+   * between commas or lines are read from the end: the last one that is a town's whole name wins,
+   * after parts that name a region or a country ("Telangana", "India") have narrowed the choice.
+   */
+  locate(address: string): Place | null {
+    const parts = address
+      .split(/[,;\n]/)
+      // A trailing postal code: "Hyderabad 500033".
+      .map((part) => fold(part.replace(/[\s\d-]+$/, "")))
+      .filter(Boolean);
+    const regions = parts.filter((part) => this.regionNames.has(part));
+    const countries = parts.filter((part) => this.countryNames.has(part));
+    for (const part of parts.reverse()) {
+      const candidates = (this.byName.get(part) ?? []).filter(
+        (p) =>
+          (regions.length === 0 || regions.includes(fold(p.region))) &&
+          (countries.length === 0 || countries.includes(fold(p.country))),
+      );
+      const town = candidates.find((p) => p.countryCode === HOME_COUNTRY) ?? candidates[0];
+      if (town) return town;
+    }
+    return null;
+  }
+
   /** The nearest places to a point, nearest first. */
   nearest(latitude: number, longitude: number, limit = 1): Place[] {
     return around(this.index, longitude, latitude, limit).map((i) => this.places[i as number] as Place);
   }
+}
+
+function groupBy<T>(items: readonly T[], keyOf: (item: T) => string): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const item of items) {
+    const key = keyOf(item);
+    const group = groups.get(key);
+    if (group) group.push(item);
+    else groups.set(key, [item]);
+  }
+  return groups;
 }
 
 function fold(text: string): string {

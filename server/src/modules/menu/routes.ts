@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { z } from "zod";
 import type { AppContext } from "../../context.js";
+import { badRequest } from "../../lib/http-error.js";
 import { parsePaise } from "../../lib/money.js";
 import { answer, bearer, id, idParams, ok, optionalText, requiredText } from "../../lib/schemas.js";
 import { nowIso } from "../../lib/time.js";
@@ -75,13 +76,15 @@ export default async function menuRoutes(fastify: FastifyInstance, { context }: 
       schema: {
         tags: ["menu"],
         security: bearer,
-        body: z.object({ ...dishFields, restaurant_id: id("restaurant_id") }),
+        body: z.object({ ...dishFields, restaurant_id: id("restaurant_id").nullish() }),
         response: { 201: menuItemAnswer },
       },
       ...vendorOnly,
     },
     async (request, reply) => {
       const { price: price_paise, restaurant_id, ...fields } = request.body;
+      // A vendor without a restaurant can still open the dish form; the dish needs one to belong to.
+      if (restaurant_id == null) throw badRequest("Add a restaurant first, then its dishes");
       await ownedRestaurant(db, restaurant_id, currentUser(request).id);
       const row = await db
         .insertInto("menu_items")

@@ -18,6 +18,11 @@ import { placeOrder } from "./place-order.js";
 import { canMoveOrder } from "./rules.js";
 
 const QUANTITY_MESSAGE = "Each quantity must be a whole number from 1 to 99";
+// The app's own copies of names and prices: ignored for the order, but part of a retry's fingerprint,
+// so only the flat values the app sends are taken.
+const clientAmount = z
+  .union([z.number(), z.string().max(40)], { error: "A price must be a number or a number as text" })
+  .nullish();
 
 const placeBody = z.object({
   restaurant_id: id("restaurant_id"),
@@ -30,14 +35,14 @@ const placeBody = z.object({
           .int(QUANTITY_MESSAGE)
           .min(1, QUANTITY_MESSAGE)
           .max(99, QUANTITY_MESSAGE),
-        name: z.unknown().optional(),
-        price: z.unknown().optional(),
+        name: z.string({ error: "A dish's name must be text" }).max(200).nullish(),
+        price: clientAmount,
       }),
       { error: "items must be a list of dishes" },
     )
     .min(1, "The cart is empty")
     .max(100, "An order can hold at most 100 lines"),
-  total_price: z.unknown().optional(),
+  total_price: clientAmount,
 });
 
 const idempotencyHeaders = z.object({

@@ -6,6 +6,7 @@ import { forbidden, notFound } from "../../lib/http-error.js";
 import { bearer, idParams, ok } from "../../lib/schemas.js";
 import { nowIso } from "../../lib/time.js";
 import { currentUser } from "../../plugins/auth.js";
+import { Gazetteer } from "../geo/gazetteer.js";
 import { hasApprovedVerification } from "../verification/verifications.js";
 import { revalidate } from "../../plugins/revalidate.js";
 import { homeRowsOf } from "./home-rows.js";
@@ -110,6 +111,9 @@ export default async function restaurantRoutes(
         throw forbidden("Your business must be verified before you can add a restaurant");
       }
       const { images, category, latitude, longitude, ...fields } = request.body;
+      // Without coordinates the address's town gives the position, so diners' distances are true;
+      // an address the gazetteer cannot place leaves it empty and the app shows its default point.
+      const town = latitude == null || longitude == null ? Gazetteer.get().locate(fields.location) : null;
       const row = await db
         .insertInto("restaurants")
         .values({
@@ -118,8 +122,8 @@ export default async function restaurantRoutes(
           category: JSON.stringify(category),
           cover_url: images?.cover ?? null,
           gallery: JSON.stringify(images?.gallery ?? []),
-          latitude: latitude ?? null,
-          longitude: longitude ?? null,
+          latitude: town ? town.latitude : (latitude ?? null),
+          longitude: town ? town.longitude : (longitude ?? null),
           created_at: nowIso(),
         })
         .returningAll()

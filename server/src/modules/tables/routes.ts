@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { z } from "zod";
 import type { AppContext } from "../../context.js";
-import { answer, bearer, optionalText, restaurantParams } from "../../lib/schemas.js";
+import { answer, bearer, requiredText, restaurantParams } from "../../lib/schemas.js";
 import { currentUser } from "../../plugins/auth.js";
 import { ownedRestaurant } from "../restaurants/ownership.js";
 import { getListOfRestaurant } from "../restaurants/list-of-restaurant.js";
@@ -11,12 +11,13 @@ import { insertTable, table, toTable } from "./tables.js";
 const CAPACITY_MESSAGE = "Capacity must be a whole number of seats from 1 to 50";
 
 const newTableBody = z.object({
-  table_number: optionalText("Table number", 30),
   capacity: z.coerce
     .number({ error: CAPACITY_MESSAGE })
     .int(CAPACITY_MESSAGE)
     .min(1, CAPACITY_MESSAGE)
     .max(50, CAPACITY_MESSAGE),
+  // Diners choose a table by this name, so it cannot be left empty.
+  table_number: requiredText("Table number", 30),
 });
 
 export default async function tableRoutes(fastify: FastifyInstance, { context }: { context: AppContext }) {

@@ -1,6 +1,3 @@
-import { existsSync } from "node:fs";
-import path from "node:path";
-
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 export type ImageKind = "jpg" | "png" | "webp" | "gif";
@@ -23,19 +20,4 @@ export function sniffImage(bytes: Buffer): ImageKind | null {
   }
   if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.toString("latin1", 0, 6))) return "gif";
   return null;
-}
-
-const STORED_NAME = /^[a-f0-9]{32}\.(jpg|png|webp|gif)$/;
-
-/** True for the address of a picture that this service stored, whichever host it was read through. */
-export function isOwnUploadUrl(value: string, uploadsDir: string): boolean {
-  let pathname: string;
-  try {
-    pathname = new URL(value, "http://local").pathname;
-  } catch {
-    return false;
-  }
-  const match = /^\/uploads\/([^/]+)$/.exec(pathname);
-  const name = match?.[1];
-  return name !== undefined && STORED_NAME.test(name) && existsSync(path.join(uploadsDir, name));
 }

@@ -6,15 +6,40 @@ import path from "node:path";
 import { z } from "zod";
 import type { AppContext } from "../../context.js";
 import { badRequest, HttpError } from "../../lib/http-error.js";
+import { keyedRateLimit } from "../../lib/rate-limit.js";
 import { answer, bearer } from "../../lib/schemas.js";
+import { currentUser } from "../../plugins/auth.js";
+import { publicBaseUrl } from "./addresses.js";
 import { sniffImage } from "./images.js";
+import { releaseUpload, reserveUpload } from "./uploads.js";
 
-export function publicBaseUrl(context: AppContext, request: FastifyRequest): string {
-  return context.config.publicUrl ?? `${request.protocol}://${request.host}`;
+const MALFORMED = "The upload was cut short or is not a proper multipart form; please send the picture again";
+
+/** The bytes of the one part named "image"; a broken form is the sender's fault, not ours. */
+async function readImagePart(request: FastifyRequest) {
+  try {
+    const file = await request.file();
+    if (!file || file.fieldname !== "image") throw badRequest("Send the picture in a part named image");
+    const bytes = await file.toBuffer();
+    if (file.file.truncated) throw new HttpError(413, "The picture is too large: at most 5 MB");
+    return bytes;
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status !== undefined && status >= 400 && status < 500) throw error;
+    throw badRequest(MALFORMED);
+  }
 }
 
 export default async function uploadRoutes(fastify: FastifyInstance, { context }: { context: AppContext }) {
   const app = fastify.withTypeProvider<ZodTypeProvider>();
+  const { db, config } = context;
+  const perAccount = keyedRateLimit(app, {
+    max: config.uploadRateLimit,
+    timeWindowMs: 60 * 1000,
+    key: (request) => `upload:${request.user?.id ?? request.ip}`,
+    message: "Too many pictures uploaded in a short time",
+  });
 
   app.post(
     "/upload",
@@ -25,24 +50,31 @@ export default async function uploadRoutes(fastify: FastifyInstance, { context }
         consumes: ["multipart/form-data"],
         response: { 200: answer({ url: z.string() }) },
       },
-      onRequest: [app.requireUser],
+      onRequest: [app.requireUser, perAccount],
     },
     async (request) => {
       if (!request.isMultipart())
         throw badRequest("Send the picture as a multipart form with a part named image");
-      const file = await request.file();
-      if (!file || file.fieldname !== "image") throw badRequest("Send the picture in a part named image");
-      const bytes = await file.toBuffer();
-      if (file.file.truncated) throw new HttpError(413, "The picture is too large: at most 5 MB");
+      const bytes = await readImagePart(request);
       const kind = sniffImage(bytes);
       if (!kind) throw badRequest("Only JPEG, PNG, WebP or GIF pictures can be uploaded");
       // A random name: nothing of the sender's file name reaches the file system.
       const name = `${randomBytes(16).toString("hex")}.${kind}`;
-      await writeFile(path.join(context.uploadsDir, name), bytes, { flag: "wx" });
+      await reserveUpload(
+        db,
+        { name, userId: currentUser(request).id, bytes: bytes.length },
+        config.uploadQuotaBytes,
+      );
+      try {
+        await writeFile(path.join(context.uploadsDir, name), bytes, { flag: "wx" });
+      } catch (error) {
+        await releaseUpload(db, name);
+        throw error;
+      }
       return {
         success: true,
         message: "Picture uploaded",
-        url: `${publicBaseUrl(context, request)}/uploads/${name}`,
+        url: `${publicBaseUrl(config, request)}/uploads/${name}`,
       };
     },
   );

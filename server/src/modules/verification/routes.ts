@@ -119,6 +119,8 @@ export default async function verificationRoutes(
         .innerJoin("users", "users.id", "verifications.vendor_id")
         .selectAll("verifications")
         .select(["users.name as vendor_name", "users.email as vendor_email"])
+        // A deleted vendor's request has no one left to decide for.
+        .where("users.deleted_at", "is", null)
         .orderBy("verifications.id", "desc")
         .execute();
       return {

@@ -9,7 +9,7 @@ import { debugLog } from "@/core/debugLog";
 import { listOf, type Restaurant } from "@/core/records";
 import { Logo } from "@/widgets/Logo";
 import { noMatchText, searchAfterChip } from "../homeRules";
-import { getFilteredAndSortedRestaurants } from "../restaurantSearch";
+import { getFilteredAndSortedRestaurants } from "@/core/restaurantSearch";
 import { LocationSheet } from "./LocationSheet";
 import { PromoBanner } from "./PromoBanner";
 import { QuickChips } from "./QuickChips";

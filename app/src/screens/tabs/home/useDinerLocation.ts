@@ -2,13 +2,9 @@ import { useEffect, useState } from "react";
 import { failureDetail } from "@/core/api";
 import { debugLog } from "@/core/debugLog";
 import { showDialog } from "@/platform/dialogs";
-import {
-  currentPosition,
-  geocode,
-  requestPermission,
-  reverseGeocode,
-  type Coords,
-} from "@/platform/location";
+import type { Coords } from "@/core/geo";
+import { geocode, reverseGeocode } from "@/core/geocoding";
+import { currentPosition, requestPermission } from "@/platform/location";
 import { readItem, writeItem } from "@/platform/storage";
 import { placeLabel } from "../homeRules";
 

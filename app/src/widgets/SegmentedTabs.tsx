@@ -9,7 +9,7 @@ interface Props<T extends string> {
 }
 
 /** A row of segments shown in capitals; the selected one is filled with the accent colour. */
-export function Segments<T extends string>({ options, selected, onSelect, testID }: Props<T>) {
+export function SegmentedTabs<T extends string>({ options, selected, onSelect, testID }: Props<T>) {
   return (
     <View style={styles.row} accessibilityRole="tablist">
       {options.map((option) => {

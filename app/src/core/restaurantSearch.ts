@@ -1,10 +1,5 @@
-// Imported by the benchmarks too (through tsx, outside the app's bundler): keep this module free of imports.
-
-/** A position in degrees, as the location service or the geocoder delivered it. */
-export interface Coords {
-  latitude: number;
-  longitude: number;
-}
+// Imported by the benchmarks too (through tsx, outside the app's bundler): only relative type imports here.
+import type { Coords } from "./geo";
 
 /** A coordinate as a record may carry it: a number or a numeric text, possibly missing. */
 type Degrees = number | string | null | undefined;

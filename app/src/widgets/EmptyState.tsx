@@ -2,7 +2,7 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ComponentProps } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import { MainButton } from "@/widgets/MainButton";
+import { MainButton } from "./MainButton";
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
@@ -10,13 +10,14 @@ interface Props {
   icon: IconName;
   title: string;
   text: string;
-  action: string;
-  onAction: () => void;
+  /** One way out, when there is one. */
+  action?: string;
+  onAction?: () => void;
   capitals?: boolean;
   testID: string;
 }
 
-/** A centred icon, title and text with one way out, for a tab that has nothing to show. */
+/** A centred icon, title and text, with an optional way out, for a screen that has nothing to show. */
 export function EmptyState({ icon, title, text, action, onAction, capitals, testID }: Props) {
   return (
     <View testID={testID} style={styles.box}>
@@ -25,25 +26,12 @@ export function EmptyState({ icon, title, text, action, onAction, capitals, test
         {title}
       </Text>
       <Text style={styles.text}>{text}</Text>
-      <View style={styles.action}>
-        <MainButton testID={`${testID}-action`} label={action} onPress={onAction} capitals={capitals} />
-      </View>
+      {action !== undefined && onAction && (
+        <View style={styles.action}>
+          <MainButton testID={`${testID}-action`} label={action} onPress={onAction} capitals={capitals} />
+        </View>
+      )}
     </View>
-  );
-}
-
-/** What a tab that needs an account shows to a guest. */
-export function NotLoggedIn({ onLogin }: { onLogin: () => void }) {
-  return (
-    <EmptyState
-      testID="not-logged-in"
-      icon="account-question"
-      title="Not Logged In"
-      text="Please log in to view your profile details."
-      action="Login Here"
-      capitals={false}
-      onAction={onLogin}
-    />
   );
 }
 

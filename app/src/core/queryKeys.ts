@@ -1,0 +1,27 @@
+import type { Id } from "./records";
+
+// Keys by domain, then by what is asked; identifiers as text, since a route parameter arrives as text
+// and the service may send a number for the same record.
+export const queryKeys = {
+  restaurants: {
+    all: ["restaurants"] as const,
+    list: () => ["restaurants", "list"] as const,
+    detail: (restaurantId: Id) => ["restaurants", "detail", String(restaurantId)] as const,
+  },
+  menu: {
+    all: ["menu"] as const,
+    ofRestaurant: (restaurantId: Id) => ["menu", String(restaurantId)] as const,
+  },
+  tables: {
+    all: ["tables"] as const,
+    ofRestaurant: (restaurantId: Id) => ["tables", String(restaurantId)] as const,
+  },
+  bookings: {
+    all: ["bookings"] as const,
+    mine: () => ["bookings", "mine"] as const,
+  },
+  orders: {
+    all: ["orders"] as const,
+    mine: () => ["orders", "mine"] as const,
+  },
+};

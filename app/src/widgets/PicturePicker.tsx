@@ -1,0 +1,107 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Image } from "expo-image";
+import { useState, type ReactNode } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { uploadImage } from "@/core/api";
+import { palette } from "@/core/colors";
+import { reportFailure } from "@/core/reportFailure";
+import { showDialog } from "@/platform/dialogs";
+import { pickPicture } from "@/platform/photos";
+
+interface Props {
+  /** The picture shown now, an address on the service; `placeholder` stands in while there is none. */
+  picture: string | null | undefined;
+  placeholder?: ReactNode;
+  /** The crop the photo library asks for, width to height; the preview has the same shape. */
+  aspect: [number, number];
+  quality?: number;
+  /** The start of the uploaded file's name on the service ("avatar", "cover", "dish"). */
+  uploadName: string;
+  /** Runs with the uploaded picture's address, while the picker still shows it is busy. */
+  onUploaded: (url: string) => Promise<void>;
+  /** The debug-log line and the notice title of a failed upload. */
+  failureLog?: string;
+  failureTitle?: string;
+  /** A round preview (an avatar) or a rounded rectangle (a cover, a dish). */
+  shape?: "circle" | "rounded";
+  /** The preview's width; its height follows from `aspect`. */
+  width: number;
+  testID?: string;
+  pictureTestID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Pick a picture from the library, preview it, upload it; a refused permission says so in a dialog. */
+export function PicturePicker(props: Props) {
+  const { picture, aspect, width, shape = "rounded", uploadName, onUploaded } = props;
+  const [uploading, setUploading] = useState(false);
+  const height = (width * aspect[1]) / aspect[0];
+  const radius = shape === "circle" ? width / 2 : 16;
+
+  const upload = async (pick: Awaited<ReturnType<typeof pickPicture>>) => {
+    if (pick.kind !== "picked") return;
+    setUploading(true);
+    try {
+      const uploaded = await uploadImage(pick.picture, uploadName);
+      if (uploaded.success === true) await onUploaded(String(uploaded.url));
+    } catch (error) {
+      reportFailure(error, props.failureLog ?? "Upload error:", props.failureTitle ?? "Error");
+    } finally {
+      setUploading(false);
+    }
+  };
+
+  const choose = async () => {
+    const pick = await pickPicture({ aspect, quality: props.quality ?? 0.7 });
+    if (pick.kind === "denied") showDialog("Permission required", "Allow gallery access");
+    else await upload(pick);
+  };
+
+  return (
+    <View style={[{ width, height }, props.style]}>
+      <View style={[styles.preview, { width, height, borderRadius: radius }, uploading && styles.dimmed]}>
+        {picture ? (
+          <Image testID={props.pictureTestID} source={{ uri: picture }} style={styles.picture} />
+        ) : (
+          props.placeholder
+        )}
+        {uploading && <ActivityIndicator style={StyleSheet.absoluteFill} color={palette.accent} />}
+      </View>
+      <Pressable
+        testID={props.testID}
+        accessibilityRole="button"
+        accessibilityLabel="Change picture"
+        onPress={() => void choose()}
+        style={styles.camera}
+      >
+        <Ionicons name="camera" size={18} color={palette.text} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  preview: {
+    backgroundColor: palette.page,
+    borderWidth: 3,
+    borderColor: palette.accent,
+    alignItems: "center",
+    justifyContent: "center",
+    overflow: "hidden",
+  },
+  dimmed: { opacity: 0.5 },
+  picture: { width: "100%", height: "100%" },
+  camera: {
+    position: "absolute",
+    right: 0,
+    bottom: 0,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: palette.accent,
+    alignItems: "center",
+    justifyContent: "center",
+    borderWidth: 2,
+    borderColor: palette.card,
+  },
+});

@@ -1,0 +1,65 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { palette } from "@/core/colors";
+
+export interface QuantityStepperTestIDs {
+  box?: string;
+  minus: string;
+  quantity: string;
+  plus: string;
+}
+
+interface Props {
+  /** What is counted, for the buttons' names: "Add one more Kulfi", "Remove one Kulfi". */
+  itemName: string;
+  quantity: number;
+  onAdd: () => void;
+  onRemove: () => void;
+  testIDs: QuantityStepperTestIDs;
+  size?: "small" | "large";
+  /** Filled with the accent colour (on a card), or quiet on the page colour (in a list). */
+  tone?: "accent" | "quiet";
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Minus, count, plus; each button has the button role and names the dish it counts. */
+export function QuantityStepper(props: Props) {
+  const { itemName, quantity, onAdd, onRemove, testIDs, size = "small", tone = "accent", style } = props;
+  const large = size === "large";
+  const iconSize = large ? 18 : 16;
+  return (
+    <View testID={testIDs.box} style={[styles.box, tone === "quiet" ? styles.quiet : styles.accent, style]}>
+      <Pressable
+        testID={testIDs.minus}
+        accessibilityRole="button"
+        accessibilityLabel={`Remove one ${itemName}`}
+        onPress={onRemove}
+        style={large ? styles.largeStep : styles.step}
+      >
+        <Ionicons name="remove" size={iconSize} color={palette.text} />
+      </Pressable>
+      <Text testID={testIDs.quantity} style={[styles.quantity, large && styles.largeQuantity]}>
+        {quantity}
+      </Text>
+      <Pressable
+        testID={testIDs.plus}
+        accessibilityRole="button"
+        accessibilityLabel={`Add one more ${itemName}`}
+        onPress={onAdd}
+        style={large ? styles.largeStep : styles.step}
+      >
+        <Ionicons name="add" size={iconSize} color={palette.text} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: "row", alignItems: "center" },
+  accent: { backgroundColor: palette.accent, borderRadius: 10 },
+  quiet: { backgroundColor: palette.page, borderRadius: 20 },
+  step: { paddingHorizontal: 10, paddingVertical: 7 },
+  largeStep: { width: 32, height: 32, alignItems: "center", justifyContent: "center" },
+  quantity: { color: palette.text, fontSize: 14, fontWeight: "900", minWidth: 18, textAlign: "center" },
+  largeQuantity: { fontSize: 15, fontWeight: "700", minWidth: 22 },
+});

@@ -1,0 +1,42 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import type { ComponentProps } from "react";
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+import { palette } from "@/core/colors";
+
+export type IconName = ComponentProps<typeof Ionicons>["name"];
+
+interface Props {
+  icon: IconName;
+  /** The button's accessible name. */
+  label: string;
+  onPress?: () => void;
+  /** "card" on the page, "overlay" over a picture, "accent" for a main action. */
+  tone?: "card" | "overlay" | "accent";
+  size?: number;
+  iconSize?: number;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A round button with one icon. */
+export function RoundIconButton(props: Props) {
+  const { icon, label, onPress, tone = "card", size = 42, iconSize = 20, testID, style } = props;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, styles[tone], { width: size, height: size, borderRadius: size / 2 }, style]}
+    >
+      <Ionicons name={icon} size={iconSize} color={palette.text} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: "center", justifyContent: "center" },
+  card: { backgroundColor: palette.card },
+  overlay: { backgroundColor: palette.overlay },
+  accent: { backgroundColor: palette.accent },
+});

@@ -1,0 +1,72 @@
+import type { FastifyRequest } from "fastify";
+import { existsSync } from "node:fs";
+import { networkInterfaces } from "node:os";
+import path from "node:path";
+import type { Config } from "../../config.js";
+
+const STORED_NAME = /^[a-f0-9]{32}\.(jpg|png|webp|gif)$/;
+const UPLOAD_PATH = /^\/uploads\/([^/]+)$/;
+
+const hostnameOf = (url: string) => new URL(url).hostname.replace(/^\[|\]$/g, "");
+
+/**
+ * Host names that are this service's own: the public address, the browser origins it serves, and
+ * this machine's own names and addresses (a phone on the LAN calls it by its address).
+ */
+function ownHostnames(config: Config): Set<string> {
+  const names = new Set(["localhost", "127.0.0.1", "::1"]);
+  for (const origin of [config.publicUrl, ...config.corsOrigins]) if (origin) names.add(hostnameOf(origin));
+  for (const net of Object.values(networkInterfaces()).flat()) if (net) names.add(net.address);
+  return names;
+}
+
+/** The origin the request was addressed to, when that is one of ours; a forged Host header is not. */
+function requestOrigin(config: Config, request: FastifyRequest): string | undefined {
+  const hostname = request.hostname.replace(/^\[|\]$/g, "");
+  return ownHostnames(config).has(hostname) ? `${request.protocol}://${request.host}` : undefined;
+}
+
+/** Where uploaded pictures are served from: PUBLIC_URL, else the request's own origin when it is ours. */
+export function publicBaseUrl(config: Config, request: FastifyRequest): string {
+  return config.publicUrl ?? requestOrigin(config, request) ?? `http://localhost:${config.port}`;
+}
+
+/**
+ * "/uploads/<name>" for the address of a picture this service stored, given as that path or as a URL
+ * on one of our own origins; undefined for anything else, a foreign host above all.
+ */
+export function ownUploadPath(
+  value: string,
+  config: Config,
+  request: FastifyRequest,
+  uploadsDir: string,
+): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(value, "http://relative.invalid");
+  } catch {
+    return undefined;
+  }
+  if (url.search || url.hash) return undefined;
+  if (url.origin !== "http://relative.invalid") {
+    const ours = [config.publicUrl, requestOrigin(config, request)].filter(Boolean);
+    if (!ours.some((origin) => new URL(origin as string).origin === url.origin)) return undefined;
+  } else if (!value.startsWith("/uploads/")) {
+    return undefined;
+  }
+  const name = UPLOAD_PATH.exec(url.pathname)?.[1];
+  if (!name || !STORED_NAME.test(name) || !existsSync(path.join(uploadsDir, name))) return undefined;
+  return `/uploads/${name}`;
+}
+
+/** A stored picture address as sent: our own paths become absolute on this request's base. */
+export const pictureUrl = (stored: string | null, base: string): string | null =>
+  stored?.startsWith("/uploads/") ? `${base}${stored}` : stored;
+
+/** The stored upload names that a text (a URL, or a JSON list of them) mentions. */
+export function uploadNamesIn(text: string | null): string[] {
+  if (!text) return [];
+  return [...text.matchAll(/\/uploads\/([a-f0-9]{32}\.(?:jpg|png|webp|gif))/g)].map((m) => m[1] as string);
+}
+
+export const isStoredUploadName = (name: string) => STORED_NAME.test(name);
