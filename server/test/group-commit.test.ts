@@ -2,7 +2,8 @@ import { sql } from "kysely";
 import { describe, expect, it } from "vitest";
 import { useServer } from "./helpers/server.js";
 
-describe("the busiest writes", () => {
+// Only SQLite shares commits; PostgreSQL gives each write its own transaction.
+describe.runIf(process.env.TEST_DIALECT !== "postgres")("writes that arrive together on SQLite", () => {
   const server = useServer();
 
   const insertUser = (email: string) => ({
@@ -41,7 +42,7 @@ describe("the busiest writes", () => {
     expect(again.map((o) => o.status)).toEqual(["rejected", "fulfilled"]);
   });
 
-  it.runIf(process.env.TEST_DIALECT !== "postgres")("wait for the disk on every commit", async () => {
+  it("wait for the disk on every commit", async () => {
     const { rows } = await sql<{ synchronous: number }>`pragma synchronous`.execute(server().db);
     expect(rows[0]?.synchronous).toBe(2);
   });
