@@ -6,6 +6,7 @@ import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { serializerCompiler, validatorCompiler, type ZodTypeProvider } from "fastify-type-provider-zod";
+import { randomBytes } from "node:crypto";
 import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Config } from "./config.js";
@@ -13,8 +14,10 @@ import type { AppContext } from "./context.js";
 import { openDatabase } from "./db/database.js";
 import { groupCommit, ownTransaction } from "./db/group-commit.js";
 import { migrateToLatest } from "./db/migrate.js";
+import { createLogger } from "./lib/logger.js";
 import { createLimitEvents } from "./lib/limit-events.js";
 import { createMailer } from "./lib/mailer.js";
+import { RequestLog } from "./lib/request-log.js";
 import { MAX_UPLOAD_BYTES } from "./modules/uploads/images.js";
 import { sweepUploads } from "./modules/uploads/uploads.js";
 import { createTokenService } from "./modules/auth/tokens.js";
@@ -23,6 +26,7 @@ import adminRoutes from "./modules/admin/routes.js";
 import authRoutes from "./modules/auth/routes.js";
 import bookingRoutes from "./modules/bookings/routes.js";
 import geoRoutes from "./modules/geo/routes.js";
+import healthRoutes from "./modules/health/routes.js";
 import menuRoutes from "./modules/menu/routes.js";
 import orderRoutes from "./modules/orders/routes.js";
 import restaurantRoutes from "./modules/restaurants/routes.js";
@@ -31,6 +35,7 @@ import uploadRoutes from "./modules/uploads/routes.js";
 import verificationRoutes from "./modules/verification/routes.js";
 import authPlugin from "./plugins/auth.js";
 import docs from "./plugins/docs.js";
+import draining from "./plugins/draining.js";
 import errors from "./plugins/errors.js";
 import jsonBody from "./plugins/json-body.js";
 import notFound from "./plugins/not-found.js";
@@ -49,14 +54,10 @@ export interface BuiltApp {
 /** Builds the service on a migrated database; the caller listens and closes. */
 export async function buildApp(config: Config): Promise<BuiltApp> {
   const app = Fastify({
-    logger:
-      config.logLevel === "silent"
-        ? false
-        : {
-            level: config.logLevel,
-            // Headers hold bearer tokens; bodies hold passwords and codes. Neither is logged.
-            redact: ["req.headers.authorization", "req.headers.cookie"],
-          },
+    loggerInstance: createLogger({ level: config.logLevel, format: config.logFormat }),
+    logController: new RequestLog(config.logSlowMs),
+    // Random, so that lines of several servers, or of one across restarts, hardly ever share an id.
+    genReqId: () => randomBytes(4).toString("hex"),
     bodyLimit: 256 * 1024,
     trustProxy: config.trustProxy,
   }).withTypeProvider<ZodTypeProvider>();
@@ -97,6 +98,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     await db.destroy();
   });
 
+  await app.register(draining);
   await app.register(helmet, {
     // The web app loads pictures from this origin and from wherever a restaurant's URLs point.
     contentSecurityPolicy: {
@@ -142,6 +144,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
       await api.register(orderRoutes, { prefix: "/orders", context });
       await api.register(adminRoutes, { prefix: "/admin", context });
       await api.register(geoRoutes, { prefix: "/geo", context });
+      await api.register(healthRoutes, { prefix: "/health", context });
     },
     { prefix: "/api" },
   );

@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { z } from "zod";
+import type { LogFormat } from "./lib/logger.js";
 import { timeZone } from "./lib/schemas.js";
 
 export type DatabaseSetting = { kind: "sqlite"; file: string } | { kind: "postgres"; url: string };
@@ -24,6 +25,12 @@ export interface Config {
   corsOrigins: string[];
   webDir?: string;
   logLevel: string;
+  /** Pretty lines for a terminal or JSON lines for a collector. */
+  logFormat: LogFormat;
+  /** Answers slower than this are logged at "info" too. */
+  logSlowMs: number;
+  /** How long a stopping server lets requests in flight finish before it cuts them off. */
+  stopTimeoutMs: number;
   /** Whether X-Forwarded-For names the client: only behind a proxy that sets it, or rate limits can be dodged. */
   trustProxy: boolean;
   /** Requests per minute for codes and reset per address (three times that per IP); wrong passwords per minute per address and IP. */
@@ -77,6 +84,9 @@ const envSchema = z.object({
   CORS_ORIGINS: z.string().optional(),
   WEB_DIR: z.string().optional(),
   LOG_LEVEL: z.enum(["fatal", "error", "warn", "info", "debug", "trace", "silent"]).default("info"),
+  LOG_FORMAT: z.enum(["pretty", "json"]).optional(),
+  LOG_SLOW_MS: z.coerce.number().int().nonnegative().default(1000),
+  STOP_TIMEOUT_SECONDS: z.coerce.number().positive().default(10),
   TRUST_PROXY: z.enum(["true", "false", "1", "0"]).default("false"),
   AUTH_RATE_LIMIT: count(10),
   LOGIN_ADDRESS_FAILURE_LIMIT: count(100),
@@ -144,6 +154,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
       : ["http://localhost:8080", "http://localhost:8081", "http://localhost:19006"],
     webDir: e.WEB_DIR ? path.resolve(cwd, e.WEB_DIR) : undefined,
     logLevel: e.LOG_LEVEL,
+    logFormat: e.LOG_FORMAT ?? (process.stdout.isTTY ? "pretty" : "json"),
+    logSlowMs: e.LOG_SLOW_MS,
+    stopTimeoutMs: e.STOP_TIMEOUT_SECONDS * 1000,
     authRateLimit: e.AUTH_RATE_LIMIT,
     loginAddressFailureLimit: e.LOGIN_ADDRESS_FAILURE_LIMIT,
     codeFailureLimit: e.CODE_FAILURE_LIMIT,

@@ -4,6 +4,7 @@ import { buildApp } from "./app.js";
 import { loadConfig } from "./config.js";
 import { ensureAdmin } from "./db/seed/admin.js";
 import { seedDemoData } from "./db/seed/index.js";
+import { stopGracefullyOnSignals } from "./lib/graceful-stop.js";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -28,11 +29,7 @@ async function main() {
     : null;
   if (config.admin) await ensureAdmin(context.db, config.admin);
 
-  for (const signal of ["SIGINT", "SIGTERM"] as const) {
-    process.once(signal, () => {
-      void app.close().then(() => process.exit(0));
-    });
-  }
+  stopGracefullyOnSignals(app, config.stopTimeoutMs);
   await app.listen({ port: config.port, host: config.host });
 
   console.log(`\nSupperNest is running at ${base}  (API docs: ${base}/api/docs)`);

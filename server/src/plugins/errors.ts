@@ -2,6 +2,7 @@ import type { FastifyError, FastifyInstance } from "fastify";
 import fp from "fastify-plugin";
 import { hasZodFastifySchemaValidationErrors } from "fastify-type-provider-zod";
 import { HttpError } from "../lib/http-error.js";
+import { noteFailure } from "../lib/request-log.js";
 
 // Fastify's own 4xx codes, reworded for a person rather than a programmer.
 const knownMessages: Record<string, string> = {
@@ -36,7 +37,7 @@ export default fp(async function errors(app: FastifyInstance) {
       const message = knownMessages[error.code] ?? error.message;
       return reply.status(status).send({ success: false, message });
     }
-    request.log.error({ err: error }, "request failed");
+    noteFailure(request, error);
     return reply
       .status(500)
       .send({ success: false, message: "Something went wrong on our side; please try again" });

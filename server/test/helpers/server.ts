@@ -36,7 +36,7 @@ export type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
 const TOKEN_SECRET = "test-token-secret-that-is-long-enough-0123456789";
 
-function databaseFor(dataDir: string): { database: Config["database"]; databaseSchema?: string } {
+export function databaseFor(dataDir: string): { database: Config["database"]; databaseSchema?: string } {
   if (process.env.TEST_DIALECT !== "postgres") {
     return { database: { kind: "sqlite", file: path.join(dataDir, "test.sqlite") } };
   }
@@ -56,7 +56,11 @@ async function dropSchema(url: string, schema: string): Promise<void> {
 }
 
 /** The file's PostgreSQL schema and its data folder, SQLite file included. */
-async function removeStore({ database, databaseSchema, dataDir }: Config): Promise<void> {
+export async function removeStore({
+  database,
+  databaseSchema,
+  dataDir,
+}: Pick<Config, "database" | "databaseSchema" | "dataDir">): Promise<void> {
   if (database.kind === "postgres" && databaseSchema) await dropSchema(database.url, databaseSchema);
   rmSync(dataDir, { recursive: true, force: true });
 }
@@ -82,6 +86,9 @@ export class TestServer {
       seedDemo: false,
       corsOrigins: ["http://localhost:8081"],
       logLevel: "silent",
+      logFormat: "json",
+      logSlowMs: 1000,
+      stopTimeoutMs: 10_000,
       trustProxy: false,
       // Every request of a file comes from one address and a few accounts; each limit has its own test.
       authRateLimit: 100_000,

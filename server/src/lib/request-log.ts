@@ -1,0 +1,43 @@
+import { LogController, type FastifyBaseLogger, type FastifyReply, type FastifyRequest } from "fastify";
+
+const failures = new WeakMap<FastifyRequest, unknown>();
+
+/** The error behind a request's 500, told on the request's one line once it is answered. */
+export function noteFailure(request: FastifyRequest, error: unknown): void {
+  failures.set(request, error);
+}
+
+/**
+ * One line per request, when it is answered: failures as errors and slow answers as warnings, so that
+ * at "info" a busy server writes only what needs a look; every other request at "debug".
+ */
+export class RequestLog extends LogController {
+  constructor(private readonly slowMs: number) {
+    super();
+  }
+
+  override incomingRequest(): void {}
+
+  override routeNotFound(): void {}
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    const ms = Math.round(reply.elapsedTime);
+    const status = reply.statusCode;
+    const failure = error ?? failures.get(request);
+    const level = status >= 500 || error ? "error" : ms >= this.slowMs ? "warn" : "debug";
+    const slow = level === "warn" ? " (slow)" : "";
+    request.log[level](
+      { method: request.method, url: request.url, statusCode: status, ms, err: failure },
+      `${request.method} ${request.url} ${status} ${ms} ms${slow}`,
+    );
+  }
+
+  // A stopping server turns new requests away by design; each one is no news.
+  override serviceUnavailable(logger: FastifyBaseLogger): void {
+    logger.debug("a request came in while stopping and was answered 503");
+  }
+}
