@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from "react";
-import type { z } from "zod";
-import { validate, type FieldErrors } from "./schemas";
+import { validate, type FieldErrors, type FormSchema } from "./schemas";
 
 export interface FormControls {
   reset: () => void;
@@ -13,7 +12,7 @@ type Touched<F extends string> = Partial<Record<F, boolean>>;
  * field is left and on submission; a field's error shows only once it has been left or submitted.
  */
 export function useForm<F extends string>(
-  schema: z.ZodType,
+  schema: FormSchema,
   initialValues: Record<F, string>,
   onSubmit: (values: Record<F, string>, controls: FormControls) => void | Promise<void>,
 ) {

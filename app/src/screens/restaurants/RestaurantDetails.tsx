@@ -1,5 +1,4 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { router, useLocalSearchParams } from "expo-router";
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
@@ -16,13 +15,14 @@ import { AddressLine } from "@/widgets/AddressLine";
 import { BackButton } from "@/widgets/BackButton";
 import { ImageCarousel } from "@/widgets/ImageCarousel";
 import { MenuTabs } from "@/widgets/MenuTabs";
+import { RupeeIcon } from "@/widgets/RupeeIcon";
 import { CartSheet } from "./CartSheet";
 import { carouselPictures } from "./restaurantPictures";
 
 const AMENITIES: { icon: ReactNode; label: string }[] = [
   { icon: <Ionicons name="wifi" size={16} color={palette.accent} />, label: "Wifi" },
-  { icon: <MaterialCommunityIcons name="parking" size={16} color={palette.accent} />, label: "Parking" },
-  { icon: <MaterialCommunityIcons name="snowflake" size={16} color={palette.accent} />, label: "AC" },
+  { icon: <Ionicons name="car-outline" size={16} color={palette.accent} />, label: "Parking" },
+  { icon: <Ionicons name="snow-outline" size={16} color={palette.accent} />, label: "AC" },
   { icon: <Ionicons name="musical-notes" size={16} color={palette.accent} />, label: "Music" },
 ];
 
@@ -124,7 +124,7 @@ export default function RestaurantDetails() {
             />
             <View style={styles.divider} />
             <Figure
-              icon={<MaterialCommunityIcons name="currency-inr" size={18} color={palette.accent} />}
+              icon={<RupeeIcon size={18} color={palette.accent} />}
               caption="Price"
               value={restaurant.price_range}
             />
@@ -183,7 +183,7 @@ export default function RestaurantDetails() {
           onPress={openBooking}
           style={styles.bookButton}
         >
-          <MaterialCommunityIcons name="calendar-check" size={20} color={palette.text} />
+          <Ionicons name="calendar-outline" size={20} color={palette.text} />
           <Text style={styles.bookText}>Book a Table</Text>
         </Pressable>
       </SafeAreaView>
