@@ -21,7 +21,14 @@ export interface ServerOptions {
 /** A real server on a free port over a fresh SQLite file. */
 export async function startServer({ prepare, env }: ServerOptions = {}): Promise<Fixture> {
   const dataDir = mkdtempSync(path.join(tmpdir(), "suppernest-bench-"));
-  const config = loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: "silent", AUTH_RATE_LIMIT: "1000", ...env });
+  // One bench account places thousands of orders a minute, far past what a person is allowed.
+  const config = loadConfig({
+    DATA_DIR: dataDir,
+    LOG_LEVEL: "silent",
+    AUTH_RATE_LIMIT: "1000",
+    ORDER_RATE_LIMIT: "1000000000",
+    ...env,
+  });
   const built = await buildApp(config);
   await prepare?.(built);
   const address = await built.app.listen({ port: 0, host: "127.0.0.1" });
