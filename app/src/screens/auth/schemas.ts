@@ -10,7 +10,7 @@ export type FormSchema<F extends string = string> = Readonly<Record<F, readonly 
 
 // The address shape the forms have always accepted: dot-separated local parts, a dotted domain.
 const EMAIL =
-  /^(?:[A-Za-z0-9_'+\-]+\.)*[A-Za-z0-9_'+\-]*[A-Za-z0-9_+-]@(?:[A-Za-z0-9][A-Za-z0-9\-]*\.)+[A-Za-z]{2,}$/;
+  /^(?:[A-Za-z0-9_'+-]+\.)*[A-Za-z0-9_'+-]*[A-Za-z0-9_+-]@(?:[A-Za-z0-9][A-Za-z0-9-]*\.)+[A-Za-z]{2,}$/;
 const PHONE = /^[0-9]{10,15}$/;
 
 const required =
