@@ -40,4 +40,6 @@ export const palette = {
   warning: "#f59e0b",
   danger: "#ef4444",
   info: "#3b82f6",
+  /** An order waiting at the counter for its diner. */
+  ready: "#a855f7",
 } as const;

@@ -1,6 +1,13 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
-import { bookTable, fetchMyBookings, type BookingRequest } from "../bookingsApi";
+import {
+  bookTable,
+  fetchMyBookings,
+  fetchRestaurantBookings,
+  updateBookingStatus,
+  type BookingRequest,
+} from "../bookingsApi";
 import { queryKeys } from "../queryKeys";
+import type { Booking, Id } from "../records";
 
 export function useMyBookingsQuery({ enabled = true } = {}) {
   return useQuery({
@@ -21,5 +28,32 @@ export function useBookTableMutation() {
         queryClient.invalidateQueries({ queryKey: queryKeys.bookings.all }),
         queryClient.invalidateQueries({ queryKey: queryKeys.tables.ofRestaurant(booking.restaurant_id) }),
       ]),
+  });
+}
+
+/** A failed load keeps the bookings shown before it; only a 404 (none at all) empties the list. */
+export function useRestaurantBookingsQuery(restaurantId: Id | null, { enabled }: { enabled: boolean }) {
+  return useQuery({
+    queryKey: queryKeys.bookings.ofRestaurant(restaurantId ?? ""),
+    queryFn: () => fetchRestaurantBookings(restaurantId ?? ""),
+    enabled: enabled && restaurantId !== null,
+    meta: { errorLog: "Error fetching bookings:" },
+  });
+}
+
+/**
+ * An accepted change is written into the restaurant's list in place, without loading it again: only
+ * that booking's status differs.
+ */
+export function useBookingStatusMutation(restaurantId: Id | null) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, status }: { id: Id; status: string }) => updateBookingStatus(id, status),
+    onSuccess: (answer, { id, status }) => {
+      if (answer.success !== true || restaurantId === null) return;
+      queryClient.setQueryData<Booking[]>(queryKeys.bookings.ofRestaurant(restaurantId), (bookings) =>
+        bookings?.map((booking) => (booking.id === id ? { ...booking, status } : booking)),
+      );
+    },
   });
 }

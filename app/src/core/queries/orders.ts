@@ -1,6 +1,7 @@
-import { useQuery } from "@tanstack/react-query";
-import { fetchMyOrders } from "../ordersApi";
+import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { fetchMyOrders, fetchRestaurantOrders, updateOrderStatus } from "../ordersApi";
 import { queryKeys } from "../queryKeys";
+import type { Id } from "../records";
 
 export function useMyOrdersQuery({ enabled = true } = {}) {
   return useQuery({
@@ -8,5 +9,26 @@ export function useMyOrdersQuery({ enabled = true } = {}) {
     queryFn: fetchMyOrders,
     enabled,
     meta: { errorLog: "Error fetching history:" },
+  });
+}
+
+export function useRestaurantOrdersQuery(restaurantId: Id | null, { enabled }: { enabled: boolean }) {
+  return useQuery({
+    queryKey: queryKeys.orders.ofRestaurant(restaurantId ?? ""),
+    queryFn: () => fetchRestaurantOrders(restaurantId ?? ""),
+    enabled: enabled && restaurantId !== null,
+    meta: { errorLog: "Error fetching orders" },
+  });
+}
+
+/** The change settles at once; the fresh orders of the restaurant on show follow on their own. */
+export function useOrderStatusMutation(restaurantId: Id | null) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, status }: { id: Id; status: string }) => updateOrderStatus(id, status),
+    onSuccess: () => {
+      if (restaurantId !== null)
+        void queryClient.invalidateQueries({ queryKey: queryKeys.orders.ofRestaurant(restaurantId) });
+    },
   });
 }
