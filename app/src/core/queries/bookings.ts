@@ -18,16 +18,14 @@ export function useMyBookingsQuery({ enabled = true } = {}) {
   });
 }
 
-/** A new booking changes the diner's bookings and the table's state. */
+/** A new booking changes the bookings lists; a table's own status is the vendor's and stays as it was. */
 export function useBookTableMutation() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (booking: BookingRequest) => bookTable(booking),
-    onSuccess: (_answer, booking) =>
-      Promise.all([
-        queryClient.invalidateQueries({ queryKey: queryKeys.bookings.all }),
-        queryClient.invalidateQueries({ queryKey: queryKeys.tables.ofRestaurant(booking.restaurant_id) }),
-      ]),
+    onSuccess: (answer) => {
+      if (answer.success === true) void queryClient.invalidateQueries({ queryKey: queryKeys.bookings.all });
+    },
   });
 }
 

@@ -1,5 +1,11 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
-import { fetchMyOrders, fetchRestaurantOrders, updateOrderStatus } from "../ordersApi";
+import {
+  fetchMyOrders,
+  fetchRestaurantOrders,
+  placeOrder,
+  updateOrderStatus,
+  type OrderRequest,
+} from "../ordersApi";
 import { queryKeys } from "../queryKeys";
 import type { Id } from "../records";
 
@@ -9,6 +15,18 @@ export function useMyOrdersQuery({ enabled = true } = {}) {
     queryFn: fetchMyOrders,
     enabled,
     meta: { errorLog: "Error fetching history:" },
+  });
+}
+
+/** A placed order joins the diner's list of orders. */
+export function usePlaceOrderMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ order, idempotencyKey }: { order: OrderRequest; idempotencyKey: string }) =>
+      placeOrder(order, idempotencyKey),
+    onSuccess: (answer) => {
+      if (answer.success === true) void queryClient.invalidateQueries({ queryKey: queryKeys.orders.all });
+    },
   });
 }
 

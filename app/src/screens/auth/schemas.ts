@@ -1,6 +1,5 @@
 // The sign-in forms' rules, small enough to keep a validation library out of the web bundle.
-
-export type FieldErrors<F extends string> = Partial<Record<F, string>>;
+import type { FieldErrors, FormRules } from "@/core/forms/useForm";
 
 /** A rule gives the message of what it finds wrong with a field, or nothing. */
 type Rule = (value: string, values: Readonly<Record<string, string>>) => string | undefined;
@@ -77,3 +76,9 @@ export function validate<F extends string>(schema: FormSchema, values: Record<F,
   }
   return errors;
 }
+
+/** A schema as the rules of a form. */
+export const rulesOf =
+  <F extends string>(schema: FormSchema): FormRules<F> =>
+  (values) =>
+    validate(schema, values);

@@ -33,7 +33,7 @@ const cuisine = z
 
 export const newRestaurantBody = z.object({
   name: requiredText("Name", 120),
-  location: requiredText("Address", 300),
+  location: requiredText("Location address", 300),
   description: optionalText("Description", 2000),
   category: z
     .union([cuisine.transform((c) => [c]), z.array(cuisine).max(10, "Choose at most 10 cuisines")], {
