@@ -254,3 +254,30 @@ export function decodeList<T>(answer: Answer, member: string, decode: (value: un
   if (!Array.isArray(value)) throw new RecordError(member, value);
   return value.map(decode);
 }
+
+/** The admin console's platform totals; `revenue` is shown as the service sends it. */
+export interface AdminStats {
+  totalUsers: number;
+  totalRestaurants: number;
+  totalBookings: number;
+  revenue: number | string;
+}
+
+export const decodeUser = (value: unknown) =>
+  decodeRecord<User>(value, "user", {
+    id: "id",
+    name: "text",
+    email: "text",
+    role: "text",
+    phone_number: "text",
+    profile_pic: "text",
+    is_phone_verified: "boolean",
+  });
+
+export const decodeAdminStats = (value: unknown) =>
+  decodeRecord<AdminStats>(value, "stats", {
+    totalUsers: "number",
+    totalRestaurants: "number",
+    totalBookings: "number",
+    revenue: "amount",
+  });
