@@ -33,7 +33,7 @@ export function BookingBar({ onOpenCart, onBook }: Props) {
       <MainButton
         testID="book-table"
         label="Book a Table"
-        icon="calendar"
+        icon="calendar-outline"
         capitals={false}
         onPress={onBook}
       />
