@@ -131,6 +131,7 @@ export default async function adminRoutes(fastify: FastifyInstance, { context }:
       const target = await activeUser(db, request.body.id);
       if (target.role === "admin") throw forbidden("An admin's role cannot be changed");
       await db.updateTable("users").set({ role: request.body.role }).where("id", "=", target.id).execute();
+      await context.live.bus.publish({ kind: "account", user_id: target.id });
       return { success: true, message: `${target.name} is now a ${request.body.role}` };
     },
   );
@@ -154,6 +155,7 @@ export default async function adminRoutes(fastify: FastifyInstance, { context }:
         await trx.deleteFrom("codes").where("user_id", "=", target.id).execute();
       });
       restaurantList.invalidate();
+      await context.live.bus.publish({ kind: "account", user_id: target.id });
       return { success: true, message: "User deleted" };
     },
   );
