@@ -8,12 +8,18 @@ interface Props {
   bookingDate: string;
   bookingTime: string | null;
   tableId: Id | null;
+  /** A booking request is out: one press books once. */
+  busy: boolean;
   onConfirm: () => void;
 }
 
-/** The panel along the bottom: what is chosen so far, and "Confirm Reservation" once a table is. */
-export function BookingSummary({ bookingDate, bookingTime, tableId, onConfirm }: Props) {
+/**
+ * The panel along the bottom: what is chosen so far, and "Confirm Reservation" once a time and a table
+ * are, and no booking request is out.
+ */
+export function BookingSummary({ bookingDate, bookingTime, tableId, busy, onConfirm }: Props) {
   const noTable = tableId === null;
+  const disabled = noTable || bookingTime === null || busy;
   return (
     <View testID="booking-summary" style={styles.panel}>
       <View style={styles.summary}>
@@ -33,10 +39,10 @@ export function BookingSummary({ bookingDate, bookingTime, tableId, onConfirm }:
       <Pressable
         testID="confirm-reservation"
         accessibilityRole="button"
-        accessibilityState={{ disabled: noTable }}
-        disabled={noTable}
+        accessibilityState={{ disabled, busy }}
+        disabled={disabled}
         onPress={onConfirm}
-        style={[styles.confirm, noTable && styles.confirmDisabled]}
+        style={[styles.confirm, disabled && styles.confirmDisabled]}
       >
         <Ionicons name="checkmark-circle" size={20} color={palette.text} />
         <Text style={styles.confirmText}>Confirm Reservation</Text>
