@@ -4,6 +4,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { palette } from "@/core/colors";
 import { BackButton } from "./BackButton";
 import { MainButton } from "./MainButton";
+import { readableColumn } from "@/core/layout";
 
 interface Props {
   title: string;
@@ -47,7 +48,7 @@ export function LoadFailure({ title, text, onRetry, action, onBack, testID }: Pr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
+  page: { flex: 1, backgroundColor: palette.page, ...readableColumn },
   header: { paddingHorizontal: 16, paddingTop: 8 },
   body: { flex: 1, alignItems: "center", justifyContent: "center", padding: 32, gap: 8 },
   title: { color: palette.text, fontSize: 22, fontWeight: "800", marginTop: 8, textAlign: "center" },

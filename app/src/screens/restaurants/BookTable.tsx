@@ -19,6 +19,7 @@ import { DayPicker } from "./booking/DayPicker";
 import { SlotPicker } from "./booking/SlotPicker";
 import { TablePicker } from "./booking/TablePicker";
 import { bookingBody, bookingDays, heldInSlot, isSlotPast, isTableTaken, monthCaption } from "./bookingRules";
+import { readableColumn } from "@/core/layout";
 
 const BOOKING_FAILED_FALLBACK = "Your table could not be booked. Please try again.";
 const NO_TABLES: Table[] = [];
@@ -124,6 +125,6 @@ export default function BookTable() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
+  page: { flex: 1, backgroundColor: palette.page, ...readableColumn },
   content: { paddingHorizontal: 16, paddingBottom: 150, gap: 16 },
 });

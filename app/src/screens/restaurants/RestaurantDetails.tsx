@@ -13,6 +13,7 @@ import { RestaurantInfoCard } from "./details/RestaurantInfoCard";
 import { goBack } from "@/core/navigation";
 import { LoadFailure } from "@/widgets/LoadFailure";
 import { useSignInState } from "@/widgets/useRoleGate";
+import { readableColumn } from "@/core/layout";
 
 export default function RestaurantDetails() {
   const params = useLocalSearchParams<{ id?: string; restaurantId?: string }>();
@@ -98,7 +99,7 @@ export default function RestaurantDetails() {
 
 const styles = StyleSheet.create({
   loadingPage: { flex: 1, backgroundColor: palette.page, alignItems: "center", justifyContent: "center" },
-  page: { flex: 1, backgroundColor: palette.page },
+  page: { flex: 1, backgroundColor: palette.page, ...readableColumn },
   content: { paddingBottom: 160 },
   section: { paddingHorizontal: 16, paddingTop: 24, gap: 10 },
   sectionTitle: { color: palette.text, fontSize: 20, fontWeight: "800" },
