@@ -7,7 +7,7 @@ export function NotLoggedIn({ onLogin, text = PROFILE_TEXT }: { onLogin: () => v
   return (
     <EmptyState
       testID="not-logged-in"
-      icon="account-question"
+      icon="help-circle-outline"
       title="Not Logged In"
       text={text}
       action="Login Here"

@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { Id } from "@/core/records";
+import { MainButton } from "@/widgets/MainButton";
 import { scheduleText } from "../bookingRules";
 
 interface Props {
@@ -19,7 +19,6 @@ interface Props {
  */
 export function BookingSummary({ bookingDate, bookingTime, tableId, busy, onConfirm }: Props) {
   const noTable = tableId === null;
-  const disabled = noTable || bookingTime === null || busy;
   return (
     <View testID="booking-summary" style={styles.panel}>
       <View style={styles.summary}>
@@ -36,17 +35,15 @@ export function BookingSummary({ bookingDate, bookingTime, tableId, busy, onConf
           </Text>
         </View>
       </View>
-      <Pressable
+      <MainButton
         testID="confirm-reservation"
-        accessibilityRole="button"
-        accessibilityState={{ disabled, busy }}
-        disabled={disabled}
+        label="Confirm Reservation"
+        icon="checkmark-circle"
+        capitals={false}
+        disabled={noTable || bookingTime === null}
+        busy={busy}
         onPress={onConfirm}
-        style={[styles.confirm, disabled && styles.confirmDisabled]}
-      >
-        <Ionicons name="checkmark-circle" size={20} color={palette.text} />
-        <Text style={styles.confirmText}>Confirm Reservation</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -68,15 +65,4 @@ const styles = StyleSheet.create({
   summaryPart: { gap: 3 },
   summaryCaption: { color: palette.muted, fontSize: 11, fontWeight: "700", textTransform: "uppercase" },
   summaryValue: { color: palette.text, fontSize: 16, fontWeight: "800" },
-  confirm: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 8,
-    backgroundColor: palette.accent,
-    borderRadius: 14,
-    paddingVertical: 15,
-  },
-  confirmDisabled: { backgroundColor: palette.placeholder },
-  confirmText: { color: palette.text, fontSize: 16, fontWeight: "800" },
 });
