@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { palette } from "@/core/colors";
@@ -25,7 +25,7 @@ export function LoadFailure({ title, text, onRetry, action, onBack, testID }: Pr
         <BackButton onPress={onBack} />
       </View>
       <View style={styles.body}>
-        <MaterialCommunityIcons name="silverware-variant" size={64} color={palette.muted} />
+        <Ionicons name="restaurant-outline" size={64} color={palette.muted} />
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>

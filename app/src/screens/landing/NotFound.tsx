@@ -10,7 +10,7 @@ export default function NotFound() {
     <SafeAreaView style={styles.page}>
       <EmptyState
         testID="not-found"
-        icon="map-marker-question-outline"
+        icon="compass-outline"
         title="Page not found"
         text="There is nothing at this address. It may have moved, or the link may be wrong."
         action="Go to the start"
