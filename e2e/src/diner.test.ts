@@ -189,7 +189,9 @@ describe("booking", () => {
     await expectPath(page, "/restaurants/bookTable");
 
     // The restaurant's own days, as the page offers them: tomorrow and the day after.
-    const days = await page.locator('[data-testid^="day-"]').filter({ visible: true }).all();
+    const chips = page.locator('[data-testid^="day-"]').filter({ visible: true });
+    await chips.nth(2).waitFor();
+    const days = await chips.all();
     const dayOf = async (index: number) => ((await days[index]?.getAttribute("data-testid")) ?? "").slice(4);
     const [tomorrow, later] = [await dayOf(1), await dayOf(2)];
     const other = await registerDiner(server(), "Arjun");
