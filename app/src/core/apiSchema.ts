@@ -480,6 +480,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  "/api/bookings/availability/{restaurantId}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** For one day, the tables of a restaurant held in each time slot (no names) */
+    get: operations["fetchAvailability"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   "/api/bookings/mybookings": {
     parameters: {
       query?: never;
@@ -843,6 +860,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -856,6 +875,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -869,6 +890,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -924,6 +947,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -937,6 +962,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -950,6 +977,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -997,6 +1026,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1051,6 +1082,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1064,6 +1097,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1117,6 +1152,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1130,6 +1167,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1166,6 +1205,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1179,6 +1220,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1192,6 +1235,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1205,6 +1250,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1247,6 +1294,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1260,6 +1309,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1273,6 +1324,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1315,6 +1368,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1328,6 +1383,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1372,6 +1429,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1385,6 +1444,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1480,6 +1541,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1493,6 +1556,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1556,6 +1621,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1609,6 +1676,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1622,6 +1691,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1692,6 +1763,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1705,6 +1778,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1718,6 +1793,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1756,6 +1833,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1769,6 +1848,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1782,6 +1863,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1795,6 +1878,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1843,6 +1928,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1856,6 +1943,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1911,6 +2000,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1924,6 +2015,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1937,6 +2030,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1950,6 +2045,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1998,6 +2095,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2011,6 +2110,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2055,6 +2156,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2068,6 +2171,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2081,6 +2186,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2094,6 +2201,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2107,6 +2216,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2144,6 +2255,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2157,6 +2270,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2170,6 +2285,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2183,6 +2300,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2196,6 +2315,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2245,6 +2366,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2258,6 +2381,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2316,6 +2441,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2329,6 +2456,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2342,6 +2471,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2355,6 +2486,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2414,6 +2547,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2427,6 +2562,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2440,6 +2577,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2453,6 +2592,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2491,6 +2632,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2504,6 +2647,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2517,6 +2662,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2530,6 +2677,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2585,6 +2734,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2598,6 +2749,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2611,6 +2764,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2624,6 +2779,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2670,6 +2827,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2683,6 +2842,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2736,6 +2897,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2749,6 +2912,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2762,6 +2927,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2775,6 +2942,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2853,6 +3022,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2866,6 +3037,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2879,6 +3052,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2892,6 +3067,70 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+    };
+  };
+  fetchAvailability: {
+    parameters: {
+      query: {
+        date: string;
+      };
+      header?: never;
+      path: {
+        restaurantId: number | string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            success: boolean;
+            message?: string;
+            date: string;
+            /** @description For each slot, the ids of the tables held */
+            slots: {
+              [key: string]: number[];
+            };
+          };
+        };
+      };
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The record does not exist (any more) */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2946,6 +3185,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2998,6 +3239,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3011,6 +3254,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3024,6 +3269,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3037,6 +3284,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3094,6 +3343,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3107,6 +3358,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3120,6 +3373,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3133,6 +3388,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3146,6 +3403,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3213,6 +3472,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3226,6 +3487,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3239,6 +3502,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3296,6 +3561,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3352,6 +3619,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3365,6 +3634,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3378,6 +3649,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3391,6 +3664,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3452,6 +3727,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3465,6 +3742,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3478,6 +3757,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3491,6 +3772,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3504,6 +3787,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3547,6 +3832,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3560,6 +3847,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3610,6 +3899,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3623,6 +3914,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3670,6 +3963,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3683,6 +3978,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3727,6 +4024,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3740,6 +4039,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3753,6 +4054,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3766,6 +4069,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3804,6 +4109,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3817,6 +4124,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3830,6 +4139,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3843,6 +4154,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3881,6 +4194,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3894,6 +4209,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3907,6 +4224,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3920,6 +4239,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3965,6 +4286,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3978,6 +4301,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -4023,6 +4348,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -4036,6 +4363,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -4097,6 +4426,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
