@@ -4454,6 +4454,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -4467,6 +4469,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
