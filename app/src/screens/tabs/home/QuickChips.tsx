@@ -3,6 +3,7 @@ import { memo } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import { quickCategories } from "../homeRules";
+import { movesWithMouse } from "@/platform/pointer";
 
 interface Props {
   /** The chip the search selects: the row re-renders when this changes, not on every keystroke. */
@@ -12,7 +13,7 @@ interface Props {
 
 export const QuickChips = memo(function QuickChips({ selected: selectedName, onPressChip }: Props) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={movesWithMouse} contentContainerStyle={styles.row}>
       {quickCategories.map(({ name, icon }) => {
         const selected = name === selectedName;
         return (

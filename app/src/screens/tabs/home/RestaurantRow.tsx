@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { FlatList, StyleSheet } from "react-native";
 import { CARD_WIDTH, RestaurantCard, type ShownRestaurant } from "./RestaurantCard";
+import { movesWithMouse } from "@/platform/pointer";
 
 const CARD_STEP = CARD_WIDTH + 16;
 
@@ -22,7 +23,7 @@ export const RestaurantRow = memo(function RestaurantRow({ testID, restaurants, 
       getItemLayout={(_, index) => ({ length: CARD_STEP, offset: CARD_STEP * index, index })}
       initialNumToRender={4}
       windowSize={5}
-      showsHorizontalScrollIndicator={false}
+      showsHorizontalScrollIndicator={movesWithMouse}
       contentContainerStyle={styles.content}
     />
   );
