@@ -61,7 +61,8 @@ test("the search filters both rows at once, and the chips set, show and clear it
 
   fireEvent.changeText(screen.getByTestId("home-search"), "dessert");
   expect(cardNames("nearest-row")).toEqual(["Pista House"]);
-  expect(screen.getByTestId("chip-Dessert")).toBeSelected();
+  // A toggle: pressed, since "selected" is not allowed on a button.
+  expect(screen.getByTestId("chip-Dessert")).toHaveProp("aria-pressed", true);
 
   fireEvent.press(screen.getByTestId("chip-Pizza"));
   expect(screen.getByTestId("home-search").props.value).toBe("Pizza");

@@ -11,11 +11,13 @@ const SIDE_MARGIN = 10;
 interface Props {
   /** Picture URLs; an empty entry is an empty slide. */
   images: readonly string[] | null | undefined;
+  /** What the pictures show, for their text alternatives: "Nizam's Dastarkhwan, picture 1 of 3". */
+  label: string;
   fullWidth?: boolean;
   height?: number;
 }
 
-export function ImageCarousel({ images, fullWidth = false, height = 230 }: Props) {
+export function ImageCarousel({ images, label, fullWidth = false, height = 230 }: Props) {
   // Read once: the slides keep their width when the window changes later.
   const [windowWidth] = useState(() => Dimensions.get("window").width);
   const slideWidth = fullWidth ? windowWidth : windowWidth - 40;
@@ -46,6 +48,10 @@ export function ImageCarousel({ images, fullWidth = false, height = 230 }: Props
     <View testID="image-carousel">
       <FlatList
         ref={listRef}
+        // Focusable, so that a keyboard can scroll through the pictures.
+        focusable
+        role="region"
+        aria-label={`${label}, pictures`}
         horizontal
         pagingEnabled={fullWidth}
         snapToInterval={fullWidth ? undefined : step}
@@ -57,7 +63,12 @@ export function ImageCarousel({ images, fullWidth = false, height = 230 }: Props
         renderItem={({ item, index }) => (
           <View testID={`carousel-slide-${index}`} style={{ width: step }}>
             {item ? (
-              <Image source={{ uri: item }} style={slideStyle} contentFit="cover" />
+              <Image
+                accessibilityLabel={`${label}, picture ${index + 1} of ${count}`}
+                source={{ uri: item }}
+                style={slideStyle}
+                contentFit="cover"
+              />
             ) : (
               <View style={[slideStyle, styles.empty]} />
             )}

@@ -18,13 +18,13 @@ interface Props {
 export function MainButton(props: Props) {
   const { label, onPress, variant = "filled", busy = false, capitals = true, icon, testID } = props;
   const outlined = variant === "outlined";
-  const colour = outlined ? palette.accent : palette.text;
+  const colour = outlined ? palette.accent : palette.onAccent;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={busy ? undefined : onPress}
       style={({ pressed }) => [
         styles.button,
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
   outlined: { backgroundColor: "transparent" },
   pressed: { opacity: 0.85 },
   busy: { opacity: 0.7 },
-  label: { color: palette.text, fontSize: 16, fontWeight: "700", letterSpacing: 1 },
+  label: { color: palette.onAccent, fontSize: 16, fontWeight: "700", letterSpacing: 1 },
   outlinedLabel: { color: palette.accent },
 });

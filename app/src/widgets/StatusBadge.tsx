@@ -29,7 +29,7 @@ export function StatusBadge({ text, tint, look = "wash", icon, testID, style }: 
       ]}
     >
       {icon}
-      <Text style={[styles.text, { color: filled ? palette.text : tint }]}>{text}</Text>
+      <Text style={[styles.text, { color: filled ? palette.onAccent : tint }]}>{text}</Text>
     </View>
   );
 }

@@ -38,7 +38,7 @@ export function BookingSummary({ bookingDate, bookingTime, tableId, onConfirm }:
         onPress={onConfirm}
         style={[styles.confirm, noTable && styles.confirmDisabled]}
       >
-        <Ionicons name="checkmark-circle" size={20} color={palette.text} />
+        <Ionicons name="checkmark-circle" size={20} color={palette.onAccent} />
         <Text style={styles.confirmText}>Confirm Reservation</Text>
       </Pressable>
     </View>
@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
   },
   confirmDisabled: { backgroundColor: palette.placeholder },
-  confirmText: { color: palette.text, fontSize: 16, fontWeight: "800" },
+  confirmText: { color: palette.onAccent, fontSize: 16, fontWeight: "800" },
 });

@@ -31,7 +31,7 @@ export function BookingBar({ onOpenCart, onBook }: Props) {
         </Pressable>
       )}
       <Pressable testID="book-table" accessibilityRole="button" onPress={onBook} style={styles.bookButton}>
-        <MaterialCommunityIcons name="calendar-check" size={20} color={palette.text} />
+        <MaterialCommunityIcons name="calendar-check" size={20} color={palette.onAccent} />
         <Text style={styles.bookText}>Book a Table</Text>
       </Pressable>
     </SafeAreaView>
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  cartBarBadgeText: { color: palette.text, fontSize: 12, fontWeight: "900" },
+  cartBarBadgeText: { color: palette.onAccent, fontSize: 12, fontWeight: "900" },
   cartBarText: { color: palette.text, fontSize: 15, fontWeight: "800" },
   bookButton: {
     flexDirection: "row",
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingVertical: 16,
   },
-  bookText: { color: palette.text, fontSize: 16, fontWeight: "800" },
+  bookText: { color: palette.onAccent, fontSize: 16, fontWeight: "800" },
 });
