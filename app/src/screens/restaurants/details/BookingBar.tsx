@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { formatRupees } from "@/core/amounts";
@@ -31,7 +31,7 @@ export function BookingBar({ onOpenCart, onBook }: Props) {
         </Pressable>
       )}
       <Pressable testID="book-table" accessibilityRole="button" onPress={onBook} style={styles.bookButton}>
-        <MaterialCommunityIcons name="calendar-check" size={20} color={palette.onAccent} />
+        <Ionicons name="calendar-outline" size={20} color={palette.onAccent} />
         <Text style={styles.bookText}>Book a Table</Text>
       </Pressable>
     </SafeAreaView>
