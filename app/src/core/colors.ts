@@ -69,3 +69,19 @@ export function washOf(tint: string, opacity = 0.15): string {
     .toString(16)
     .padStart(2, "0")}`;
 }
+
+/**
+ * The tint at 15% over the dark page, as one solid colour. A see-through wash turns lighter over a card,
+ * and the tinted text on it would fall below AA; this one reads the same on the page and on a card.
+ */
+export function pageWashOf(tint: string): string {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i;
+  const top = hex.exec(tint);
+  const under = hex.exec(palette.page);
+  if (!top || !under) return tint;
+  const channel = (index: number) =>
+    Math.round(0.15 * parseInt(top[index]!, 16) + 0.85 * parseInt(under[index]!, 16))
+      .toString(16)
+      .padStart(2, "0");
+  return `#${channel(1)}${channel(2)}${channel(3)}`;
+}

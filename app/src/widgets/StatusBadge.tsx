@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
-import { palette, washOf } from "@/core/colors";
+import { pageWashOf, palette } from "@/core/colors";
 
 interface Props {
   /** Shown as given; pass it in capitals where the screen shows capitals. */
@@ -17,7 +17,7 @@ interface Props {
 export function StatusBadge({ text, tint, look = "wash", icon, testID, style }: Props) {
   const filled = look === "filled";
   const outlined = look === "outlined";
-  const background = filled ? tint : outlined ? palette.backdrop : washOf(tint);
+  const background = filled ? tint : outlined ? palette.backdrop : pageWashOf(tint);
   return (
     <View
       testID={testID}
