@@ -71,13 +71,13 @@ export function washOf(tint: string, opacity = 0.15): string {
 }
 
 /**
- * The tint at 15% over the dark page, as one solid colour. A see-through wash turns lighter over a card,
- * and the tinted text on it would fall below AA; this one reads the same on the page and on a card.
+ * The tint at 15% over `surface`, as one solid colour. A see-through wash on the dark screens turns
+ * lighter over a card, and the tinted text on it would fall below AA; mixed onto the page it reads on both.
  */
-export function pageWashOf(tint: string): string {
+export function solidWashOf(tint: string, surface: string): string {
   const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i;
   const top = hex.exec(tint);
-  const under = hex.exec(palette.page);
+  const under = hex.exec(surface);
   if (!top || !under) return tint;
   const channel = (index: number) =>
     Math.round(0.15 * parseInt(top[index]!, 16) + 0.85 * parseInt(under[index]!, 16))
