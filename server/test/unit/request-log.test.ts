@@ -13,12 +13,12 @@ async function loggedApp(level: string, format: LogFormat) {
   destination.on("data", (chunk: Buffer) => (output += chunk.toString()));
   const app = Fastify({
     loggerInstance: createLogger({ level, format, destination }),
-    logController: new RequestLog(40),
+    logController: new RequestLog(250),
   });
   await app.register(errors);
   app.get("/quick", async () => ({ success: true }));
   app.get("/slow", async () => {
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await new Promise((resolve) => setTimeout(resolve, 300));
     return { success: true };
   });
   app.get("/boom", async () => {
