@@ -1,9 +1,10 @@
 import { Image } from "expo-image";
+import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import banner from "../../../../assets/banner.png";
 
-export function PromoBanner() {
+export const PromoBanner = memo(function PromoBanner() {
   return (
     <View testID="promo-banner" style={styles.banner}>
       <Image
@@ -21,7 +22,7 @@ export function PromoBanner() {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   banner: {
