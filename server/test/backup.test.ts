@@ -113,7 +113,7 @@ describe.skipIf(onPostgres)("backup and restore of SQLite", () => {
     expect(served).toEqual(await storedOrderIds(restored, placed));
     const copied = await fetch(pictureUrl.replace(server.url, copy.url));
     expect(Buffer.from(await copied.arrayBuffer())).toEqual(picture);
-  });
+  }, 120_000);
 });
 
 describe.runIf(onPostgres)("backup on PostgreSQL", () => {

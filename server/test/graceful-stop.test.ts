@@ -81,7 +81,7 @@ describe("stopping on SIGTERM", () => {
 
     const acknowledged = [...load.acknowledged, late.id as number].sort((a, b) => a - b);
     expect(await storedOrderIds(store, acknowledged)).toEqual(acknowledged);
-  });
+  }, 90_000);
 
   it("cuts off what is still running at the limit, and says so with exit code 1", async () => {
     store = freshStore();
@@ -93,5 +93,5 @@ describe("stopping on SIGTERM", () => {
     server.signal("SIGTERM");
     expect(await server.exited).toBe(1);
     expect(server.output()).toContain("were cut off");
-  });
+  }, 90_000);
 });

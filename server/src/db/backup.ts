@@ -53,8 +53,9 @@ function checkIntegrity(database: SQLite.Database, file: string): void {
 /**
  * A consistent copy of the SQLite database, through SQLite's online backup, which is safe while the
  * server runs, then of the uploaded pictures and the token secret, into a new dated folder under
- * `backupsDir`. The database goes first: pictures are only added while records name them, so the
- * pictures copied after it include every one that its records name.
+ * `backupsDir`. The database goes first: the sweep removes only pictures that no record names, so
+ * the pictures copied after it hold every one its records name, short of one given up in the moments
+ * between the two steps and swept away just then.
  */
 export async function backupData(
   config: Config,
