@@ -14,7 +14,13 @@ export interface Fixture extends BuiltApp {
 /** A real server on a free port over a fresh SQLite file; `prepare` may add routes before it listens. */
 export async function startServer(prepare?: (built: BuiltApp) => Promise<void> | void): Promise<Fixture> {
   const dataDir = mkdtempSync(path.join(tmpdir(), "suppernest-bench-"));
-  const config = loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: "silent", AUTH_RATE_LIMIT: "1000" });
+  // One bench account places thousands of orders a minute, far past what a person is allowed.
+  const config = loadConfig({
+    DATA_DIR: dataDir,
+    LOG_LEVEL: "silent",
+    AUTH_RATE_LIMIT: "1000",
+    ORDER_RATE_LIMIT: "1000000000",
+  });
   const built = await buildApp(config);
   await prepare?.(built);
   const address = await built.app.listen({ port: 0, host: "127.0.0.1" });

@@ -5,6 +5,7 @@ import {
   callApi,
   codeFromOutbox,
   freshPage,
+  PIXEL,
   registerDiner,
   useServerAndBrowser,
   type CallOptions,
@@ -155,12 +156,6 @@ describe("ordering", () => {
     await page.context().close();
   });
 });
-
-// A 1×1 PNG, enough for the service's check of the picture's bytes.
-const PIXEL = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
-  "base64",
-);
 
 describe("profile", () => {
   test("a diner renames, sets and verifies a number, uploads a picture, and logs out with the cart kept", async () => {

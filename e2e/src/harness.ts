@@ -16,6 +16,12 @@ export const DEMO = {
   admin: "admin@suppernest.demo",
 };
 
+// A 1×1 PNG, enough for the service's check of the picture's bytes.
+export const PIXEL = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+  "base64",
+);
+
 export interface TestServer {
   url: string;
   dataDir: string;

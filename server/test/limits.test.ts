@@ -1,12 +1,38 @@
 import { describe, expect, it } from "vitest";
 import type { Config } from "../src/config.js";
-import { type Account, freshPhone, signUp } from "./helpers/fixtures.js";
+import {
+  type Account,
+  createAdmin,
+  createOutlet,
+  dayFromToday,
+  freshPhone,
+  type Outlet,
+  signUp,
+} from "./helpers/fixtures.js";
 import { imageUpload, pngBytes } from "./helpers/files.js";
 import { latestCode } from "./helpers/outbox.js";
 import { type Reply, TestServer } from "./helpers/server.js";
 
 /** A code that is not the one sent. */
 const otherCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, "0");
+
+/** One diner, and an outlet whose vendor sits second in the list. */
+async function dinerAndOutlet(s: TestServer): Promise<Account[]> {
+  outlet = await createOutlet(s, await createAdmin(s));
+  return [await signUp(s, "customer"), outlet.vendor];
+}
+let outlet: Outlet;
+
+const book = (s: TestServer, diner: Account | undefined, table: number, day: number, time = "08:00 PM") =>
+  s.request("POST", "/api/bookings/book", {
+    token: diner?.token,
+    body: {
+      table_id: outlet.tables[table]?.id,
+      restaurant_id: outlet.restaurant.id,
+      booking_date: dayFromToday(day),
+      booking_time: time,
+    },
+  });
 
 interface Limit {
   name: string;
@@ -136,6 +162,55 @@ const limits: Limit[] = [
     passes: 401,
     refused: [429, /^Too many wrong passwords for this account; please try again in \d+ minutes$/],
   },
+  {
+    name: "BOOKINGS_PER_RESTAURANT_DAY: a diner's active bookings at one restaurant on one day",
+    settings: { bookingsPerRestaurantDay: 2 },
+    setup: dinerAndOutlet,
+    // Both tables at eight, then the first again at nine.
+    call: (s, [diner], n) => book(s, diner, n % 2, 2, n < 2 ? "08:00 PM" : "09:00 PM"),
+    allowed: 2,
+    passes: 201,
+    refused: [
+      409,
+      /^You already hold 2 bookings at this restaurant on that day, the most one diner may hold$/,
+    ],
+    still: async (s, [diner]) => {
+      expect((await book(s, diner, 0, 3, "09:00 PM")).status).toBe(201);
+    },
+  },
+  {
+    name: "ACTIVE_BOOKING_LIMIT: a diner's active bookings in all",
+    settings: { activeBookingLimit: 3 },
+    setup: dinerAndOutlet,
+    call: (s, [diner], n) => book(s, diner, 0, 1 + n),
+    allowed: 3,
+    passes: 201,
+    refused: [409, /^You already hold 3 upcoming bookings, the most one diner may hold/],
+    still: async (s, [diner, vendor]) => {
+      const { bookings } = await s.expect(200, "GET", "/api/bookings/mybookings", { token: diner?.token });
+      await s.expect(200, "PUT", `/api/bookings/update/${bookings[0].id}`, {
+        token: vendor?.token,
+        body: { status: "cancelled" },
+      });
+      expect((await book(s, diner, 1, 5)).status).toBe(201);
+    },
+  },
+  {
+    name: "ORDER_RATE_LIMIT: orders placed per minute per account",
+    settings: { orderRateLimit: 3 },
+    setup: dinerAndOutlet,
+    call: (s, [diner]) =>
+      s.request("POST", "/api/orders/place", {
+        token: diner?.token,
+        body: {
+          restaurant_id: outlet.restaurant.id,
+          items: [{ menu_item_id: outlet.dishes[0]?.id, quantity: 1 }],
+        },
+      }),
+    allowed: 3,
+    passes: 201,
+    refused: [429, /^Too many orders placed in a short time; please try again in \d+ seconds$/],
+  },
 ];
 
 describe.each(limits)("$name", (limit) => {
@@ -161,4 +236,19 @@ describe.each(limits)("$name", (limit) => {
       await s.close();
     }
   });
+});
+
+it("holds a diner's booking cap under a burst of parallel requests", async () => {
+  const s = await TestServer.start({ activeBookingLimit: 3 });
+  try {
+    const [diner] = await dinerAndOutlet(s);
+    const slots = ["12:00 PM", "12:30 PM", "01:00 PM", "01:30 PM", "02:00 PM"];
+    const replies = await Promise.all(
+      [1, 2, 3, 4].flatMap((day) => slots.map((time) => book(s, diner, 0, day, time))),
+    );
+    expect(replies.filter((r) => r.status === 201)).toHaveLength(3);
+    expect(new Set(replies.filter((r) => r.status !== 201).map((r) => r.status))).toEqual(new Set([409]));
+  } finally {
+    await s.close();
+  }
 });

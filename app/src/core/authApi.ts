@@ -47,3 +47,8 @@ export function resetPassword(email: string, otp: string, newPassword: string): 
 export function fetchProfile(token: string): Promise<ProfileAnswer> {
   return request("/auth/profile", { auth: { token } });
 }
+
+/** The profile of the stored token's holder, for screens that show the user's name themselves. */
+export function fetchOwnProfile(): Promise<ProfileAnswer> {
+  return request("/auth/profile");
+}

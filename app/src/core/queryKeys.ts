@@ -20,6 +20,13 @@ export const queryKeys = {
     all: ["bookings"] as const,
     mine: () => ["bookings", "mine"] as const,
   },
+  profile: {
+    mine: () => ["profile", "mine"] as const,
+  },
+  verification: {
+    all: ["verification"] as const,
+    mine: () => ["verification", "mine"] as const,
+  },
   orders: {
     all: ["orders"] as const,
     mine: () => ["orders", "mine"] as const,

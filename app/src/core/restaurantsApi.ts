@@ -1,4 +1,5 @@
-import { request } from "./api";
+import type { PickedImage } from "@/platform/imagePart";
+import { request, uploadImage, type Answer } from "./api";
 import { decodeList, decodeRestaurant, RecordError, type Id, type Restaurant } from "./records";
 
 /** The public list; guests see it too, so it goes without a token. */
@@ -14,4 +15,28 @@ export async function fetchRestaurant(restaurantId: Id): Promise<Restaurant> {
     throw new RecordError("restaurant", answer.restaurant);
   }
   return decodeRestaurant(answer.restaurant);
+}
+
+export interface RestaurantDetails {
+  name: string;
+  location: string;
+  description: string;
+  category: string[];
+  price_range: string;
+}
+
+/**
+ * Uploads the cover first, when there is one, then creates the restaurant. An upload that answers
+ * without success leaves the restaurant without a cover; a failed upload stops before the creation.
+ */
+export async function addRestaurant(details: RestaurantDetails, cover: PickedImage | null): Promise<Answer> {
+  let url: string | null = null;
+  if (cover) {
+    const uploaded = await uploadImage(cover, "photo");
+    if (uploaded.success === true && typeof uploaded.url === "string") url = uploaded.url;
+  }
+  return request("/restaurants/newrestaurant", {
+    method: "POST",
+    body: { ...details, images: { cover: url } },
+  });
 }

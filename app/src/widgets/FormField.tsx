@@ -6,20 +6,31 @@ import { palette } from "@/core/colors";
 export type IconName = ComponentProps<typeof Ionicons>["name"];
 
 interface FrameProps {
-  label: string;
-  icon: IconName;
+  label?: string;
+  /** Most labels are shown in capitals; a few keep theirs as written. */
+  capitals?: boolean;
+  icon?: IconName;
   error?: string;
+  /** A word after the framed row, such as a unit. */
+  suffix?: string;
   children: ReactNode;
 }
 
-/** Label in capitals, a framed row with an icon, and the red error line; the frame turns red with it. */
-export function FieldFrame({ label, icon, error, children }: FrameProps) {
+/** Label, a framed row with an icon, and the red error line; the frame turns red with it. */
+export function FieldFrame({ label, capitals = true, icon, error, suffix, children }: FrameProps) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label.toUpperCase()}</Text>
-      <View style={[styles.frame, error !== undefined && styles.frameError]}>
-        <Ionicons name={icon} size={20} color={palette.accent} style={styles.icon} />
-        {children}
+      {label !== undefined && (
+        <Text style={[styles.label, capitals && styles.capitals]}>
+          {capitals ? label.toUpperCase() : label}
+        </Text>
+      )}
+      <View style={styles.row}>
+        <View style={[styles.frame, error !== undefined && styles.frameError]}>
+          {icon && <Ionicons name={icon} size={20} color={palette.accent} style={styles.icon} />}
+          {children}
+        </View>
+        {suffix !== undefined && <Text style={styles.suffix}>{suffix}</Text>}
       </View>
       {error !== undefined && <Text style={styles.error}>{error}</Text>}
     </View>
@@ -27,28 +38,36 @@ export function FieldFrame({ label, icon, error, children }: FrameProps) {
 }
 
 interface FieldProps {
-  label: string;
-  icon: IconName;
+  label?: string;
+  capitals?: boolean;
+  icon?: IconName;
   value: string;
   onChangeText: (text: string) => void;
-  onBlur: () => void;
+  onBlur?: () => void;
   error?: string;
+  suffix?: string;
   placeholder: string;
   keyboardType?: KeyboardTypeOptions;
   secureTextEntry?: boolean;
-  autoCapitalize?: "none" | "sentences" | "words";
+  autoCapitalize?: "none" | "sentences" | "words" | "characters";
   maxLength?: number;
+  /** A taller field whose text starts at the top. */
+  lines?: number;
   testID: string;
 }
 
-export function FormField({ label, icon, error, ...input }: FieldProps) {
+export function FormField({ label, capitals, icon, error, suffix, lines, ...input }: FieldProps) {
+  const multiline = lines !== undefined;
   return (
-    <FieldFrame label={label} icon={icon} error={error}>
+    <FieldFrame label={label} capitals={capitals} icon={icon} error={error} suffix={suffix}>
       <TextInput
         {...input}
-        accessibilityLabel={label}
+        multiline={multiline}
+        numberOfLines={lines}
+        textAlignVertical={multiline ? "top" : undefined}
+        accessibilityLabel={label ?? input.placeholder}
         placeholderTextColor={palette.placeholder}
-        style={styles.input}
+        style={[styles.input, multiline && { minHeight: lines * 22 }]}
       />
     </FieldFrame>
   );
@@ -56,8 +75,11 @@ export function FormField({ label, icon, error, ...input }: FieldProps) {
 
 const styles = StyleSheet.create({
   field: { marginBottom: 18 },
-  label: { color: palette.muted, fontSize: 12, fontWeight: "700", letterSpacing: 1, marginBottom: 8 },
+  label: { color: palette.muted, fontSize: 13, fontWeight: "700", marginBottom: 8 },
+  capitals: { fontSize: 12, letterSpacing: 1 },
+  row: { flexDirection: "row", alignItems: "center", gap: 12 },
   frame: {
+    flex: 1,
     flexDirection: "row",
     alignItems: "center",
     backgroundColor: palette.card,
@@ -69,5 +91,6 @@ const styles = StyleSheet.create({
   frameError: { borderColor: palette.error },
   icon: { marginRight: 10 },
   input: { flex: 1, color: palette.text, fontSize: 16, paddingVertical: 14, minWidth: 0 },
+  suffix: { color: palette.muted, fontSize: 16, fontWeight: "600" },
   error: { color: palette.error, fontSize: 12, marginTop: 6 },
 });

@@ -45,14 +45,33 @@ export function databaseFor(dataDir: string): { database: Config["database"]; da
   return { database: { kind: "postgres", url }, databaseSchema: `test_${randomBytes(8).toString("hex")}` };
 }
 
-async function dropSchema(url: string, schema: string): Promise<void> {
+// The migrator looks at the tables of every schema, and fails when another test file's schema is
+// dropped under its feet: drops wait for running migrations, and migrations for a running drop.
+const SCHEMA_LOCK = 7_301_524;
+
+async function underSchemaLock<T>(url: string, mode: "shared" | "exclusive", work: () => Promise<T>) {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
   try {
-    await client.query(`drop schema if exists "${schema}" cascade`);
+    const take = mode === "shared" ? "pg_advisory_lock_shared" : "pg_advisory_lock";
+    await client.query(`select ${take}($1)`, [SCHEMA_LOCK]);
+    return await work();
   } finally {
+    // Ending the session lets the lock go.
     await client.end();
   }
+}
+
+function dropSchema(url: string, schema: string): Promise<void> {
+  return underSchemaLock(url, "exclusive", async () => {
+    const client = new pg.Client({ connectionString: url });
+    await client.connect();
+    try {
+      await client.query(`drop schema if exists "${schema}" cascade`);
+    } finally {
+      await client.end();
+    }
+  });
 }
 
 /** The file's PostgreSQL schema and its data folder, SQLite file included. */
@@ -107,7 +126,11 @@ export class TestServer {
       ...overrides,
     };
     try {
-      const { app, context } = await buildApp(config);
+      const { database } = config;
+      const { app, context } =
+        database.kind === "postgres"
+          ? await underSchemaLock(database.url, "shared", () => buildApp(config))
+          : await buildApp(config);
       await app.ready();
       return new TestServer(app, context, config);
     } catch (error) {

@@ -1,5 +1,1 @@
-import { ComingSoon } from "@/screens/ComingSoon";
-
-export default function addRestaurants() {
-  return <ComingSoon title="Add Restaurant" />;
-}
+export { default } from "@/screens/vendor/AddRestaurants";

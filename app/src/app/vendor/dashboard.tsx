@@ -1,5 +1,1 @@
-import { ComingSoon } from "@/screens/ComingSoon";
-
-export default function Dashboard() {
-  return <ComingSoon title="Vendor Dashboard" />;
-}
+export { default } from "@/screens/vendor/Dashboard";

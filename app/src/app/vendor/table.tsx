@@ -1,5 +1,1 @@
-import { ComingSoon } from "@/screens/ComingSoon";
-
-export default function table() {
-  return <ComingSoon title="Tables" />;
-}
+export { default } from "@/screens/vendor/Table";

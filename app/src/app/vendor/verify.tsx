@@ -1,5 +1,1 @@
-import { ComingSoon } from "@/screens/ComingSoon";
-
-export default function verify() {
-  return <ComingSoon title="Verification" />;
-}
+export { default } from "@/screens/vendor/Verify";

@@ -1,7 +1,8 @@
-import { useQuery } from "@tanstack/react-query";
+import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import type { PickedImage } from "@/platform/imagePart";
 import { queryKeys } from "../queryKeys";
 import type { Id } from "../records";
-import { fetchRestaurant, fetchRestaurants } from "../restaurantsApi";
+import { addRestaurant, fetchRestaurant, fetchRestaurants, type RestaurantDetails } from "../restaurantsApi";
 
 export function useRestaurantsQuery() {
   return useQuery({
@@ -18,5 +19,16 @@ export function useRestaurantQuery(restaurantId: Id, { enabled = true } = {}) {
     queryFn: () => fetchRestaurant(restaurantId),
     enabled: enabled && restaurantId !== "",
     meta: { errorLog: "Error fetching restaurant:" },
+  });
+}
+
+/** A new restaurant joins the public list and the vendor's own. */
+export function useCreateRestaurantMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ details, cover }: { details: RestaurantDetails; cover: PickedImage | null }) =>
+      addRestaurant(details, cover),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: queryKeys.restaurants.all }),
+    meta: { errorLog: "Error adding restaurant:" },
   });
 }

@@ -1,8 +1,9 @@
 import { z } from "zod";
 import type { Db } from "../../db/database.js";
-import { isUniqueViolation } from "../../db/database.js";
+import { isPostgres, isUniqueViolation } from "../../db/database.js";
 import type { BookingRow, NewBooking } from "../../db/schema.js";
 import { conflict } from "../../lib/http-error.js";
+import { addDays, nowIso } from "../../lib/time.js";
 import { restaurantImages } from "../restaurants/restaurants.js";
 import { restaurantImages as restaurantImagesSchema } from "../restaurants/schemas.js";
 
@@ -101,10 +102,48 @@ export async function allBookings(db: Db): Promise<z.input<typeof adminBooking>[
   }));
 }
 
-/** Books a table; the unique index on active bookings turns the loser of a race into a 409. */
-export async function insertBooking(db: Db, values: NewBooking): Promise<BookingRow> {
+export interface BookingCaps {
+  perRestaurantDay: number;
+  active: number;
+}
+
+const ACTIVE_STATUSES = ["pending", "confirmed"] as const;
+
+/**
+ * Books a table within the diner's caps on active bookings. The diner's row is locked first (SQLite runs
+ * one transaction at a time anyway), so a burst of parallel requests cannot all pass the counts; the
+ * unique index on active bookings turns the loser of a race for one table into a 409.
+ */
+export async function insertBooking(db: Db, values: NewBooking, caps: BookingCaps): Promise<BookingRow> {
   try {
-    return await db.insertInto("bookings").values(values).returningAll().executeTakeFirstOrThrow();
+    return await db.transaction().execute(async (trx) => {
+      if (isPostgres(db)) {
+        await trx.selectFrom("users").select("id").where("id", "=", values.user_id).forUpdate().execute();
+      }
+      // A day's slack for the zones: a booking counts until its date has passed everywhere.
+      const upcoming = trx
+        .selectFrom("bookings")
+        .select((eb) => eb.fn.countAll<number>().as("n"))
+        .where("user_id", "=", values.user_id)
+        .where("status", "in", ACTIVE_STATUSES)
+        .where("booking_date", ">=", addDays(nowIso().slice(0, 10), -1));
+      const sameDay = await upcoming
+        .where("restaurant_id", "=", values.restaurant_id)
+        .where("booking_date", "=", values.booking_date)
+        .executeTakeFirstOrThrow();
+      if (Number(sameDay.n) >= caps.perRestaurantDay) {
+        throw conflict(
+          `You already hold ${caps.perRestaurantDay} bookings at this restaurant on that day, the most one diner may hold`,
+        );
+      }
+      const all = await upcoming.executeTakeFirstOrThrow();
+      if (Number(all.n) >= caps.active) {
+        throw conflict(
+          `You already hold ${caps.active} upcoming bookings, the most one diner may hold; one frees up once it is past or cancelled`,
+        );
+      }
+      return trx.insertInto("bookings").values(values).returningAll().executeTakeFirstOrThrow();
+    });
   } catch (error) {
     if (isUniqueViolation(error)) throw conflict("This table is already booked for that day and time");
     throw error;

@@ -34,7 +34,7 @@ const bookBody = z.object({
 
 export default async function bookingRoutes(fastify: FastifyInstance, { context }: { context: AppContext }) {
   const app = fastify.withTypeProvider<ZodTypeProvider>();
-  const { db } = context;
+  const { db, config } = context;
 
   app.post(
     "/book",
@@ -54,17 +54,21 @@ export default async function bookingRoutes(fastify: FastifyInstance, { context 
       if (!(await findRestaurant(db, restaurant_id))) throw notFound("This restaurant does not exist");
       const table = await findTableOf(db, restaurant_id, table_id);
       if (!table) throw badRequest("This table does not belong to this restaurant");
-      const row = await insertBooking(db, {
-        user_id: currentUser(request).id,
-        restaurant_id,
-        table_id,
-        booking_date,
-        booking_time,
-        // The party is the table's seat count, whatever the client sent.
-        guests: table.capacity,
-        status: "pending",
-        created_at: nowIso(),
-      });
+      const row = await insertBooking(
+        db,
+        {
+          user_id: currentUser(request).id,
+          restaurant_id,
+          table_id,
+          booking_date,
+          booking_time,
+          // The party is the table's seat count, whatever the client sent.
+          guests: table.capacity,
+          status: "pending",
+          created_at: nowIso(),
+        },
+        { perRestaurantDay: config.bookingsPerRestaurantDay, active: config.activeBookingLimit },
+      );
       return reply.status(201).send({ success: true, message: "Table booked", booking: toBooking(row) });
     },
   );

@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { z } from "zod";
 import type { AppContext } from "../../context.js";
+import { keyedRateLimit } from "../../lib/rate-limit.js";
 import { answer, bearer, id, idParams, restaurantParams } from "../../lib/schemas.js";
 import { currentUser } from "../../plugins/auth.js";
 import { changeOwnedStatus, ownedRestaurant } from "../restaurants/ownership.js";
@@ -55,6 +56,12 @@ const idempotencyHeaders = z.object({
 export default async function orderRoutes(fastify: FastifyInstance, { context }: { context: AppContext }) {
   const app = fastify.withTypeProvider<ZodTypeProvider>();
   const { db } = context;
+  const perDiner = keyedRateLimit(app, {
+    max: context.config.orderRateLimit,
+    timeWindowMs: 60 * 1000,
+    key: (request) => `order:${request.user?.id ?? request.ip}`,
+    message: "Too many orders placed in a short time",
+  });
 
   app.post(
     "/place",
@@ -66,7 +73,7 @@ export default async function orderRoutes(fastify: FastifyInstance, { context }:
         body: placeBody,
         response: { 201: answer({ order }) },
       },
-      onRequest: [app.requireUser],
+      onRequest: [app.requireUser, perDiner],
     },
     async (request, reply) => {
       const { order: placed, replayed } = await placeOrder(

@@ -1,0 +1,153 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { failureMessage } from "@/core/api";
+import { palette } from "@/core/colors";
+import { goBack } from "@/core/navigation";
+import { useCreateRestaurantMutation } from "@/core/queries/restaurants";
+import { showDialog } from "@/platform/dialogs";
+import type { PickedImage } from "@/platform/imagePart";
+import { showNotice } from "@/platform/notices";
+import { pickPicture } from "@/platform/photos";
+import { MainButton } from "@/widgets/MainButton";
+import { PageHeader } from "@/widgets/PageHeader";
+import { FormField } from "@/widgets/FormField";
+import { useRoleGate } from "@/widgets/useRoleGate";
+import { CoverPicker } from "./CoverPicker";
+import { CUISINES, FIRST_CUISINES, restaurantDetails, toggleCuisine } from "./restaurantFormRules";
+
+export default function AddRestaurants() {
+  useRoleGate("vendor");
+  const [name, setName] = useState("");
+  const [address, setAddress] = useState("");
+  const [description, setDescription] = useState("");
+  const [priceRange, setPriceRange] = useState("");
+  const [selectedCuisines, setSelectedCuisines] = useState(FIRST_CUISINES);
+  const [pickedImage, setPickedImage] = useState<PickedImage | null>(null);
+  const creation = useCreateRestaurantMutation();
+
+  const pickImage = async () => {
+    const pick = await pickPicture({ aspect: [20, 16], quality: 0.8 });
+    if (pick.kind === "denied") showNotice("error", "Permission required", "Please allow gallery access");
+    else if (pick.kind === "picked") setPickedImage(pick.picture);
+  };
+
+  const handleSubmit = () =>
+    creation.mutate(
+      {
+        details: restaurantDetails({ name, address, description, priceRange, selectedCuisines }),
+        cover: pickedImage,
+      },
+      {
+        onSuccess: (answer) => {
+          if (answer.success !== true) return;
+          showNotice("success", "Success", answer.message);
+          goBack("/vendor/dashboard");
+        },
+        // The service names what it refused (a missing name or address) where it can.
+        onError: (error) =>
+          showDialog("Error", failureMessage(error, "Failed to add restaurant. Please try again.")),
+      },
+    );
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <PageHeader title="Add Restaurant" onBack={() => goBack("/vendor/dashboard")} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.section}>Cover Image</Text>
+        <CoverPicker picture={pickedImage} onPress={() => void pickImage()} />
+
+        <Text style={styles.section}>Basic Information</Text>
+        <FormField
+          capitals={false}
+          testID="restaurant-name"
+          label="Restaurant Name"
+          icon="restaurant"
+          placeholder="Enter restaurant name"
+          value={name}
+          onChangeText={setName}
+        />
+        <FormField
+          capitals={false}
+          testID="restaurant-address"
+          label="Location Address"
+          icon="location"
+          placeholder="Enter full address"
+          lines={2}
+          value={address}
+          onChangeText={setAddress}
+        />
+
+        <Text style={styles.section}>Cuisine Category (Select multiple)</Text>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {CUISINES.map((cuisine) => {
+            const selected = selectedCuisines.includes(cuisine.id);
+            return (
+              <Pressable
+                key={cuisine.id}
+                testID={`cuisine-${cuisine.id}`}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: selected }}
+                onPress={() => setSelectedCuisines((current) => toggleCuisine(current, cuisine.id))}
+                style={[styles.chip, selected && styles.chipSelected]}
+              >
+                <Ionicons name={cuisine.icon} size={16} color={selected ? palette.text : palette.muted} />
+                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{cuisine.name}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+
+        <Text style={styles.section}>Price Range</Text>
+        <FormField
+          capitals={false}
+          testID="restaurant-price-range"
+          label="Average Cost/Range"
+          icon="pricetag"
+          placeholder="e.g. ₹500 for two"
+          value={priceRange}
+          onChangeText={setPriceRange}
+        />
+
+        <Text style={styles.section}>Description</Text>
+        <FormField
+          capitals={false}
+          testID="restaurant-description"
+          placeholder="Describe your restaurant's vibe and food..."
+          lines={4}
+          value={description}
+          onChangeText={setDescription}
+        />
+
+        <MainButton
+          testID="create-restaurant"
+          label="Create Restaurant"
+          icon="add-circle-outline"
+          capitals={false}
+          busy={creation.isPending}
+          onPress={handleSubmit}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  content: { padding: 20, paddingBottom: 40, width: "100%", maxWidth: 640, alignSelf: "center" },
+  section: { color: palette.text, fontSize: 17, fontWeight: "700", marginTop: 8, marginBottom: 12 },
+  chips: { gap: 10, paddingBottom: 18 },
+  chip: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    backgroundColor: palette.card,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+  },
+  chipSelected: { backgroundColor: palette.accent },
+  chipText: { color: palette.muted, fontSize: 14, fontWeight: "600" },
+  chipTextSelected: { color: palette.text },
+});

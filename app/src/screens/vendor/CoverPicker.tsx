@@ -1,0 +1,48 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Image } from "expo-image";
+import { Pressable, StyleSheet, Text } from "react-native";
+import { palette } from "@/core/colors";
+import type { PickedImage } from "@/platform/imagePart";
+
+/** The wide cover area: a prompt until a picture is picked, then the picture filling the area. */
+export function CoverPicker({ picture, onPress }: { picture: PickedImage | null; onPress: () => void }) {
+  return (
+    <Pressable
+      testID="pick-cover"
+      accessibilityRole="button"
+      accessibilityLabel="Upload Cover Photo"
+      onPress={onPress}
+      style={styles.area}
+    >
+      {picture ? (
+        <Image source={{ uri: picture.uri }} contentFit="cover" style={styles.picture} />
+      ) : (
+        <>
+          <Ionicons name="image" size={40} color={palette.accent} />
+          <Text style={styles.prompt}>Upload Cover Photo</Text>
+          <Text style={styles.hint}>PNG, JPG up to 5MB</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    aspectRatio: 20 / 16,
+    maxHeight: 320,
+    width: "100%",
+    backgroundColor: palette.card,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderStyle: "dashed",
+    borderColor: palette.frame,
+    alignItems: "center",
+    justifyContent: "center",
+    overflow: "hidden",
+    marginBottom: 24,
+  },
+  picture: { width: "100%", height: "100%" },
+  prompt: { color: palette.text, fontSize: 16, fontWeight: "700", marginTop: 10 },
+  hint: { color: palette.muted, fontSize: 13, marginTop: 4 },
+});

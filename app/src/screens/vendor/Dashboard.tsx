@@ -1,0 +1,131 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { router } from "expo-router";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { palette } from "@/core/colors";
+import { useOwnProfileQuery } from "@/core/queries/profile";
+import { useVendorStatusQuery } from "@/core/queries/verification";
+import { useRoleGate } from "@/widgets/useRoleGate";
+import { dashboardTiles, greetingName, statusBanner, vendorState, type Tile } from "./dashboardRules";
+
+export default function Dashboard() {
+  const allowed = useRoleGate("vendor");
+  // The status waits for the profile, as the greeting comes first; neither is refetched on focus.
+  const profile = useOwnProfileQuery({ enabled: allowed });
+  const vendorStatus = useVendorStatusQuery({ enabled: allowed && !profile.isPending });
+  const state = vendorState(vendorStatus.data);
+  const banner = statusBanner(state);
+  const tone = palette[banner.tone];
+
+  return (
+    <SafeAreaView style={styles.page} testID="dashboard-page">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <View style={styles.headerText}>
+            <Text style={styles.title} accessibilityRole="header">
+              Vendor
+            </Text>
+            <Text testID="vendor-greeting" style={styles.greeting}>
+              Welcome, {greetingName(profile.data?.user?.name)}
+            </Text>
+          </View>
+          <Pressable
+            testID="open-profile"
+            accessibilityRole="button"
+            accessibilityLabel="Profile"
+            onPress={() => router.push("/profile")}
+            style={styles.profileButton}
+          >
+            <Ionicons name="person" size={22} color={palette.text} />
+          </Pressable>
+        </View>
+
+        <View testID="status-banner" style={[styles.banner, { borderColor: tone }]}>
+          <Ionicons name={banner.icon} size={28} color={tone} />
+          <View style={styles.bannerText}>
+            <Text style={styles.bannerTitle}>{banner.title}</Text>
+            <Text style={styles.bannerBody}>{banner.text}</Text>
+          </View>
+        </View>
+
+        <Text style={styles.section}>Quick Actions</Text>
+        <View style={styles.grid}>
+          {dashboardTiles(state).map((tile) => (
+            <DashboardTile key={tile.key} tile={tile} />
+          ))}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function DashboardTile({ tile }: { tile: Tile }) {
+  const { enabled } = tile;
+  return (
+    <Pressable
+      testID={`tile-${tile.key}`}
+      accessibilityRole="button"
+      accessibilityLabel={tile.title}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={() => router.push(tile.path)}
+      style={({ pressed }) => [styles.tile, !enabled && styles.locked, enabled && pressed && styles.pressed]}
+    >
+      <View style={styles.tileIcon}>
+        <Ionicons
+          name={enabled ? tile.icon : "lock-closed"}
+          size={24}
+          color={enabled ? palette.accent : palette.muted}
+        />
+      </View>
+      <Text style={styles.tileTitle}>{tile.title}</Text>
+      <Text style={styles.tileSubtitle}>{tile.subtitle}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  content: { padding: 20, paddingBottom: 40, width: "100%", maxWidth: 720, alignSelf: "center" },
+  header: { flexDirection: "row", alignItems: "center", marginBottom: 24 },
+  headerText: { flex: 1 },
+  title: { color: palette.text, fontSize: 28, fontWeight: "800" },
+  greeting: { color: palette.muted, fontSize: 15, marginTop: 4 },
+  profileButton: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: palette.card,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  banner: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 14,
+    backgroundColor: palette.card,
+    borderRadius: 16,
+    borderWidth: 1,
+    padding: 16,
+    marginBottom: 28,
+  },
+  bannerText: { flex: 1 },
+  bannerTitle: { color: palette.text, fontSize: 17, fontWeight: "700" },
+  bannerBody: { color: palette.muted, fontSize: 14, marginTop: 4 },
+  section: { color: palette.text, fontSize: 19, fontWeight: "700", marginBottom: 14 },
+  grid: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 14 },
+  tile: { width: "48%", backgroundColor: palette.card, borderRadius: 16, padding: 16, minHeight: 140 },
+  locked: { opacity: 0.5 },
+  pressed: { opacity: 0.7 },
+  tileIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: palette.page,
+    alignItems: "center",
+    justifyContent: "center",
+    marginBottom: 14,
+  },
+  tileTitle: { color: palette.text, fontSize: 16, fontWeight: "700" },
+  tileSubtitle: { color: palette.muted, fontSize: 13, marginTop: 4 },
+});

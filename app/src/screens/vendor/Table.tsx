@@ -1,0 +1,97 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useLocalSearchParams } from "expo-router";
+import { useState } from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { failureMessage } from "@/core/api";
+import { palette } from "@/core/colors";
+import { goBack } from "@/core/navigation";
+import { useCreateTableMutation } from "@/core/queries/tables";
+import type { NewTable } from "@/core/tablesApi";
+import { showNotice } from "@/platform/notices";
+import { EmptyState } from "@/widgets/EmptyState";
+import { MainButton } from "@/widgets/MainButton";
+import { PageHeader } from "@/widgets/PageHeader";
+import { FormField } from "@/widgets/FormField";
+import { useRoleGate } from "@/widgets/useRoleGate";
+
+const EMPTY: NewTable = { table_number: "", capacity: "" };
+const BACK_TO = "/vendor/manageBookings";
+
+export default function Table() {
+  useRoleGate("vendor");
+  const { restaurantId = "" } = useLocalSearchParams<{ restaurantId?: string }>();
+  const [values, setValues] = useState(EMPTY);
+  const creation = useCreateTableMutation(restaurantId);
+
+  const handleSubmit = () =>
+    creation.mutate(values, {
+      onSuccess: (answer) => {
+        if (answer.success !== true) return;
+        showNotice("success", "Success", "Table created successfully");
+        goBack(BACK_TO);
+      },
+      onError: (error) => showNotice("error", "Error", failureMessage(error, "Failed to create table")),
+    });
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <PageHeader title="Create Table" onBack={() => goBack(BACK_TO)} />
+      {restaurantId === "" ? (
+        // Booking management offers this form even to a vendor without a restaurant.
+        <EmptyState
+          testID="table-no-restaurant"
+          icon="storefront-outline"
+          title="Add a restaurant first"
+          text="Tables belong to a restaurant: register one from the dashboard, then add its tables."
+        />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.intro}>
+            <Ionicons name="restaurant" size={72} color={palette.accent} />
+            <Text style={styles.heading}>New Table</Text>
+            <Text style={styles.text}>
+              Define a new dining area for your restaurant by setting the table ID and seat capacity.
+            </Text>
+          </View>
+          <FormField
+            capitals={false}
+            testID="table-number"
+            label="Table Identifier"
+            icon="id-card"
+            placeholder="e.g. T-10, VIP-1"
+            value={values.table_number}
+            onChangeText={(table_number) => setValues((current) => ({ ...current, table_number }))}
+          />
+          <FormField
+            capitals={false}
+            testID="table-capacity"
+            label="Seating Capacity"
+            icon="people"
+            placeholder="e.g. 4"
+            keyboardType="numeric"
+            suffix="Guests"
+            value={values.capacity}
+            onChangeText={(capacity) => setValues((current) => ({ ...current, capacity }))}
+          />
+          <MainButton
+            testID="table-submit"
+            label="Add Table"
+            icon="checkmark-circle"
+            capitals={false}
+            busy={creation.isPending}
+            onPress={handleSubmit}
+          />
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  content: { padding: 20, paddingBottom: 40, width: "100%", maxWidth: 560, alignSelf: "center" },
+  intro: { alignItems: "center", marginBottom: 28 },
+  heading: { color: palette.text, fontSize: 24, fontWeight: "800", marginTop: 12 },
+  text: { color: palette.muted, fontSize: 15, textAlign: "center", marginTop: 8, lineHeight: 21 },
+});

@@ -1,0 +1,97 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { router } from "expo-router";
+import { useState } from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { failureMessage } from "@/core/api";
+import { palette } from "@/core/colors";
+import { goBack } from "@/core/navigation";
+import { useSubmitVerificationMutation } from "@/core/queries/verification";
+import type { BusinessDetails } from "@/core/verificationApi";
+import { readItem } from "@/platform/storage";
+import { showNotice } from "@/platform/notices";
+import { MainButton } from "@/widgets/MainButton";
+import { PageHeader } from "@/widgets/PageHeader";
+import { FormField } from "@/widgets/FormField";
+import { useRoleGate } from "@/widgets/useRoleGate";
+
+const EMPTY: BusinessDetails = { business_name: "", gst_number: "" };
+
+export default function Verify() {
+  useRoleGate("vendor");
+  const [values, setValues] = useState(EMPTY);
+  const verification = useSubmitVerificationMutation();
+
+  const submit = async () => {
+    if (!(await readItem("token"))) {
+      router.replace("/signin");
+      return;
+    }
+    verification.mutate(values, {
+      onSuccess: (answer) => {
+        setValues(EMPTY);
+        if (answer.success === true) router.replace("/vendor/dashboard");
+      },
+      // The service says why it refused (a malformed GST number, details already pending); the fields
+      // stay as typed so the vendor can mend them.
+      onError: (error) =>
+        showNotice(
+          "error",
+          "Error",
+          failureMessage(error, "Failed to submit your details. Please try again."),
+        ),
+    });
+  };
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <PageHeader title="Verification" onBack={goBack} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.intro}>
+          <Ionicons name="shield-checkmark" size={64} color={palette.accent} />
+          <Text style={styles.heading}>Verify Your Business</Text>
+          <Text style={styles.text}>
+            Please provide your business details to unlock restaurant management features.
+          </Text>
+        </View>
+        <View style={styles.card}>
+          <FormField
+            capitals={false}
+            testID="verify-business-name"
+            label="Business Name"
+            icon="business"
+            placeholder="Enter business name"
+            value={values.business_name}
+            onChangeText={(business_name) => setValues((current) => ({ ...current, business_name }))}
+          />
+          <FormField
+            capitals={false}
+            testID="verify-gst-number"
+            label="GST Number"
+            icon="card"
+            placeholder="Enter GST number"
+            autoCapitalize="characters"
+            value={values.gst_number}
+            onChangeText={(gst_number) => setValues((current) => ({ ...current, gst_number }))}
+          />
+          <MainButton
+            testID="verify-submit"
+            label="Submit Documents"
+            capitals={false}
+            busy={verification.isPending}
+            onPress={() => void submit()}
+          />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  content: { padding: 20, paddingBottom: 40, width: "100%", maxWidth: 560, alignSelf: "center" },
+  intro: { alignItems: "center", marginBottom: 24 },
+  heading: { color: palette.text, fontSize: 24, fontWeight: "800", marginTop: 12 },
+  text: { color: palette.muted, fontSize: 15, textAlign: "center", marginTop: 8, lineHeight: 21 },
+  card: { backgroundColor: palette.card, borderRadius: 16, padding: 18 },
+});

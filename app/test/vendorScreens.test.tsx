@@ -1,0 +1,314 @@
+import { router, Stack, type Href } from "expo-router";
+import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { Text } from "react-native";
+import { showDialog } from "@/platform/dialogs";
+import { showNotice } from "@/platform/notices";
+import { pickPicture } from "@/platform/photos";
+import AddRestaurants from "@/screens/vendor/AddRestaurants";
+import Dashboard from "@/screens/vendor/Dashboard";
+import Table from "@/screens/vendor/Table";
+import Verify from "@/screens/vendor/Verify";
+import { mockFetch, type Reply } from "./fetchMock";
+import { resetStorage } from "./memoryStorage";
+import { withQueries } from "./queryWrapper";
+
+jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
+jest.mock("@/platform/notices", () => ({ showNotice: jest.fn() }));
+jest.mock("@/platform/dialogs", () => ({ showDialog: jest.fn() }));
+jest.mock("@/platform/photos", () => ({ pickPicture: jest.fn() }));
+
+const ok = (body: Record<string, unknown> = {}): Reply => ({ status: 200, body: { success: true, ...body } });
+const refused = (status: number, message?: string): Reply => ({
+  status,
+  body: { success: false, ...(message === undefined ? {} : { message }) },
+});
+const profile = (name: string) => ok({ user: { id: 3, name, email: "v@example.com", role: "vendor" } });
+const status = (verification_status: string | null) =>
+  ok({ status: verification_status === null ? null : { id: 9, verification_status } });
+
+function openVendorApp(initialUrl: string, replies: Reply[], stored = { token: "tok", role: "vendor" }) {
+  resetStorage(stored);
+  const calls = mockFetch(...replies);
+  const app = renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      "vendor/dashboard": Dashboard,
+      "vendor/verify": Verify,
+      "vendor/addRestaurants": AddRestaurants,
+      "vendor/table": Table,
+      "vendor/manageBookings": () => <Text>bookings page</Text>,
+      home: () => <Text>home page</Text>,
+      signin: () => <Text>sign-in page</Text>,
+    },
+    { initialUrl, ...withQueries() },
+  );
+  return { app, calls };
+}
+
+const paths = (calls: { url: string }[]) => calls.map((call) => call.url.replace(/^\/api/, ""));
+
+// The phone's own FormData, which takes a file by its URI as the app sends it.
+global.FormData = jest.requireActual("react-native/Libraries/Network/FormData").default;
+
+beforeEach(() => {
+  jest.mocked(console.debug).mockClear();
+  jest.mocked(showNotice).mockClear();
+  jest.mocked(showDialog).mockClear();
+  jest.mocked(pickPicture).mockReset();
+});
+
+describe("the role check", () => {
+  it.each([
+    ["/vendor/dashboard", "customer"],
+    ["/vendor/verify", "admin"],
+    ["/vendor/addRestaurants", ""],
+    ["/vendor/table?restaurantId=4", "customer"],
+  ])("%s sends the role %p home before it loads anything", async (path, role) => {
+    const { app, calls } = openVendorApp(path, [], { token: "tok", role });
+    await screen.findByText("home page");
+    expect(app.getPathname()).toBe("/home");
+    expect(calls).toHaveLength(0);
+  });
+});
+
+describe("the dashboard", () => {
+  it("greets by the profile's name, then reads the status, and opens only the open tiles", async () => {
+    const { app, calls } = openVendorApp("/vendor/dashboard", [profile("Asha Rao"), status("rejected")]);
+    expect(screen.getByText("Welcome, Restaurant Owner")).toBeVisible();
+    await screen.findByText("Verification Rejected");
+    expect(screen.getByText("Welcome, Asha Rao")).toBeVisible();
+    expect(paths(calls)).toEqual(["/auth/profile", "/restaurants/getStatus"]);
+    expect(calls[1]?.headers.Authorization).toBe("Bearer tok");
+    expect(console.debug).toHaveBeenCalledWith("Current Vendor Status:", "rejected");
+
+    fireEvent.press(screen.getByTestId("tile-add-restaurant"));
+    expect(app.getPathname()).toBe("/vendor/dashboard");
+    fireEvent.press(screen.getByTestId("tile-verify"));
+    expect(app.getPathname()).toBe("/vendor/verify");
+  });
+
+  it.each([
+    ["a failed profile and an unsuccessful status", [{ networkError: "offline" }, refused(200)]],
+    ["an empty name and no verification yet", [profile(""), status(null)]],
+    ["a failed status", [profile(""), { networkError: "offline" }]],
+  ] as [string, Reply[]][])("%s: the stand-in name and the first steps", async (_case, replies) => {
+    const { calls } = openVendorApp("/vendor/dashboard", replies);
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await screen.findByText("Get Started");
+    expect(screen.getByText("Welcome, Restaurant Owner")).toBeVisible();
+    expect(screen.getByTestId("tile-verify")).toBeVisible();
+    expect(screen.getByTestId("tile-menu")).toBeDisabled();
+  });
+});
+
+describe("the verification form", () => {
+  const fillDetails = (name: string, gst: string) => {
+    fireEvent.changeText(screen.getByTestId("verify-business-name"), name);
+    fireEvent.changeText(screen.getByTestId("verify-gst-number"), gst);
+    fireEvent.press(screen.getByTestId("verify-submit"));
+  };
+
+  it("shows why the service refused, keeps the fields, and on success leads to a fresh dashboard", async () => {
+    const message = "Enter a valid 15-character GST number, like 36AABCU9603R1ZO";
+    const { app, calls } = openVendorApp("/vendor/dashboard", [
+      profile("Asha"),
+      status(null),
+      refused(400, message),
+      ok({ message: "Business details submitted for verification" }),
+      profile("Asha"),
+      status("pending"),
+    ]);
+    await waitFor(() => expect(calls).toHaveLength(2));
+    fireEvent.press(screen.getByTestId("tile-verify"));
+    await screen.findByTestId("verify-submit");
+
+    fillDetails("Rao Foods", "27aapfu0939f1z");
+    await waitFor(() => expect(showNotice).toHaveBeenCalledWith("error", "Error", message));
+    expect(calls[2]?.body).toEqual({ business_name: "Rao Foods", gst_number: "27aapfu0939f1z" });
+    expect(screen.getByTestId("verify-gst-number").props.value).toBe("27aapfu0939f1z");
+    expect(screen.getByTestId("verify-business-name").props.value).toBe("Rao Foods");
+    expect(console.debug).toHaveBeenCalledWith("Error verifying business:", { success: false, message });
+
+    fillDetails("Rao Foods", "27AAPFU0939F1ZV");
+    await screen.findByText("Verification Pending");
+    expect(app.getPathname()).toBe("/vendor/dashboard");
+    expect(screen.queryByTestId("tile-verify")).toBeNull();
+    expect(paths(calls).slice(4)).toEqual(["/auth/profile", "/restaurants/getStatus"]);
+  });
+
+  it("sends empty fields as empty texts and empties them on an unsuccessful answer", async () => {
+    const { app, calls } = openVendorApp("/vendor/verify", [refused(200)]);
+    fireEvent.press(await screen.findByTestId("verify-submit"));
+    await waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0]?.body).toEqual({ business_name: "", gst_number: "" });
+
+    fireEvent.changeText(screen.getByTestId("verify-business-name"), "Kept?");
+    mockFetch(refused(200));
+    fireEvent.press(screen.getByTestId("verify-submit"));
+    await waitFor(() => expect(screen.getByTestId("verify-business-name").props.value).toBe(""));
+    expect(app.getPathname()).toBe("/vendor/verify");
+    expect(showNotice).not.toHaveBeenCalled();
+  });
+
+  it("without a stored token goes to sign in and sends nothing", async () => {
+    const { app, calls } = openVendorApp("/vendor/verify", []);
+    await screen.findByTestId("verify-submit");
+    resetStorage({ role: "vendor" });
+    fireEvent.press(screen.getByTestId("verify-submit"));
+    await screen.findByText("sign-in page");
+    expect(app.getPathname()).toBe("/signin");
+    expect(calls).toHaveLength(0);
+  });
+});
+
+describe("the restaurant form", () => {
+  const created = { status: 201, body: { success: true, message: "Restaurant created" } };
+
+  async function openForm(replies: Reply[]) {
+    const opened = openVendorApp("/vendor/dashboard", [profile("Asha"), status("approved"), ...replies]);
+    await screen.findByText("Verified Vendor");
+    fireEvent.press(screen.getByTestId("tile-add-restaurant"));
+    await screen.findByTestId("create-restaurant");
+    return opened;
+  }
+
+  it("sends an untouched form without an upload, then shows the service's message and goes back", async () => {
+    const { app, calls } = await openForm([created]);
+    fireEvent.press(screen.getByTestId("create-restaurant"));
+    await waitFor(() => expect(app.getPathname()).toBe("/vendor/dashboard"));
+    expect(paths(calls).slice(2)).toEqual(["/restaurants/newrestaurant"]);
+    expect(calls[2]?.body).toEqual({
+      name: "",
+      location: "",
+      description: "",
+      category: ["Indian"],
+      price_range: "",
+      images: { cover: null },
+    });
+    expect(showNotice).toHaveBeenCalledWith("success", "Success", "Restaurant created");
+  });
+
+  it("uploads the last picked cover first and names it by its cuisines in the order chosen", async () => {
+    const url = "http://127.0.0.1/uploads/cover.png";
+    jest
+      .mocked(pickPicture)
+      .mockResolvedValueOnce({ kind: "picked", picture: { uri: "file:///first.jpg" } })
+      .mockResolvedValueOnce({ kind: "picked", picture: { uri: "file:///second.png" } });
+    const { calls } = await openForm([ok({ url }), created]);
+    fireEvent.press(screen.getByTestId("pick-cover"));
+    fireEvent.press(screen.getByTestId("pick-cover"));
+    await waitFor(() => expect(pickPicture).toHaveBeenCalledTimes(2));
+    expect(pickPicture).toHaveBeenCalledWith({ aspect: [20, 16], quality: 0.8 });
+    fireEvent.changeText(screen.getByTestId("restaurant-name"), "Spice Route");
+    for (const chip of ["cuisine-2", "cuisine-3", "cuisine-1", "cuisine-3"]) {
+      fireEvent.press(screen.getByTestId(chip));
+    }
+    fireEvent.press(screen.getByTestId("create-restaurant"));
+    await waitFor(() => expect(calls).toHaveLength(4));
+
+    expect(paths(calls).slice(2)).toEqual(["/restaurants/upload", "/restaurants/newrestaurant"]);
+    const [part] = (calls[2]?.body as unknown as { getParts: () => unknown[] }).getParts();
+    expect(part).toMatchObject({
+      fieldName: "image",
+      uri: "file:///second.png",
+      name: "photo.png",
+      type: "image/png",
+    });
+    expect(calls[3]?.body).toMatchObject({
+      name: "Spice Route",
+      category: ["Chinese"],
+      images: { cover: url },
+    });
+  });
+
+  it.each([
+    ["the creation is refused", [refused(400, "Restaurant name is required")], "Restaurant name is required"],
+    [
+      "the creation gets no answer",
+      [{ networkError: "offline" }],
+      "Failed to add restaurant. Please try again.",
+    ],
+  ] as [string, Reply[], string][])(
+    "when %s, an alert says why and the form stays",
+    async (_case, replies, text) => {
+      const { app } = await openForm(replies);
+      fireEvent.changeText(screen.getByTestId("restaurant-address"), "Jubilee Hills, Hyderabad");
+      fireEvent.press(screen.getByTestId("create-restaurant"));
+      await waitFor(() => expect(showDialog).toHaveBeenCalledWith("Error", text));
+      expect(app.getPathname()).toBe("/vendor/addRestaurants");
+      expect(screen.getByTestId("restaurant-address").props.value).toBe("Jubilee Hills, Hyderabad");
+      expect(screen.getByTestId("create-restaurant")).not.toBeDisabled();
+    },
+  );
+
+  it("a failed upload stops before the creation; an upload without success creates without a cover", async () => {
+    jest.mocked(pickPicture).mockResolvedValue({ kind: "picked", picture: { uri: "file:///cover.jpg" } });
+    const { calls } = await openForm([
+      refused(413, "The picture is larger than 5 MB"),
+      refused(200),
+      created,
+    ]);
+    fireEvent.press(screen.getByTestId("pick-cover"));
+    await waitFor(() => expect(pickPicture).toHaveBeenCalled());
+    fireEvent.press(screen.getByTestId("create-restaurant"));
+    await waitFor(() => expect(showDialog).toHaveBeenCalledWith("Error", "The picture is larger than 5 MB"));
+    expect(paths(calls).slice(2)).toEqual(["/restaurants/upload"]);
+
+    fireEvent.press(screen.getByTestId("create-restaurant"));
+    await waitFor(() => expect(calls).toHaveLength(5));
+    expect(paths(calls).slice(3)).toEqual(["/restaurants/upload", "/restaurants/newrestaurant"]);
+    expect(calls[4]?.body).toMatchObject({ images: { cover: null } });
+  });
+
+  it("a refused photo library says so and keeps the prompt", async () => {
+    jest.mocked(pickPicture).mockResolvedValue({ kind: "denied" });
+    await openForm([]);
+    fireEvent.press(screen.getByTestId("pick-cover"));
+    await waitFor(() =>
+      expect(showNotice).toHaveBeenCalledWith("error", "Permission required", "Please allow gallery access"),
+    );
+    expect(screen.getByText("Upload Cover Photo")).toBeVisible();
+  });
+});
+
+describe("the table form", () => {
+  async function openTableForm(replies: Reply[], restaurantId?: string) {
+    const opened = openVendorApp("/vendor/manageBookings", replies);
+    await screen.findByText("bookings page");
+    act(() =>
+      router.push({ pathname: "/vendor/table", params: restaurantId ? { restaurantId } : {} } as Href),
+    );
+    return opened;
+  }
+
+  it("sends the typed texts to the restaurant's path and goes back after success", async () => {
+    const { app, calls } = await openTableForm([{ status: 201, body: { success: true } }], "4");
+    fireEvent.changeText(await screen.findByTestId("table-number"), "VIP-1");
+    fireEvent.changeText(screen.getByTestId("table-capacity"), "4");
+    fireEvent.press(screen.getByTestId("table-submit"));
+    await screen.findByText("bookings page");
+    expect(app.getPathname()).toBe("/vendor/manageBookings");
+    expect(paths(calls)).toEqual(["/tables/createtable/4"]);
+    expect(JSON.stringify(calls[0]?.body)).toBe(JSON.stringify({ table_number: "VIP-1", capacity: "4" }));
+    expect(showNotice).toHaveBeenCalledWith("success", "Success", "Table created successfully");
+  });
+
+  it.each([
+    [refused(400, "Table number is required"), "Table number is required"],
+    [{ networkError: "offline" }, "Failed to create table"],
+  ] as [Reply, string][])("a failure shows %p and keeps the form", async (reply, text) => {
+    const { app } = await openTableForm([reply], "4");
+    fireEvent.changeText(await screen.findByTestId("table-capacity"), "6");
+    fireEvent.press(screen.getByTestId("table-submit"));
+    await waitFor(() => expect(showNotice).toHaveBeenCalledWith("error", "Error", text));
+    expect(app.getPathname()).toBe("/vendor/table");
+    expect(screen.getByTestId("table-capacity").props.value).toBe("6");
+  });
+
+  it("without a restaurant asks for one first and offers nothing to send", async () => {
+    const { calls } = await openTableForm([]);
+    await screen.findByText("Add a restaurant first");
+    expect(screen.queryByTestId("table-submit")).toBeNull();
+    expect(calls).toHaveLength(0);
+  });
+});
