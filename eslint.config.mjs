@@ -38,6 +38,39 @@ const boundaries = [
     message:
       "Route files are for the app to register: import what another domain shares from its query file.",
   },
+  // The app's layers: routes → screens → widgets and stores → core → platform.
+  {
+    target: "app/src/screens",
+    from: "app/src/app",
+    message: "Routes render screens, never the other way round.",
+  },
+  {
+    target: ["app/src/widgets", "app/src/stores"],
+    from: ["app/src/app", "app/src/screens"],
+    message: "Widgets and stores serve every screen: move what they need out of the screen into core/.",
+  },
+  {
+    target: "app/src/stores",
+    from: "app/src/widgets",
+    message: "A store holds state; drawing it is a widget's or a screen's job.",
+  },
+  {
+    target: "app/src/core",
+    from: ["app/src/app", "app/src/screens", "app/src/widgets", "app/src/stores"],
+    message: "core/ sits below the screens, widgets and stores: move the shared part down into core/.",
+  },
+  {
+    target: "app/src/platform",
+    from: ["app/src/app", "app/src/screens", "app/src/widgets", "app/src/stores", "app/src/core"],
+    // The position and place types are plain data that the location service speaks too.
+    except: ["./geo.ts"],
+    message: "platform/ wraps the device and imports nothing of the app but core/geo's types.",
+  },
+  {
+    target: "bench",
+    from: ["app/src/app", "app/src/screens", "app/src/widgets", "app/src/stores"],
+    message: "Benchmarks measure rules in core/ (or a rules file moved there), never a screen's module.",
+  },
 ];
 
 export default tseslint.config(

@@ -6,6 +6,7 @@ import BookTable from "@/screens/restaurants/BookTable";
 import { showNotice } from "@/platform/notices";
 import { mockFetch, type Reply } from "./fetchMock";
 import { resetStorage } from "./memoryStorage";
+import { withQueries } from "./queryWrapper";
 
 jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
 jest.mock("@/platform/notices", () => ({ showNotice: jest.fn() }));
@@ -25,7 +26,7 @@ function renderBooking(...bookingReplies: Reply[]) {
       "restaurants/details": () => <Text>details page</Text>,
       "restaurants/bookTable": BookTable,
     },
-    { initialUrl: "/restaurants/details" },
+    { initialUrl: "/restaurants/details", ...withQueries() },
   );
   act(() =>
     router.push({
@@ -106,7 +107,7 @@ test("back from a booking page opened directly leads to the restaurant's page", 
       "restaurants/[id]": () => <Text>details page</Text>,
       "restaurants/bookTable": BookTable,
     },
-    { initialUrl: "/restaurants/bookTable?restaurantId=7" },
+    { initialUrl: "/restaurants/bookTable?restaurantId=7", ...withQueries() },
   );
   await screen.findByTestId("table-11");
   fireEvent.press(screen.getByTestId("back-button"));

@@ -5,7 +5,6 @@ import {
   guestLabel,
   isTableFree,
   noBookingsText,
-  withStatus,
 } from "@/screens/vendor/bookingDesk";
 
 describe("bookingsUnder", () => {
@@ -54,17 +53,6 @@ it.each([
   [undefined, { initial: "U", name: "Guest" }],
 ])("a diner named %p shows %p", (userName, label) => {
   expect(guestLabel(userName)).toEqual(label);
-});
-
-it("a changed booking keeps its other fields, and the others are untouched", () => {
-  const before = [
-    { id: 1, status: "pending", user_name: "Asha" },
-    { id: "2", status: "pending", user_name: "Ravi" },
-  ];
-  const after = withStatus(before, "2", "confirmed");
-  expect(after).toEqual([before[0], { id: "2", status: "confirmed", user_name: "Ravi" }]);
-  expect(after[0]).toBe(before[0]);
-  expect(withStatus(before, 2, "confirmed")).toEqual(before);
 });
 
 it.each([

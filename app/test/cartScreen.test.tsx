@@ -9,6 +9,7 @@ import { AuthProvider } from "@/stores/auth";
 import { CartProvider, useCart } from "@/stores/cart";
 import { mockFetch, type Reply, type SentCall } from "./fetchMock";
 import { resetStorage } from "./memoryStorage";
+import { withQueries } from "./queryWrapper";
 
 jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
 // The native module has no stand-in under jest; Node's generator makes the same kind of key.
@@ -66,7 +67,7 @@ async function renderCart(dishes: MenuItem[], ...replies: Reply[]) {
       "(tabs)/cart": CartScreen,
       "(tabs)/home": () => <Text>home page</Text>,
     },
-    { initialUrl: "/cart" },
+    { initialUrl: "/cart", ...withQueries() },
   );
   await screen.findByText("Your cart is empty");
   act(() => dishes.forEach((item) => cart.addToCart(item)));

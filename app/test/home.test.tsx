@@ -4,6 +4,7 @@ import * as location from "@/platform/location";
 import Home from "@/screens/tabs/home/Home";
 import { mockFetch } from "./fetchMock";
 import { memory, resetStorage } from "./memoryStorage";
+import { withQueries } from "./queryWrapper";
 
 jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
 jest.mock("@/platform/dialogs", () => ({ showDialog: jest.fn() }));
@@ -48,7 +49,7 @@ const cardNames = (row: string) =>
 
 function renderHome() {
   mockFetch({ status: 200, body: { success: true, restaurants } });
-  render(<Home />);
+  render(<Home />, withQueries());
 }
 
 test("the search filters both rows at once, and the chips set, show and clear it", async () => {

@@ -4,6 +4,7 @@ import { CartProvider, useCart } from "@/stores/cart";
 import { MenuTabs } from "@/widgets/MenuTabs";
 import { mockFetch } from "./fetchMock";
 import { resetStorage } from "./memoryStorage";
+import { withQueries } from "./queryWrapper";
 
 jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
 
@@ -39,6 +40,7 @@ function renderMenu() {
       <MenuTabs restaurantId="4" />
       <CartCount />
     </CartProvider>,
+    withQueries(),
   );
   return calls;
 }
@@ -87,6 +89,7 @@ test("a failed menu request shows the empty-menu text", async () => {
     <CartProvider>
       <MenuTabs restaurantId="4" />
     </CartProvider>,
+    withQueries(),
   );
   expect(await screen.findByText("No menu items available for this restaurant.")).toBeVisible();
 });

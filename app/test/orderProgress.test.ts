@@ -1,3 +1,4 @@
+import { palette } from "@/core/colors";
 import { getNextStatus, orderActions, orderLook, ordersUnder } from "@/screens/vendor/orderProgress";
 
 it.each([
@@ -17,15 +18,15 @@ it.each([
 });
 
 it.each([
-  ["pending", "Pending", "#f59e0b"],
-  ["confirmed", "Confirmed", "#10b981"],
-  ["preparing", "Preparing", "#3b82f6"],
-  ["ready", "Ready", "#a855f7"],
-  ["cancelled", "Cancelled", "#ef4444"],
-  ["delivered", "Pending", "#f59e0b"],
-  ["Ready", "Pending", "#f59e0b"],
-  [undefined, "Pending", "#f59e0b"],
-])("an order %p is drawn as %s in %s", (status, label, colour) => {
+  ["pending", "Pending", palette.warning],
+  ["confirmed", "Confirmed", palette.success],
+  ["preparing", "Preparing", palette.info],
+  ["ready", "Ready", palette.ready],
+  ["cancelled", "Cancelled", palette.danger],
+  ["delivered", "Pending", palette.warning],
+  ["Ready", "Pending", palette.warning],
+  [undefined, "Pending", palette.warning],
+])("an order %p is drawn as %s", (status, label, colour) => {
   expect(orderLook(status)).toMatchObject({ label, colour });
 });
 

@@ -1,4 +1,13 @@
-import { decodeImages, lineAmount, listOf, readAmount } from "@/core/records";
+import {
+  decodeImages,
+  decodeList,
+  decodeOrder,
+  decodeRestaurant,
+  lineAmount,
+  listOf,
+  readAmount,
+  RecordError,
+} from "@/core/records";
 
 test.each([
   [249.5, 249.5],
@@ -39,4 +48,42 @@ describe("decodeImages", () => {
 test("a missing list member counts as empty", () => {
   expect(listOf({ success: true }, "restaurants")).toEqual([]);
   expect(listOf({ success: true, restaurants: [{ id: 1 }] }, "restaurants")).toEqual([{ id: 1 }]);
+});
+
+describe("decoders at the edge", () => {
+  const answer = (restaurants: unknown) => ({ success: true, restaurants });
+  test.each([
+    ["a missing list", answer(undefined), []],
+    [
+      "pictures as JSON text, a category as one text, degrees as text",
+      answer([{ id: 1, images: '{"cover":"c"}', category: "Cafe", latitude: "17.4" }]),
+      [{ id: 1, images: '{"cover":"c"}', category: "Cafe", latitude: "17.4" }],
+    ],
+    ["a text id and the service's own fields", answer([{ id: "7", rating: 4 }]), [{ id: "7", rating: 4 }]],
+  ])("%s passes as it came", (_name, body, expected) => {
+    expect(decodeList(body, "restaurants", decodeRestaurant)).toEqual(expected);
+  });
+
+  test.each([
+    ["a list that is not a list", answer({ id: 1 }), "restaurants: unexpected object"],
+    ["a record without an id", answer([{ name: "Pista House" }]), "restaurant.id: unexpected undefined"],
+    ["an id that is an object", answer([{ id: { value: 1 } }]), "restaurant.id: unexpected object"],
+    ["a name that is a number", answer([{ id: 1, name: 42 }]), "restaurant.name: unexpected number"],
+    [
+      "a category list holding a number",
+      answer([{ id: 1, category: ["Cafe", 3] }]),
+      "restaurant.category: unexpected list",
+    ],
+  ])("%s is a clear failure", (_name, body, message) => {
+    expect(() => decodeList(body, "restaurants", decodeRestaurant)).toThrow(RecordError);
+    expect(() => decodeList(body, "restaurants", decodeRestaurant)).toThrow(message);
+  });
+
+  test("an order without lines has an empty list of them; a line's price as text still counts", () => {
+    expect(decodeOrder({ id: 3, total_price: "100.00" }).items).toEqual([]);
+    const [line] =
+      decodeOrder({ id: 3, items: [{ menu_item_id: 9, price: "120.50", quantity: 2 }] }).items ?? [];
+    expect(lineAmount(line!)).toBe(241);
+    expect(() => decodeOrder({ id: 3, items: "none" })).toThrow("order.items: unexpected string");
+  });
 });

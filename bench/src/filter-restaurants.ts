@@ -1,6 +1,6 @@
 import { Bench } from "tinybench";
 import type { Coords } from "../../app/src/core/geo.js";
-import { getFilteredAndSortedRestaurants } from "../../app/src/core/restaurantSearch.js";
+import { listRestaurants, orderByDistance, searchListed } from "../../app/src/core/restaurantSearch.js";
 import { fmt } from "./measure.js";
 
 const RESTAURANTS = 10_000;
@@ -32,27 +32,30 @@ function restaurants() {
 
 /**
  * The home screen's list for each keystroke of a typed query ("b", "bi", … "biryani"), with the diner's
- * position set, against a baseline that only copies the list once per keystroke.
+ * position set, against a baseline that only copies the list once per keystroke. The screen lists and
+ * orders the restaurants once per list and position, and searches them per keystroke; so does this.
  */
 export async function benchFilterRestaurants(): Promise<{ msPerKeystroke: number; ratio: number }> {
   const list = restaurants();
   const keystrokes = Array.from({ length: QUERY.length }, (_, i) => QUERY.slice(0, i + 1));
   let sink = 0;
   let moves = 0;
+  const listed = listRestaurants(list);
+  const ordered = orderByDistance(listed, DINER);
 
   const bench = new Bench({ time: 2000, warmupTime: 500 });
   bench
     .add("copy only", () => {
       for (const _query of keystrokes) sink += [...list].length;
     })
-    .add("getFilteredAndSortedRestaurants", () => {
-      for (const query of keystrokes) sink += getFilteredAndSortedRestaurants(list, query, DINER).length;
+    .add("searchListed", () => {
+      for (const query of keystrokes) sink += searchListed(ordered, query).length;
     })
     // A new position measures and orders the whole list again: once per change of location.
     .add("first list after a move", () => {
       moves++;
       const coords = { latitude: DINER.latitude + (moves % 2) / 10, longitude: DINER.longitude };
-      sink += getFilteredAndSortedRestaurants(list, "", coords).length;
+      sink += searchListed(orderByDistance(listed, coords), "").length;
     });
   await bench.run();
   if (sink === 0) throw new Error("nothing was measured");
@@ -63,11 +66,11 @@ export async function benchFilterRestaurants(): Promise<{ msPerKeystroke: number
     return result.latency.mean;
   };
   const baseMs = meanMs("copy only") / keystrokes.length;
-  const msPerKeystroke = meanMs("getFilteredAndSortedRestaurants") / keystrokes.length;
+  const msPerKeystroke = meanMs("searchListed") / keystrokes.length;
   const firstAfterMoveMs = meanMs("first list after a move");
   const ratio = msPerKeystroke / baseMs;
   console.log(
-    `getFilteredAndSortedRestaurants, ${fmt(RESTAURANTS)} restaurants, query "${QUERY}" typed with a position: ` +
+    `home list search, ${fmt(RESTAURANTS)} restaurants, query "${QUERY}" typed with a position: ` +
       `${fmt(msPerKeystroke, 3)} ms per keystroke (goal < ${GOAL_MS}); copy-only baseline ${fmt(baseMs, 3)} ms; ` +
       `ratio ${fmt(ratio, 1)}; first list after a change of position ${fmt(firstAfterMoveMs, 1)} ms`,
   );

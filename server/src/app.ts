@@ -19,6 +19,7 @@ import { createMailer } from "./lib/mailer.js";
 import { RequestLog } from "./lib/request-log.js";
 import { MAX_UPLOAD_BYTES } from "./modules/uploads/images.js";
 import { sweepUploads } from "./modules/uploads/uploads.js";
+import { fillMissingTimeZones } from "./modules/restaurants/restaurants.js";
 import { createTokenService } from "./modules/auth/tokens.js";
 import { ListCache } from "./modules/restaurants/list-cache.js";
 import adminRoutes from "./modules/admin/routes.js";
@@ -65,6 +66,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
 
   const db = await openDatabase(config.database, config.databaseSchema);
   await migrateToLatest(db, config.databaseSchema);
+  await fillMissingTimeZones(db, config.defaultTimeZone);
   const uploadsDir = path.join(config.dataDir, "uploads");
   mkdirSync(uploadsDir, { recursive: true });
   const context: AppContext = {

@@ -382,6 +382,17 @@ const families: Record<string, Case[]> = {
       "Name is required",
     ],
     [
+      "a restaurant without an address",
+      () => ({
+        method: "POST",
+        url: "/api/restaurants/newrestaurant",
+        token: vendor(),
+        body: { name: "N", location: "" },
+      }),
+      400,
+      "Location address is required",
+    ],
+    [
       "cuisines as a number",
       () => ({
         method: "POST",

@@ -6,6 +6,7 @@ import {
   dayFromToday,
   type Outlet,
   signUp,
+  zoneAtHour,
 } from "./helpers/fixtures.js";
 import { useServer } from "./helpers/server.js";
 import { countRows } from "./helpers/snapshot.js";
@@ -148,7 +149,52 @@ describe("booking a table", () => {
     expect(await countRows(server(), "bookings")).toBe(before);
   });
 
-  it("accepts today", async () => {
-    expect((await book(bookingBody({ booking_date: dayFromToday(0) }))).status).toBe(201);
+  it.each([
+    ["at 8 in the morning, accepts every slot of today", 8, "12:00 PM", 201, undefined],
+    [
+      "at 4 in the afternoon, refuses a lunch slot of today",
+      16,
+      "12:00 PM",
+      400,
+      "This time has already passed today; please choose a later one",
+    ],
+    ["at 4 in the afternoon, accepts a dinner slot of today", 16, "06:00 PM", 201, undefined],
+  ])("in the restaurant's own zone %s", async (_case, hour, slot, status, message) => {
+    const s = server();
+    const time_zone = zoneAtHour(hour);
+    const { restaurant } = await s.expect(201, "POST", "/api/restaurants/newrestaurant", {
+      token: outlet.vendor.token,
+      body: { name: `Zoned ${hour}`, location: "Somewhere", time_zone },
+    });
+    expect(restaurant.time_zone).toBe(time_zone);
+    const { table } = await s.expect(201, "POST", `/api/tables/createtable/${restaurant.id}`, {
+      token: outlet.vendor.token,
+      body: { table_number: `Z${hour}${slot}`, capacity: 2 },
+    });
+    const reply = await book({
+      table_id: table.id,
+      restaurant_id: restaurant.id,
+      booking_date: dayFromToday(0, time_zone),
+      booking_time: slot,
+    });
+    expect(reply.status).toBe(status);
+    if (message) expect(reply.body.message).toBe(message);
+    // The day after the restaurant's sixth day is refused, its sixth is not.
+    const edge = { table_id: table.id, restaurant_id: restaurant.id, booking_time: "11:00 PM" };
+    expect((await book({ ...edge, booking_date: dayFromToday(7, time_zone) })).status).toBe(400);
+    expect((await book({ ...edge, booking_date: dayFromToday(6, time_zone) })).status).toBe(201);
+  });
+
+  it("takes the default zone for a restaurant that names none, and refuses a zone that does not exist", async () => {
+    const s = server();
+    expect(outlet.restaurant.time_zone).toBe("Asia/Kolkata");
+    const refused = await s.request("POST", "/api/restaurants/newrestaurant", {
+      token: outlet.vendor.token,
+      body: { name: "Nowhere", location: "Somewhere", time_zone: "Mars/Olympus" },
+    });
+    expect(refused).toMatchObject({
+      status: 400,
+      body: { message: "time_zone must be a time zone like Asia/Kolkata" },
+    });
   });
 });

@@ -103,6 +103,12 @@ export function requireSuccess<A extends Answer>(answer: A): A {
   return answer;
 }
 
+/** For lists whose service answers 404 when there is nothing to list: null in place of that failure. */
+export function noneWhenNotFound(error: unknown): null {
+  if (error instanceof ApiError && error.status === 404) return null;
+  throw error;
+}
+
 /** The body of a notice for a failed call: the service's `message`, else the caller's fallback. */
 export function failureMessage(error: unknown, fallback: string): string {
   if (error instanceof ApiError && typeof error.body === "object" && error.body !== null) {

@@ -1,4 +1,4 @@
-import { request, type Answer } from "./api";
+import { noneWhenNotFound, request, requireSuccess, type Answer } from "./api";
 import { debugLog } from "./debugLog";
 import { decodeBooking, decodeList, type Booking, type Id } from "./records";
 
@@ -18,4 +18,18 @@ export async function bookTable(booking: BookingRequest): Promise<Answer> {
 
 export async function fetchMyBookings(): Promise<Booking[]> {
   return decodeList(await request("/bookings/mybookings"), "bookings", decodeBooking);
+}
+
+/** One restaurant's bookings, for its owner; a 404 means the restaurant has none. */
+export async function fetchRestaurantBookings(restaurantId: Id): Promise<Booking[]> {
+  const answer = await request(
+    `/bookings/getBookingsByRestId/${encodeURIComponent(String(restaurantId))}`,
+  ).catch(noneWhenNotFound);
+  if (answer === null) return [];
+  debugLog("Bookings fetched:", answer);
+  return decodeList(requireSuccess(answer), "bookings", decodeBooking);
+}
+
+export function updateBookingStatus(id: Id, status: string): Promise<Answer> {
+  return request(`/bookings/update/${encodeURIComponent(String(id))}`, { method: "PUT", body: { status } });
 }

@@ -2,22 +2,7 @@
 export const Colors = {
   PRIMARY: "#f49b33",
   SECONDARY: "#2b2b2b",
-  light: {
-    tint: "#0a7ea4",
-    text: "#11181C",
-    background: "#fff",
-    icon: "#687076",
-    tabIconDefault: "#687076",
-    tabIconSelected: "#0a7ea4",
-  },
-  dark: {
-    tint: "#fff",
-    text: "#ecedee",
-    background: "#151718",
-    icon: "#9BA1A6",
-    tabIconDefault: "#9ba1a6",
-    tabIconSelected: "#fff",
-  },
+  dark: { text: "#ecedee" },
 } as const;
 
 /** Colours of the diner, vendor and sign-in screens, by role. */
@@ -34,10 +19,27 @@ export const palette = {
   highlight: "#ff8c00",
   /** Behind a sheet or a dialog. */
   backdrop: "rgba(0,0,0,0.6)",
-  /** A round button over a picture. */
+  /** A bar laid over the bottom of a scrolling page. */
+  bar: "rgba(43,43,43,0.96)",
+  /** Over a picture: a round button, a shade under text. */
   overlay: "rgba(0,0,0,0.45)",
+  /** Text over a picture, a shade lighter than the page's. */
+  subtle: "#dddddd",
+  /** An inactive dot over a picture. */
+  faint: "rgba(255,255,255,0.4)",
+  /** Behind a picture that is still loading, or a card without one. */
+  pictureBack: "#4a4a4a",
+  deep: "#1f1f1f",
+  star: "#ffd700",
   success: "#10b981",
   warning: "#f59e0b",
   danger: "#ef4444",
   info: "#3b82f6",
+  /** An order waiting at the counter for its diner. */
+  ready: "#a855f7",
 } as const;
+
+/** The tint at 15% opacity, for a hex colour; other colours are used as they are. */
+export function washOf(tint: string): string {
+  return /^#[0-9a-f]{6}$/i.test(tint) ? `${tint}26` : tint;
+}

@@ -23,3 +23,12 @@ export function placeOrder(order: OrderRequest, idempotencyKey: string): Promise
 export async function fetchMyOrders(): Promise<Order[]> {
   return decodeList(await request("/orders/my-orders"), "orders", decodeOrder);
 }
+
+export async function fetchRestaurantOrders(restaurantId: Id): Promise<Order[]> {
+  const answer = await request(`/orders/restaurant/${encodeURIComponent(String(restaurantId))}`);
+  return decodeList(answer, "orders", decodeOrder);
+}
+
+export function updateOrderStatus(id: Id, status: string): Promise<Answer> {
+  return request(`/orders/status/${encodeURIComponent(String(id))}`, { method: "PATCH", body: { status } });
+}

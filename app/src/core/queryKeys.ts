@@ -7,6 +7,7 @@ export const queryKeys = {
     all: ["restaurants"] as const,
     list: () => ["restaurants", "list"] as const,
     detail: (restaurantId: Id) => ["restaurants", "detail", String(restaurantId)] as const,
+    mine: () => ["restaurants", "mine"] as const,
   },
   menu: {
     all: ["menu"] as const,
@@ -19,6 +20,8 @@ export const queryKeys = {
   bookings: {
     all: ["bookings"] as const,
     mine: () => ["bookings", "mine"] as const,
+    ofAnyRestaurant: ["bookings", "restaurant"] as const,
+    ofRestaurant: (restaurantId: Id) => ["bookings", "restaurant", String(restaurantId)] as const,
   },
   profile: {
     mine: () => ["profile", "mine"] as const,
@@ -30,5 +33,7 @@ export const queryKeys = {
   orders: {
     all: ["orders"] as const,
     mine: () => ["orders", "mine"] as const,
+    ofAnyRestaurant: ["orders", "restaurant"] as const,
+    ofRestaurant: (restaurantId: Id) => ["orders", "restaurant", String(restaurantId)] as const,
   },
 };

@@ -141,129 +141,119 @@ export class RecordError extends Error {
 
 type Fields = Record<string, unknown>;
 
-function fields(value: unknown, what: string): Fields {
+/** What a field may hold. Every kind but "id" may also be missing (absent or null). */
+type Kind = "id" | "optionalId" | "text" | "number" | "boolean" | "amount" | "textOrNumber" | "texts";
+
+const isText = (value: unknown): value is string => typeof value === "string";
+
+const accepts: Record<Kind, (value: unknown) => boolean> = {
+  id: (value) => typeof value === "number" || (isText(value) && value !== ""),
+  optionalId: (value) => typeof value === "number" || isText(value),
+  text: isText,
+  number: (value) => typeof value === "number",
+  boolean: (value) => typeof value === "boolean",
+  amount: (value) => typeof value === "number" || isText(value),
+  textOrNumber: (value) => typeof value === "number" || isText(value),
+  // One text or a list of texts, as a restaurant's category comes.
+  texts: (value) => isText(value) || (Array.isArray(value) && value.every(isText)),
+};
+
+/**
+ * Checks the fields a screen reads against their kinds and keeps the record as received; fields not
+ * named are the service's own and pass untouched.
+ */
+function decodeRecord<T>(value: unknown, what: string, shape: Record<string, Kind>): T {
   if (typeof value !== "object" || value === null || Array.isArray(value)) throw new RecordError(what, value);
-  return value as Fields;
-}
-
-function id(record: Fields, key: string, what: string): Id {
-  const value = record[key];
-  if (typeof value === "number" || (typeof value === "string" && value !== "")) return value;
-  throw new RecordError(`${what}.${key}`, value);
-}
-
-/** A field that may be missing (absent or null) but, when present, has the given JSON type. */
-function optional(record: Fields, key: string, type: "string" | "number" | "boolean", what: string): void {
-  const value = record[key];
-  if (value !== undefined && value !== null && typeof value !== type)
-    throw new RecordError(`${what}.${key}`, value);
-}
-
-function amountField(record: Fields, key: string, what: string): void {
-  const value = record[key];
-  if (typeof value !== "number" && typeof value !== "string") throw new RecordError(`${what}.${key}`, value);
-}
-
-function textOrNumber(record: Fields, key: string, what: string): void {
-  const value = record[key];
-  if (value !== undefined && value !== null && typeof value !== "string" && typeof value !== "number") {
-    throw new RecordError(`${what}.${key}`, value);
+  const record = value as Fields;
+  for (const [key, kind] of Object.entries(shape)) {
+    const field = record[key];
+    const missing = field === undefined || field === null;
+    if (missing ? kind === "id" : !accepts[kind](field)) throw new RecordError(`${what}.${key}`, field);
   }
+  return record as T;
 }
 
-function identifiers(record: Fields, keys: string[], what: string): void {
-  for (const key of keys) if (record[key] !== undefined && record[key] !== null) id(record, key, what);
-}
+export const decodeRestaurant = (value: unknown) =>
+  decodeRecord<Restaurant>(value, "restaurant", {
+    id: "id",
+    name: "text",
+    location: "text",
+    description: "text",
+    price_range: "text",
+    category: "texts",
+    latitude: "textOrNumber",
+    longitude: "textOrNumber",
+  });
 
-function texts(record: Fields, keys: string[], what: string): void {
-  for (const key of keys) optional(record, key, "string", what);
-}
+export const decodeMenuItem = (value: unknown) =>
+  decodeRecord<MenuItem>(value, "menu item", {
+    id: "id",
+    restaurant_id: "optionalId",
+    name: "text",
+    description: "text",
+    category: "text",
+    image_url: "text",
+    price: "amount",
+    is_available: "boolean",
+  });
 
-/** The records are kept as received; a decoder only refuses what the screens could not read. */
-export function decodeRestaurant(value: unknown): Restaurant {
-  const record = fields(value, "restaurant");
-  id(record, "id", "restaurant");
-  texts(record, ["name", "location", "description", "price_range"], "restaurant");
-  const category = record.category;
-  if (
-    category !== undefined &&
-    category !== null &&
-    typeof category !== "string" &&
-    !Array.isArray(category)
-  ) {
-    throw new RecordError("restaurant.category", category);
-  }
-  textOrNumber(record, "latitude", "restaurant");
-  textOrNumber(record, "longitude", "restaurant");
-  return record as unknown as Restaurant;
-}
+export const decodeTable = (value: unknown) =>
+  decodeRecord<Table>(value, "table", {
+    id: "id",
+    table_number: "text",
+    status: "text",
+    capacity: "textOrNumber",
+  });
 
-export function decodeMenuItem(value: unknown): MenuItem {
-  const record = fields(value, "menu item");
-  id(record, "id", "menu item");
-  identifiers(record, ["restaurant_id"], "menu item");
-  texts(record, ["name", "description", "category", "image_url"], "menu item");
-  amountField(record, "price", "menu item");
-  optional(record, "is_available", "boolean", "menu item");
-  return record as unknown as MenuItem;
-}
+export const decodeBooking = (value: unknown) =>
+  decodeRecord<Booking>(value, "booking", {
+    id: "id",
+    table_id: "optionalId",
+    restaurant_id: "optionalId",
+    booking_date: "text",
+    booking_time: "text",
+    guests: "textOrNumber",
+    status: "text",
+    restaurant_name: "text",
+    restaurant_location: "text",
+    user_name: "text",
+    user_phone: "text",
+    created_at: "text",
+  });
 
-export function decodeTable(value: unknown): Table {
-  const record = fields(value, "table");
-  id(record, "id", "table");
-  texts(record, ["table_number", "status"], "table");
-  textOrNumber(record, "capacity", "table");
-  return record as unknown as Table;
-}
-
-export function decodeBooking(value: unknown): Booking {
-  const record = fields(value, "booking");
-  id(record, "id", "booking");
-  identifiers(record, ["table_id", "restaurant_id"], "booking");
-  texts(
-    record,
-    [
-      "booking_date",
-      "booking_time",
-      "status",
-      "restaurant_name",
-      "restaurant_location",
-      "user_name",
-      "user_phone",
-      "created_at",
-    ],
-    "booking",
-  );
-  return record as unknown as Booking;
-}
-
-function decodeOrderLine(value: unknown): OrderLine {
-  const record = fields(value, "order line");
-  identifiers(record, ["menu_item_id"], "order line");
-  optional(record, "name", "string", "order line");
-  amountField(record, "price", "order line");
-  optional(record, "quantity", "number", "order line");
-  return record as unknown as OrderLine;
-}
+const decodeOrderLine = (value: unknown) =>
+  decodeRecord<OrderLine>(value, "order line", {
+    menu_item_id: "optionalId",
+    name: "text",
+    price: "amount",
+    quantity: "number",
+  });
 
 export function decodeOrder(value: unknown): Order {
-  const record = fields(value, "order");
-  id(record, "id", "order");
-  identifiers(record, ["restaurant_id"], "order");
-  texts(record, ["status", "created_at", "restaurant_name", "user_name", "user_email"], "order");
-  amountField(record, "total_price", "order");
+  const order = decodeRecord<Order>(value, "order", {
+    id: "id",
+    restaurant_id: "optionalId",
+    total_price: "amount",
+    status: "text",
+    created_at: "text",
+    restaurant_name: "text",
+    user_name: "text",
+    user_email: "text",
+  });
   // A missing list of lines counts as empty.
-  const items = record.items === undefined || record.items === null ? [] : record.items;
+  const items: unknown = order.items ?? [];
   if (!Array.isArray(items)) throw new RecordError("order.items", items);
-  return { ...record, items: items.map(decodeOrderLine) } as unknown as Order;
+  return { ...order, items: items.map(decodeOrderLine) };
 }
 
-export function decodeVerification(value: unknown): VerificationRecord {
-  const record = fields(value, "verification");
-  id(record, "id", "verification");
-  texts(record, ["business_name", "gst_number", "verification_status", "created_at"], "verification");
-  return record as unknown as VerificationRecord;
-}
+export const decodeVerification = (value: unknown) =>
+  decodeRecord<VerificationRecord>(value, "verification", {
+    id: "id",
+    business_name: "text",
+    gst_number: "text",
+    verification_status: "text",
+    created_at: "text",
+  });
 
 /** A list member decoded item by item; a missing member counts as an empty list. */
 export function decodeList<T>(answer: Answer, member: string, decode: (value: unknown) => T): T[] {

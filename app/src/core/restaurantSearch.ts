@@ -51,75 +51,73 @@ export function calculateDistance(
   return (EARTH_RADIUS_KM * c).toFixed(1);
 }
 
-// The backend's list and its records are never modified, so what is worked out for them is kept: the
-// lower-cased search fields per record, and per list the entries measured and ordered for one position.
-// A keystroke then costs one pass over the kept fields.
-const searchFields = new WeakMap<object, string[]>();
-const measuredLists = new WeakMap<
-  object,
-  { coords: Coords; entries: { entry: object; record: Searchable }[] }
->();
-
-function fieldsOf(restaurant: Searchable): string[] {
-  let fields = searchFields.get(restaurant);
-  if (!fields) {
-    const { name, location, description, category } = restaurant;
-    fields = [name, location, description, ...(Array.isArray(category) ? category : [category])]
-      .filter((field): field is string => typeof field === "string")
-      .map((field) => field.toLowerCase());
-    searchFields.set(restaurant, fields);
-  }
-  return fields;
+/** A restaurant as the home list holds it: the entry it shows, and its search fields in lower case. */
+export interface Listed<R> {
+  entry: R & { distance?: string };
+  fields: string[];
 }
 
-const matches = (restaurant: Searchable, q: string) =>
-  fieldsOf(restaurant).some((field) => field.includes(q));
+function searchFieldsOf({ name, location, description, category }: Searchable): string[] {
+  return [name, location, description, ...(Array.isArray(category) ? category : [category])]
+    .filter((field): field is string => typeof field === "string")
+    .map((field) => field.toLowerCase());
+}
 
-/** Copies carrying `distance`, nearest first; restaurants without a distance last, in backend order. */
-function measure<R extends Searchable>(restaurants: readonly R[], userCoords: Coords) {
-  const kept = measuredLists.get(restaurants);
-  if (
-    kept &&
-    kept.coords.latitude === userCoords.latitude &&
-    kept.coords.longitude === userCoords.longitude
-  ) {
-    return kept.entries as { entry: R & { distance?: string }; record: R }[];
-  }
-  const measured = restaurants.map((record) => {
+/**
+ * The first of three steps that the home screen keeps apart, so that each runs only when its input
+ * changes: the fields per record once per list, the distances once per position, the search per keystroke.
+ */
+export function listRestaurants<R extends Searchable>(restaurants: readonly R[]): Listed<R>[] {
+  return restaurants.map((record) => ({ entry: record, fields: searchFieldsOf(record) }));
+}
+
+/**
+ * Copies carrying `distance`, nearest first (by the rounded text), once the diner's position is known.
+ * The sort is stable, so equal distances, and restaurants without one (last), keep the backend's order.
+ */
+export function orderByDistance<R extends Searchable>(
+  listed: readonly Listed<R>[],
+  userCoords: Coords | null | undefined,
+): readonly Listed<R>[] {
+  if (!userCoords) return listed;
+  const measured = listed.map(({ entry, fields }) => {
     const distance = calculateDistance(
       userCoords.latitude,
       userCoords.longitude,
-      readDegrees(record.latitude) ?? DEFAULT_RESTAURANT_COORDS.latitude,
-      readDegrees(record.longitude) ?? DEFAULT_RESTAURANT_COORDS.longitude,
+      readDegrees(entry.latitude) ?? DEFAULT_RESTAURANT_COORDS.latitude,
+      readDegrees(entry.longitude) ?? DEFAULT_RESTAURANT_COORDS.longitude,
     );
     // Object.assign, not spread: several times faster in V8 for 10,000 records.
-    const entry: R & { distance?: string } = Object.assign({}, record, { distance });
-    return { entry, record, km: distance === undefined ? Number.POSITIVE_INFINITY : Number(distance) };
+    const copy: R & { distance?: string } = Object.assign({}, entry, { distance });
+    return { entry: copy, fields, km: distance === undefined ? Number.POSITIVE_INFINITY : Number(distance) };
   });
-  // Stable, and by the rounded text, so equal texts keep backend order.
   measured.sort((x, y) => (x.km === y.km ? 0 : x.km - y.km));
-  const entries = measured.map(({ entry, record }) => ({ entry, record }));
-  measuredLists.set(restaurants, { coords: { ...userCoords }, entries });
-  return entries;
+  return measured.map(({ entry, fields }) => ({ entry, fields }));
+}
+
+/** The entries whose fields hold the search text; all of them while it is blank. */
+export function searchListed<R>(
+  listed: readonly Listed<R>[],
+  searchQuery: string,
+): (R & { distance?: string })[] {
+  // Lower-cased but not trimmed: a trailing space only matches fields that hold one.
+  const q = searchQuery.toLowerCase();
+  const searching = searchQuery.trim() !== "";
+  const shown: (R & { distance?: string })[] = [];
+  for (const { entry, fields } of listed) {
+    if (!searching || fields.some((field) => field.includes(q))) shown.push(entry);
+  }
+  return shown;
 }
 
 /**
  * The home screen's shown list: the restaurants that match the search text, and, once the diner's
- * position is known, copies carrying `distance`, nearest first (by the rounded text). The sort is stable,
- * so equal distances, and restaurants without one (last), keep the backend's order.
+ * position is known, copies carrying `distance`, nearest first.
  */
 export function getFilteredAndSortedRestaurants<R extends Searchable>(
   restaurants: readonly R[],
   searchQuery: string,
   userCoords: Coords | null | undefined,
 ): (R & { distance?: string })[] {
-  // Lower-cased but not trimmed: a trailing space only matches fields that hold one.
-  const q = searchQuery.toLowerCase();
-  const searching = searchQuery.trim() !== "";
-  if (!userCoords) return searching ? restaurants.filter((record) => matches(record, q)) : [...restaurants];
-  const shown: (R & { distance?: string })[] = [];
-  for (const { entry, record } of measure(restaurants, userCoords)) {
-    if (!searching || matches(record, q)) shown.push(entry);
-  }
-  return shown;
+  return searchListed(orderByDistance(listRestaurants(restaurants), userCoords), searchQuery);
 }

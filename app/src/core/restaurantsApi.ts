@@ -17,6 +17,11 @@ export async function fetchRestaurant(restaurantId: Id): Promise<Restaurant> {
   return decodeRestaurant(answer.restaurant);
 }
 
+/** The signed-in vendor's own restaurants; the member is named in the singular but holds a list. */
+export async function fetchVendorRestaurants(): Promise<Restaurant[]> {
+  return decodeList(await request("/restaurants/getrestaurantbyvendorid"), "restaurant", decodeRestaurant);
+}
+
 export interface RestaurantDetails {
   name: string;
   location: string;

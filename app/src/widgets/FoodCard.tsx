@@ -1,10 +1,9 @@
-import { Image } from "expo-image";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { MenuItem } from "@/core/records";
 import { QuantityStepper } from "./QuantityStepper";
-import { FALLBACK_DISH_PICTURE } from "@/core/fallbackPictures";
+import { DishPicture } from "./DishPicture";
 
 interface Props {
   item: MenuItem;
@@ -25,12 +24,7 @@ export const FoodCard = memo(function FoodCard({ item, quantity, onAdd, onRemove
         <Text style={styles.price}>₹{item.price}</Text>
       </View>
       <View style={styles.pictureColumn}>
-        <Image
-          source={item.image_url ? { uri: item.image_url } : FALLBACK_DISH_PICTURE}
-          placeholder={FALLBACK_DISH_PICTURE}
-          style={styles.picture}
-          contentFit="cover"
-        />
+        <DishPicture uri={item.image_url} style={styles.picture} />
         {quantity === 0 ? (
           <Pressable
             testID="food-add"

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     width: 6,
     borderRadius: 3,
     marginHorizontal: 3,
-    backgroundColor: "rgba(255,255,255,0.4)",
+    backgroundColor: palette.faint,
   },
   activeDot: { width: 20, backgroundColor: palette.accent },
 });

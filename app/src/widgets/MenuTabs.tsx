@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { TabBar, TabView, type SceneRendererProps } from "react-native-tab-view";
-import { failureDetail, request } from "@/core/api";
 import { palette } from "@/core/colors";
-import { debugLog } from "@/core/debugLog";
-import { listOf, type MenuItem } from "@/core/records";
+import { useMenuQuery } from "@/core/queries/menu";
+import type { MenuItem } from "@/core/records";
 import { useCart } from "@/stores/cart";
 import { quantityInCart } from "@/stores/cartRules";
 import { FoodCard } from "./FoodCard";
@@ -48,31 +47,12 @@ function MenuPage({ tabKey, items, onHeight }: PageProps) {
 /** A restaurant's available dishes in one swipeable tab per category. */
 export function MenuTabs({ restaurantId }: { restaurantId: string }) {
   const [activeTab, setActiveTab] = useState(0);
-  const [menuLoading, setMenuLoading] = useState(true);
-  const [groups, setGroups] = useState<MenuGroups>(EMPTY);
+  const menu = useMenuQuery(restaurantId);
+  const menuLoading = menu.isLoading || !restaurantId;
+  const groups = useMemo(() => (menu.data ? groupMenu(menu.data) : EMPTY), [menu.data]);
   // Each page is as tall as its dishes; the tab view takes the height of the page on show.
   const [pageHeights, setPageHeights] = useState<Record<string, number>>({});
   const { width } = useWindowDimensions();
-
-  useEffect(() => {
-    if (!restaurantId) return;
-    let current = true;
-    const fetchMenu = async () => {
-      setMenuLoading(true);
-      try {
-        const answer = await request(`/menu/${encodeURIComponent(restaurantId)}`);
-        if (current && answer.success === true) setGroups(groupMenu(listOf<MenuItem>(answer, "menuItems")));
-      } catch (error) {
-        debugLog("Error fetching menu for user:", failureDetail(error));
-      } finally {
-        if (current) setMenuLoading(false);
-      }
-    };
-    void fetchMenu();
-    return () => {
-      current = false;
-    };
-  }, [restaurantId]);
 
   const { menuTabs } = groups;
   const routes = useMemo(() => menuTabs.map(({ key, title }) => ({ key, title })), [menuTabs]);

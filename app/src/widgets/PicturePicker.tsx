@@ -6,19 +6,29 @@ import { uploadImage } from "@/core/api";
 import { palette } from "@/core/colors";
 import { reportFailure } from "@/core/reportFailure";
 import { showDialog } from "@/platform/dialogs";
+import type { PickedImage } from "@/platform/imagePart";
 import { pickPicture } from "@/platform/photos";
 
-interface Props {
-  /** The picture shown now, an address on the service; `placeholder` stands in while there is none. */
+/** Either the picker uploads the picture itself, or it hands the pick over for a form to upload on save. */
+type Delivery =
+  | {
+      /** The start of the uploaded file's name on the service ("avatar", "cover", "dish"). */
+      uploadName: string;
+      /** Runs with the uploaded picture's address, while the picker still shows it is busy. */
+      onUploaded: (url: string) => Promise<void>;
+      onPicked?: never;
+    }
+  | { onPicked: (picture: PickedImage) => void; uploadName?: never; onUploaded?: never };
+
+type Props = Delivery & {
+  /** The picture shown now (an address, or a picked file not yet uploaded); `placeholder` stands in without. */
   picture: string | null | undefined;
   placeholder?: ReactNode;
   /** The crop the photo library asks for, width to height; the preview has the same shape. */
   aspect: [number, number];
   quality?: number;
-  /** The start of the uploaded file's name on the service ("avatar", "cover", "dish"). */
-  uploadName: string;
-  /** Runs with the uploaded picture's address, while the picker still shows it is busy. */
-  onUploaded: (url: string) => Promise<void>;
+  /** What a refused permission shows; a dialog unless given. */
+  onDenied?: () => void;
   /** The debug-log line and the notice title of a failed upload. */
   failureLog?: string;
   failureTitle?: string;
@@ -29,21 +39,25 @@ interface Props {
   testID?: string;
   pictureTestID?: string;
   style?: StyleProp<ViewStyle>;
-}
+};
 
 /** Pick a picture from the library, preview it, upload it; a refused permission says so in a dialog. */
 export function PicturePicker(props: Props) {
-  const { picture, aspect, width, shape = "rounded", uploadName, onUploaded } = props;
+  const { picture, aspect, width, shape = "rounded" } = props;
   const [uploading, setUploading] = useState(false);
   const height = (width * aspect[1]) / aspect[0];
   const radius = shape === "circle" ? width / 2 : 16;
 
   const upload = async (pick: Awaited<ReturnType<typeof pickPicture>>) => {
     if (pick.kind !== "picked") return;
+    if (props.onPicked) {
+      props.onPicked(pick.picture);
+      return;
+    }
     setUploading(true);
     try {
-      const uploaded = await uploadImage(pick.picture, uploadName);
-      if (uploaded.success === true) await onUploaded(String(uploaded.url));
+      const uploaded = await uploadImage(pick.picture, props.uploadName);
+      if (uploaded.success === true) await props.onUploaded(String(uploaded.url));
     } catch (error) {
       reportFailure(error, props.failureLog ?? "Upload error:", props.failureTitle ?? "Error");
     } finally {
@@ -53,8 +67,10 @@ export function PicturePicker(props: Props) {
 
   const choose = async () => {
     const pick = await pickPicture({ aspect, quality: props.quality ?? 0.7 });
-    if (pick.kind === "denied") showDialog("Permission required", "Allow gallery access");
-    else await upload(pick);
+    if (pick.kind === "denied") {
+      if (props.onDenied) props.onDenied();
+      else showDialog("Permission required", "Allow gallery access");
+    } else await upload(pick);
   };
 
   return (

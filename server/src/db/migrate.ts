@@ -12,15 +12,28 @@ const migrations: Record<string, Migration> = {
 const provider: MigrationProvider = { getMigrations: async () => migrations };
 
 /**
+ * Looking for its own tables, the migrator reads the catalogue of every schema in the database; a schema
+ * that another process drops meanwhile (test runs sharing a database do) fails that read, so it is tried
+ * again.
+ */
+const CATALOGUE_ATTEMPTS = 5;
+const isCatalogueRace = (error: unknown): boolean => {
+  const code = (error as { code?: unknown } | undefined)?.code;
+  return code === "3F000" || code === "42P01";
+};
+
+/**
  * With a schema, the migrator's own tables are looked for in that schema only: otherwise it takes
  * another schema's tables for its own and never creates them.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations run before, and apart from, the table types
 export async function migrateToLatest(db: Kysely<any>, schema?: string): Promise<void> {
   const migrator = new Migrator({ db, provider, ...(schema ? { migrationTableSchema: schema } : {}) });
-  const { error, results } = await migrator.migrateToLatest();
-  const failed = results?.find((r) => r.status === "Error");
-  if (error || failed) {
+  for (let attempt = 1; ; attempt++) {
+    const { error, results } = await migrator.migrateToLatest();
+    const failed = results?.find((r) => r.status === "Error");
+    if (!error && !failed) return;
+    if (attempt < CATALOGUE_ATTEMPTS && isCatalogueRace(error)) continue;
     throw new Error(`Migration ${failed?.migrationName ?? ""} failed: ${String(error)}`);
   }
 }

@@ -47,5 +47,8 @@ export const ok = z.object({ success: z.boolean(), message: z.string().optional(
 export const answer = <T extends z.ZodRawShape>(shape: T) =>
   z.object({ success: z.boolean(), message: z.string().optional(), ...shape });
 
+/** What every refusal answers. */
+export const errorAnswer = z.object({ success: z.literal(false), message: z.string() });
+
 /** Marks a route in the API docs as one that needs the bearer token. */
 export const bearer = [{ bearer: [] }];

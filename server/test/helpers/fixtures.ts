@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { ensureAdmin } from "../../src/db/seed/admin.js";
+import { addDays, zonedClock } from "../../src/lib/time.js";
 import type { Answer, TestServer } from "./server.js";
 
 export interface Account {
@@ -119,6 +120,15 @@ export async function createOutlet(server: TestServer, admin: Account, vendor?: 
   return { vendor: owner, restaurant, dishes, tables };
 }
 
-/** A UTC calendar day `days` from now, as the booking API takes it. */
-export const dayFromToday = (days: number): string =>
-  new Date(Date.now() + days * 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
+/** A day `days` from today on a restaurant's calendar (the default zone unless named), as bookings take it. */
+export const dayFromToday = (days: number, zone = "Asia/Kolkata"): string =>
+  addDays(zonedClock(Date.now(), zone).date, days);
+
+/** A zone whose clocks show `hour` o'clock right now (to the hour), for rules that depend on the time of day. */
+export function zoneAtHour(hour: number): string {
+  let offset = hour - new Date().getUTCHours();
+  if (offset < -12) offset += 24;
+  if (offset > 14) offset -= 24;
+  // POSIX signs: Etc/GMT-5 is five hours ahead of UTC.
+  return offset === 0 ? "Etc/GMT" : `Etc/GMT${offset > 0 ? "-" : "+"}${Math.abs(offset)}`;
+}

@@ -6,7 +6,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Config } from "../../src/config.js";
 import { openDatabase } from "../../src/db/database.js";
-import { databaseFor } from "./server.js";
+import { databaseFor, underSchemaLock } from "./server.js";
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 
@@ -80,18 +80,24 @@ export async function startServerProcess(
     exited,
     signal: (name) => child.kill(name),
   };
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`The server stopped:\n${log}`);
-    const ready = await fetch(`${url}/api/health/ready`).then(
-      (response) => response.ok,
-      () => false,
-    );
-    if (ready) return server;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  child.kill("SIGKILL");
-  throw new Error(`The server did not start within 60 s:\n${log}`);
+  const waitUntilReady = async () => {
+    const deadline = Date.now() + 60_000;
+    while (Date.now() < deadline) {
+      if (child.exitCode !== null) throw new Error(`The server stopped:\n${log}`);
+      const ready = await fetch(`${url}/api/health/ready`).then(
+        (response) => response.ok,
+        () => false,
+      );
+      if (ready) return server;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    child.kill("SIGKILL");
+    throw new Error(`The server did not start within 60 s:\n${log}`);
+  };
+  // It migrates while starting, so no other file's schema may be dropped meanwhile.
+  return database.kind === "postgres"
+    ? underSchemaLock(database.url, "shared", waitUntilReady)
+    : waitUntilReady();
 }
 
 export interface Diner {

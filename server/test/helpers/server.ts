@@ -49,7 +49,7 @@ export function databaseFor(dataDir: string): { database: Config["database"]; da
 // dropped under its feet: drops wait for running migrations, and migrations for a running drop.
 const SCHEMA_LOCK = 7_301_524;
 
-async function underSchemaLock<T>(url: string, mode: "shared" | "exclusive", work: () => Promise<T>) {
+export async function underSchemaLock<T>(url: string, mode: "shared" | "exclusive", work: () => Promise<T>) {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
   try {

@@ -1,32 +1,50 @@
 import { describe, expect, it } from "vitest";
 import type { BookingStatus } from "../../src/db/schema.js";
-import { canMoveBooking, isBookableDate, TIME_SLOTS } from "../../src/modules/bookings/rules.js";
+import { canMoveBooking, isBookableDate, isPastSlot, TIME_SLOTS } from "../../src/modules/bookings/rules.js";
 
-describe("isBookableDate: today to six days ahead in some time zone on Earth", () => {
-  // Noon UTC on 29 January: UTC-12 has just begun the 29th, UTC+14 is on the 30th, six days ahead 5 February.
-  const now = Date.UTC(2026, 0, 29, 12, 0);
+describe("isBookableDate: today to six days ahead on the restaurant's calendar", () => {
   it.each([
-    ["2026-01-28", false],
-    ["2026-01-29", true],
-    ["2026-01-31", true],
-    ["2026-02-01", true],
-    ["2026-02-05", true],
-    ["2026-02-06", false],
-    ["2026-02-30", false],
-    ["2026-1-30", false],
-    ["2026-13-01", false],
-    ["", false],
-  ])("%s → %s", (date, bookable) => {
-    expect(isBookableDate(date, now)).toBe(bookable);
+    // One minute before midnight in Kolkata (UTC+5:30) on 29 January, then midnight itself.
+    ["Asia/Kolkata", "2026-01-29T18:29:00Z", "2026-01-28", false],
+    ["Asia/Kolkata", "2026-01-29T18:29:00Z", "2026-01-29", true],
+    ["Asia/Kolkata", "2026-01-29T18:29:00Z", "2026-02-04", true],
+    ["Asia/Kolkata", "2026-01-29T18:29:00Z", "2026-02-05", false],
+    ["Asia/Kolkata", "2026-01-29T18:30:00Z", "2026-01-29", false],
+    ["Asia/Kolkata", "2026-01-29T18:30:00Z", "2026-01-30", true],
+    ["Asia/Kolkata", "2026-01-29T18:30:00Z", "2026-02-05", true],
+    ["Asia/Kolkata", "2026-01-29T18:30:00Z", "2026-02-06", false],
+    // Late evening in New York is already the next day in UTC.
+    ["America/New_York", "2026-01-29T04:30:00Z", "2026-01-28", true],
+    ["America/New_York", "2026-01-29T04:30:00Z", "2026-02-03", true],
+    ["America/New_York", "2026-01-29T04:30:00Z", "2026-02-04", false],
+    ["Asia/Kolkata", "2028-02-27T06:00:00Z", "2028-02-29", true],
+    ["Asia/Kolkata", "2027-02-26T06:00:00Z", "2027-02-29", false],
+    ["Asia/Kolkata", "2027-02-26T06:00:00Z", "2027-03-01", true],
+    ["Asia/Kolkata", "2026-12-30T06:00:00Z", "2027-01-01", true],
+    ["Asia/Kolkata", "2026-01-29T06:00:00Z", "2026-1-30", false],
+    ["Asia/Kolkata", "2026-01-29T06:00:00Z", "2026-13-01", false],
+    ["Asia/Kolkata", "2026-01-29T06:00:00Z", "", false],
+  ])("in %s at %s: %s → %s", (zone, at, date, bookable) => {
+    expect(isBookableDate(date, zone, Date.parse(at))).toBe(bookable);
   });
+});
 
+describe("isPastSlot: a slot that has begun on the restaurant's clock", () => {
+  // 19:38 in Kolkata on 29 January.
+  const evening = Date.parse("2026-01-29T14:08:00Z");
   it.each([
-    ["2028-02-29", Date.UTC(2028, 1, 27, 12), true],
-    ["2027-02-29", Date.UTC(2027, 1, 26, 12), false],
-    ["2027-03-01", Date.UTC(2027, 1, 26, 12), true],
-    ["2027-01-01", Date.UTC(2026, 11, 30, 12), true],
-  ])("%s across a month or year end → %s", (date, at, bookable) => {
-    expect(isBookableDate(date, at)).toBe(bookable);
+    ["2026-01-29", "12:00 PM", evening, true],
+    ["2026-01-29", "07:30 PM", evening, true],
+    ["2026-01-29", "08:00 PM", evening, false],
+    ["2026-01-30", "12:00 PM", evening, false],
+    // At local midnight the whole new day is ahead, and yesterday is behind.
+    ["2026-01-30", "12:00 PM", Date.parse("2026-01-29T18:30:00Z"), false],
+    ["2026-01-29", "11:00 PM", Date.parse("2026-01-29T18:30:00Z"), true],
+    // Noon exactly has begun.
+    ["2026-01-29", "12:00 PM", Date.parse("2026-01-29T06:30:00Z"), true],
+    ["2026-01-29", "12:30 PM", Date.parse("2026-01-29T06:30:00Z"), false],
+  ])("%s %s → %s", (date, slot, at, past) => {
+    expect(isPastSlot(date, slot, "Asia/Kolkata", at)).toBe(past);
   });
 });
 

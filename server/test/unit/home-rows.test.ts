@@ -22,6 +22,7 @@ function restaurant(id: number, fields: Partial<Restaurant> = {}): Restaurant {
     images: { cover: null, gallery: [] },
     latitude: DINER.latitude + id / 100,
     longitude: DINER.longitude,
+    time_zone: "Asia/Kolkata",
     created_at: "2026-01-01T00:00:00.000Z",
     ...fields,
   };

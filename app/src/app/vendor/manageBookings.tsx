@@ -1,5 +1,1 @@
-import { ComingSoon } from "@/screens/ComingSoon";
-
-export default function manageBookings() {
-  return <ComingSoon title="Manage Bookings" />;
-}
+export { default } from "@/screens/vendor/ManageBookings";

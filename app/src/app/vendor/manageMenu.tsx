@@ -1,5 +1,1 @@
-import { ComingSoon } from "@/screens/ComingSoon";
-
-export default function ManageMenu() {
-  return <ComingSoon title="Manage Menu" />;
-}
+export { default } from "@/screens/vendor/ManageMenu";

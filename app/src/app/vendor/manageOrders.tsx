@@ -1,5 +1,1 @@
-import { ComingSoon } from "@/screens/ComingSoon";
-
-export default function ManageOrders() {
-  return <ComingSoon title="Manage Orders" />;
-}
+export { default } from "@/screens/vendor/ManageOrders";

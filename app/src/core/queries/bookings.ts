@@ -1,6 +1,13 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
-import { bookTable, fetchMyBookings, type BookingRequest } from "../bookingsApi";
+import {
+  bookTable,
+  fetchMyBookings,
+  fetchRestaurantBookings,
+  updateBookingStatus,
+  type BookingRequest,
+} from "../bookingsApi";
 import { queryKeys } from "../queryKeys";
+import type { Booking, Id } from "../records";
 
 export function useMyBookingsQuery({ enabled = true } = {}) {
   return useQuery({
@@ -11,15 +18,40 @@ export function useMyBookingsQuery({ enabled = true } = {}) {
   });
 }
 
-/** A new booking changes the diner's bookings and the table's state. */
+/** A new booking changes the bookings lists; a table's own status is the vendor's and stays as it was. */
 export function useBookTableMutation() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (booking: BookingRequest) => bookTable(booking),
-    onSuccess: (_answer, booking) =>
-      Promise.all([
-        queryClient.invalidateQueries({ queryKey: queryKeys.bookings.all }),
-        queryClient.invalidateQueries({ queryKey: queryKeys.tables.ofRestaurant(booking.restaurant_id) }),
-      ]),
+    onSuccess: (answer) => {
+      if (answer.success === true) void queryClient.invalidateQueries({ queryKey: queryKeys.bookings.all });
+    },
+  });
+}
+
+/** A failed load keeps the bookings shown before it; only a 404 (none at all) empties the list. */
+export function useRestaurantBookingsQuery(restaurantId: Id | null, { enabled }: { enabled: boolean }) {
+  return useQuery({
+    queryKey: queryKeys.bookings.ofRestaurant(restaurantId ?? ""),
+    queryFn: () => fetchRestaurantBookings(restaurantId ?? ""),
+    enabled: enabled && restaurantId !== null,
+    meta: { errorLog: "Error fetching bookings:" },
+  });
+}
+
+/**
+ * An accepted change is written into the restaurant's list in place, without loading it again: only
+ * that booking's status differs.
+ */
+export function useBookingStatusMutation(restaurantId: Id | null) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, status }: { id: Id; status: string }) => updateBookingStatus(id, status),
+    onSuccess: (answer, { id, status }) => {
+      if (answer.success !== true || restaurantId === null) return;
+      queryClient.setQueryData<Booking[]>(queryKeys.bookings.ofRestaurant(restaurantId), (bookings) =>
+        bookings?.map((booking) => (booking.id === id ? { ...booking, status } : booking)),
+      );
+    },
   });
 }

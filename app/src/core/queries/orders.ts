@@ -1,6 +1,13 @@
-import { useQuery } from "@tanstack/react-query";
-import { fetchMyOrders } from "../ordersApi";
+import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import {
+  fetchMyOrders,
+  fetchRestaurantOrders,
+  placeOrder,
+  updateOrderStatus,
+  type OrderRequest,
+} from "../ordersApi";
 import { queryKeys } from "../queryKeys";
+import type { Id } from "../records";
 
 export function useMyOrdersQuery({ enabled = true } = {}) {
   return useQuery({
@@ -8,5 +15,38 @@ export function useMyOrdersQuery({ enabled = true } = {}) {
     queryFn: fetchMyOrders,
     enabled,
     meta: { errorLog: "Error fetching history:" },
+  });
+}
+
+/** A placed order joins the diner's list of orders. */
+export function usePlaceOrderMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ order, idempotencyKey }: { order: OrderRequest; idempotencyKey: string }) =>
+      placeOrder(order, idempotencyKey),
+    onSuccess: (answer) => {
+      if (answer.success === true) void queryClient.invalidateQueries({ queryKey: queryKeys.orders.all });
+    },
+  });
+}
+
+export function useRestaurantOrdersQuery(restaurantId: Id | null, { enabled }: { enabled: boolean }) {
+  return useQuery({
+    queryKey: queryKeys.orders.ofRestaurant(restaurantId ?? ""),
+    queryFn: () => fetchRestaurantOrders(restaurantId ?? ""),
+    enabled: enabled && restaurantId !== null,
+    meta: { errorLog: "Error fetching orders" },
+  });
+}
+
+/** The change settles at once; the fresh orders of the restaurant on show follow on their own. */
+export function useOrderStatusMutation(restaurantId: Id | null) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, status }: { id: Id; status: string }) => updateOrderStatus(id, status),
+    onSuccess: () => {
+      if (restaurantId !== null)
+        void queryClient.invalidateQueries({ queryKey: queryKeys.orders.ofRestaurant(restaurantId) });
+    },
   });
 }

@@ -2,7 +2,13 @@ import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import type { PickedImage } from "@/platform/imagePart";
 import { queryKeys } from "../queryKeys";
 import type { Id } from "../records";
-import { addRestaurant, fetchRestaurant, fetchRestaurants, type RestaurantDetails } from "../restaurantsApi";
+import {
+  addRestaurant,
+  fetchRestaurant,
+  fetchRestaurants,
+  fetchVendorRestaurants,
+  type RestaurantDetails,
+} from "../restaurantsApi";
 
 export function useRestaurantsQuery() {
   return useQuery({
@@ -19,6 +25,16 @@ export function useRestaurantQuery(restaurantId: Id, { enabled = true } = {}) {
     queryFn: () => fetchRestaurant(restaurantId),
     enabled: enabled && restaurantId !== "",
     meta: { errorLog: "Error fetching restaurant:" },
+  });
+}
+
+/** The vendor's own restaurants; each console screen names its own debug-log line. */
+export function useVendorRestaurantsQuery({ enabled, errorLog }: { enabled: boolean; errorLog: string }) {
+  return useQuery({
+    queryKey: queryKeys.restaurants.mine(),
+    queryFn: fetchVendorRestaurants,
+    enabled,
+    meta: { errorLog },
   });
 }
 

@@ -1,6 +1,8 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { noneWhenNotFound } from "../api";
 import { queryKeys } from "../queryKeys";
 import type { Id } from "../records";
+import { reportFailure } from "../reportFailure";
 import { createTable, fetchTables, type NewTable } from "../tablesApi";
 
 export function useTablesQuery(restaurantId: Id) {
@@ -8,6 +10,25 @@ export function useTablesQuery(restaurantId: Id) {
     queryKey: queryKeys.tables.ofRestaurant(restaurantId),
     queryFn: () => fetchTables(restaurantId),
     meta: { errorLog: "Error fetching tables:" },
+  });
+}
+
+/**
+ * The vendor's layout of a restaurant: a 404 means no tables yet; any other failure is told at once,
+ * and the tables shown before it stay.
+ */
+export function useRestaurantTablesQuery(restaurantId: Id | null, { enabled }: { enabled: boolean }) {
+  return useQuery({
+    queryKey: queryKeys.tables.ofRestaurant(restaurantId ?? ""),
+    queryFn: async () => {
+      try {
+        return (await fetchTables(restaurantId ?? "").catch(noneWhenNotFound)) ?? [];
+      } catch (error) {
+        reportFailure(error, "Error fetching table:", "Error", "Failed to fetch table");
+        throw error;
+      }
+    },
+    enabled: enabled && restaurantId !== null,
   });
 }
 

@@ -7,8 +7,10 @@ import { showNotice } from "@/platform/notices";
 import { AuthPage } from "@/widgets/AuthPage";
 import { FormField } from "@/widgets/FormField";
 import { MainButton } from "@/widgets/MainButton";
-import { ForgotPasswordSchema } from "./schemas";
-import { useForm } from "./useForm";
+import { rulesOf, ForgotPasswordSchema } from "./schemas";
+import { useForm } from "@/core/forms/useForm";
+
+const forgotPasswordRules = rulesOf<"email">(ForgotPasswordSchema);
 
 export default function ForgotPassword() {
   const handleSendCode = async (values: Record<"email", string>) => {
@@ -23,7 +25,7 @@ export default function ForgotPassword() {
     }
   };
 
-  const form = useForm<"email">(ForgotPasswordSchema, { email: "" }, handleSendCode);
+  const form = useForm<"email">(forgotPasswordRules, { email: "" }, handleSendCode);
 
   return (
     <AuthPage

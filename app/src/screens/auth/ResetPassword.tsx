@@ -7,10 +7,11 @@ import { showNotice } from "@/platform/notices";
 import { AuthPage } from "@/widgets/AuthPage";
 import { FormField } from "@/widgets/FormField";
 import { MainButton } from "@/widgets/MainButton";
-import { ResetPasswordSchema } from "./schemas";
-import { useForm } from "./useForm";
+import { rulesOf, ResetPasswordSchema } from "./schemas";
+import { useForm } from "@/core/forms/useForm";
 
 type Field = "otp" | "newPassword" | "confirmPassword";
+const resetPasswordRules = rulesOf<Field>(ResetPasswordSchema);
 
 export default function ResetPassword() {
   const { email = "" } = useLocalSearchParams<{ email?: string }>();
@@ -28,7 +29,7 @@ export default function ResetPassword() {
   };
 
   const form = useForm<Field>(
-    ResetPasswordSchema,
+    resetPasswordRules,
     { otp: "", newPassword: "", confirmPassword: "" },
     handleReset,
   );

@@ -11,10 +11,11 @@ import { AuthPage } from "@/widgets/AuthPage";
 import { FormField } from "@/widgets/FormField";
 import { LinkLine } from "@/widgets/LinkLine";
 import { MainButton } from "@/widgets/MainButton";
-import { LoginSchema } from "./schemas";
-import { useForm, type FormControls } from "./useForm";
+import { rulesOf, LoginSchema } from "./schemas";
+import { useForm, type FormControls } from "@/core/forms/useForm";
 
 type Field = "email" | "password";
+const loginRules = rulesOf<Field>(LoginSchema);
 
 export default function Signin() {
   const { login } = useAuth();
@@ -34,7 +35,7 @@ export default function Signin() {
     }
   };
 
-  const form = useForm<Field>(LoginSchema, { email: "", password: "" }, handleLogin);
+  const form = useForm<Field>(loginRules, { email: "", password: "" }, handleLogin);
 
   return (
     <AuthPage title="Welcome Back" subtitle="Good to see you again!" onBack={goBack}>

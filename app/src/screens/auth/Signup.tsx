@@ -9,10 +9,11 @@ import { FormField } from "@/widgets/FormField";
 import { LinkLine } from "@/widgets/LinkLine";
 import { MainButton } from "@/widgets/MainButton";
 import { RolePicker } from "./RolePicker";
-import { UserSchema } from "./schemas";
-import { useForm, type FormControls } from "./useForm";
+import { rulesOf, UserSchema } from "./schemas";
+import { useForm, type FormControls } from "@/core/forms/useForm";
 
 type Field = "name" | "email" | "password" | "role" | "phone_number";
+const signupRules = rulesOf<Field>(UserSchema);
 
 const EMPTY: Record<Field, string> = { name: "", email: "", password: "", role: "", phone_number: "" };
 
@@ -30,7 +31,7 @@ export default function Signup() {
     }
   };
 
-  const form = useForm<Field>(UserSchema, EMPTY, handleSignup);
+  const form = useForm<Field>(signupRules, EMPTY, handleSignup);
 
   return (
     <AuthPage title="Join SupperNest" subtitle="Create your culinary profile" onBack={goBack}>

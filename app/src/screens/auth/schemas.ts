@@ -1,4 +1,5 @@
 import { z } from "zod";
+import type { FieldErrors, FormRules } from "@/core/forms/useForm";
 
 /** Before validation an empty text counts as absent: it breaks only the required rule. */
 const emptyAsAbsent = (value: unknown) => (value === "" ? undefined : value);
@@ -48,8 +49,6 @@ export const ResetPasswordSchema = z
     when: () => true,
   });
 
-export type FieldErrors<F extends string> = Partial<Record<F, string>>;
-
 /** Each field's message of the first rule it breaks. */
 export function validate<F extends string>(schema: z.ZodType, values: Record<F, string>): FieldErrors<F> {
   const result = schema.safeParse(values);
@@ -61,3 +60,9 @@ export function validate<F extends string>(schema: z.ZodType, values: Record<F, 
   }
   return errors;
 }
+
+/** A schema as the rules of a form. */
+export const rulesOf =
+  <F extends string>(schema: z.ZodType): FormRules<F> =>
+  (values) =>
+    validate(schema, values);

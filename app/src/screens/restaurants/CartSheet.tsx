@@ -1,12 +1,11 @@
-import { Image } from "expo-image";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import { formatRupees } from "@/core/amounts";
 import { palette } from "@/core/colors";
 import { lineAmount } from "@/core/records";
 import { useCart, type CartItem } from "@/stores/cart";
-import { FALLBACK_DISH_PICTURE } from "@/core/fallbackPictures";
 import { QuantityStepper } from "@/widgets/QuantityStepper";
 import { Sheet } from "@/widgets/Sheet";
+import { DishPicture } from "@/widgets/DishPicture";
 
 interface Props {
   visible: boolean;
@@ -18,11 +17,7 @@ function CartLine({ line }: { line: CartItem }) {
   const { addToCart, removeFromCart } = useCart();
   return (
     <View testID={`sheet-line-${line.id}`} style={styles.line}>
-      <Image
-        source={line.image_url ? { uri: line.image_url } : FALLBACK_DISH_PICTURE}
-        style={styles.linePicture}
-        contentFit="cover"
-      />
+      <DishPicture uri={line.image_url} style={styles.linePicture} />
       <View style={styles.lineTexts}>
         <Text style={styles.lineName} numberOfLines={1}>
           {line.name}

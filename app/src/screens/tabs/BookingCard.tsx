@@ -5,6 +5,7 @@ import { palette } from "@/core/colors";
 import { calendarDateText } from "@/core/dates";
 import { FALLBACK_RESTAURANT_PICTURE } from "@/core/fallbackPictures";
 import type { Booking } from "@/core/records";
+import { StatusBadge } from "@/widgets/StatusBadge";
 import { bookingCover, bookingStatusColour } from "./historyRules";
 
 // The card and its "Rebook" button react to a press but do nothing yet.
@@ -22,12 +23,13 @@ export function BookingCard({ booking }: { booking: Booking }) {
           contentFit="cover"
         />
         <View style={[StyleSheet.absoluteFill, styles.shade]} />
-        <View
+        <StatusBadge
           testID={`booking-status-${id}`}
-          style={[styles.badge, { backgroundColor: bookingStatusColour(booking.status) }]}
-        >
-          <Text style={styles.badgeText}>{(booking.status ?? "").toUpperCase()}</Text>
-        </View>
+          text={(booking.status ?? "").toUpperCase()}
+          tint={bookingStatusColour(booking.status)}
+          look="filled"
+          style={styles.badge}
+        />
         <View style={styles.place}>
           <Text style={styles.restaurant} numberOfLines={1}>
             {booking.restaurant_name}
@@ -68,13 +70,12 @@ export function BookingCard({ booking }: { booking: Booking }) {
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.card, borderRadius: 18, overflow: "hidden" },
   pictureBox: { height: 150, justifyContent: "space-between" },
-  shade: { backgroundColor: "rgba(0,0,0,0.3)" },
-  badge: { alignSelf: "flex-start", margin: 12, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { color: palette.text, fontSize: 11, fontWeight: "800", letterSpacing: 1 },
+  shade: { backgroundColor: palette.overlay },
+  badge: { margin: 12, paddingHorizontal: 10, paddingVertical: 4 },
   place: { padding: 12 },
   restaurant: { color: palette.text, fontSize: 18, fontWeight: "800" },
   locationRow: { flexDirection: "row", alignItems: "center", gap: 4, marginTop: 2 },
-  location: { color: "#dddddd", fontSize: 13, flex: 1 },
+  location: { color: palette.subtle, fontSize: 13, flex: 1 },
   tiles: { flexDirection: "row", gap: 10, padding: 12 },
   tile: {
     flex: 1,

@@ -1,12 +1,9 @@
-import { Image } from "expo-image";
 import { router } from "expo-router";
-import { useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { formatRupees, orderCharges, orderTotal } from "@/core/amounts";
 import { palette } from "@/core/colors";
-import { FALLBACK_DISH_PICTURE } from "@/core/fallbackPictures";
-import { placeOrder } from "@/core/ordersApi";
+import { usePlaceOrderMutation } from "@/core/queries/orders";
 import { lineAmount } from "@/core/records";
 import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
@@ -19,11 +16,13 @@ import { QuantityStepper } from "@/widgets/QuantityStepper";
 import { NotLoggedIn } from "./NotLoggedIn";
 import { orderBody } from "./orderRules";
 import { useOrderKey } from "./useOrderKey";
+import { DishPicture } from "@/widgets/DishPicture";
 
 export default function CartScreen() {
   const { user } = useAuth();
   const { cart, addToCart, removeFromCart, clearCart, cartCount, cartTotal } = useCart();
-  const [placingOrder, setPlacingOrder] = useState(false);
+  const placing = usePlaceOrderMutation();
+  const placingOrder = placing.isPending;
   const orderKey = useOrderKey();
 
   const handlePlaceOrder = async () => {
@@ -33,9 +32,8 @@ export default function CartScreen() {
       showNotice("error", "Error", "No restaurant info found in cart.");
       return;
     }
-    setPlacingOrder(true);
     try {
-      const answer = await placeOrder(order, orderKey.keyFor(order));
+      const answer = await placing.mutateAsync({ order, idempotencyKey: orderKey.keyFor(order) });
       if (answer.success === true) {
         orderKey.settle();
         clearCart();
@@ -44,8 +42,6 @@ export default function CartScreen() {
       }
     } catch (error) {
       reportFailure(error, "Place order error:", "Failed to place order", "Please try again.");
-    } finally {
-      setPlacingOrder(false);
     }
   };
 
@@ -110,11 +106,7 @@ function CartLine({ line, onMinus, onPlus }: { line: CartItem; onMinus: () => vo
   const id = String(line.id);
   return (
     <View testID={`cart-line-${id}`} style={styles.card}>
-      <Image
-        source={line.image_url ? { uri: line.image_url } : FALLBACK_DISH_PICTURE}
-        style={styles.picture}
-        contentFit="cover"
-      />
+      <DishPicture uri={line.image_url} style={styles.picture} />
       <View style={styles.details}>
         <Text style={styles.name} numberOfLines={1}>
           {line.name}
@@ -168,7 +160,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   title: { color: palette.text, fontSize: 28, fontWeight: "800" },
-  clear: { color: "#ef4444", fontSize: 14, fontWeight: "700", letterSpacing: 1 },
+  clear: { color: palette.danger, fontSize: 14, fontWeight: "700", letterSpacing: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
   card: {
     flexDirection: "row",

@@ -7,6 +7,7 @@ import { formatRupees } from "@/core/amounts";
 import { palette } from "@/core/colors";
 import { clockTime, shortDate } from "@/core/dates";
 import { lineAmount, readAmount, type Order } from "@/core/records";
+import { StatusBadge } from "@/widgets/StatusBadge";
 import { orderCover, orderStatusStyle } from "./historyRules";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
@@ -35,15 +36,14 @@ export function OrderCard({ order }: { order: Order }) {
             </Text>
             <Text style={styles.number}>Order #{String(order.id)}</Text>
           </View>
-          <View
+          <StatusBadge
             testID={`order-status-${String(order.id)}`}
-            style={[styles.pill, { borderColor: status.colour }]}
-          >
-            <Ionicons name={status.icon as IconName} size={14} color={status.colour} />
-            <Text style={[styles.pillText, { color: status.colour }]}>
-              {(order.status ?? "").toUpperCase()}
-            </Text>
-          </View>
+            text={(order.status ?? "").toUpperCase()}
+            tint={status.colour}
+            look="outlined"
+            icon={<Ionicons name={status.icon as IconName} size={14} color={status.colour} />}
+            style={styles.pill}
+          />
         </View>
       </View>
       <View style={styles.body}>
@@ -69,23 +69,13 @@ export function OrderCard({ order }: { order: Order }) {
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.card, borderRadius: 18, overflow: "hidden" },
   band: { height: 120, justifyContent: "flex-end" },
-  noPicture: { backgroundColor: "#1f1f1f", alignItems: "center", justifyContent: "center" },
-  shade: { backgroundColor: "rgba(0,0,0,0.45)" },
+  noPicture: { backgroundColor: palette.deep, alignItems: "center", justifyContent: "center" },
+  shade: { backgroundColor: palette.overlay },
   bandText: { flexDirection: "row", alignItems: "flex-end", padding: 14, gap: 10 },
   titles: { flex: 1, minWidth: 0 },
   restaurant: { color: palette.text, fontSize: 18, fontWeight: "800" },
-  number: { color: "#dddddd", fontSize: 13, marginTop: 2 },
-  pill: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 4,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    backgroundColor: "rgba(0,0,0,0.55)",
-  },
-  pillText: { fontSize: 11, fontWeight: "800", letterSpacing: 1 },
+  number: { color: palette.subtle, fontSize: 13, marginTop: 2 },
+  pill: { alignSelf: "center", borderRadius: 12, paddingVertical: 4 },
   body: { padding: 14, gap: 8 },
   line: { flexDirection: "row", justifyContent: "space-between", gap: 12 },
   lineName: { color: palette.text, fontSize: 14, flex: 1 },

@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  badgeText: { color: "#fff", fontSize: 9, fontWeight: "900" },
+  badgeText: { color: palette.text, fontSize: 9, fontWeight: "900" },
 });

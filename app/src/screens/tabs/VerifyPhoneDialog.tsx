@@ -1,6 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { palette } from "@/core/colors";
+import { Sheet } from "@/widgets/Sheet";
 
 interface Props {
   open: boolean;
@@ -17,71 +18,62 @@ interface Props {
 export function VerifyPhoneDialog(props: Props) {
   const { open, onClose, verifying, onVerify, sending, onResend } = props;
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.centre}>
-        <Pressable testID="otp-backdrop" style={styles.backdrop} onPress={onClose} />
-        <View testID="otp-dialog" style={styles.dialog}>
-          <Ionicons name="shield-checkmark" size={48} color={palette.accent} style={styles.shield} />
-          <Text style={styles.title} accessibilityRole="header">
-            Verify Phone
-          </Text>
-          <Text style={styles.text}>We&apos;ve sent a 6-digit code to your registered details.</Text>
-          <Text style={styles.label}>{"Enter Verification Code".toUpperCase()}</Text>
-          <TextInput
-            testID="otp-input"
-            accessibilityLabel="Enter Verification Code"
-            placeholder="000000"
-            placeholderTextColor={palette.placeholder}
-            keyboardType="number-pad"
-            maxLength={6}
-            value={props.otp}
-            onChangeText={props.onChangeOtp}
-            style={styles.input}
-          />
-          <View style={styles.buttons}>
-            <Pressable testID="otp-cancel" accessibilityRole="button" onPress={onClose} style={styles.cancel}>
-              <Text style={styles.cancelLabel}>{"Cancel".toUpperCase()}</Text>
-            </Pressable>
-            <Pressable
-              testID="otp-verify"
-              accessibilityRole="button"
-              accessibilityLabel="Verify Code"
-              onPress={verifying ? undefined : onVerify}
-              style={styles.verify}
-            >
-              {verifying ? (
-                <ActivityIndicator size="small" color={palette.text} />
-              ) : (
-                <>
-                  <Ionicons name="checkmark" size={18} color={palette.text} />
-                  <Text style={styles.verifyLabel}>{"Verify Code".toUpperCase()}</Text>
-                </>
-              )}
-            </Pressable>
-          </View>
-          <Pressable testID="otp-resend" accessibilityRole="button" onPress={sending ? undefined : onResend}>
-            <Text style={styles.resendLine}>
-              {"Didn't receive code? ".toUpperCase()}
-              <Text style={styles.resend}>{"Resend".toUpperCase()}</Text>
-            </Text>
-          </Pressable>
-        </View>
+    <Sheet
+      visible={open}
+      onClose={onClose}
+      placement="centre"
+      testID="otp-dialog"
+      backdropTestID="otp-backdrop"
+    >
+      <Ionicons name="shield-checkmark" size={48} color={palette.accent} style={styles.shield} />
+      <Text style={styles.title} accessibilityRole="header">
+        Verify Phone
+      </Text>
+      <Text style={styles.text}>We&apos;ve sent a 6-digit code to your registered details.</Text>
+      <Text style={styles.label}>{"Enter Verification Code".toUpperCase()}</Text>
+      <TextInput
+        testID="otp-input"
+        accessibilityLabel="Enter Verification Code"
+        placeholder="000000"
+        placeholderTextColor={palette.placeholder}
+        keyboardType="number-pad"
+        maxLength={6}
+        value={props.otp}
+        onChangeText={props.onChangeOtp}
+        style={styles.input}
+      />
+      <View style={styles.buttons}>
+        <Pressable testID="otp-cancel" accessibilityRole="button" onPress={onClose} style={styles.cancel}>
+          <Text style={styles.cancelLabel}>{"Cancel".toUpperCase()}</Text>
+        </Pressable>
+        <Pressable
+          testID="otp-verify"
+          accessibilityRole="button"
+          accessibilityLabel="Verify Code"
+          onPress={verifying ? undefined : onVerify}
+          style={styles.verify}
+        >
+          {verifying ? (
+            <ActivityIndicator size="small" color={palette.text} />
+          ) : (
+            <>
+              <Ionicons name="checkmark" size={18} color={palette.text} />
+              <Text style={styles.verifyLabel}>{"Verify Code".toUpperCase()}</Text>
+            </>
+          )}
+        </Pressable>
       </View>
-    </Modal>
+      <Pressable testID="otp-resend" accessibilityRole="button" onPress={sending ? undefined : onResend}>
+        <Text style={styles.resendLine}>
+          {"Didn't receive code? ".toUpperCase()}
+          <Text style={styles.resend}>{"Resend".toUpperCase()}</Text>
+        </Text>
+      </Pressable>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
-  backdrop: {
-    position: "absolute",
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: "rgba(0,0,0,0.8)",
-  },
-  dialog: { width: "100%", maxWidth: 380, backgroundColor: palette.card, borderRadius: 22, padding: 24 },
   shield: { alignSelf: "center" },
   title: { color: palette.text, fontSize: 22, fontWeight: "800", textAlign: "center", marginTop: 10 },
   text: { color: palette.muted, fontSize: 14, textAlign: "center", marginTop: 6, lineHeight: 20 },

@@ -1,4 +1,6 @@
-import { decodeImages, type Booking, type Order } from "@/core/records";
+import { palette } from "@/core/colors";
+import { readPictures } from "@/core/images";
+import type { Booking, Order } from "@/core/records";
 
 export const bookingFilters = ["Upcoming", "Completed", "Cancelled"] as const;
 export type BookingFilter = (typeof bookingFilters)[number];
@@ -26,9 +28,9 @@ export function noBookingsText(filter: BookingFilter): { title: string; text: st
   return { title: `No ${filter} visits`, text: `No ${filter.toLowerCase()} reservations yet.` };
 }
 
-const ACCENT = "#ff6347";
-const GREEN = "#10b981";
-const RED = "#ef4444";
+const ACCENT = palette.accent;
+const GREEN = palette.success;
+const RED = palette.danger;
 
 export interface StatusStyle {
   colour: string;
@@ -39,8 +41,8 @@ export interface StatusStyle {
 // Compared exactly, letter case included: "Confirmed" is not "confirmed".
 const ORDER_STATUS_STYLES = new Map<string, StatusStyle>([
   ["confirmed", { colour: GREEN, icon: "checkmark-circle" }],
-  ["preparing", { colour: "#f59e0b", icon: "flame" }],
-  ["ready", { colour: "#3b82f6", icon: "bag-check" }],
+  ["preparing", { colour: palette.warning, icon: "flame" }],
+  ["ready", { colour: palette.info, icon: "bag-check" }],
   ["cancelled", { colour: RED, icon: "close-circle" }],
 ]);
 
@@ -58,11 +60,7 @@ export function bookingStatusColour(status: string | null | undefined): string {
 
 /** An order's cover: its `restaurant_images` as an object, or parsed once when it is text. */
 export function orderCover(images: Order["restaurant_images"]): string | null {
-  try {
-    return decodeImages(images)?.cover || null;
-  } catch {
-    return null;
-  }
+  return readPictures(images)?.cover || null;
 }
 
 /** A booking's cover comes only from an object: a text is not parsed, and the card shows the fallback. */

@@ -1,4 +1,4 @@
-import type { Booking, Id, Table } from "@/core/records";
+import type { Booking, Table } from "@/core/records";
 
 export const BOOKING_FILTERS = ["All", "Pending", "Confirmed", "Completed"] as const;
 export type BookingFilter = (typeof BOOKING_FILTERS)[number];
@@ -47,15 +47,6 @@ export function bookingBadgeTone(status: string | null | undefined): BookingTone
 /** The circle's letter and the name beside it, for a diner who may have none. */
 export function guestLabel(userName: string | null | undefined): { initial: string; name: string } {
   return userName ? { initial: userName.charAt(0), name: userName } : { initial: "U", name: "Guest" };
-}
-
-/** The list after a change the service accepted: only that booking's status differs. */
-export function withStatus<B extends Pick<Booking, "id" | "status">>(
-  bookings: readonly B[],
-  id: Id,
-  status: string,
-): B[] {
-  return bookings.map((booking) => (booking.id === id ? { ...booking, status } : booking));
 }
 
 /** Only exactly "Available" is free at the vendor's desk; any other word, or none, is taken. */

@@ -1,3 +1,4 @@
+import type { DishFields } from "@/core/menuApi";
 import type { MenuItem } from "@/core/records";
 
 /** The sections a vendor files a dish under, in the order the sheet offers them. */
@@ -9,13 +10,7 @@ export const DISH_CATEGORIES = [
   { name: "Appetizers", icon: "🍟" },
 ] as const;
 
-export interface ItemForm {
-  name: string;
-  description: string;
-  price: string;
-  category: string;
-  image_url: string;
-}
+export type ItemForm = DishFields;
 
 export function emptyItemForm(): ItemForm {
   return { name: "", description: "", price: "", category: "Main Course", image_url: "" };

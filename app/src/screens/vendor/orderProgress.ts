@@ -1,3 +1,4 @@
+import { palette } from "@/core/colors";
 import type { Order } from "@/core/records";
 
 export const ORDER_STATES = ["pending", "confirmed", "preparing", "ready", "cancelled"] as const;
@@ -14,11 +15,11 @@ export interface OrderLook {
 }
 
 const LOOKS: Record<OrderState, OrderLook> = {
-  pending: { label: "Pending", colour: "#f59e0b", icon: "time-outline" },
-  confirmed: { label: "Confirmed", colour: "#10b981", icon: "checkmark-circle-outline" },
-  preparing: { label: "Preparing", colour: "#3b82f6", icon: "flame-outline" },
-  ready: { label: "Ready", colour: "#a855f7", icon: "bag-check-outline" },
-  cancelled: { label: "Cancelled", colour: "#ef4444", icon: "close-circle-outline" },
+  pending: { label: "Pending", colour: palette.warning, icon: "time-outline" },
+  confirmed: { label: "Confirmed", colour: palette.success, icon: "checkmark-circle-outline" },
+  preparing: { label: "Preparing", colour: palette.info, icon: "flame-outline" },
+  ready: { label: "Ready", colour: palette.ready, icon: "bag-check-outline" },
+  cancelled: { label: "Cancelled", colour: palette.danger, icon: "close-circle-outline" },
 };
 
 const isOrderState = (status: unknown): status is OrderState =>
@@ -50,4 +51,12 @@ export function orderActions(status: string | null | undefined): OrderActions {
 /** Exact comparison: an unknown state is listed only under "All". */
 export function ordersUnder<O extends Pick<Order, "status">>(orders: readonly O[], filter: OrderFilter): O[] {
   return filter === "All" ? [...orders] : orders.filter((order) => order.status === filter);
+}
+
+/** A state's colour at 12 % opacity, as the band and the selected filter chip wear it. */
+export function tint(colour: string, opacity = 0.12): string {
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, "0");
+  return `${colour}${alpha}`;
 }

@@ -123,6 +123,8 @@ async function insertRestaurant(
       gallery: JSON.stringify(pictures.galleries[index] ?? []),
       latitude: restaurant.latitude,
       longitude: restaurant.longitude,
+      // Every demo restaurant is in and around Hyderabad.
+      time_zone: "Asia/Kolkata",
       created_at: createdAt,
     })
     .returning("id")

@@ -19,7 +19,7 @@ import {
   toBooking,
 } from "./bookings.js";
 import { findTableOf } from "../tables/tables.js";
-import { canMoveBooking, isBookableDate, TIME_SLOTS } from "./rules.js";
+import { canMoveBooking, isBookableDate, isPastSlot, TIME_SLOTS } from "./rules.js";
 
 const bookBody = z.object({
   table_id: id("table_id"),
@@ -49,9 +49,14 @@ export default async function bookingRoutes(fastify: FastifyInstance, { context 
     },
     async (request, reply) => {
       const { table_id, restaurant_id, booking_date, booking_time } = request.body;
-      if (!isBookableDate(booking_date))
+      const restaurant = await findRestaurant(db, restaurant_id);
+      if (!restaurant) throw notFound("This restaurant does not exist");
+      // The restaurant's own calendar and clock, wherever the diner is.
+      const zone = restaurant.time_zone ?? config.defaultTimeZone;
+      if (!isBookableDate(booking_date, zone))
         throw badRequest("Bookings can be made from today up to six days ahead");
-      if (!(await findRestaurant(db, restaurant_id))) throw notFound("This restaurant does not exist");
+      if (isPastSlot(booking_date, booking_time, zone))
+        throw badRequest("This time has already passed today; please choose a later one");
       const table = await findTableOf(db, restaurant_id, table_id);
       if (!table) throw badRequest("This table does not belong to this restaurant");
       const row = await insertBooking(

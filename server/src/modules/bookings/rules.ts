@@ -1,4 +1,5 @@
 import type { BookingStatus } from "../../db/schema.js";
+import { addDays, zonedClock } from "../../lib/time.js";
 
 export const TIME_SLOTS = [
   "12:00 PM",
@@ -22,18 +23,28 @@ export const TIME_SLOTS = [
   "11:00 PM",
 ] as const;
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-// The diner picks "today" in their own calendar, which runs from UTC-12 to UTC+14.
-const EARLIEST_OFFSET_MS = 12 * 60 * 60 * 1000;
-const LATEST_OFFSET_MS = 14 * 60 * 60 * 1000;
+/** Minutes after midnight at which a slot starts: "07:30 PM" → 1170. */
+export function slotMinutes(slot: string): number {
+  const [, hour, minute, half] = /^(\d{2}):(\d{2}) (AM|PM)$/.exec(slot) ?? [];
+  return ((Number(hour) % 12) + (half === "PM" ? 12 : 0)) * 60 + Number(minute);
+}
 
-const utcDate = (ms: number) => new Date(ms).toISOString().slice(0, 10);
-
-/** Whether a YYYY-MM-DD date is today to six days ahead somewhere on Earth at this moment. */
-export function isBookableDate(date: string, now = Date.now()): boolean {
+const isCalendarDate = (date: string) => {
   const parsed = new Date(`${date}T00:00:00Z`);
-  if (Number.isNaN(parsed.getTime()) || parsed.toISOString().slice(0, 10) !== date) return false;
-  return date >= utcDate(now - EARLIEST_OFFSET_MS) && date <= utcDate(now + LATEST_OFFSET_MS + 6 * DAY_MS);
+  return !Number.isNaN(parsed.getTime()) && parsed.toISOString().slice(0, 10) === date;
+};
+
+/** Whether a YYYY-MM-DD date is today to six days ahead on the restaurant's own calendar. */
+export function isBookableDate(date: string, timeZone: string, now = Date.now()): boolean {
+  if (!isCalendarDate(date)) return false;
+  const today = zonedClock(now, timeZone).date;
+  return date >= today && date <= addDays(today, 6);
+}
+
+/** Whether a slot of that date has already begun on the restaurant's clock: a table nobody can keep. */
+export function isPastSlot(date: string, slot: string, timeZone: string, now = Date.now()): boolean {
+  const clock = zonedClock(now, timeZone);
+  return date < clock.date || (date === clock.date && slotMinutes(slot) <= clock.minutes);
 }
 
 const NEXT_BOOKING_STATES: Record<BookingStatus, readonly BookingStatus[]> = {

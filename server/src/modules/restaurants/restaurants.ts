@@ -30,8 +30,14 @@ export function toRestaurant(row: RestaurantRow) {
     images: restaurantImages(row),
     latitude: row.latitude,
     longitude: row.longitude,
+    time_zone: row.time_zone,
     created_at: row.created_at,
   };
+}
+
+/** Restaurants from before zones were kept, or written past the API, get the default zone. */
+export async function fillMissingTimeZones(db: Db, zone: string): Promise<void> {
+  await db.updateTable("restaurants").set({ time_zone: zone }).where("time_zone", "is", null).execute();
 }
 
 export type Restaurant = ReturnType<typeof toRestaurant>;

@@ -110,7 +110,7 @@ export default async function restaurantRoutes(
       if (!(await hasApprovedVerification(db, vendor.id))) {
         throw forbidden("Your business must be verified before you can add a restaurant");
       }
-      const { images, category, latitude, longitude, ...fields } = request.body;
+      const { images, category, latitude, longitude, time_zone, ...fields } = request.body;
       // Without coordinates the address's town gives the position, so diners' distances are true;
       // an address the gazetteer cannot place leaves it empty and the app shows its default point.
       const town = latitude == null || longitude == null ? Gazetteer.get().locate(fields.location) : null;
@@ -124,6 +124,7 @@ export default async function restaurantRoutes(
           gallery: JSON.stringify(images?.gallery ?? []),
           latitude: town ? town.latitude : (latitude ?? null),
           longitude: town ? town.longitude : (longitude ?? null),
+          time_zone: time_zone ?? context.config.defaultTimeZone,
           created_at: nowIso(),
         })
         .returningAll()

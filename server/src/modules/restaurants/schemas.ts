@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { answer, optionalText, requiredText } from "../../lib/schemas.js";
+import { answer, optionalText, requiredText, timeZone } from "../../lib/schemas.js";
 
 /** A restaurant's pictures, as every answer that carries them sends them. */
 export const restaurantImages = z.object({ cover: z.string().nullable(), gallery: z.array(z.string()) });
@@ -15,6 +15,8 @@ export const restaurant = z.object({
   images: restaurantImages,
   latitude: z.number().nullable(),
   longitude: z.number().nullable(),
+  /** The zone of the restaurant's calendar and clock, which a booking's date and time are in. */
+  time_zone: z.string().nullable(),
   created_at: z.string(),
 });
 
@@ -31,7 +33,7 @@ const cuisine = z
 
 export const newRestaurantBody = z.object({
   name: requiredText("Name", 120),
-  location: requiredText("Address", 300),
+  location: requiredText("Location address", 300),
   description: optionalText("Description", 2000),
   category: z
     .union([cuisine.transform((c) => [c]), z.array(cuisine).max(10, "Choose at most 10 cuisines")], {
@@ -47,6 +49,7 @@ export const newRestaurantBody = z.object({
     .nullish(),
   latitude: z.number().min(-90).max(90).nullish(),
   longitude: z.number().min(-180).max(180).nullish(),
+  time_zone: timeZone("time_zone").nullish(),
 });
 
 export const restaurantAnswer = answer({ restaurant });

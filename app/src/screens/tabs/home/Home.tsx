@@ -1,15 +1,14 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { router } from "expo-router";
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
-import { failureDetail, request } from "@/core/api";
 import { palette } from "@/core/colors";
-import { debugLog } from "@/core/debugLog";
-import { listOf, type Restaurant } from "@/core/records";
+import { useRestaurantsQuery } from "@/core/queries/restaurants";
+import type { Restaurant } from "@/core/records";
 import { Logo } from "@/widgets/Logo";
 import { noMatchText, searchAfterChip } from "../homeRules";
-import { getFilteredAndSortedRestaurants } from "@/core/restaurantSearch";
+import { listRestaurants, orderByDistance, searchListed } from "@/core/restaurantSearch";
 import { LocationSheet } from "./LocationSheet";
 import { PromoBanner } from "./PromoBanner";
 import { QuickChips } from "./QuickChips";
@@ -38,27 +37,16 @@ const Spinner = () => (
   />
 );
 
+const NO_RESTAURANTS: Restaurant[] = [];
+
 export default function Home() {
-  const [restaurants, setRestaurants] = useState<Restaurant[]>([]);
+  const { data: restaurants = NO_RESTAURANTS } = useRestaurantsQuery();
   const [searchQuery, setSearchQuery] = useState("");
   const location = useDinerLocation();
 
-  useEffect(() => {
-    const fetchRestaurants = async () => {
-      try {
-        const answer = await request("/restaurants/getRestaurants", { auth: "none" });
-        setRestaurants(listOf<Restaurant>(answer, "restaurants"));
-      } catch (error) {
-        debugLog("Error fetching restaurants:", failureDetail(error));
-      }
-    };
-    void fetchRestaurants();
-  }, []);
-
-  const shown = useMemo(
-    () => getFilteredAndSortedRestaurants(restaurants, searchQuery, location.userCoords),
-    [restaurants, searchQuery, location.userCoords],
-  );
+  const listed = useMemo(() => listRestaurants(restaurants), [restaurants]);
+  const ordered = useMemo(() => orderByDistance(listed, location.userCoords), [listed, location.userCoords]);
+  const shown = useMemo(() => searchListed(ordered, searchQuery), [ordered, searchQuery]);
   const popular = useMemo(() => [...shown].reverse(), [shown]);
 
   const openRestaurant = useCallback((restaurant: ShownRestaurant) => {

@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
     minHeight: 170,
     justifyContent: "center",
   },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: "rgba(0,0,0,0.45)" },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: palette.overlay },
   kicker: {
     color: palette.accent,
     fontSize: 12,

@@ -65,7 +65,7 @@ export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen 
           <Ionicons name="heart-outline" size={18} color={palette.text} />
         </Pressable>
         <View style={styles.rating}>
-          <Ionicons name="star" size={12} color="#ffd700" />
+          <Ionicons name="star" size={12} color={palette.star} />
           <Text style={styles.ratingText}>4.8</Text>
         </View>
       </View>
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     overflow: "hidden",
     marginRight: 16,
   },
-  picture: { height: 180, width: "100%", backgroundColor: "#4a4a4a" },
+  picture: { height: 180, width: "100%", backgroundColor: palette.pictureBack },
   letterPanel: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
   letter: { color: palette.accent, fontSize: 64, fontWeight: "800" },
   featured: {
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: "rgba(0,0,0,0.4)",
+    backgroundColor: palette.overlay,
     alignItems: "center",
     justifyContent: "center",
   },
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     gap: 4,
-    backgroundColor: "rgba(0,0,0,0.6)",
+    backgroundColor: palette.backdrop,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 3,

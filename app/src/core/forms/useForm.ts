@@ -1,6 +1,10 @@
 import { useCallback, useRef, useState } from "react";
-import type { z } from "zod";
-import { validate, type FieldErrors } from "./schemas";
+
+/** Each field's message of the first rule it breaks; a field without one is valid. */
+export type FieldErrors<F extends string> = Partial<Record<F, string>>;
+
+/** A form's rules: the errors of the whole form for its values. Keep it stable across renders. */
+export type FormRules<F extends string> = (values: Record<F, string>) => FieldErrors<F>;
 
 export interface FormControls {
   reset: () => void;
@@ -13,7 +17,7 @@ type Touched<F extends string> = Partial<Record<F, boolean>>;
  * field is left and on submission; a field's error shows only once it has been left or submitted.
  */
 export function useForm<F extends string>(
-  schema: z.ZodType,
+  rules: FormRules<F>,
   initialValues: Record<F, string>,
   onSubmit: (values: Record<F, string>, controls: FormControls) => void | Promise<void>,
 ) {
@@ -36,28 +40,28 @@ export function useForm<F extends string>(
       const next = { ...latest.current, [field]: text };
       latest.current = next;
       setValues(next);
-      setErrors(validate(schema, next));
+      setErrors(rules(next));
     },
-    [schema],
+    [rules],
   );
 
   const blur = useCallback(
     (field: F) => {
       setTouched((marks) => ({ ...marks, [field]: true }));
-      setErrors(validate(schema, latest.current));
+      setErrors(rules(latest.current));
     },
-    [schema],
+    [rules],
   );
 
   const submit = useCallback(() => {
     const current = latest.current;
     const all = Object.fromEntries(Object.keys(current).map((field) => [field, true])) as Touched<F>;
     setTouched(all);
-    const found = validate(schema, current);
+    const found = rules(current);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     void onSubmit(current, { reset });
-  }, [schema, onSubmit, reset]);
+  }, [rules, onSubmit, reset]);
 
   /** The error a field shows now: only once touched. */
   const shownError = (field: F): string | undefined => (touched[field] ? errors[field] : undefined);

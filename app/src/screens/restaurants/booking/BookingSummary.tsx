@@ -1,0 +1,76 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { palette } from "@/core/colors";
+import type { Id } from "@/core/records";
+import { scheduleText } from "../bookingRules";
+
+interface Props {
+  bookingDate: string;
+  bookingTime: string | null;
+  tableId: Id | null;
+  onConfirm: () => void;
+}
+
+/** The panel along the bottom: what is chosen so far, and "Confirm Reservation" once a table is. */
+export function BookingSummary({ bookingDate, bookingTime, tableId, onConfirm }: Props) {
+  const noTable = tableId === null;
+  return (
+    <View testID="booking-summary" style={styles.panel}>
+      <View style={styles.summary}>
+        <View style={styles.summaryPart}>
+          <Text style={styles.summaryCaption}>Schedule</Text>
+          <Text testID="summary-schedule" style={styles.summaryValue}>
+            {scheduleText(bookingDate, bookingTime)}
+          </Text>
+        </View>
+        <View style={styles.summaryPart}>
+          <Text style={styles.summaryCaption}>Selected</Text>
+          <Text testID="summary-table" style={styles.summaryValue}>
+            {noTable ? "Pick Table" : `Table ${tableId}`}
+          </Text>
+        </View>
+      </View>
+      <Pressable
+        testID="confirm-reservation"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: noTable }}
+        disabled={noTable}
+        onPress={onConfirm}
+        style={[styles.confirm, noTable && styles.confirmDisabled]}
+      >
+        <Ionicons name="checkmark-circle" size={20} color={palette.text} />
+        <Text style={styles.confirmText}>Confirm Reservation</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: palette.card,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 18,
+    paddingBottom: 26,
+    gap: 14,
+  },
+  summary: { flexDirection: "row", justifyContent: "space-between" },
+  summaryPart: { gap: 3 },
+  summaryCaption: { color: palette.muted, fontSize: 11, fontWeight: "700", textTransform: "uppercase" },
+  summaryValue: { color: palette.text, fontSize: 16, fontWeight: "800" },
+  confirm: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+    backgroundColor: palette.accent,
+    borderRadius: 14,
+    paddingVertical: 15,
+  },
+  confirmDisabled: { backgroundColor: palette.placeholder },
+  confirmText: { color: palette.text, fontSize: 16, fontWeight: "800" },
+});

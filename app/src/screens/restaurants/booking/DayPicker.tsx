@@ -1,0 +1,61 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { palette } from "@/core/colors";
+import type { BookingDay } from "../bookingRules";
+
+interface Props {
+  days: BookingDay[];
+  caption: string;
+  bookingDate: string;
+  onChoose: (fullDate: string) => void;
+}
+
+/** "Select Date": the seven bookable days in a row, under the month's caption. */
+export function DayPicker({ days, caption, bookingDate, onChoose }: Props) {
+  return (
+    <>
+      <View style={styles.sectionHead}>
+        <Text style={styles.sectionTitle}>Select Date</Text>
+        <Text testID="month-caption" style={styles.caption}>
+          {caption}
+        </Text>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days}>
+        {days.map((day) => {
+          const chosen = day.fullDate === bookingDate;
+          return (
+            <Pressable
+              key={day.fullDate}
+              testID={`day-${day.fullDate}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+              onPress={() => onChoose(day.fullDate)}
+              style={[styles.day, chosen && styles.chosen]}
+            >
+              <Text style={[styles.dayName, chosen && styles.chosenText]}>{day.day}</Text>
+              <Text style={[styles.dayDate, chosen && styles.chosenText]}>{day.date}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  sectionHead: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
+  sectionTitle: { color: palette.text, fontSize: 18, fontWeight: "800" },
+  caption: { color: palette.accent, fontSize: 13, fontWeight: "700" },
+  days: { gap: 10 },
+  day: {
+    width: 58,
+    paddingVertical: 12,
+    borderRadius: 16,
+    backgroundColor: palette.card,
+    alignItems: "center",
+    gap: 4,
+  },
+  chosen: { backgroundColor: palette.accent },
+  chosenText: { color: palette.text },
+  dayName: { color: palette.muted, fontSize: 11, fontWeight: "700", textTransform: "uppercase" },
+  dayDate: { color: palette.text, fontSize: 18, fontWeight: "900" },
+});

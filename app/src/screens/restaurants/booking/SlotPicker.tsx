@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { palette } from "@/core/colors";
+import { timeSlots } from "../bookingRules";
+
+interface Props {
+  bookingTime: string | null;
+  onChoose: (slot: string) => void;
+}
+
+/** "Select Time": the nineteen slots, three to a row. */
+export function SlotPicker({ bookingTime, onChoose }: Props) {
+  return (
+    <>
+      <Text style={styles.sectionTitle}>Select Time</Text>
+      <View style={styles.slots}>
+        {timeSlots.map((slot) => {
+          const chosen = slot === bookingTime;
+          return (
+            <Pressable
+              key={slot}
+              testID={`slot-${slot}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+              onPress={() => onChoose(slot)}
+              style={[styles.slot, chosen && styles.chosen]}
+            >
+              <Text style={[styles.slotText, chosen && styles.chosenText]}>{slot}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  sectionTitle: { color: palette.text, fontSize: 18, fontWeight: "800" },
+  slots: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 10 },
+  slot: {
+    width: "31.5%",
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: palette.card,
+    alignItems: "center",
+  },
+  chosen: { backgroundColor: palette.accent },
+  slotText: { color: palette.muted, fontSize: 13, fontWeight: "700" },
+  chosenText: { color: palette.text },
+});

@@ -1,0 +1,113 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { palette } from "@/core/colors";
+import type { Id, Table } from "@/core/records";
+import { isTableTaken, tableLabel } from "../bookingRules";
+
+function TableCard({ table, chosen, onChoose }: { table: Table; chosen: boolean; onChoose: () => void }) {
+  const taken = isTableTaken(table);
+  return (
+    <Pressable
+      testID={`table-${table.id}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: taken, selected: chosen }}
+      disabled={taken}
+      onPress={onChoose}
+      style={[styles.table, chosen && styles.tableChosen, taken && styles.tableTaken]}
+    >
+      {chosen && (
+        <View style={styles.check}>
+          <Ionicons name="checkmark" size={12} color={palette.text} />
+        </View>
+      )}
+      <MaterialCommunityIcons name="table-chair" size={30} color={chosen ? palette.accent : palette.text} />
+      <Text style={[styles.tableName, chosen && styles.darkText]}>Table {tableLabel(table)}</Text>
+      <Text style={[styles.tableBadge, taken ? styles.sold : styles.available]}>
+        {taken ? "Sold" : "Available"}
+      </Text>
+      <Text style={[styles.seats, chosen && styles.darkText]}>{table.capacity} Seats</Text>
+    </Pressable>
+  );
+}
+
+interface Props {
+  tables: Table[];
+  tableId: Id | null;
+  onChoose: (tableId: Id) => void;
+}
+
+/** "Choose Table": the restaurant's tables two to a row; a taken one cannot be chosen. */
+export function TablePicker({ tables, tableId, onChoose }: Props) {
+  return (
+    <>
+      <View style={styles.sectionHead}>
+        <View>
+          <Text style={styles.sectionTitle}>Choose Table</Text>
+          <Text style={styles.hint}>Tap an available table</Text>
+        </View>
+        <View style={styles.legend}>
+          <View style={[styles.legendDot, { backgroundColor: palette.accent }]} />
+          <Text style={styles.legendText}>Available</Text>
+          <View style={[styles.legendDot, { backgroundColor: palette.placeholder }]} />
+          <Text style={styles.legendText}>Sold</Text>
+        </View>
+      </View>
+      <View style={styles.tables}>
+        {tables.map((table) => (
+          <TableCard
+            key={String(table.id)}
+            table={table}
+            chosen={table.id === tableId}
+            onChoose={() => onChoose(table.id)}
+          />
+        ))}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  sectionHead: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
+  sectionTitle: { color: palette.text, fontSize: 18, fontWeight: "800" },
+  hint: { color: palette.muted, fontSize: 11, fontWeight: "700", textTransform: "uppercase", marginTop: 2 },
+  legend: { flexDirection: "row", alignItems: "center", gap: 5 },
+  legendDot: { width: 8, height: 8, borderRadius: 4 },
+  legendText: {
+    color: palette.muted,
+    fontSize: 10,
+    fontWeight: "700",
+    textTransform: "uppercase",
+    marginRight: 6,
+  },
+  tables: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 12 },
+  table: {
+    width: "48%",
+    backgroundColor: palette.card,
+    borderRadius: 18,
+    padding: 16,
+    alignItems: "center",
+    gap: 6,
+    borderWidth: 2,
+    borderColor: "transparent",
+  },
+  tableChosen: { backgroundColor: palette.text, borderColor: palette.accent },
+  tableTaken: { opacity: 0.4 },
+  check: {
+    position: "absolute",
+    top: 8,
+    right: 8,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: palette.accent,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  tableName: { color: palette.text, fontSize: 14, fontWeight: "800", textTransform: "uppercase" },
+  darkText: { color: palette.page },
+  tableBadge: { fontSize: 10, fontWeight: "800", textTransform: "uppercase", overflow: "hidden" },
+  sold: { color: palette.error },
+  available: { color: palette.success },
+  seats: { color: palette.muted, fontSize: 12, fontWeight: "600" },
+});

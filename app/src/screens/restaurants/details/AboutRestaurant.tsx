@@ -1,0 +1,47 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import type { ReactNode } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { palette } from "@/core/colors";
+
+const AMENITIES: { icon: ReactNode; label: string }[] = [
+  { icon: <Ionicons name="wifi" size={16} color={palette.accent} />, label: "Wifi" },
+  { icon: <MaterialCommunityIcons name="parking" size={16} color={palette.accent} />, label: "Parking" },
+  { icon: <MaterialCommunityIcons name="snowflake" size={16} color={palette.accent} />, label: "AC" },
+  { icon: <Ionicons name="musical-notes" size={16} color={palette.accent} />, label: "Music" },
+];
+
+/** The restaurant's description and its amenities. */
+export function AboutRestaurant({ description }: { description: string }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>About Restaurant</Text>
+      <Text style={styles.description}>{description}</Text>
+      <View style={styles.amenities}>
+        {AMENITIES.map(({ icon, label }) => (
+          <View key={label} style={styles.amenity}>
+            {icon}
+            <Text style={styles.amenityText}>{label}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 16, paddingTop: 24, gap: 10 },
+  sectionTitle: { color: palette.text, fontSize: 20, fontWeight: "800" },
+  description: { color: palette.muted, fontSize: 14, lineHeight: 21 },
+  amenities: { flexDirection: "row", flexWrap: "wrap", gap: 10, marginTop: 4 },
+  amenity: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    backgroundColor: palette.card,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  amenityText: { color: palette.text, fontSize: 13, fontWeight: "600" },
+});

@@ -1,0 +1,86 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { formatRupees } from "@/core/amounts";
+import { palette } from "@/core/colors";
+import { useCart } from "@/stores/cart";
+
+interface Props {
+  onOpenCart: () => void;
+  onBook: () => void;
+}
+
+/** The bar along the bottom: the cart's count and total while it holds something, and "Book a Table". */
+export function BookingBar({ onOpenCart, onBook }: Props) {
+  const { cartCount, cartTotal } = useCart();
+  return (
+    <SafeAreaView edges={["bottom"]} style={styles.bottom}>
+      {cartCount > 0 && (
+        <Pressable testID="cart-bar" accessibilityRole="button" onPress={onOpenCart} style={styles.cartBar}>
+          <View style={styles.cartBarLeft}>
+            <View style={styles.cartBarBadge}>
+              <Text testID="cart-bar-count" style={styles.cartBarBadgeText}>
+                {cartCount}
+              </Text>
+            </View>
+            <Text style={styles.cartBarText}>View Cart</Text>
+          </View>
+          <Text testID="cart-bar-total" style={styles.cartBarText}>
+            {formatRupees(cartTotal)}
+          </Text>
+        </Pressable>
+      )}
+      <Pressable testID="book-table" accessibilityRole="button" onPress={onBook} style={styles.bookButton}>
+        <MaterialCommunityIcons name="calendar-check" size={20} color={palette.text} />
+        <Text style={styles.bookText}>Book a Table</Text>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bottom: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    paddingBottom: 14,
+    gap: 10,
+    backgroundColor: palette.bar,
+  },
+  cartBar: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    backgroundColor: palette.card,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderWidth: 1,
+    borderColor: palette.accent,
+  },
+  cartBarLeft: { flexDirection: "row", alignItems: "center", gap: 10 },
+  cartBarBadge: {
+    minWidth: 24,
+    height: 24,
+    borderRadius: 12,
+    paddingHorizontal: 6,
+    backgroundColor: palette.accent,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  cartBarBadgeText: { color: palette.text, fontSize: 12, fontWeight: "900" },
+  cartBarText: { color: palette.text, fontSize: 15, fontWeight: "800" },
+  bookButton: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+    backgroundColor: palette.accent,
+    borderRadius: 14,
+    paddingVertical: 16,
+  },
+  bookText: { color: palette.text, fontSize: 16, fontWeight: "800" },
+});

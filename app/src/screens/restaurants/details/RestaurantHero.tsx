@@ -1,0 +1,40 @@
+import { useMemo } from "react";
+import { StyleSheet, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { goBack } from "@/core/navigation";
+import type { Restaurant } from "@/core/records";
+import { BackButton } from "@/widgets/BackButton";
+import { ImageCarousel } from "@/widgets/ImageCarousel";
+import { RoundIconButton } from "@/widgets/RoundIconButton";
+import { carouselPictures } from "../restaurantPictures";
+
+/** The restaurant's pictures across the top, with back, share and favourite over them. */
+export function RestaurantHero({ images }: { images: Restaurant["images"] }) {
+  const pictures = useMemo(() => carouselPictures(images), [images]);
+  return (
+    <View>
+      <ImageCarousel images={pictures} fullWidth height={220} />
+      <SafeAreaView edges={["top"]} style={styles.overlay}>
+        <BackButton onPress={() => goBack("/home")} />
+        <View style={styles.overlayRight}>
+          <RoundIconButton icon="share-social-outline" label="Share" tone="overlay" />
+          <RoundIconButton icon="heart-outline" label="Favourite" tone="overlay" />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    top: 0,
+    flexDirection: "row",
+    justifyContent: "space-between",
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+  overlayRight: { flexDirection: "row", gap: 10 },
+});

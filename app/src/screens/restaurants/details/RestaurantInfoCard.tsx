@@ -1,0 +1,91 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import type { ReactNode } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { palette } from "@/core/colors";
+import type { Restaurant } from "@/core/records";
+import { AddressLine } from "@/widgets/AddressLine";
+
+function Figure({ icon, caption, value }: { icon: ReactNode; caption: string; value: string }) {
+  return (
+    <View style={styles.figure}>
+      {icon}
+      <Text style={styles.figureCaption}>{caption}</Text>
+      <Text style={styles.figureValue} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** Name, address, rating and the three figures (time, price, distance) over the pictures' lower edge. */
+export function RestaurantInfoCard({ restaurant }: { restaurant: Restaurant }) {
+  return (
+    <View testID="restaurant-info" style={styles.infoCard}>
+      <View style={styles.infoTop}>
+        <View style={styles.infoTexts}>
+          <Text testID="restaurant-name" style={styles.name}>
+            {restaurant.name}
+          </Text>
+          <AddressLine location={restaurant.location} />
+        </View>
+        <View style={styles.rating}>
+          <View style={styles.ratingRow}>
+            <Ionicons name="star" size={14} color={palette.text} />
+            <Text style={styles.ratingText}>4.8</Text>
+          </View>
+          <Text style={styles.reviews}>2k+ reviews</Text>
+        </View>
+      </View>
+      <View style={styles.figures}>
+        <Figure
+          icon={<Ionicons name="time-outline" size={18} color={palette.accent} />}
+          caption="Time"
+          value="25 - 35 Min"
+        />
+        <View style={styles.divider} />
+        <Figure
+          icon={<MaterialCommunityIcons name="currency-inr" size={18} color={palette.accent} />}
+          caption="Price"
+          value={restaurant.price_range}
+        />
+        <View style={styles.divider} />
+        <Figure
+          icon={<Ionicons name="bicycle" size={18} color={palette.accent} />}
+          caption="Distance"
+          value="2.4 km"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  infoCard: {
+    marginTop: -30,
+    marginHorizontal: 16,
+    backgroundColor: palette.card,
+    borderRadius: 24,
+    padding: 18,
+    gap: 16,
+  },
+  infoTop: { flexDirection: "row", gap: 12 },
+  infoTexts: { flex: 1, gap: 6 },
+  name: { color: palette.text, fontSize: 24, fontWeight: "900" },
+  rating: {
+    backgroundColor: palette.accent,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    alignItems: "center",
+    alignSelf: "flex-start",
+  },
+  ratingRow: { flexDirection: "row", alignItems: "center", gap: 4 },
+  ratingText: { color: palette.text, fontSize: 16, fontWeight: "900" },
+  reviews: { color: palette.text, fontSize: 9, fontWeight: "700", textTransform: "uppercase" },
+  figures: { flexDirection: "row", alignItems: "center" },
+  figure: { flex: 1, alignItems: "center", gap: 3 },
+  figureCaption: { color: palette.muted, fontSize: 10, fontWeight: "700", textTransform: "uppercase" },
+  figureValue: { color: palette.text, fontSize: 13, fontWeight: "800" },
+  divider: { width: 1, height: 36, backgroundColor: palette.frame },
+});

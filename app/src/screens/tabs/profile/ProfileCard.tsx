@@ -1,0 +1,110 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { palette, washOf } from "@/core/colors";
+import type { User } from "@/core/records";
+import { PicturePicker } from "@/widgets/PicturePicker";
+import { StatusBadge } from "@/widgets/StatusBadge";
+import { avatarLetter } from "../profileRules";
+
+interface CardProps {
+  user: User;
+  onUploaded: (url: string) => Promise<void>;
+  sendingOtp: boolean;
+  onVerify: () => void;
+}
+
+/** The signed-in user: picture, name, e-mail, phone with its verification, and any role but diner. */
+export function ProfileCard({ user, onUploaded, sendingOtp, onVerify }: CardProps) {
+  return (
+    <View testID="profile-card" style={styles.card}>
+      <PicturePicker
+        picture={user.profile_pic}
+        placeholder={
+          <Text testID="profile-letter" style={styles.letter}>
+            {avatarLetter(user.name)}
+          </Text>
+        }
+        aspect={[1, 1]}
+        shape="circle"
+        width={110}
+        uploadName="avatar"
+        onUploaded={onUploaded}
+        testID="pick-picture"
+        pictureTestID="profile-picture"
+        style={styles.avatarBox}
+      />
+      <Text testID="profile-name" style={styles.name}>
+        {(user.name ?? "").toUpperCase()}
+      </Text>
+      <View style={styles.infoRow}>
+        <Ionicons name="mail" size={16} color={palette.muted} />
+        <Text style={styles.info}>{user.email}</Text>
+      </View>
+      {user.phone_number ? (
+        <View style={styles.infoRow}>
+          <Ionicons name="call" size={16} color={palette.muted} />
+          <Text testID="profile-phone" style={styles.info}>
+            {user.phone_number}
+          </Text>
+          {user.is_phone_verified === true ? (
+            <StatusBadge
+              testID="phone-verified"
+              text={"Verified".toUpperCase()}
+              tint={palette.success}
+              icon={<Ionicons name="checkmark-done" size={14} color={palette.success} />}
+            />
+          ) : (
+            <Pressable
+              testID="verify-now"
+              accessibilityRole="button"
+              onPress={sendingOtp ? undefined : onVerify}
+              style={styles.verifyNow}
+            >
+              {sendingOtp ? (
+                <ActivityIndicator size="small" color={palette.danger} />
+              ) : (
+                <>
+                  <Ionicons name="alert-circle" size={14} color={palette.danger} />
+                  <Text style={[styles.badgeText, { color: palette.danger }]}>
+                    {"Verify Now".toUpperCase()}
+                  </Text>
+                </>
+              )}
+            </Pressable>
+          )}
+        </View>
+      ) : null}
+      {user.role !== "customer" && (
+        <StatusBadge
+          testID="role-badge"
+          text={String(user.role ?? "").toUpperCase()}
+          tint={palette.accent}
+          look="filled"
+          style={styles.role}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: palette.card, borderRadius: 22, padding: 24, alignItems: "center", gap: 8 },
+  avatarBox: { marginBottom: 8 },
+  letter: { color: palette.highlight, fontSize: 48, fontWeight: "800" },
+  name: { color: palette.text, fontSize: 22, fontWeight: "800", letterSpacing: 1, textAlign: "center" },
+  infoRow: { flexDirection: "row", alignItems: "center", gap: 8, flexWrap: "wrap", justifyContent: "center" },
+  info: { color: palette.muted, fontSize: 15 },
+  verifyNow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    backgroundColor: washOf(palette.danger),
+    minWidth: 60,
+    justifyContent: "center",
+  },
+  badgeText: { fontSize: 11, fontWeight: "800", letterSpacing: 1 },
+  role: { alignSelf: "center", paddingHorizontal: 12, paddingVertical: 4, marginTop: 4 },
+});

@@ -1,0 +1,42 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Pressable, StyleSheet, Text } from "react-native";
+import { palette } from "@/core/colors";
+import type { IconName } from "@/widgets/RoundIconButton";
+
+interface RowButtonProps {
+  testID: string;
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  danger?: boolean;
+}
+
+/** One of the profile's full-width buttons; a danger one is outlined in red. */
+export function RowButton({ testID, icon, label, onPress, danger = false }: RowButtonProps) {
+  const colour = danger ? palette.danger : palette.text;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.rowButton, danger && styles.danger]}
+    >
+      <Ionicons name={icon} size={20} color={danger ? palette.danger : palette.accent} />
+      <Text style={[styles.rowLabel, { color: colour }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  rowButton: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    backgroundColor: palette.card,
+    borderRadius: 14,
+    paddingVertical: 16,
+    paddingHorizontal: 18,
+  },
+  danger: { backgroundColor: "transparent", borderWidth: 1, borderColor: palette.danger },
+  rowLabel: { fontSize: 16, fontWeight: "700" },
+});

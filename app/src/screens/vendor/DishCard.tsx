@@ -1,0 +1,96 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Image } from "expo-image";
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { palette } from "@/core/colors";
+import { FALLBACK_DISH_PICTURE } from "@/core/fallbackPictures";
+import type { MenuItem } from "@/core/records";
+import { StatusBadge } from "@/widgets/StatusBadge";
+import { isSoldOut } from "./dishForm";
+
+interface Props {
+  dish: MenuItem;
+  onToggle: (dish: MenuItem) => void;
+  onEdit: (dish: MenuItem) => void;
+  onDelete: (dish: MenuItem) => void;
+}
+
+export const DishCard = memo(function DishCard({ dish, onToggle, onEdit, onDelete }: Props) {
+  const id = String(dish.id);
+  const soldOut = isSoldOut(dish);
+  return (
+    <View testID={`dish-card-${id}`} style={styles.card}>
+      <Image
+        source={dish.image_url ? { uri: dish.image_url } : FALLBACK_DISH_PICTURE}
+        placeholder={FALLBACK_DISH_PICTURE}
+        style={styles.picture}
+        contentFit="cover"
+      />
+      <View style={styles.body}>
+        <View style={styles.titleRow}>
+          <Text style={styles.name} numberOfLines={1}>
+            {dish.name}
+          </Text>
+          <Text style={styles.price}>₹{dish.price}</Text>
+        </View>
+        <Text style={styles.description} numberOfLines={2}>
+          {dish.description}
+        </Text>
+        <View style={styles.actions}>
+          <Pressable
+            testID={`dish-availability-${id}`}
+            accessibilityRole="switch"
+            accessibilityState={{ checked: !soldOut }}
+            accessibilityLabel={`${dish.name}: ${soldOut ? "sold out" : "available"}`}
+            onPress={() => onToggle(dish)}
+          >
+            <StatusBadge
+              text={soldOut ? "Sold Out" : "Available"}
+              tint={soldOut ? palette.danger : palette.success}
+            />
+          </Pressable>
+          <View style={styles.tools}>
+            <Pressable
+              testID={`dish-edit-${id}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Edit ${dish.name}`}
+              onPress={() => onEdit(dish)}
+              style={styles.tool}
+            >
+              <Ionicons name="pencil" size={18} color={palette.info} />
+            </Pressable>
+            <Pressable
+              testID={`dish-delete-${id}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Delete ${dish.name}`}
+              onPress={() => onDelete(dish)}
+              style={styles.tool}
+            >
+              <Ionicons name="trash" size={18} color={palette.danger} />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flexDirection: "row", backgroundColor: palette.card, borderRadius: 16, padding: 12, gap: 12 },
+  picture: { width: 84, height: 84, borderRadius: 12 },
+  body: { flex: 1, minWidth: 0, gap: 4 },
+  titleRow: { flexDirection: "row", justifyContent: "space-between", gap: 8 },
+  name: { color: palette.text, fontSize: 16, fontWeight: "700", flexShrink: 1 },
+  price: { color: palette.accent, fontSize: 16, fontWeight: "800" },
+  description: { color: palette.muted, fontSize: 13 },
+  actions: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", marginTop: 4 },
+  tools: { flexDirection: "row", gap: 8 },
+  tool: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: palette.page,
+  },
+});

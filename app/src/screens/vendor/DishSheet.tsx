@@ -1,0 +1,159 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import type { ReactNode } from "react";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { palette } from "@/core/colors";
+import { showNotice } from "@/platform/notices";
+import { PicturePicker } from "@/widgets/PicturePicker";
+import { Sheet } from "@/widgets/Sheet";
+import { DISH_CATEGORIES } from "./dishForm";
+import type { DishEditor } from "./useDishEditor";
+
+const refused = () => showNotice("error", "Permission required", "Please allow gallery access");
+
+/** A tap on the dimmed page leaves the sheet open: only its close button and the back action close it. */
+export function DishSheet({ editor }: { editor: DishEditor }) {
+  const { itemForm, editing, busy } = editor;
+  return (
+    <Sheet
+      visible={editor.sheetOpen}
+      onClose={editor.close}
+      title={editing ? "Edit Dish" : "Add New Dish"}
+      closeButton
+      closeOnBackdrop={false}
+      testID="dish-sheet"
+      closeTestID="dish-sheet-close"
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <PicturePicker
+          picture={editor.pickedImage?.uri}
+          aspect={[1, 1]}
+          quality={0.8}
+          width={160}
+          onPicked={editor.pick}
+          onDenied={refused}
+          testID="dish-picture"
+          pictureTestID="dish-picture-preview"
+          style={styles.picture}
+          placeholder={
+            <View style={styles.noPicture}>
+              <Ionicons name="camera" size={32} color={palette.muted} />
+              <Text style={styles.muted}>Add Image</Text>
+            </View>
+          }
+        />
+        <Field label="Dish Name">
+          <TextInput
+            testID="dish-name"
+            accessibilityLabel="Dish Name"
+            value={itemForm.name}
+            onChangeText={(text) => editor.setField("name", text)}
+            placeholder="Enter dish name"
+            placeholderTextColor={palette.placeholder}
+            style={styles.input}
+          />
+        </Field>
+        <Field label="Price (₹)">
+          <TextInput
+            testID="dish-price"
+            accessibilityLabel="Price (₹)"
+            value={itemForm.price}
+            onChangeText={(text) => editor.setField("price", text)}
+            placeholder="0.00"
+            keyboardType="numeric"
+            placeholderTextColor={palette.placeholder}
+            style={styles.input}
+          />
+        </Field>
+        <Field label="Category">
+          <View style={styles.categories}>
+            {DISH_CATEGORIES.map((category) => {
+              const selected = itemForm.category === category.name;
+              return (
+                <Pressable
+                  key={category.name}
+                  testID={`dish-category-${category.name.toLowerCase().replace(/\s+/g, "-")}`}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: selected }}
+                  onPress={() => editor.setField("category", category.name)}
+                  style={[styles.category, selected && styles.selected]}
+                >
+                  <Text style={styles.categoryText}>
+                    {category.icon} {category.name}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </Field>
+        <Field label="Description">
+          <TextInput
+            testID="dish-description"
+            accessibilityLabel="Description"
+            value={itemForm.description}
+            onChangeText={(text) => editor.setField("description", text)}
+            placeholder="Brief description of the dish"
+            placeholderTextColor={palette.placeholder}
+            multiline
+            textAlignVertical="top"
+            style={[styles.input, styles.multiline]}
+          />
+        </Field>
+        <Pressable
+          testID="dish-save"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={() => void editor.handleSaveItem()}
+          style={[styles.save, busy && styles.saveBusy]}
+        >
+          {busy ? (
+            <ActivityIndicator color={palette.text} />
+          ) : (
+            <Text style={styles.saveText}>{editing ? "Update Menu Item" : "Add to Menu"}</Text>
+          )}
+        </Pressable>
+      </ScrollView>
+    </Sheet>
+  );
+}
+
+function Field({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 16, paddingBottom: 8 },
+  picture: { alignSelf: "center" },
+  noPicture: { alignItems: "center", gap: 6 },
+  muted: { color: palette.muted, fontSize: 13 },
+  field: { gap: 8 },
+  label: { color: palette.muted, fontSize: 13, fontWeight: "700" },
+  input: {
+    backgroundColor: palette.card,
+    color: palette.text,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 15,
+  },
+  multiline: { minHeight: 90 },
+  categories: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  category: { backgroundColor: palette.card, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 8 },
+  selected: { backgroundColor: palette.accent },
+  categoryText: { color: palette.text, fontSize: 13, fontWeight: "600" },
+  save: {
+    backgroundColor: palette.accent,
+    borderRadius: 14,
+    minHeight: 52,
+    alignItems: "center",
+    justifyContent: "center",
+    marginTop: 4,
+  },
+  saveBusy: { backgroundColor: palette.placeholder },
+  saveText: { color: palette.text, fontSize: 16, fontWeight: "800" },
+});

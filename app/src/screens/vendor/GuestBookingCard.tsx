@@ -1,0 +1,123 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { palette } from "@/core/colors";
+import { calendarDateText } from "@/core/dates";
+import type { Booking } from "@/core/records";
+import { StatusBadge } from "@/widgets/StatusBadge";
+import {
+  bookingActions,
+  bookingBadgeTone,
+  guestLabel,
+  type BookingAction,
+  type BookingTone,
+} from "./bookingDesk";
+
+const TONES: Record<BookingTone, string> = {
+  accent: palette.accent,
+  success: palette.success,
+  info: palette.info,
+  muted: palette.muted,
+};
+
+// "Decline" sits dark beside the accent "Confirm".
+const ACTION_FILLS: Record<BookingTone, string> = { ...TONES, muted: palette.page };
+
+interface Props {
+  booking: Booking;
+  onCall: (phone: string) => void;
+  onAction: (booking: Booking, action: BookingAction) => void;
+}
+
+export const GuestBookingCard = memo(function GuestBookingCard({ booking, onCall, onAction }: Props) {
+  const id = String(booking.id);
+  const guest = guestLabel(booking.user_name);
+  const phone = booking.user_phone;
+  const actions = bookingActions(booking.status);
+  return (
+    <View testID={`vendor-booking-${id}`} style={styles.card}>
+      <View style={styles.top}>
+        <View style={styles.avatar}>
+          <Text style={styles.initial}>{guest.initial}</Text>
+        </View>
+        <View style={styles.who}>
+          <Text style={styles.name} numberOfLines={1}>
+            {guest.name}
+          </Text>
+          <View style={styles.people}>
+            <Ionicons name="people" size={14} color={palette.muted} />
+            <Text style={styles.muted}>{booking.guests} People</Text>
+          </View>
+        </View>
+        <StatusBadge
+          testID={`vendor-booking-status-${id}`}
+          text={booking.status ?? ""}
+          tint={TONES[bookingBadgeTone(booking.status)]}
+        />
+      </View>
+      <View style={styles.when}>
+        <Ionicons name="calendar" size={16} color={palette.muted} />
+        <Text style={styles.whenText}>
+          {calendarDateText(booking.booking_date)} · {booking.booking_time}
+        </Text>
+        {phone ? (
+          <Pressable
+            testID={`call-guest-${id}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Call ${guest.name}`}
+            onPress={() => onCall(phone)}
+            style={styles.call}
+          >
+            <Ionicons name="call" size={18} color={palette.success} />
+          </Pressable>
+        ) : null}
+      </View>
+      {actions.length > 0 && (
+        <View style={styles.actions}>
+          {actions.map((action) => (
+            <Pressable
+              key={action.status}
+              testID={`booking-action-${id}-${action.status}`}
+              accessibilityRole="button"
+              onPress={() => onAction(booking, action)}
+              style={[styles.action, { backgroundColor: ACTION_FILLS[action.tone] }]}
+            >
+              <Text style={styles.actionLabel}>{action.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: palette.card, borderRadius: 16, padding: 14, gap: 12 },
+  top: { flexDirection: "row", alignItems: "center", gap: 12 },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: palette.page,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  initial: { color: palette.accent, fontSize: 18, fontWeight: "800" },
+  who: { flex: 1, minWidth: 0, gap: 2 },
+  name: { color: palette.text, fontSize: 16, fontWeight: "700" },
+  people: { flexDirection: "row", alignItems: "center", gap: 4 },
+  muted: { color: palette.muted, fontSize: 13 },
+  when: { flexDirection: "row", alignItems: "center", gap: 8 },
+  whenText: { color: palette.text, fontSize: 14, flex: 1 },
+  call: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: palette.page,
+  },
+  actions: { flexDirection: "row", gap: 10 },
+  action: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: "center" },
+  actionLabel: { color: palette.text, fontSize: 14, fontWeight: "800" },
+});

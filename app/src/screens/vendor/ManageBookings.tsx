@@ -1,0 +1,190 @@
+import { router } from "expo-router";
+import { useCallback, useState } from "react";
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { palette } from "@/core/colors";
+import { calendarDateText } from "@/core/dates";
+import { debugLog } from "@/core/debugLog";
+import { goBack } from "@/core/navigation";
+import { useBookingStatusMutation, useRestaurantBookingsQuery } from "@/core/queries/bookings";
+import { useRestaurantTablesQuery } from "@/core/queries/tables";
+import { queryKeys } from "@/core/queryKeys";
+import type { Booking, Id } from "@/core/records";
+import { reportFailure } from "@/core/reportFailure";
+import { openDialer } from "@/platform/dialer";
+import { showNotice } from "@/platform/notices";
+import { confirm } from "@/widgets/ConfirmDialog";
+import { EmptyState } from "@/widgets/EmptyState";
+import { FilterChips } from "@/widgets/FilterChips";
+import { MainButton } from "@/widgets/MainButton";
+import { PageHeader } from "@/widgets/PageHeader";
+import { RestaurantChips } from "@/widgets/RestaurantChips";
+import { SegmentedTabs } from "@/widgets/SegmentedTabs";
+import { useRoleGate } from "@/widgets/useRoleGate";
+import {
+  BOOKING_FILTERS,
+  bookingsUnder,
+  guestLabel,
+  noBookingsText,
+  type BookingAction,
+  type BookingFilter,
+} from "./bookingDesk";
+import { GuestBookingCard } from "./GuestBookingCard";
+import { TableTile } from "./TableTile";
+import { useVendorRestaurants } from "./useVendorRestaurants";
+
+const VIEWS = ["Bookings", "Tables"] as const;
+type DeskView = (typeof VIEWS)[number];
+
+// Coming back from table setup loads the new table, and whatever bookings came in meanwhile.
+const RELOAD_ON_RETURN = [queryKeys.bookings.ofAnyRestaurant, queryKeys.tables.all];
+
+const callGuest = (phone: string) =>
+  void openDialer(phone).catch((error: unknown) => debugLog("Error opening the dialer:", error));
+
+function addTable(restaurantId: Id | null) {
+  router.push({
+    pathname: "/vendor/table",
+    params: restaurantId === null ? {} : { restaurantId: String(restaurantId) },
+  });
+}
+
+export default function ManageBookings() {
+  const allowed = useRoleGate("vendor");
+  const { restaurants, selectedId, select } = useVendorRestaurants({
+    enabled: allowed,
+    rule: "first",
+    errorLog: "Error fetching restaurant:",
+    reloadOnReturn: RELOAD_ON_RETURN,
+  });
+  const bookings = useRestaurantBookingsQuery(selectedId, { enabled: allowed });
+  const tables = useRestaurantTablesQuery(selectedId, { enabled: allowed });
+  const [activeView, setActiveView] = useState<DeskView>("Bookings");
+  const [statusFilter, setStatusFilter] = useState<BookingFilter>("All");
+  const { mutateAsync: changeStatus } = useBookingStatusMutation(selectedId);
+
+  const confirmStatus = useCallback(
+    async (booking: Booking, action: BookingAction) => {
+      if (action.asksFirst) {
+        const when = `${calendarDateText(booking.booking_date)} · ${booking.booking_time ?? ""}`;
+        const sure = await confirm({
+          title: "Decline this booking?",
+          message: `${guestLabel(booking.user_name).name}'s table on ${when} is cancelled, and the diner sees it.`,
+          confirmText: "Decline",
+          cancelText: "Keep",
+          destructive: true,
+        });
+        if (!sure) return;
+      }
+      try {
+        const answer = await changeStatus({ id: booking.id, status: action.status });
+        if (answer.success === true) showNotice("success", "Success", "Status Updated Successfully");
+      } catch (error) {
+        reportFailure(error, "Error updating booking:", "Failed to update status");
+      }
+    },
+    [changeStatus],
+  );
+  const onAction = useCallback(
+    (booking: Booking, action: BookingAction) => void confirmStatus(booking, action),
+    [confirmStatus],
+  );
+
+  const listed = bookingsUnder(bookings.data ?? [], statusFilter);
+  const tableList = tables.data ?? [];
+
+  return (
+    <SafeAreaView style={styles.page} edges={["top"]}>
+      <PageHeader title="Manage Restaurant" onBack={() => goBack("/vendor/dashboard")} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <RestaurantChips
+          label="Your Restaurants"
+          restaurants={restaurants}
+          selectedId={selectedId}
+          onSelect={select}
+          showLocation
+        />
+        <View style={styles.padded}>
+          <SegmentedTabs testID="desk-view" options={VIEWS} selected={activeView} onSelect={setActiveView} />
+        </View>
+        {activeView === "Bookings" ? (
+          <>
+            <FilterChips
+              testID="desk-filter"
+              options={BOOKING_FILTERS}
+              selected={statusFilter}
+              onSelect={setStatusFilter}
+            />
+            <View style={styles.padded}>
+              {bookings.isLoading ? (
+                <ActivityIndicator testID="bookings-loading" size="large" color={palette.accent} />
+              ) : listed.length === 0 ? (
+                <EmptyState
+                  testID="no-desk-bookings"
+                  icon="calendar-blank-outline"
+                  title={noBookingsText(statusFilter)}
+                  text=""
+                />
+              ) : (
+                listed.map((booking) => (
+                  <GuestBookingCard
+                    key={String(booking.id)}
+                    booking={booking}
+                    onCall={callGuest}
+                    onAction={onAction}
+                  />
+                ))
+              )}
+            </View>
+          </>
+        ) : (
+          <View style={styles.padded}>
+            <View style={styles.layoutHead}>
+              <View>
+                <Text style={styles.heading}>Restaurant Layout</Text>
+                <Text testID="tables-count" style={styles.count}>
+                  {tableList.length} Active Tables
+                </Text>
+              </View>
+              <View style={styles.addTable}>
+                <MainButton
+                  testID="add-table"
+                  label="Add Table"
+                  icon="add"
+                  capitals={false}
+                  onPress={() => addTable(selectedId)}
+                />
+              </View>
+            </View>
+            {tableList.length === 0 ? (
+              <EmptyState
+                testID="no-tables"
+                icon="table-plus"
+                title="No tables created yet."
+                text={'Click "Add Table" to get started.'}
+              />
+            ) : (
+              <View style={styles.grid}>
+                {tableList.map((table) => (
+                  <TableTile key={String(table.id)} table={table} />
+                ))}
+              </View>
+            )}
+          </View>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  content: { gap: 16, paddingBottom: 32 },
+  padded: { paddingHorizontal: 16, gap: 12 },
+  layoutHead: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", gap: 12 },
+  heading: { color: palette.text, fontSize: 18, fontWeight: "800" },
+  count: { color: palette.muted, fontSize: 13, marginTop: 2 },
+  addTable: { minWidth: 150 },
+  // Two tables to a row.
+  grid: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 12 },
+});

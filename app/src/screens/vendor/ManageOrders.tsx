@@ -1,0 +1,133 @@
+import { useCallback, useState } from "react";
+import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { palette } from "@/core/colors";
+import { goBack } from "@/core/navigation";
+import { useOrderStatusMutation, useRestaurantOrdersQuery } from "@/core/queries/orders";
+import { queryKeys } from "@/core/queryKeys";
+import type { Id, Order } from "@/core/records";
+import { reportFailure } from "@/core/reportFailure";
+import { showNotice } from "@/platform/notices";
+import { confirm } from "@/widgets/ConfirmDialog";
+import { EmptyState } from "@/widgets/EmptyState";
+import { PageHeader } from "@/widgets/PageHeader";
+import { RestaurantChips } from "@/widgets/RestaurantChips";
+import { useRoleGate } from "@/widgets/useRoleGate";
+import { FilterChips } from "@/widgets/FilterChips";
+import {
+  ORDER_FILTERS,
+  orderLook,
+  ordersUnder,
+  tint,
+  type OrderFilter,
+  type OrderState,
+} from "./orderProgress";
+import { useVendorRestaurants } from "./useVendorRestaurants";
+import { VendorOrderCard } from "./VendorOrderCard";
+
+const RELOAD_ON_RETURN = [queryKeys.orders.ofAnyRestaurant];
+
+const filterColour = (filter: OrderFilter) => (filter === "All" ? palette.accent : orderLook(filter).colour);
+
+export default function ManageOrders() {
+  const allowed = useRoleGate("vendor");
+  const { restaurants, selectedId, select } = useVendorRestaurants({
+    enabled: allowed,
+    rule: "first",
+    errorLog: "Error fetching restaurants",
+    reloadOnReturn: RELOAD_ON_RETURN,
+  });
+  const orders = useRestaurantOrdersQuery(selectedId, { enabled: allowed });
+  const [statusFilter, setStatusFilter] = useState<OrderFilter>("All");
+  const [updatingOrderId, setUpdatingOrderId] = useState<Id | null>(null);
+  const { mutateAsync: changeStatus } = useOrderStatusMutation(selectedId);
+
+  const updateStatus = useCallback(
+    async (order: Order, status: OrderState) => {
+      // A cancelled order cannot be taken back, and the diner sees it at once.
+      if (
+        status === "cancelled" &&
+        !(await confirm({
+          title: `Cancel Order #${String(order.id)}?`,
+          message: "The diner sees it at once, and it cannot be undone.",
+          confirmText: "Cancel Order",
+          cancelText: "Keep",
+          destructive: true,
+        }))
+      )
+        return;
+      setUpdatingOrderId(order.id);
+      try {
+        await changeStatus({ id: order.id, status });
+        showNotice("success", `Order #${String(order.id)}`, `Status → ${status}`);
+      } catch (error) {
+        reportFailure(error, "Error updating order status:", "Failed to update status");
+      } finally {
+        setUpdatingOrderId(null);
+      }
+    },
+    [changeStatus],
+  );
+  const onChange = useCallback(
+    (order: Order, status: OrderState) => void updateStatus(order, status),
+    [updateStatus],
+  );
+
+  const listed = ordersUnder(orders.isError ? [] : (orders.data ?? []), statusFilter);
+
+  return (
+    <SafeAreaView style={styles.page} edges={["top"]}>
+      <PageHeader
+        title="Manage Orders"
+        subtitle="Update food order statuses"
+        onBack={() => goBack("/vendor/dashboard")}
+      />
+      <View style={styles.controls}>
+        <RestaurantChips
+          label="Select Restaurant"
+          restaurants={restaurants}
+          selectedId={selectedId}
+          onSelect={select}
+        />
+        <FilterChips
+          testID="order-filter"
+          options={ORDER_FILTERS}
+          selected={statusFilter}
+          onSelect={setStatusFilter}
+          label={(filter) => filter.toUpperCase()}
+          colourOf={filterColour}
+          washOf={(filter) => tint(filterColour(filter), filter === "All" ? 0.15 : 0.12)}
+        />
+      </View>
+      {orders.isFetching ? (
+        <View style={styles.loading}>
+          <ActivityIndicator testID="orders-loading" size="large" color={palette.accent} />
+        </View>
+      ) : (
+        <FlatList
+          data={listed}
+          keyExtractor={(order) => String(order.id)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <VendorOrderCard order={item} updating={item.id === updatingOrderId} onChange={onChange} />
+          )}
+          ListEmptyComponent={
+            <EmptyState
+              testID="no-orders"
+              icon="clipboard-text-outline"
+              title="No orders found"
+              text="Orders will appear here when customers place them."
+            />
+          }
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  controls: { gap: 14, paddingBottom: 8 },
+  loading: { flex: 1, alignItems: "center", justifyContent: "center" },
+  list: { padding: 16, gap: 14, flexGrow: 1 },
+});

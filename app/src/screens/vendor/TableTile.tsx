@@ -1,0 +1,33 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { StyleSheet, Text, View } from "react-native";
+import { palette } from "@/core/colors";
+import type { Table } from "@/core/records";
+import { StatusBadge } from "@/widgets/StatusBadge";
+import { isTableFree } from "./bookingDesk";
+
+export function TableTile({ table }: { table: Table }) {
+  const colour = isTableFree(table) ? palette.success : palette.danger;
+  return (
+    <View testID={`table-tile-${String(table.id)}`} style={styles.tile}>
+      <MaterialCommunityIcons name="table-chair" size={30} color={colour} />
+      <Text style={styles.number} numberOfLines={1}>
+        {table.table_number}
+      </Text>
+      <Text style={styles.seats}>{table.capacity} Seats</Text>
+      <StatusBadge text={table.status ?? ""} tint={colour} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: "48%",
+    backgroundColor: palette.card,
+    borderRadius: 16,
+    padding: 14,
+    gap: 6,
+    alignItems: "center",
+  },
+  number: { color: palette.text, fontSize: 20, fontWeight: "800" },
+  seats: { color: palette.muted, fontSize: 13 },
+});

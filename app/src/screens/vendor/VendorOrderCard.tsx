@@ -1,0 +1,156 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import type { ComponentProps } from "react";
+import { memo } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { formatRupees } from "@/core/amounts";
+import { palette } from "@/core/colors";
+import { clockTime } from "@/core/dates";
+import { lineAmount, readAmount, type Order } from "@/core/records";
+import { orderActions, orderLook, tint, type OrderState } from "./orderProgress";
+
+type IconName = ComponentProps<typeof Ionicons>["name"];
+
+interface Props {
+  order: Order;
+  /** This order's change is under way: both buttons wait for it. */
+  updating: boolean;
+  onChange: (order: Order, status: OrderState) => void;
+}
+
+export const VendorOrderCard = memo(function VendorOrderCard({ order, updating, onChange }: Props) {
+  const id = String(order.id);
+  const look = orderLook(order.status);
+  const { advance, canCancel } = orderActions(order.status);
+  const next = advance ? orderLook(advance) : null;
+  return (
+    <View testID={`vendor-order-${id}`} style={styles.card}>
+      <View style={[styles.band, { backgroundColor: tint(look.colour) }]}>
+        <View testID={`order-state-${id}`} style={styles.state}>
+          <Ionicons name={look.icon as IconName} size={18} color={look.colour} />
+          <Text style={[styles.stateLabel, { color: look.colour }]}>{look.label}</Text>
+        </View>
+        <Text style={styles.number}>Order #{id}</Text>
+      </View>
+      <View style={styles.diner}>
+        <Ionicons name="person-circle-outline" size={28} color={palette.muted} />
+        <View style={styles.dinerTexts}>
+          <Text style={styles.dinerName} numberOfLines={1}>
+            {order.user_name || "Customer"}
+          </Text>
+          {order.user_email ? (
+            <Text style={styles.email} numberOfLines={1}>
+              {order.user_email}
+            </Text>
+          ) : null}
+        </View>
+        {order.created_at ? <Text style={styles.time}>{clockTime(order.created_at)}</Text> : null}
+      </View>
+      <View style={styles.lines}>
+        {(order.items ?? []).map((line, index) => (
+          <View key={`${String(line.menu_item_id)}-${index}`} style={styles.line}>
+            <Text style={styles.lineName} numberOfLines={1}>
+              {line.quantity}× {line.name}
+            </Text>
+            <Text style={styles.lineAmount}>{formatRupees(lineAmount(line))}</Text>
+          </View>
+        ))}
+        <View style={styles.totalRow}>
+          <Text style={styles.totalLabel}>Total</Text>
+          <Text testID={`vendor-order-total-${id}`} style={styles.total}>
+            {formatRupees(readAmount(order.total_price))}
+          </Text>
+        </View>
+      </View>
+      {(advance || canCancel) && (
+        <View style={styles.actions}>
+          {advance && next && (
+            <Pressable
+              testID={`order-advance-${id}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Mark ${next.label}`}
+              accessibilityState={{ disabled: updating, busy: updating }}
+              disabled={updating}
+              onPress={() => onChange(order, advance)}
+              style={[styles.advance, { backgroundColor: tint(next.colour), borderColor: next.colour }]}
+            >
+              {updating ? (
+                <ActivityIndicator size="small" color={next.colour} />
+              ) : (
+                <>
+                  <Ionicons name={next.icon as IconName} size={18} color={next.colour} />
+                  <Text style={[styles.advanceLabel, { color: next.colour }]}>Mark {next.label}</Text>
+                </>
+              )}
+            </Pressable>
+          )}
+          {canCancel && (
+            <Pressable
+              testID={`order-cancel-${id}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Cancel order #${id}`}
+              accessibilityState={{ disabled: updating }}
+              disabled={updating}
+              onPress={() => onChange(order, "cancelled")}
+              style={[styles.cancel, updating && styles.disabled]}
+            >
+              <Ionicons name="close-circle-outline" size={22} color={orderLook("cancelled").colour} />
+            </Pressable>
+          )}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: palette.card, borderRadius: 16, overflow: "hidden" },
+  band: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  state: { flexDirection: "row", alignItems: "center", gap: 6 },
+  stateLabel: { fontSize: 14, fontWeight: "800" },
+  number: { color: palette.text, fontSize: 14, fontWeight: "700" },
+  diner: { flexDirection: "row", alignItems: "center", gap: 10, paddingHorizontal: 14, paddingTop: 12 },
+  dinerTexts: { flex: 1, minWidth: 0 },
+  dinerName: { color: palette.text, fontSize: 15, fontWeight: "700" },
+  email: { color: palette.muted, fontSize: 12 },
+  time: { color: palette.muted, fontSize: 12 },
+  lines: { margin: 14, padding: 12, borderRadius: 12, backgroundColor: palette.page, gap: 6 },
+  line: { flexDirection: "row", justifyContent: "space-between", gap: 12 },
+  lineName: { color: palette.text, fontSize: 14, flex: 1 },
+  lineAmount: { color: palette.muted, fontSize: 14 },
+  totalRow: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    borderTopWidth: 1,
+    borderTopColor: palette.frame,
+    paddingTop: 8,
+  },
+  totalLabel: { color: palette.text, fontSize: 15, fontWeight: "700" },
+  total: { color: palette.accent, fontSize: 16, fontWeight: "800" },
+  actions: { flexDirection: "row", gap: 10, paddingHorizontal: 14, paddingBottom: 14 },
+  advance: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+    minHeight: 44,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  advanceLabel: { fontSize: 14, fontWeight: "800" },
+  cancel: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: tint(orderLook("cancelled").colour),
+  },
+  disabled: { opacity: 0.5 },
+});

@@ -1,0 +1,21 @@
+import { Image, type ImageStyle } from "expo-image";
+import type { StyleProp } from "react-native";
+import { FALLBACK_DISH_PICTURE } from "@/core/fallbackPictures";
+
+/** A dish's picture, or the bundled fallback while it has none or while it loads. */
+export function DishPicture({
+  uri,
+  style,
+}: {
+  uri: string | null | undefined;
+  style: StyleProp<ImageStyle>;
+}) {
+  return (
+    <Image
+      source={uri ? { uri } : FALLBACK_DISH_PICTURE}
+      placeholder={FALLBACK_DISH_PICTURE}
+      style={style}
+      contentFit="cover"
+    />
+  );
+}

@@ -1,0 +1,75 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { palette } from "@/core/colors";
+import type { Id, Restaurant } from "@/core/records";
+
+interface Props {
+  label: string;
+  restaurants: readonly Pick<Restaurant, "id" | "name" | "location">[];
+  selectedId: Id | null;
+  onSelect: (id: Id) => void;
+  /** Booking management also shows each restaurant's address under its name. */
+  showLocation?: boolean;
+}
+
+/** The vendor's restaurants as one scrolling row of chips; the selected one is filled with the accent. */
+export function RestaurantChips({ label, restaurants, selectedId, onSelect, showLocation = false }: Props) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.label}>{label}</Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        accessibilityRole="tablist"
+      >
+        {restaurants.map((restaurant) => {
+          const selected = restaurant.id === selectedId;
+          const colour = selected ? palette.text : palette.muted;
+          return (
+            <Pressable
+              key={String(restaurant.id)}
+              testID={`restaurant-chip-${String(restaurant.id)}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => onSelect(restaurant.id)}
+              style={[styles.chip, selected && styles.selected]}
+            >
+              <Ionicons name="restaurant" size={16} color={colour} />
+              <View style={styles.texts}>
+                <Text style={[styles.name, { color: colour }]} numberOfLines={1}>
+                  {restaurant.name}
+                </Text>
+                {showLocation && (
+                  <Text style={[styles.location, { color: colour }]} numberOfLines={1}>
+                    {restaurant.location}
+                  </Text>
+                )}
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 10 },
+  label: { color: palette.muted, fontSize: 13, fontWeight: "700", letterSpacing: 0.5, paddingHorizontal: 16 },
+  row: { gap: 10, paddingHorizontal: 16 },
+  chip: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    backgroundColor: palette.card,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    maxWidth: 240,
+  },
+  selected: { backgroundColor: palette.accent },
+  texts: { flexShrink: 1 },
+  name: { fontSize: 14, fontWeight: "700" },
+  location: { fontSize: 11, marginTop: 1 },
+});

@@ -1,0 +1,92 @@
+import { Stack } from "expo-router";
+import { fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
+import { showNotice } from "@/platform/notices";
+import ManageBookings from "@/screens/vendor/ManageBookings";
+import { confirm } from "@/widgets/ConfirmDialog";
+import { mockFetch } from "./fetchMock";
+import { resetStorage } from "./memoryStorage";
+import { withQueries } from "./queryWrapper";
+
+jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
+jest.mock("@/platform/notices", () => ({ showNotice: jest.fn(), NoticeHost: () => null }));
+jest.mock("@/widgets/ConfirmDialog", () => ({ confirm: jest.fn() }));
+
+const booking = (id: number, status: string, fields: object = {}) => ({
+  id,
+  status,
+  table_id: 2,
+  restaurant_id: 1,
+  booking_date: "2030-03-05",
+  booking_time: "07:30 PM",
+  guests: 4,
+  user_name: "Asha",
+  user_phone: "9876543210",
+  ...fields,
+});
+
+test("a change the service accepts is made in place; one it refuses says why; declining asks first", async () => {
+  const calls = mockFetch(
+    { status: 200, body: { success: true, restaurant: [{ id: 1, name: "Rao's", location: "MG Road" }] } },
+    {
+      status: 200,
+      body: {
+        success: true,
+        bookings: [
+          booking(5, "pending"),
+          booking(6, "Pending", { user_name: "", user_phone: null }),
+          booking(7, "pending"),
+        ],
+      },
+    },
+    { status: 200, body: { success: true, tables: [] } },
+    { status: 200, body: { success: true, booking: booking(5, "confirmed") } },
+    {
+      status: 409,
+      body: { success: false, message: "This booking was changed meanwhile; reload and try again" },
+    },
+  );
+  resetStorage({ token: "tok", role: "vendor" });
+  renderRouter(
+    { _layout: () => <Stack />, "vendor/manageBookings": ManageBookings },
+    { initialUrl: "/vendor/manageBookings", ...withQueries() },
+  );
+
+  await screen.findByTestId("vendor-booking-5");
+  fireEvent.press(screen.getByTestId("desk-filter-pending"));
+  const guest = within(screen.getByTestId("vendor-booking-6"));
+  expect(guest.getByText("U")).toBeVisible();
+  expect(guest.getByText("Guest")).toBeVisible();
+  expect(screen.queryByTestId("call-guest-6")).toBeNull();
+  expect(screen.queryByTestId("booking-action-6-confirmed")).toBeNull();
+
+  fireEvent.press(screen.getByTestId("booking-action-5-confirmed"));
+  await waitFor(() =>
+    expect(showNotice).toHaveBeenCalledWith("success", "Success", "Status Updated Successfully"),
+  );
+  expect(calls[3]).toMatchObject({
+    method: "PUT",
+    url: "/api/bookings/update/5",
+    body: { status: "confirmed" },
+  });
+  await waitFor(() => expect(screen.queryByTestId("vendor-booking-5")).toBeNull());
+
+  fireEvent.press(screen.getByTestId("desk-filter-all"));
+  expect(screen.getByTestId("vendor-booking-status-5")).toHaveTextContent("confirmed");
+  fireEvent.press(screen.getByTestId("booking-action-5-completed"));
+  await waitFor(() =>
+    expect(showNotice).toHaveBeenCalledWith(
+      "error",
+      "Failed to update status",
+      "This booking was changed meanwhile; reload and try again",
+    ),
+  );
+  expect(screen.getByTestId("vendor-booking-status-5")).toHaveTextContent("confirmed");
+
+  jest.mocked(confirm).mockResolvedValue(false);
+  fireEvent.press(screen.getByTestId("booking-action-7-cancelled"));
+  await waitFor(() =>
+    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: "Decline this booking?" })),
+  );
+  expect(calls).toHaveLength(5);
+  expect(screen.getByTestId("vendor-booking-status-7")).toHaveTextContent("pending");
+});

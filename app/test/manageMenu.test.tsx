@@ -1,0 +1,130 @@
+import { Stack } from "expo-router";
+import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { showNotice } from "@/platform/notices";
+import { pickPicture } from "@/platform/photos";
+import ManageMenu from "@/screens/vendor/ManageMenu";
+import { mockFetch } from "./fetchMock";
+import { resetStorage } from "./memoryStorage";
+import { withQueries } from "./queryWrapper";
+
+jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
+jest.mock("@/platform/notices", () => ({ showNotice: jest.fn(), NoticeHost: () => null }));
+jest.mock("@/platform/photos", () => ({ pickPicture: jest.fn() }));
+// A phone's file descriptor is no Blob to the test's FormData: the part keeps its name, with a stand-in body.
+jest.mock("@/platform/imagePart", () => {
+  const actual = jest.requireActual("@/platform/imagePart");
+  return {
+    imagePart: async (...args: Parameters<typeof actual.imagePart>) => {
+      const part = await actual.imagePart(...args);
+      return { ...part, value: new Blob(["picture"]) };
+    },
+  };
+});
+
+const restaurants = {
+  status: 200,
+  body: { success: true, restaurant: [{ id: 1, name: "Rao's", location: "MG Road" }] },
+};
+const dal = {
+  id: 7,
+  restaurant_id: 1,
+  name: "Dal",
+  description: "Slow-cooked",
+  price: "120.50",
+  category: "Chef's Special",
+  image_url: "https://cdn.example/dal.jpg",
+  is_available: true,
+};
+const menu = (...menuItems: object[]) => ({ status: 200, body: { success: true, menuItems } });
+const saved = { status: 200, body: { success: true } };
+
+function openMenu() {
+  resetStorage({ token: "tok", role: "vendor" });
+  renderRouter(
+    { _layout: () => <Stack />, "vendor/manageMenu": ManageMenu },
+    { initialUrl: "/vendor/manageMenu", ...withQueries() },
+  );
+}
+
+beforeEach(() => jest.mocked(showNotice).mockClear());
+
+test("an edit without a new picture sends the dish's own address and category; a new picture is uploaded first", async () => {
+  const calls = mockFetch(
+    restaurants,
+    menu(dal),
+    saved,
+    menu({ ...dal, price: "130" }),
+    { status: 200, body: { success: true, url: "https://cdn.example/new.png" } },
+    saved,
+    menu(dal),
+  );
+  openMenu();
+
+  fireEvent.press(await screen.findByTestId("dish-edit-7"));
+  expect(screen.getByText("Edit Dish")).toBeVisible();
+  fireEvent.changeText(screen.getByTestId("dish-price"), "130");
+  fireEvent.press(screen.getByTestId("dish-save"));
+  await waitFor(() => expect(showNotice).toHaveBeenCalledWith("success", "Success", "Menu item updated"));
+  expect(calls.slice(2).map((call) => [call.method, call.url.replace(/^.*\/api/, "")])).toEqual([
+    ["PUT", "/menu/update/7"],
+    ["GET", "/menu/1"],
+  ]);
+  expect(calls[2]?.body).toEqual({
+    name: "Dal",
+    description: "Slow-cooked",
+    price: "130",
+    category: "Chef's Special",
+    image_url: "https://cdn.example/dal.jpg",
+  });
+
+  jest.mocked(pickPicture).mockResolvedValue({ kind: "picked", picture: { uri: "file:///photos/new.png" } });
+  fireEvent.press(await screen.findByTestId("dish-edit-7"));
+  fireEvent.press(screen.getByTestId("dish-picture"));
+  await waitFor(() =>
+    expect(screen.getByTestId("dish-picture-preview").props.source).toEqual([
+      { uri: "file:///photos/new.png" },
+    ]),
+  );
+  fireEvent.press(screen.getByTestId("dish-save"));
+  await waitFor(() => expect(calls).toHaveLength(7));
+  expect(calls.slice(4).map((call) => [call.method, call.url.replace(/^.*\/api/, "")])).toEqual([
+    ["POST", "/restaurants/upload"],
+    ["PUT", "/menu/update/7"],
+    ["GET", "/menu/1"],
+  ]);
+  expect((calls[4]?.body as FormData).get("image")).toMatchObject({ name: "menu_item.png" });
+  expect(calls[5]?.body).toMatchObject({ price: "130", image_url: "https://cdn.example/new.png" });
+});
+
+test("a refused new dish shows the service's reason and the sheet keeps what was typed", async () => {
+  const calls = mockFetch(restaurants, menu(), {
+    status: 400,
+    body: { success: false, message: "Price must be an amount like 249 or 249.50" },
+  });
+  openMenu();
+
+  await waitFor(() => expect(calls).toHaveLength(2));
+  await screen.findByText("No menu items found.");
+  fireEvent.press(screen.getByTestId("add-dish"));
+  fireEvent.press(screen.getByTestId("dish-save"));
+  expect(showNotice).toHaveBeenCalledWith("error", "Validation Error", "Name and Price are required");
+  expect(calls).toHaveLength(2);
+
+  fireEvent.changeText(screen.getByTestId("dish-name"), "Kulfi");
+  fireEvent.changeText(screen.getByTestId("dish-price"), "eighty");
+  fireEvent.press(screen.getByTestId("dish-category-desserts"));
+  fireEvent.press(screen.getByTestId("dish-save"));
+  await waitFor(() =>
+    expect(showNotice).toHaveBeenCalledWith("error", "Error", "Price must be an amount like 249 or 249.50"),
+  );
+  expect(calls[2]?.body).toEqual({
+    name: "Kulfi",
+    description: "",
+    price: "eighty",
+    category: "Desserts",
+    image_url: "",
+    restaurant_id: 1,
+  });
+  expect(screen.getByTestId("dish-name").props.value).toBe("Kulfi");
+  expect(screen.getByTestId("dish-save")).not.toBeDisabled();
+});

@@ -1,0 +1,221 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+import type { Page } from "playwright-core";
+import {
+  callApi,
+  DEMO,
+  DEMO_PASSWORD,
+  freshPage,
+  registerDiner,
+  useServerAndBrowser,
+  type CallOptions,
+} from "./harness.js";
+import { byTestId, expectPath, fill, signIn } from "./journeys.js";
+
+const { server, browser } = useServerAndBrowser();
+
+const call = <T>(path: string, options?: CallOptions) => callApi<T>(server(), path, options);
+
+// A 1×1 PNG, enough for the service's check of the picture's bytes.
+const PIXEL = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+const login = (email: string, password: string) =>
+  call<{ token: string }>("/auth/login", { body: { email, password } }).then((answer) => answer.token);
+
+interface Verification {
+  id: number;
+  business_name: string;
+  verification_status: string;
+}
+
+/** A vendor the admin has approved, with one restaurant and one table, all made through the service. */
+async function vendorWithRestaurant(): Promise<{ email: string; password: string; restaurantId: number }> {
+  const stamp = Date.now();
+  const email = `vendor.${stamp}@example.com`;
+  const password = "vendor-password";
+  await call("/auth/register", {
+    body: { name: "Nisha Rao", email, password, role: "vendor", phone_number: "" },
+  });
+  const token = await login(email, password);
+  const businessName = `Rao Kitchens ${stamp}`;
+  await call("/restaurants/verifyVendor", {
+    token,
+    body: { business_name: businessName, gst_number: "36AABCU9603R1ZO" },
+  });
+  const admin = await login(DEMO.admin, DEMO_PASSWORD);
+  const { status } = await call<{ status: Verification[] }>("/restaurants/getStatusAll", { token: admin });
+  const record = status.find((entry) => entry.business_name === businessName);
+  assert.ok(record, "the verification reached the admin");
+  await call("/restaurants/updatestatus", {
+    method: "PUT",
+    token: admin,
+    body: { id: record.id, status: "approved" },
+  });
+  const { restaurant } = await call<{ restaurant: { id: number } }>("/restaurants/newrestaurant", {
+    token,
+    body: {
+      name: `Rao's Table ${stamp}`,
+      location: "MG Road, Bengaluru",
+      description: "Home-style cooking",
+      category: ["Indian"],
+      price_range: "₹600 for two",
+      images: { cover: null },
+    },
+  });
+  await call(`/tables/createtable/${restaurant.id}`, {
+    token,
+    body: { table_number: "T-1", capacity: "4" },
+  });
+  return { email, password, restaurantId: restaurant.id };
+}
+
+async function signedIn(email: string, password: string, landing: string): Promise<Page> {
+  const page = await freshPage(browser(), { width: 390, height: 844 });
+  await page.goto(`${server().url}/signin`);
+  await signIn(page, email, password);
+  await expectPath(page, landing);
+  return page;
+}
+
+/** Opens a console screen the way a vendor would reach it again: by its path, session restored. */
+async function openConsole(page: Page, path: string): Promise<void> {
+  await page.goto(`${server().url}${path}`);
+  await expectPath(page, path);
+}
+
+interface NewDish {
+  name: string;
+  price: string;
+  category: string;
+  description: string;
+  picture?: boolean;
+}
+
+async function addDish(page: Page, dish: NewDish): Promise<void> {
+  await byTestId(page, "add-dish").click();
+  const sheet = byTestId(page, "dish-sheet");
+  await sheet.waitFor();
+  await sheet.getByText("Add New Dish").waitFor();
+  if (dish.picture) {
+    const chooser = page.waitForEvent("filechooser");
+    await byTestId(page, "dish-picture").click();
+    await (await chooser).setFiles({ name: "dish.png", mimeType: "image/png", buffer: PIXEL });
+    await byTestId(page, "dish-picture-preview").waitFor();
+  }
+  await fill(page, "dish-name", dish.name);
+  await fill(page, "dish-price", dish.price);
+  await byTestId(page, `dish-category-${dish.category.toLowerCase().replace(/\s+/g, "-")}`).click();
+  await fill(page, "dish-description", dish.description);
+  await byTestId(page, "dish-save").click();
+  await page.getByText("Menu item added").waitFor();
+  await sheet.waitFor({ state: "hidden" });
+}
+
+interface Dish {
+  id: number;
+  name: string;
+  image_url: string;
+  category: string;
+  is_available: boolean;
+}
+
+describe("a vendor runs a restaurant", () => {
+  test("menu, a diner's booking and order, and the vendor moving both along", async () => {
+    const vendor = await vendorWithRestaurant();
+    const page = await signedIn(vendor.email, vendor.password, "/vendor/dashboard");
+
+    await openConsole(page, "/vendor/manageMenu");
+    await byTestId(page, `restaurant-chip-${vendor.restaurantId}`).waitFor();
+    await page.getByText("No menu items found.").waitFor();
+    await addDish(page, {
+      name: "Paneer Tikka",
+      price: "220",
+      category: "Starters",
+      description: "Char-grilled",
+      picture: true,
+    });
+    await addDish(page, { name: "Dal Makhani", price: "260.50", category: "Main Course", description: "" });
+    await addDish(page, { name: "Veg Biryani", price: "300", category: "Main Course", description: "" });
+
+    const { menuItems } = await call<{ menuItems: Dish[] }>(`/menu/${vendor.restaurantId}`);
+    const byName = new Map(menuItems.map((dish) => [dish.name, dish]));
+    const tikka = byName.get("Paneer Tikka");
+    const dal = byName.get("Dal Makhani");
+    const biryani = byName.get("Veg Biryani");
+    assert.ok(tikka && dal && biryani);
+    assert.ok(tikka.image_url.startsWith(`${server().url}/uploads/`), tikka.image_url);
+    assert.equal(dal.image_url, "");
+    assert.deepEqual(
+      menuItems.map((dish) => dish.category),
+      ["Starters", "Main Course", "Main Course"],
+    );
+
+    await byTestId(page, `dish-availability-${biryani.id}`).click();
+    await byTestId(page, `dish-availability-${biryani.id}`).getByText("Sold Out").waitFor();
+
+    const diner = await registerDiner(server(), "Tara");
+    const dinerPage = await signedIn(diner.email, diner.password, "/home");
+    await byTestId(dinerPage, `restaurant-card-${vendor.restaurantId}`).click();
+    await byTestId(dinerPage, `food-card-${dal.id}`).waitFor();
+    assert.equal(await dinerPage.locator(`[data-testid="food-card-${biryani.id}"]`).count(), 0);
+    await byTestId(dinerPage, `food-card-${dal.id}`).locator('[data-testid="food-add"]').click();
+
+    await byTestId(dinerPage, "book-table").click();
+    await expectPath(dinerPage, "/restaurants/bookTable");
+    const day = await dinerPage.evaluate(() => {
+      const date = new Date();
+      date.setDate(date.getDate() + 1);
+      return [date.getFullYear(), date.getMonth() + 1, date.getDate()]
+        .map((n) => String(n).padStart(2, "0"))
+        .join("-");
+    });
+    await byTestId(dinerPage, `day-${day}`).click();
+    await byTestId(dinerPage, "slot-07:30 PM").click();
+    await dinerPage.locator('[data-testid^="table-"]:not([aria-disabled="true"])').first().click();
+    await byTestId(dinerPage, "confirm-reservation").click();
+    await dinerPage.getByText("Booking successful").waitFor();
+
+    await byTestId(dinerPage, "back-button").click();
+    await expectPath(dinerPage, "/home");
+    await byTestId(dinerPage, "tab-cart").click();
+    await byTestId(dinerPage, "place-order").click();
+    const placed = await dinerPage.getByText(/^Order #\d+ confirmed!$/).textContent();
+    const orderId = /#(\d+)/.exec(placed ?? "")?.[1];
+    assert.ok(orderId);
+    await expectPath(dinerPage, "/home");
+
+    await openConsole(page, "/vendor/manageBookings");
+    const bookingCard = page.locator('[data-testid^="vendor-booking-"]').first();
+    await bookingCard.waitFor();
+    const bookingId = ((await bookingCard.getAttribute("data-testid")) ?? "").replace("vendor-booking-", "");
+    await byTestId(page, `booking-action-${bookingId}-confirmed`).click();
+    await page.getByText("Status Updated Successfully").first().waitFor();
+    await byTestId(page, `booking-action-${bookingId}-completed`).click();
+    await byTestId(page, `vendor-booking-status-${bookingId}`).getByText("completed").waitFor();
+    assert.equal(await page.locator(`[data-testid^="booking-action-${bookingId}-"]`).count(), 0);
+
+    await openConsole(page, "/vendor/manageOrders");
+    for (const label of ["Confirmed", "Preparing", "Ready"]) {
+      const advance = byTestId(page, `order-advance-${orderId}`);
+      await advance.getByText(`Mark ${label}`).waitFor();
+      await advance.click();
+      await page.getByText(`Status → ${label.toLowerCase()}`).first().waitFor();
+    }
+    await byTestId(page, `order-state-${orderId}`).getByText("Ready").waitFor();
+    assert.equal(await page.locator(`[data-testid="order-advance-${orderId}"]`).count(), 0);
+    assert.equal(await page.locator(`[data-testid="order-cancel-${orderId}"]`).count(), 0);
+
+    await byTestId(dinerPage, "tab-history").click();
+    await expectPath(dinerPage, "/history");
+    await byTestId(dinerPage, `order-status-${orderId}`).getByText("READY").waitFor();
+    await byTestId(dinerPage, "history-section-bookings").click();
+    await byTestId(dinerPage, "booking-filter-completed").click();
+    await byTestId(dinerPage, `booking-card-${bookingId}`).waitFor();
+
+    await dinerPage.context().close();
+    await page.context().close();
+  });
+});
