@@ -138,15 +138,22 @@ describe("a new vendor", () => {
     assert.ok(cover.startsWith(`${server().url}/uploads/`), cover);
     assert.equal((await fetch(cover)).status, 200);
 
-    for (const [label, seats] of [
-      ["T-1", "2"],
-      ["VIP-1", "6"],
+    await byTestId(page, "tile-bookings").click();
+    await expectPath(page, "/vendor/manageBookings");
+    await byTestId(page, "desk-view-tables").click();
+    await byTestId(page, "no-tables").waitFor();
+    for (const [label, seats, count] of [
+      ["T-1", "2", "1 Active Tables"],
+      ["VIP-1", "6", "2 Active Tables"],
     ] as const) {
-      await page.goto(`${server().url}/vendor/table?restaurantId=${created.id}`);
+      await byTestId(page, "add-table").click();
+      await expectPath(page, "/vendor/table");
       await fill(page, "table-number", label);
       await fill(page, "table-capacity", seats);
       await byTestId(page, "table-submit").click();
       await page.getByText("Table created successfully").waitFor();
+      await expectPath(page, "/vendor/manageBookings");
+      await byTestId(page, "tables-count").getByText(count).waitFor();
     }
     const { tables } = await call<{ tables: { table_number: string; capacity: number }[] }>(
       `/tables/${created.id}`,
