@@ -9,8 +9,7 @@ import { withQueries } from "./queryWrapper";
 jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
 jest.mock("@/platform/dialogs", () => ({ showDialog: jest.fn() }));
 jest.mock("@/platform/location", () => ({
-  requestPermission: jest.fn(),
-  currentPosition: jest.fn(),
+  locate: jest.fn(),
   reverseGeocode: jest.fn(),
   geocode: jest.fn(async (name: string) =>
     name === "Mumbai" ? [{ latitude: 19.076, longitude: 72.8777 }] : [],
@@ -131,7 +130,7 @@ test("the current location: a refusal is told and changes nothing; a granted one
   await screen.findByTestId("nearest-row");
   fireEvent.press(screen.getByTestId("location-button"));
 
-  jest.mocked(location.requestPermission).mockResolvedValueOnce(false);
+  jest.mocked(location.locate).mockResolvedValueOnce(null);
   fireEvent.press(screen.getByTestId("use-current-location"));
   await waitFor(() =>
     expect(showDialog).toHaveBeenCalledWith("Location", "Permission to access location was denied"),
@@ -139,8 +138,7 @@ test("the current location: a refusal is told and changes nothing; a granted one
   expect(screen.getByTestId("location-sheet")).toBeVisible();
   expect(memory.has("userCoords")).toBe(false);
 
-  jest.mocked(location.requestPermission).mockResolvedValueOnce(true);
-  jest.mocked(location.currentPosition).mockResolvedValueOnce({ latitude: 17.385, longitude: 78.4867 });
+  jest.mocked(location.locate).mockResolvedValueOnce({ latitude: 17.385, longitude: 78.4867 });
   jest
     .mocked(location.reverseGeocode)
     .mockResolvedValueOnce([{ city: "", district: "", region: "Telangana", country: "India" }]);

@@ -1,5 +1,1 @@
-import { ComingSoon } from "@/screens/ComingSoon";
-
-export default function AdminDashboard() {
-  return <ComingSoon title="Admin Dashboard" />;
-}
+export { default } from "@/screens/admin/AdminDashboard";

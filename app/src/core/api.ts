@@ -109,10 +109,15 @@ export function noneWhenNotFound(error: unknown): null {
   throw error;
 }
 
-/** The body of a notice for a failed call: the service's `message`, else the caller's fallback. */
+/**
+ * The body of a notice for a failed or refused call: the service's `message`, else the caller's
+ * fallback.
+ */
 export function failureMessage(error: unknown, fallback: string): string {
-  if (error instanceof ApiError && typeof error.body === "object" && error.body !== null) {
-    const message = (error.body as { message?: unknown }).message;
+  const answer =
+    error instanceof ApiError ? error.body : error instanceof UnsuccessfulAnswer ? error.answer : undefined;
+  if (typeof answer === "object" && answer !== null) {
+    const message = (answer as { message?: unknown }).message;
     if (typeof message === "string" && message !== "") return message;
   }
   return fallback;

@@ -39,6 +39,24 @@ export const palette = {
   ready: "#a855f7",
 } as const;
 
+/** Colours of the admin console's light page, by role; the state tints are the palette's own. */
+export const lightPalette = {
+  page: "#f3f4f6",
+  card: "#ffffff",
+  text: "#111827",
+  muted: "#6b7280",
+  frame: "#e5e7eb",
+  info: palette.info,
+  success: palette.success,
+  danger: palette.danger,
+  warning: palette.warning,
+  /** The pending count and the vendors' rows. */
+  attention: "#f97316",
+  /** The administrators' rows. */
+  special: "#a855f7",
+  onTint: "#ffffff",
+} as const;
+
 /** The tint at 15% opacity, for a hex colour; other colours are used as they are. */
 export function washOf(tint: string): string {
   return /^#[0-9a-f]{6}$/i.test(tint) ? `${tint}26` : tint;

@@ -36,4 +36,21 @@ export const queryKeys = {
     ofAnyRestaurant: ["orders", "restaurant"] as const,
     ofRestaurant: (restaurantId: Id) => ["orders", "restaurant", String(restaurantId)] as const,
   },
+  admin: {
+    all: ["admin"] as const,
+    stats: () => ["admin", "stats"] as const,
+    verifications: () => ["admin", "verifications"] as const,
+    // Two keys for one call: the dashboard's activity and the bookings list reload at different times.
+    recentActivity: () => ["admin", "recent-activity"] as const,
+    bookings: () => ["admin", "bookings"] as const,
+    users: () => ["admin", "users"] as const,
+  },
+  // Mutation keys, so that each row can tell whether its own action is under way.
+  adminActions: {
+    decide: ["admin-action", "decide"] as const,
+    deleteRestaurant: ["admin-action", "delete-restaurant"] as const,
+    deleteUser: ["admin-action", "delete-user"] as const,
+    deleteBooking: ["admin-action", "delete-booking"] as const,
+    switchRole: ["admin-action", "switch-role"] as const,
+  },
 };

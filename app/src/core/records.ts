@@ -173,13 +173,14 @@ function decodeRecord<T>(value: unknown, what: string, shape: Record<string, Kin
   return record as T;
 }
 
+/** Several text fields at once. */
+const texts = (...keys: string[]): Record<string, Kind> =>
+  Object.fromEntries(keys.map((key) => [key, "text"]));
+
 export const decodeRestaurant = (value: unknown) =>
   decodeRecord<Restaurant>(value, "restaurant", {
     id: "id",
-    name: "text",
-    location: "text",
-    description: "text",
-    price_range: "text",
+    ...texts("name", "location", "description", "price_range"),
     category: "texts",
     latitude: "textOrNumber",
     longitude: "textOrNumber",
@@ -189,10 +190,7 @@ export const decodeMenuItem = (value: unknown) =>
   decodeRecord<MenuItem>(value, "menu item", {
     id: "id",
     restaurant_id: "optionalId",
-    name: "text",
-    description: "text",
-    category: "text",
-    image_url: "text",
+    ...texts("name", "description", "category", "image_url"),
     price: "amount",
     is_available: "boolean",
   });
@@ -200,8 +198,7 @@ export const decodeMenuItem = (value: unknown) =>
 export const decodeTable = (value: unknown) =>
   decodeRecord<Table>(value, "table", {
     id: "id",
-    table_number: "text",
-    status: "text",
+    ...texts("table_number", "status"),
     capacity: "textOrNumber",
   });
 
@@ -210,15 +207,17 @@ export const decodeBooking = (value: unknown) =>
     id: "id",
     table_id: "optionalId",
     restaurant_id: "optionalId",
-    booking_date: "text",
-    booking_time: "text",
     guests: "textOrNumber",
-    status: "text",
-    restaurant_name: "text",
-    restaurant_location: "text",
-    user_name: "text",
-    user_phone: "text",
-    created_at: "text",
+    ...texts(
+      "booking_date",
+      "booking_time",
+      "status",
+      "restaurant_name",
+      "restaurant_location",
+      "user_name",
+      "user_phone",
+      "created_at",
+    ),
   });
 
 const decodeOrderLine = (value: unknown) =>
@@ -234,11 +233,7 @@ export function decodeOrder(value: unknown): Order {
     id: "id",
     restaurant_id: "optionalId",
     total_price: "amount",
-    status: "text",
-    created_at: "text",
-    restaurant_name: "text",
-    user_name: "text",
-    user_email: "text",
+    ...texts("status", "created_at", "restaurant_name", "user_name", "user_email"),
   });
   // A missing list of lines counts as empty.
   const items: unknown = order.items ?? [];
@@ -249,10 +244,7 @@ export function decodeOrder(value: unknown): Order {
 export const decodeVerification = (value: unknown) =>
   decodeRecord<VerificationRecord>(value, "verification", {
     id: "id",
-    business_name: "text",
-    gst_number: "text",
-    verification_status: "text",
-    created_at: "text",
+    ...texts("business_name", "gst_number", "verification_status", "created_at"),
   });
 
 /** A list member decoded item by item; a missing member counts as an empty list. */
@@ -262,3 +254,30 @@ export function decodeList<T>(answer: Answer, member: string, decode: (value: un
   if (!Array.isArray(value)) throw new RecordError(member, value);
   return value.map(decode);
 }
+
+/** The admin console's platform totals; `revenue` is shown as the service sends it. */
+export interface AdminStats {
+  totalUsers: number;
+  totalRestaurants: number;
+  totalBookings: number;
+  revenue: number | string;
+}
+
+export const decodeUser = (value: unknown) =>
+  decodeRecord<User>(value, "user", {
+    id: "id",
+    name: "text",
+    email: "text",
+    role: "text",
+    phone_number: "text",
+    profile_pic: "text",
+    is_phone_verified: "boolean",
+  });
+
+export const decodeAdminStats = (value: unknown) =>
+  decodeRecord<AdminStats>(value, "stats", {
+    totalUsers: "number",
+    totalRestaurants: "number",
+    totalBookings: "number",
+    revenue: "amount",
+  });

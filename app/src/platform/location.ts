@@ -1,14 +1,13 @@
 import * as Location from "expo-location";
 import type { Coords, Place } from "@/core/geo";
 
-/** Asks for the foreground location permission; true when it is granted. */
-export async function requestPermission(): Promise<boolean> {
+/**
+ * Asks for the foreground location permission, then reads the device's position at the service's
+ * default accuracy; null when the permission is refused.
+ */
+export async function locate(): Promise<Coords | null> {
   const { status } = await Location.requestForegroundPermissionsAsync();
-  return status === Location.PermissionStatus.GRANTED;
-}
-
-/** The device's position at the service's default accuracy. */
-export async function currentPosition(): Promise<Coords> {
+  if (status !== Location.PermissionStatus.GRANTED) return null;
   const { coords } = await Location.getCurrentPositionAsync();
   return { latitude: coords.latitude, longitude: coords.longitude };
 }

@@ -1,9 +1,5 @@
 import type { Coords } from "@/core/geo";
 
-// A browser has no separate permission request: asking for the position is what shows its prompt. The
-// answer is kept so that the position read right after the permission does not ask a second time.
-let pendingPosition: Promise<Coords> | null = null;
-
 function askPosition(): Promise<Coords> {
   return new Promise((resolve, reject) => {
     if (!("geolocation" in navigator)) {
@@ -20,22 +16,15 @@ function askPosition(): Promise<Coords> {
 const isPermissionDenied = (error: unknown) =>
   typeof error === "object" && error !== null && (error as GeolocationPositionError).code === 1;
 
-export async function requestPermission(): Promise<boolean> {
-  const position = askPosition();
-  pendingPosition = position;
+/**
+ * A browser has no separate permission request: asking for the position is what shows its prompt, so
+ * one call does both. Only a refusal gives null; any other failure is thrown for the caller to report.
+ */
+export async function locate(): Promise<Coords | null> {
   try {
-    await position;
-    return true;
+    return await askPosition();
   } catch (error) {
-    // Only a refusal means "not granted"; any other failure is kept for reading the position to report.
-    if (!isPermissionDenied(error)) return true;
-    pendingPosition = null;
-    return false;
+    if (isPermissionDenied(error)) return null;
+    throw error;
   }
-}
-
-export async function currentPosition(): Promise<Coords> {
-  const position = pendingPosition ?? askPosition();
-  pendingPosition = null;
-  return position;
 }

@@ -6,12 +6,12 @@ import { queryKeys } from "../queryKeys";
  * Fetched again by every screen that shows it, so a new screen greets by the current name. Stale at
  * once rather than refetched on mount: a screen behind a role check subscribes before it may load.
  */
-export function useOwnProfileQuery({ enabled = true } = {}) {
+export function useOwnProfileQuery({ enabled = true, errorLog = "Error fetching user profile" } = {}) {
   return useQuery({
     queryKey: queryKeys.profile.mine(),
     queryFn: fetchOwnProfile,
     enabled,
     staleTime: 0,
-    meta: { errorLog: "Error fetching user profile" },
+    meta: { errorLog },
   });
 }

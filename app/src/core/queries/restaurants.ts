@@ -10,10 +10,11 @@ import {
   type RestaurantDetails,
 } from "../restaurantsApi";
 
-export function useRestaurantsQuery() {
+export function useRestaurantsQuery({ enabled = true } = {}) {
   return useQuery({
     queryKey: queryKeys.restaurants.list(),
     queryFn: fetchRestaurants,
+    enabled,
     meta: { errorLog: "Error fetching restaurants:" },
   });
 }

@@ -1,11 +1,9 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import { formatRupees } from "@/core/amounts";
 import { palette } from "@/core/colors";
-import { lineAmount } from "@/core/records";
 import { useCart, type CartItem } from "@/stores/cart";
-import { QuantityStepper } from "@/widgets/QuantityStepper";
+import { CartLineCard } from "@/widgets/CartLineCard";
 import { Sheet } from "@/widgets/Sheet";
-import { DishPicture } from "@/widgets/DishPicture";
 
 interface Props {
   visible: boolean;
@@ -16,24 +14,19 @@ interface Props {
 function CartLine({ line }: { line: CartItem }) {
   const { addToCart, removeFromCart } = useCart();
   return (
-    <View testID={`sheet-line-${line.id}`} style={styles.line}>
-      <DishPicture uri={line.image_url} style={styles.linePicture} />
-      <View style={styles.lineTexts}>
-        <Text style={styles.lineName} numberOfLines={1}>
-          {line.name}
-        </Text>
-        <Text testID="sheet-line-amount" style={styles.lineAmount}>
-          {formatRupees(lineAmount(line))}
-        </Text>
-      </View>
-      <QuantityStepper
-        itemName={line.name}
-        quantity={line.quantity}
-        onAdd={() => addToCart(line)}
-        onRemove={() => removeFromCart(line)}
-        testIDs={{ minus: "sheet-minus", quantity: "sheet-quantity", plus: "sheet-plus" }}
-      />
-    </View>
+    <CartLineCard
+      line={line}
+      onAdd={() => addToCart(line)}
+      onRemove={() => removeFromCart(line)}
+      size="compact"
+      testIDs={{
+        card: `sheet-line-${line.id}`,
+        amount: "sheet-line-amount",
+        minus: "sheet-minus",
+        quantity: "sheet-quantity",
+        plus: "sheet-plus",
+      }}
+    />
   );
 }
 
@@ -81,19 +74,6 @@ export function CartSheet({ visible, onClose, onProceed }: Props) {
 const styles = StyleSheet.create({
   sheet: { maxHeight: "80%", padding: 22, paddingBottom: 34, gap: 0 },
   list: { flexGrow: 0 },
-  line: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    backgroundColor: palette.card,
-    borderRadius: 16,
-    padding: 10,
-    marginBottom: 10,
-  },
-  linePicture: { width: 60, height: 60, borderRadius: 12 },
-  lineTexts: { flex: 1, gap: 4 },
-  lineName: { color: palette.text, fontSize: 15, fontWeight: "700" },
-  lineAmount: { color: palette.accent, fontSize: 14, fontWeight: "800" },
   totalRow: { flexDirection: "row", justifyContent: "space-between", paddingVertical: 14 },
   totalLabel: { color: palette.muted, fontSize: 16, fontWeight: "600" },
   total: { color: palette.text, fontSize: 20, fontWeight: "900" },

@@ -4,19 +4,16 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { formatRupees, orderCharges, orderTotal } from "@/core/amounts";
 import { palette } from "@/core/colors";
 import { usePlaceOrderMutation } from "@/core/queries/orders";
-import { lineAmount } from "@/core/records";
 import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
 import { useAuth } from "@/stores/auth";
 import { useCart } from "@/stores/cart";
-import type { CartItem } from "@/stores/cartRules";
 import { MainButton } from "@/widgets/MainButton";
+import { CartLineCard } from "@/widgets/CartLineCard";
 import { EmptyState } from "@/widgets/EmptyState";
-import { QuantityStepper } from "@/widgets/QuantityStepper";
 import { NotLoggedIn } from "./NotLoggedIn";
 import { orderBody } from "./orderRules";
 import { useOrderKey } from "./useOrderKey";
-import { DishPicture } from "@/widgets/DishPicture";
 
 export default function CartScreen() {
   const { user } = useAuth();
@@ -74,7 +71,19 @@ export default function CartScreen() {
           data={cart}
           keyExtractor={(line) => String(line.id)}
           renderItem={({ item }) => (
-            <CartLine line={item} onMinus={() => removeFromCart(item)} onPlus={() => addToCart(item)} />
+            <CartLineCard
+              line={item}
+              onAdd={() => addToCart(item)}
+              onRemove={() => removeFromCart(item)}
+              size="full"
+              testIDs={{
+                card: `cart-line-${String(item.id)}`,
+                amount: `cart-line-amount-${String(item.id)}`,
+                minus: `cart-minus-${String(item.id)}`,
+                quantity: `cart-quantity-${String(item.id)}`,
+                plus: `cart-plus-${String(item.id)}`,
+              }}
+            />
           )}
           contentContainerStyle={styles.list}
         />
@@ -99,35 +108,6 @@ export default function CartScreen() {
     <SafeAreaView style={styles.page} edges={["top"]}>
       {content}
     </SafeAreaView>
-  );
-}
-
-function CartLine({ line, onMinus, onPlus }: { line: CartItem; onMinus: () => void; onPlus: () => void }) {
-  const id = String(line.id);
-  return (
-    <View testID={`cart-line-${id}`} style={styles.card}>
-      <DishPicture uri={line.image_url} style={styles.picture} />
-      <View style={styles.details}>
-        <Text style={styles.name} numberOfLines={1}>
-          {line.name}
-        </Text>
-        <Text style={styles.category} numberOfLines={1}>
-          {line.category}
-        </Text>
-        <Text testID={`cart-line-amount-${id}`} style={styles.amount}>
-          {formatRupees(lineAmount(line))}
-        </Text>
-      </View>
-      <QuantityStepper
-        itemName={line.name}
-        quantity={line.quantity}
-        onAdd={onPlus}
-        onRemove={onMinus}
-        testIDs={{ minus: `cart-minus-${id}`, quantity: `cart-quantity-${id}`, plus: `cart-plus-${id}` }}
-        size="large"
-        tone="quiet"
-      />
-    </View>
   );
 }
 
@@ -162,18 +142,6 @@ const styles = StyleSheet.create({
   title: { color: palette.text, fontSize: 28, fontWeight: "800" },
   clear: { color: palette.danger, fontSize: 14, fontWeight: "700", letterSpacing: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
-  card: {
-    flexDirection: "row",
-    alignItems: "center",
-    backgroundColor: palette.card,
-    borderRadius: 16,
-    padding: 12,
-  },
-  picture: { width: 80, height: 80, borderRadius: 12 },
-  details: { flex: 1, marginHorizontal: 12, minWidth: 0 },
-  name: { color: palette.text, fontSize: 16, fontWeight: "700" },
-  category: { color: palette.muted, fontSize: 13, marginTop: 2 },
-  amount: { color: palette.accent, fontSize: 16, fontWeight: "800", marginTop: 8 },
   summary: {
     backgroundColor: palette.card,
     borderTopLeftRadius: 24,

@@ -4,7 +4,7 @@ import { debugLog } from "@/core/debugLog";
 import { showDialog } from "@/platform/dialogs";
 import type { Coords } from "@/core/geo";
 import { geocode, reverseGeocode } from "@/core/geocoding";
-import { currentPosition, requestPermission } from "@/platform/location";
+import { locate } from "@/platform/location";
 import { readItem, writeItem } from "@/platform/storage";
 import { placeLabel } from "../homeRules";
 
@@ -46,11 +46,11 @@ export function useDinerLocation() {
   const requestLocation = async () => {
     setLocating(true);
     try {
-      if (!(await requestPermission())) {
+      const coords = await locate();
+      if (!coords) {
         showDialog("Location", "Permission to access location was denied");
         return;
       }
-      const coords = await currentPosition();
       setUserCoords(coords);
       await writeItem("userCoords", storedCoords(coords));
       const [place] = await reverseGeocode(coords);

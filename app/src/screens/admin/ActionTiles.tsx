@@ -1,0 +1,106 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import type { ComponentProps } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { lightPalette, washOf } from "@/core/colors";
+import type { AdminView } from "./adminView";
+
+type IconName = ComponentProps<typeof Ionicons>["name"];
+
+const VIEW_TILES: { view: Exclude<AdminView, "dashboard">; label: string; icon: IconName }[] = [
+  { view: "restaurants", label: "Restaurants", icon: "storefront-outline" },
+  { view: "users", label: "Users", icon: "people-outline" },
+  { view: "bookings", label: "Bookings", icon: "receipt-outline" },
+];
+
+interface Props {
+  view: AdminView;
+  onSelect: (view: AdminView) => void;
+  onLogout: () => void;
+  loggingOut: boolean;
+}
+
+/** The row of tiles: three that choose the list shown below, highlighted while shown, and Logout. */
+export function ActionTiles({ view, onSelect, onLogout, loggingOut }: Props) {
+  return (
+    <View>
+      <View style={styles.heading}>
+        <Text style={styles.title} accessibilityRole="header">
+          Quick Actions
+        </Text>
+        <Text testID="view-all" style={styles.link}>
+          View All
+        </Text>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {VIEW_TILES.map((tile) => (
+          <Tile
+            key={tile.view}
+            testID={`tile-${tile.view}`}
+            label={tile.label}
+            icon={tile.icon}
+            selected={tile.view === view}
+            onPress={() => onSelect(tile.view)}
+          />
+        ))}
+        <Tile
+          testID="tile-logout"
+          label="Logout"
+          icon="log-out-outline"
+          selected={false}
+          disabled={loggingOut}
+          onPress={onLogout}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+interface TileProps {
+  testID: string;
+  label: string;
+  icon: IconName;
+  selected: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+}
+
+function Tile({ testID, label, icon, selected, disabled, onPress }: TileProps) {
+  const colour = selected ? lightPalette.info : lightPalette.muted;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected, disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.tile,
+        selected && styles.selected,
+        (pressed || disabled) && styles.dimmed,
+      ]}
+    >
+      <Ionicons name={icon} size={24} color={colour} />
+      <Text style={[styles.label, { color: colour }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", marginBottom: 12 },
+  title: { color: lightPalette.text, fontSize: 18, fontWeight: "800" },
+  link: { color: lightPalette.info, fontSize: 14, fontWeight: "600" },
+  row: { gap: 12, paddingRight: 4 },
+  tile: {
+    width: 96,
+    paddingVertical: 16,
+    alignItems: "center",
+    gap: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: lightPalette.frame,
+    backgroundColor: lightPalette.card,
+  },
+  selected: { borderColor: lightPalette.info, backgroundColor: washOf(lightPalette.info) },
+  dimmed: { opacity: 0.6 },
+  label: { fontSize: 13, fontWeight: "700" },
+});

@@ -1,0 +1,91 @@
+import { StatusBar } from "expo-status-bar";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { lightPalette } from "@/core/colors";
+import { ActionTiles } from "./ActionTiles";
+import { AdminHeader } from "./AdminHeader";
+import { ManageBookings } from "./ManageBookings";
+import { ManageRestaurants } from "./ManageRestaurants";
+import { ManageUsers } from "./ManageUsers";
+import { PendingApprovals } from "./PendingApprovals";
+import { RecentActivity } from "./RecentActivity";
+import { StatsGrid } from "./StatsGrid";
+import { useAdminConsole, type AdminConsole } from "./useAdminConsole";
+
+/** The administrator's one screen: totals, tiles, and the block the tiles choose. */
+export default function AdminDashboard() {
+  const admin = useAdminConsole();
+  if (!admin.allowed) return <View testID="admin-checking" style={styles.page} />;
+  return (
+    <SafeAreaView testID="admin-dashboard" style={styles.page} edges={["top", "left", "right"]}>
+      <StatusBar style="dark" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <AdminHeader name={admin.name} />
+        <StatsGrid stats={admin.stats} />
+        <ActionTiles
+          view={admin.view}
+          onSelect={admin.selectView}
+          onLogout={() => void admin.logout()}
+          loggingOut={admin.loggingOut}
+        />
+        <ViewBlock admin={admin} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function ViewBlock({ admin }: { admin: AdminConsole }) {
+  const back = () => admin.selectView("dashboard");
+  switch (admin.view) {
+    case "restaurants":
+      return (
+        <ManageRestaurants
+          restaurants={admin.restaurants}
+          deleting={admin.deletingRestaurant}
+          onDelete={(restaurant) => void admin.deleteRestaurant(restaurant)}
+          onBack={back}
+        />
+      );
+    case "users":
+      return (
+        <ManageUsers
+          users={admin.users}
+          switching={admin.switchingRole}
+          deleting={admin.deletingUser}
+          onSwitchRole={admin.switchRole}
+          onDelete={(user) => void admin.deleteUser(user)}
+          onBack={back}
+        />
+      );
+    case "bookings":
+      return (
+        <ManageBookings
+          bookings={admin.bookings}
+          deleting={admin.deletingBooking}
+          onDelete={(booking) => void admin.deleteBooking(booking)}
+          onBack={back}
+        />
+      );
+    default:
+      return (
+        <View style={styles.sections}>
+          <PendingApprovals
+            records={admin.pendingVerifications}
+            decidingOf={admin.decidingOf}
+            onDecide={admin.decide}
+          />
+          <RecentActivity
+            bookings={admin.recentActivity}
+            refreshing={admin.refreshingActivity}
+            onRefresh={admin.refreshActivity}
+          />
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: lightPalette.page },
+  content: { padding: 20, gap: 24, paddingBottom: 48 },
+  sections: { gap: 24 },
+});

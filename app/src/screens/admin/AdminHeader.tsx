@@ -1,0 +1,47 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { StyleSheet, Text, View, Pressable } from "react-native";
+import { lightPalette } from "@/core/colors";
+
+/** The title, the greeting and a bell that is there for the look only. */
+export function AdminHeader({ name }: { name: string }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.titles}>
+        <Text style={styles.title} accessibilityRole="header">
+          Admin
+        </Text>
+        <Text testID="admin-greeting" style={styles.greeting}>{`Welcome back, ${name} `}</Text>
+      </View>
+      <Pressable testID="admin-bell" accessibilityLabel="Notifications" style={styles.bell}>
+        <Ionicons name="notifications-outline" size={22} color={lightPalette.text} />
+        <View style={styles.dot} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  titles: { flexShrink: 1 },
+  title: { color: lightPalette.text, fontSize: 28, fontWeight: "800" },
+  greeting: { color: lightPalette.muted, fontSize: 15, marginTop: 2 },
+  bell: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: lightPalette.card,
+    borderWidth: 1,
+    borderColor: lightPalette.frame,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  dot: {
+    position: "absolute",
+    top: 10,
+    right: 12,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: lightPalette.danger,
+  },
+});

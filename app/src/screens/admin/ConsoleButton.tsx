@@ -1,0 +1,72 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import type { ComponentProps } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
+import { lightPalette, washOf } from "@/core/colors";
+
+interface Props {
+  testID: string;
+  /** Names the button for screen readers; shown unless the button is an icon only. */
+  label: string;
+  icon?: ComponentProps<typeof Ionicons>["name"];
+  iconOnly?: boolean;
+  colour: string;
+  variant?: "filled" | "outlined" | "tinted";
+  /** While its request is out the button shows a spinner and ignores presses. */
+  busy?: boolean;
+  /** Held off because a related request is out, e.g. the other decision of the same card. */
+  disabled?: boolean;
+  onPress: () => void;
+  grow?: boolean;
+}
+
+/** A small button of the light console page: filled, outlined or on a faint tint of its colour. */
+export function ConsoleButton(props: Props) {
+  const { testID, label, icon, iconOnly, colour, variant = "tinted", busy, disabled, onPress, grow } = props;
+  const ink = variant === "filled" ? lightPalette.onTint : colour;
+  const inactive = Boolean(busy || disabled);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy: Boolean(busy), disabled: inactive }}
+      disabled={inactive}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        iconOnly && styles.round,
+        grow && styles.grow,
+        variant === "filled" && { backgroundColor: colour, borderColor: colour },
+        variant === "outlined" && { backgroundColor: lightPalette.card, borderColor: colour },
+        variant === "tinted" && { backgroundColor: washOf(colour), borderColor: "transparent" },
+        (pressed || inactive) && styles.dimmed,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={ink} />
+      ) : (
+        <>
+          {icon && <Ionicons name={icon} size={iconOnly ? 18 : 16} color={ink} />}
+          {!iconOnly && <Text style={[styles.label, { color: ink }]}>{label}</Text>}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 6,
+    minHeight: 36,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  round: { width: 36, paddingHorizontal: 0, borderRadius: 18 },
+  grow: { flex: 1 },
+  dimmed: { opacity: 0.6 },
+  label: { fontSize: 13, fontWeight: "700" },
+});

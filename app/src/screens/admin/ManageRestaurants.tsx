@@ -1,0 +1,47 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Text, View } from "react-native";
+import { lightPalette } from "@/core/colors";
+import type { Id, Restaurant } from "@/core/records";
+import { ConsoleButton } from "./ConsoleButton";
+import { ListCard } from "./ListCard";
+import { ManageSection } from "./ManageSection";
+import { rowStyles } from "./rowStyles";
+
+interface Props {
+  restaurants: Pick<Restaurant, "id" | "name" | "location">[];
+  deleting: (id: Id) => boolean;
+  onDelete: (restaurant: Pick<Restaurant, "id" | "name">) => void;
+  onBack: () => void;
+}
+
+export function ManageRestaurants({ restaurants, deleting, onDelete, onBack }: Props) {
+  return (
+    <ManageSection title="Manage Restaurants" onBack={onBack}>
+      <ListCard
+        testID="restaurant-list"
+        items={restaurants}
+        emptyText="No restaurants found"
+        renderRow={(restaurant) => (
+          <View testID={`restaurant-${restaurant.id}`} style={rowStyles.row}>
+            <Ionicons name="storefront-outline" size={22} color={lightPalette.info} />
+            <View style={rowStyles.text}>
+              <Text style={rowStyles.title}>{restaurant.name}</Text>
+              <Text style={rowStyles.muted} numberOfLines={1}>
+                {restaurant.location}
+              </Text>
+            </View>
+            <ConsoleButton
+              testID={`delete-restaurant-${restaurant.id}`}
+              label={`Delete ${restaurant.name}`}
+              icon="trash-outline"
+              iconOnly
+              colour={lightPalette.danger}
+              busy={deleting(restaurant.id)}
+              onPress={() => onDelete(restaurant)}
+            />
+          </View>
+        )}
+      />
+    </ManageSection>
+  );
+}

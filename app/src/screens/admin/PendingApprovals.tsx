@@ -1,0 +1,123 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { lightPalette, washOf } from "@/core/colors";
+import { StatusBadge } from "@/widgets/StatusBadge";
+import type { Id, VerificationRecord } from "@/core/records";
+import { businessTitle, gstText } from "./adminRules";
+import { ConsoleButton } from "./ConsoleButton";
+import { formatTime } from "./relativeTime";
+import { SectionHeading } from "./SectionHeading";
+
+export type Decision = "approved" | "rejected";
+
+interface Props {
+  records: VerificationRecord[];
+  /** The decision under way for a record, if any: its button spins, the other waits. */
+  decidingOf: (id: Id) => Decision | undefined;
+  onDecide: (id: Id, decision: Decision) => void;
+}
+
+/** Vendors' business details that wait for a decision, one card each in a sideways row. */
+export function PendingApprovals({ records, decidingOf, onDecide }: Props) {
+  return (
+    <View>
+      <SectionHeading title="Pending Approvals">
+        <StatusBadge
+          testID="pending-count"
+          text={`${records.length} Pending`}
+          tint={lightPalette.attention}
+        />
+      </SectionHeading>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {records.length === 0 ? (
+          <View testID="no-pending" style={[styles.card, styles.empty]}>
+            <View style={styles.doneCircle}>
+              <Ionicons name="checkmark" size={24} color={lightPalette.success} />
+            </View>
+            <Text style={styles.muted}>No pending approvals</Text>
+          </View>
+        ) : (
+          records.map((record) => {
+            const deciding = decidingOf(record.id);
+            return (
+              <View key={String(record.id)} testID={`pending-${record.id}`} style={styles.card}>
+                <View style={styles.titleRow}>
+                  <Ionicons name="storefront-outline" size={18} color={lightPalette.text} />
+                  <Text style={styles.title} numberOfLines={1}>
+                    {businessTitle(record)}
+                  </Text>
+                </View>
+                <Text style={styles.muted}>
+                  {`GST: ${gstText(record)} • ${formatTime(record.created_at)}`}
+                </Text>
+                <View style={styles.strip}>
+                  <Ionicons name="document-text-outline" size={16} color={lightPalette.info} />
+                  <Text style={styles.stripText}>License & ID attached</Text>
+                </View>
+                <View style={styles.buttons}>
+                  <ConsoleButton
+                    testID={`reject-${record.id}`}
+                    label="Reject"
+                    icon="close"
+                    colour={lightPalette.danger}
+                    variant="outlined"
+                    busy={deciding === "rejected"}
+                    disabled={deciding === "approved"}
+                    onPress={() => onDecide(record.id, "rejected")}
+                    grow
+                  />
+                  <ConsoleButton
+                    testID={`approve-${record.id}`}
+                    label="Approve"
+                    icon="checkmark"
+                    colour={lightPalette.success}
+                    variant="filled"
+                    busy={deciding === "approved"}
+                    disabled={deciding === "rejected"}
+                    onPress={() => onDecide(record.id, "approved")}
+                    grow
+                  />
+                </View>
+              </View>
+            );
+          })
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: 12, paddingRight: 4 },
+  card: {
+    width: 280,
+    backgroundColor: lightPalette.card,
+    borderRadius: 16,
+    padding: 16,
+    gap: 8,
+    borderWidth: 1,
+    borderColor: lightPalette.frame,
+  },
+  empty: { alignItems: "center", justifyContent: "center", paddingVertical: 24 },
+  doneCircle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: washOf(lightPalette.success),
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  titleRow: { flexDirection: "row", alignItems: "center", gap: 8 },
+  title: { color: lightPalette.text, fontSize: 16, fontWeight: "700", flexShrink: 1 },
+  muted: { color: lightPalette.muted, fontSize: 13 },
+  strip: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    backgroundColor: washOf(lightPalette.info),
+    borderRadius: 10,
+    padding: 10,
+  },
+  stripText: { color: lightPalette.info, fontSize: 13, fontWeight: "600" },
+  buttons: { flexDirection: "row", gap: 10, marginTop: 4 },
+});

@@ -1,0 +1,68 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { StyleSheet, Text, View } from "react-native";
+import { lightPalette, washOf } from "@/core/colors";
+import type { Booking } from "@/core/records";
+import { ConsoleButton } from "./ConsoleButton";
+import { ListCard } from "./ListCard";
+import { formatTime } from "./relativeTime";
+import { SectionHeading } from "./SectionHeading";
+
+interface Props {
+  bookings: Booking[];
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/** Every booking the service lists, newest first as it sends them, with how long ago each was made. */
+export function RecentActivity({ bookings, refreshing, onRefresh }: Props) {
+  return (
+    <View>
+      <SectionHeading title="Recent Activity">
+        <ConsoleButton
+          testID="recent-refresh"
+          label="Refresh"
+          icon="refresh"
+          iconOnly
+          colour={lightPalette.info}
+          disabled={refreshing}
+          onPress={onRefresh}
+        />
+      </SectionHeading>
+      <ListCard
+        testID="recent-activity"
+        items={bookings}
+        emptyText="No recent activity"
+        renderRow={(booking) => (
+          <View testID={`recent-${booking.id}`} style={styles.row}>
+            <View style={styles.circle}>
+              <Ionicons name="add-circle-outline" size={20} color={lightPalette.info} />
+            </View>
+            <View style={styles.text}>
+              <Text style={styles.title} numberOfLines={1}>
+                {`${booking.user_name} booked ${booking.restaurant_name}`}
+              </Text>
+              <Text style={styles.muted}>{`${booking.guests} Guests · ${booking.booking_time}`}</Text>
+            </View>
+            <Text style={styles.time}>{formatTime(booking.created_at).toUpperCase()}</Text>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 12 },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: washOf(lightPalette.info),
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  text: { flex: 1 },
+  title: { color: lightPalette.text, fontSize: 14, fontWeight: "700" },
+  muted: { color: lightPalette.muted, fontSize: 12, marginTop: 2 },
+  time: { color: lightPalette.muted, fontSize: 11, fontWeight: "700" },
+});

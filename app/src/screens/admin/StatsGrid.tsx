@@ -1,0 +1,88 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import type { ComponentProps } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { lightPalette, washOf } from "@/core/colors";
+import type { AdminStats } from "@/core/records";
+
+type IconName = ComponentProps<typeof Ionicons>["name"];
+
+interface Total {
+  key: keyof AdminStats;
+  label: string;
+  icon: IconName;
+  colour: string;
+  shown: (stats: AdminStats) => string;
+}
+
+const TOTALS: Total[] = [
+  {
+    key: "totalRestaurants",
+    label: "Total Restaurants",
+    icon: "storefront-outline",
+    colour: lightPalette.info,
+    shown: (stats) => String(stats.totalRestaurants),
+  },
+  {
+    key: "revenue",
+    label: "Est. Revenue",
+    icon: "wallet-outline",
+    colour: lightPalette.success,
+    // As received: the service's figure, with no rounding or padding of decimals.
+    shown: (stats) => `₹${stats.revenue}`,
+  },
+  {
+    key: "totalBookings",
+    label: "Total Bookings",
+    icon: "calendar-outline",
+    colour: lightPalette.attention,
+    shown: (stats) => String(stats.totalBookings),
+  },
+  {
+    key: "totalUsers",
+    label: "Total Users",
+    icon: "people-outline",
+    colour: lightPalette.special,
+    shown: (stats) => String(stats.totalUsers),
+  },
+];
+
+/** The four platform totals, two to a row. */
+export function StatsGrid({ stats }: { stats: AdminStats }) {
+  return (
+    <View style={styles.grid}>
+      {TOTALS.map((total) => (
+        <View key={total.key} testID={`stat-${total.key}`} style={styles.card}>
+          <View style={[styles.circle, { backgroundColor: washOf(total.colour) }]}>
+            <Ionicons name={total.icon} size={20} color={total.colour} />
+          </View>
+          <Text testID={`stat-${total.key}-value`} style={styles.value}>
+            {total.shown(stats)}
+          </Text>
+          <Text style={styles.label}>{total.label.toUpperCase()}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 12 },
+  card: {
+    width: "48%",
+    backgroundColor: lightPalette.card,
+    borderRadius: 16,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: lightPalette.frame,
+  },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: "center",
+    justifyContent: "center",
+    marginBottom: 12,
+  },
+  value: { color: lightPalette.text, fontSize: 24, fontWeight: "800" },
+  label: { color: lightPalette.muted, fontSize: 11, fontWeight: "700", letterSpacing: 0.8, marginTop: 4 },
+});

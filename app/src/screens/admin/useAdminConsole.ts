@@ -1,0 +1,165 @@
+import { useMemo, useState } from "react";
+import { failureMessage, type Answer } from "@/core/api";
+import { debugLog } from "@/core/debugLog";
+import {
+  useAdminBookingsQuery,
+  useAdminStatsQuery,
+  useAdminUsersQuery,
+  useDecisionMutation,
+  useDeleteBookingMutation,
+  useDeleteRestaurantMutation,
+  useDeleteUserMutation,
+  usePendingActions,
+  useRecentActivityQuery,
+  useSwitchRoleMutation,
+  useVerificationsQuery,
+  type ActionReports,
+  type Decision,
+  type RoleSwitch,
+} from "@/core/queries/admin";
+import { useOwnProfileQuery } from "@/core/queries/profile";
+import { useRestaurantsQuery } from "@/core/queries/restaurants";
+import { queryKeys } from "@/core/queryKeys";
+import type { AdminStats, Booking, Id, Restaurant, User } from "@/core/records";
+import { showNotice } from "@/platform/notices";
+import { restartApp } from "@/platform/restart";
+import { removeItem } from "@/platform/storage";
+import { confirm } from "@/widgets/ConfirmDialog";
+import { useRoleGate } from "@/widgets/useRoleGate";
+import { greetingName, pendingOnly, switchedRole } from "./adminRules";
+import type { AdminView } from "./adminView";
+
+const NO_STATS: AdminStats = { totalUsers: 0, totalRestaurants: 0, totalBookings: 0, revenue: 0 };
+
+/** Success and refusal notices of an action; a refusal shows the service's reason when it gives one. */
+function reportsOf<V>(success: (answer: Answer, variables: V) => [string, string], fallback: string) {
+  const reports: ActionReports<V> = {
+    succeeded: (answer, variables) => showNotice("success", ...success(answer, variables)),
+    failed: (error) => showNotice("error", "Error", failureMessage(error, fallback)),
+  };
+  return reports;
+}
+
+const decisionReports = reportsOf<Decision>(
+  (answer) => ["Success", typeof answer.message === "string" ? answer.message : ""],
+  "Failed to update status",
+);
+const restaurantReports = reportsOf<Id>(
+  () => ["Deleted", "Restaurant removed successfully"],
+  "Failed to delete restaurant",
+);
+const userReports = reportsOf<Id>(() => ["Deleted", "User deleted successfully"], "Failed to delete user");
+const bookingReports = reportsOf<Id>(
+  () => ["Deleted", "Booking deleted successfully"],
+  "Failed to delete booking",
+);
+const roleReports = reportsOf<RoleSwitch>(
+  (_answer, { role }) => ["Updated", `User role changed to ${role}`],
+  "Failed to update role",
+);
+
+/** Asks before a deletion: one stray tap on a trash button must not remove a record for good. */
+function confirmDeletion(name: string): Promise<boolean> {
+  return confirm({
+    title: `Delete ${name}?`,
+    message: "This cannot be undone.",
+    confirmText: "Delete",
+    destructive: true,
+  });
+}
+
+/** Whether one of the records an action is still under way for is this one. */
+function includesId(ids: Id[], id: Id): boolean {
+  return ids.some((each) => String(each) === String(id));
+}
+
+/**
+ * The admin console's state: the role check, the loads (five at the first showing, one more for each
+ * list when it is opened) and the actions with their notices and reloads.
+ */
+export function useAdminConsole() {
+  const allowed = useRoleGate("admin");
+  const [view, setView] = useState<AdminView>("dashboard");
+  const [loggingOut, setLoggingOut] = useState(false);
+
+  const restaurants = useRestaurantsQuery({ enabled: allowed });
+  // The whole answer is kept, whatever its `success`: the greeting reads `user.name` from it.
+  const profile = useOwnProfileQuery({ enabled: allowed, errorLog: "Error fetching user" });
+  const verifications = useVerificationsQuery({ enabled: allowed });
+  const stats = useAdminStatsQuery({ enabled: allowed });
+  const recentActivity = useRecentActivityQuery({ enabled: allowed });
+  const users = useAdminUsersQuery({ enabled: allowed && view === "users" });
+  const bookings = useAdminBookingsQuery({ enabled: allowed && view === "bookings" });
+
+  const decide = useDecisionMutation(decisionReports);
+  const removeRestaurant = useDeleteRestaurantMutation(restaurantReports);
+  const removeUser = useDeleteUserMutation(userReports);
+  const removeBooking = useDeleteBookingMutation(bookingReports);
+  const switchRole = useSwitchRoleMutation(roleReports);
+
+  const decisions = usePendingActions<Decision>(queryKeys.adminActions.decide);
+  const restaurantDeletions = usePendingActions<Id>(queryKeys.adminActions.deleteRestaurant);
+  const userDeletions = usePendingActions<Id>(queryKeys.adminActions.deleteUser);
+  const bookingDeletions = usePendingActions<Id>(queryKeys.adminActions.deleteBooking);
+  const roleSwitches = usePendingActions<RoleSwitch>(queryKeys.adminActions.switchRole);
+
+  const pendingVerifications = useMemo(() => pendingOnly(verifications.data ?? []), [verifications.data]);
+
+  return {
+    allowed,
+    view,
+    name: greetingName(profile.data),
+    stats: stats.data ?? NO_STATS,
+    pendingVerifications,
+    recentActivity: recentActivity.data ?? [],
+    restaurants: restaurants.data ?? [],
+    users: users.data ?? [],
+    bookings: bookings.data ?? [],
+    refreshingActivity: recentActivity.isFetching,
+    loggingOut,
+
+    selectView: setView,
+    refreshActivity: () => void recentActivity.refetch(),
+
+    decidingOf: (id: Id) => decisions.find((decision) => String(decision.id) === String(id))?.status,
+    decide: (id: Id, status: Decision["status"]) => decide.mutate({ id, status }),
+
+    deletingRestaurant: (id: Id) => includesId(restaurantDeletions, id),
+    deleteRestaurant: async (restaurant: Pick<Restaurant, "id" | "name">) => {
+      if (await confirmDeletion(restaurant.name)) removeRestaurant.mutate(restaurant.id);
+    },
+
+    deletingUser: (id: Id) => includesId(userDeletions, id),
+    deleteUser: async (user: User) => {
+      if (await confirmDeletion(user.name)) removeUser.mutate(user.id);
+    },
+
+    deletingBooking: (id: Id) => includesId(bookingDeletions, id),
+    deleteBooking: async (booking: Booking) => {
+      const name = `${booking.user_name ?? "this diner"}'s booking at ${booking.restaurant_name ?? "this restaurant"}`;
+      if (await confirmDeletion(name)) removeBooking.mutate(booking.id);
+    },
+
+    switchingRole: (id: Id) =>
+      includesId(
+        roleSwitches.map((change) => change.id),
+        id,
+      ),
+    switchRole: (user: User) => switchRole.mutate({ id: user.id, role: switchedRole(user.role) }),
+
+    /** Forgets the token (the stored role stays) and starts the app again at its landing screen. */
+    logout: async () => {
+      setLoggingOut(true);
+      try {
+        await removeItem("token");
+        await restartApp();
+      } catch (error) {
+        debugLog("Error logging out", error);
+        showNotice("error", "Error", "Failed to log out");
+        setLoggingOut(false);
+      }
+    },
+  };
+}
+
+export type AdminConsole = ReturnType<typeof useAdminConsole>;

@@ -1,0 +1,63 @@
+import { StyleSheet, Text, View } from "react-native";
+import { formatRupees } from "@/core/amounts";
+import { palette } from "@/core/colors";
+import { lineAmount } from "@/core/records";
+import type { CartItem } from "@/stores/cart";
+import { DishPicture } from "./DishPicture";
+import { QuantityStepper, type QuantityStepperTestIDs } from "./QuantityStepper";
+
+interface Props {
+  line: CartItem;
+  onAdd: () => void;
+  onRemove: () => void;
+  /** "full" on the cart screen (a larger picture and the dish's category), "compact" in a sheet. */
+  size: "full" | "compact";
+  testIDs: { card: string; amount: string } & QuantityStepperTestIDs;
+}
+
+/** One line of the cart: the dish's picture, name and line amount, and its stepper. */
+export function CartLineCard({ line, onAdd, onRemove, size, testIDs }: Props) {
+  const full = size === "full";
+  return (
+    <View testID={testIDs.card} style={[styles.card, full ? styles.fullCard : styles.compactCard]}>
+      <DishPicture uri={line.image_url} style={full ? styles.fullPicture : styles.compactPicture} />
+      <View style={[styles.texts, full && styles.fullTexts]}>
+        <Text style={[styles.name, full && styles.fullName]} numberOfLines={1}>
+          {line.name}
+        </Text>
+        {full && (
+          <Text style={styles.category} numberOfLines={1}>
+            {line.category}
+          </Text>
+        )}
+        <Text testID={testIDs.amount} style={[styles.amount, full && styles.fullAmount]}>
+          {formatRupees(lineAmount(line))}
+        </Text>
+      </View>
+      <QuantityStepper
+        itemName={line.name}
+        quantity={line.quantity}
+        onAdd={onAdd}
+        onRemove={onRemove}
+        testIDs={testIDs}
+        size={full ? "large" : "small"}
+        tone={full ? "quiet" : "accent"}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: "row", alignItems: "center", backgroundColor: palette.card, borderRadius: 16 },
+  fullCard: { padding: 12 },
+  compactCard: { gap: 12, padding: 10, marginBottom: 10 },
+  fullPicture: { width: 80, height: 80, borderRadius: 12 },
+  compactPicture: { width: 60, height: 60, borderRadius: 12 },
+  texts: { flex: 1, gap: 4 },
+  fullTexts: { gap: 0, marginHorizontal: 12, minWidth: 0 },
+  name: { color: palette.text, fontSize: 15, fontWeight: "700" },
+  fullName: { fontSize: 16 },
+  category: { color: palette.muted, fontSize: 13, marginTop: 2 },
+  amount: { color: palette.accent, fontSize: 14, fontWeight: "800" },
+  fullAmount: { fontSize: 16, marginTop: 8 },
+});

@@ -1,0 +1,92 @@
+import { Stack } from "expo-router";
+import { renderRouter, screen } from "expo-router/testing-library";
+import { Text } from "react-native";
+import { showDialog, type DialogButton } from "@/platform/dialogs";
+import { confirm } from "@/widgets/ConfirmDialog";
+import { useRoleGate, useSignInGate } from "@/widgets/useRoleGate";
+import { resetStorage } from "./memoryStorage";
+
+jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
+jest.mock("@/platform/dialogs", () => ({ showDialog: jest.fn() }));
+
+describe("confirm", () => {
+  const answer = (choose: (buttons: DialogButton[], dismiss: () => void) => void) => {
+    jest
+      .mocked(showDialog)
+      .mockImplementationOnce((_title, _message, buttons = [], onDismiss) =>
+        choose(buttons, onDismiss ?? (() => undefined)),
+      );
+    return confirm({ title: "Delete dish?", confirmText: "Delete", destructive: true });
+  };
+
+  test.each([
+    ["the agreeing button resolves true", (buttons: DialogButton[]) => buttons[1]?.onPress?.(), true],
+    ["cancel resolves false", (buttons: DialogButton[]) => buttons[0]?.onPress?.(), false],
+    [
+      "a dismissal without a choice resolves false",
+      (_buttons: DialogButton[], dismiss: () => void) => dismiss(),
+      false,
+    ],
+  ])("%s", async (_name, choose, expected) => {
+    await expect(answer(choose)).resolves.toBe(expected);
+  });
+
+  test("offers cancel, then the destructive action under its own label", () => {
+    void confirm({
+      title: "Delete dish?",
+      message: "Kulfi goes for good.",
+      confirmText: "Delete",
+      destructive: true,
+    });
+    expect(showDialog).toHaveBeenLastCalledWith(
+      "Delete dish?",
+      "Kulfi goes for good.",
+      [
+        expect.objectContaining({ text: "Cancel", style: "cancel" }),
+        expect.objectContaining({ text: "Delete", style: "destructive" }),
+      ],
+      expect.any(Function),
+    );
+  });
+});
+
+describe("gates", () => {
+  function VendorPage() {
+    return <Text>{useRoleGate("vendor") ? "vendor tools" : "checking"}</Text>;
+  }
+  function DinerPage() {
+    return <Text>{useSignInGate() ? "diner page" : "checking"}</Text>;
+  }
+  const open = (initialUrl: string) =>
+    renderRouter(
+      {
+        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+        index: () => <Text>start</Text>,
+        "vendor/page": VendorPage,
+        "diner/page": DinerPage,
+        home: () => <Text>home page</Text>,
+        signin: () => <Text>sign-in page</Text>,
+      },
+      { initialUrl },
+    );
+
+  test.each([
+    [
+      "the vendor role opens the vendor page",
+      { role: "vendor" },
+      "/vendor/page",
+      "vendor tools",
+      "/vendor/page",
+    ],
+    ["another role is sent home in its place", { role: "customer" }, "/vendor/page", "home page", "/home"],
+    ["no role is sent home too", {}, "/vendor/page", "home page", "/home"],
+    ["a token opens the diner's page", { token: "tok" }, "/diner/page", "diner page", "/diner/page"],
+    ["no token opens sign-in over it", {}, "/diner/page", "sign-in page", "/signin"],
+  ])("%s", async (_name, stored: Record<string, string>, url, shown, path) => {
+    resetStorage(stored);
+    const app = open(url);
+    expect(screen.getByText("checking")).toBeVisible();
+    await screen.findByText(shown);
+    expect(app.getPathname()).toBe(path);
+  });
+});
