@@ -17,9 +17,21 @@ const tables = [
   { id: 13, table_number: "T-3", capacity: 2, status: "Occupied" },
 ];
 
-function renderBooking(...bookingReplies: Reply[]) {
+const restaurant = (timeZone: string | null = null) => ({
+  status: 200,
+  body: {
+    success: true,
+    restaurant: { id: 7, name: "Pista House", location: "Old City", time_zone: timeZone },
+  },
+});
+
+function renderBooking(timeZone: string | null, ...bookingReplies: Reply[]) {
   resetStorage({ token: "tok" });
-  const calls = mockFetch({ status: 200, body: { success: true, tables } }, ...bookingReplies);
+  const calls = mockFetch(
+    { status: 200, body: { success: true, tables } },
+    restaurant(timeZone),
+    ...bookingReplies,
+  );
   const app = renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -43,7 +55,7 @@ const localDate = (date: Date) =>
 beforeEach(() => jest.mocked(showNotice).mockClear());
 
 test("the request carries the chosen table, day and slot, the party size and the route's restaurant id", async () => {
-  const { app, calls } = renderBooking({ status: 201, body: { success: true, message: "Booked" } });
+  const { app, calls } = renderBooking(null, { status: 201, body: { success: true, message: "Booked" } });
   fireEvent.press(await screen.findByTestId("table-12"));
   expect(screen.getByText("Table T-12")).toBeVisible();
   expect(screen.getByTestId("summary-table")).toHaveTextContent("Table 12");
@@ -62,12 +74,13 @@ test("the request carries the chosen table, day and slot, the party size and the
     ),
   );
   expect(calls[0]?.url).toBe("/api/tables/7");
-  expect(calls[1]).toMatchObject({
+  expect(calls[1]?.url).toBe("/api/restaurants/getRestaurant/7");
+  expect(calls[2]).toMatchObject({
     url: "/api/bookings/book",
     method: "POST",
     headers: { Authorization: "Bearer tok" },
   });
-  expect(JSON.stringify(calls[1]?.body)).toBe(
+  expect(JSON.stringify(calls[2]?.body)).toBe(
     JSON.stringify({
       table_id: 12,
       booking_date: localDate(tomorrow),
@@ -81,7 +94,7 @@ test("the request carries the chosen table, day and slot, the party size and the
 
 test("confirm waits for a table, a taken table cannot be chosen, and a refusal shows the service's message", async () => {
   const message = "Choose a time for the booking";
-  const { calls } = renderBooking({ status: 400, body: { success: false, message } });
+  const { calls } = renderBooking(null, { status: 400, body: { success: false, message } });
   await screen.findByTestId("table-13");
   expect(screen.getByTestId("summary-schedule")).toHaveTextContent(/, Pick Time$/);
   expect(screen.getByTestId("summary-table")).toHaveTextContent("Pick Table");
@@ -94,13 +107,13 @@ test("confirm waits for a table, a taken table cannot be chosen, and a refusal s
   fireEvent.press(screen.getByTestId("table-11"));
   fireEvent.press(screen.getByTestId("confirm-reservation"));
   await waitFor(() => expect(showNotice).toHaveBeenCalledWith("error", "Booking failed", message));
-  expect((calls[1]?.body as { booking_time: unknown }).booking_time).toBeNull();
+  expect((calls[2]?.body as { booking_time: unknown }).booking_time).toBeNull();
   expect(screen.getByTestId("summary-table")).toHaveTextContent("Table 11");
 });
 
 test("back from a booking page opened directly leads to the restaurant's page", async () => {
   resetStorage({ token: "tok" });
-  mockFetch({ status: 200, body: { success: true, tables } });
+  mockFetch({ status: 200, body: { success: true, tables } }, restaurant());
   const app = renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -113,4 +126,46 @@ test("back from a booking page opened directly leads to the restaurant's page", 
   fireEvent.press(screen.getByTestId("back-button"));
   await screen.findByText("details page");
   expect(app.getPathname()).toBe("/restaurants/7");
+});
+
+/** A whole-hour zone whose clocks show `hour` o'clock now, and its calendar date. */
+function zoneAtHour(hour: number) {
+  let offset = hour - new Date().getUTCHours();
+  if (offset < -12) offset += 24;
+  if (offset > 14) offset -= 24;
+  const zone = offset === 0 ? "Etc/GMT" : `Etc/GMT${offset > 0 ? "-" : "+"}${Math.abs(offset)}`;
+  return { zone, today: new Date(Date.now() + offset * 3_600_000).toISOString().slice(0, 10) };
+}
+
+test("days are the restaurant's own, and today's slots that have begun there are dimmed and cannot be chosen", async () => {
+  const { zone, today } = zoneAtHour(16);
+  renderBooking(zone);
+  await screen.findByTestId("table-11");
+  await waitFor(() =>
+    expect(screen.getByTestId(`day-${today}`)).toHaveProp("accessibilityState", { selected: true }),
+  );
+
+  expect(screen.getByTestId("slot-12:00 PM")).toBeDisabled();
+  fireEvent.press(screen.getByTestId("slot-12:00 PM"));
+  expect(screen.getByTestId("summary-schedule")).toHaveTextContent(/, Pick Time$/);
+  fireEvent.press(screen.getByTestId("slot-06:00 PM"));
+  expect(screen.getByTestId("summary-schedule")).toHaveTextContent(/, 06:00 PM$/);
+
+  // Tomorrow every slot is open; back on today a lunch slot chosen for tomorrow is let go.
+  const tomorrow = screen.getAllByTestId(/^day-/)[1];
+  fireEvent.press(tomorrow as NonNullable<typeof tomorrow>);
+  expect(screen.getByTestId("slot-12:00 PM")).not.toBeDisabled();
+  fireEvent.press(screen.getByTestId("slot-12:00 PM"));
+  fireEvent.press(screen.getByTestId(`day-${today}`));
+  expect(screen.getByTestId("summary-schedule")).toHaveTextContent(/, Pick Time$/);
+});
+
+test("at eight in the morning in the restaurant's zone every slot of today is open, whatever the device's clock", async () => {
+  const { zone, today } = zoneAtHour(8);
+  renderBooking(zone);
+  await screen.findByTestId("table-11");
+  await waitFor(() =>
+    expect(screen.getByTestId(`day-${today}`)).toHaveProp("accessibilityState", { selected: true }),
+  );
+  expect(screen.getByTestId("slot-12:00 PM")).not.toBeDisabled();
 });

@@ -1,6 +1,7 @@
 import {
   bookingBody,
   bookingDays,
+  isSlotPast,
   isTableTaken,
   monthCaption,
   scheduleText,
@@ -36,6 +37,38 @@ describe("bookingDays", () => {
 
   it("names the first day's month even when the chips run into the next", () => {
     expect(monthCaption(new Date(2025, 0, 30), "en-US")).toBe("January 2025");
+  });
+
+  it.each([
+    // 00:05 on 1 February in India, still 31 January in UTC and in California.
+    ["Asia/Kolkata", "2025-01-31T18:35:00Z", "Sat 2025-02-01", "Fri 2025-02-07", "February 2025"],
+    ["America/Los_Angeles", "2025-01-31T18:35:00Z", "Fri 2025-01-31", "Thu 2025-02-06", "January 2025"],
+    // 23:55 on 31 December in California, already the new year in UTC and in India.
+    ["America/Los_Angeles", "2026-01-01T07:55:00Z", "Wed 2025-12-31", "Tue 2026-01-06", "December 2025"],
+    ["Asia/Kolkata", "2026-01-01T07:55:00Z", "Thu 2026-01-01", "Wed 2026-01-07", "January 2026"],
+  ])(
+    "on the restaurant's calendar in %s at %s, whatever the device's zone: %s to %s",
+    (zone, instant, first, last, caption) => {
+      const days = bookingDays(new Date(instant), zone).map((d) => `${d.day} ${d.fullDate}`);
+      expect([days[0], days[6]]).toEqual([first, last]);
+      expect(monthCaption(new Date(instant), "en-US", zone)).toBe(caption);
+    },
+  );
+});
+
+describe("isSlotPast: slots that have begun on the restaurant's clock", () => {
+  // 19:38 in Kolkata on 29 January.
+  const evening = new Date("2026-01-29T14:08:00Z");
+  it.each([
+    ["12:00 PM", "2026-01-29", evening, true],
+    ["07:30 PM", "2026-01-29", evening, true],
+    ["08:00 PM", "2026-01-29", evening, false],
+    ["12:00 PM", "2026-01-30", evening, false],
+    // Just after local midnight the new day lies ahead in full.
+    ["12:00 PM", "2026-01-30", new Date("2026-01-29T18:31:00Z"), false],
+    ["11:00 PM", "2026-01-29", new Date("2026-01-29T18:31:00Z"), true],
+  ])("%s on %s → %p", (slot, date, now, past) => {
+    expect(isSlotPast(slot, date, now, "Asia/Kolkata")).toBe(past);
   });
 });
 

@@ -26,7 +26,14 @@ const profile = (name: string) => ok({ user: { id: 3, name, email: "v@example.co
 const status = (verification_status: string | null) =>
   ok({ status: verification_status === null ? null : { id: 9, verification_status } });
 
-function openVendorApp(initialUrl: string, replies: Reply[], stored = { token: "tok", role: "vendor" }) {
+// Lets a newly shown screen's role check read the stored role before the test goes on.
+const settle = () => act(async () => undefined);
+
+async function openVendorApp(
+  initialUrl: string,
+  replies: Reply[],
+  stored = { token: "tok", role: "vendor" },
+) {
   resetStorage(stored);
   const calls = mockFetch(...replies);
   const app = renderRouter(
@@ -42,6 +49,7 @@ function openVendorApp(initialUrl: string, replies: Reply[], stored = { token: "
     },
     { initialUrl, ...withQueries() },
   );
+  await settle();
   return { app, calls };
 }
 
@@ -64,7 +72,7 @@ describe("the role check", () => {
     ["/vendor/addRestaurants", ""],
     ["/vendor/table?restaurantId=4", "customer"],
   ])("%s sends the role %p home before it loads anything", async (path, role) => {
-    const { app, calls } = openVendorApp(path, [], { token: "tok", role });
+    const { app, calls } = await openVendorApp(path, [], { token: "tok", role });
     await screen.findByText("home page");
     expect(app.getPathname()).toBe("/home");
     expect(calls).toHaveLength(0);
@@ -73,7 +81,10 @@ describe("the role check", () => {
 
 describe("the dashboard", () => {
   it("greets by the profile's name, then reads the status, and opens only the open tiles", async () => {
-    const { app, calls } = openVendorApp("/vendor/dashboard", [profile("Asha Rao"), status("rejected")]);
+    const { app, calls } = await openVendorApp("/vendor/dashboard", [
+      profile("Asha Rao"),
+      status("rejected"),
+    ]);
     expect(screen.getByText("Welcome, Restaurant Owner")).toBeVisible();
     await screen.findByText("Verification Rejected");
     expect(screen.getByText("Welcome, Asha Rao")).toBeVisible();
@@ -84,6 +95,7 @@ describe("the dashboard", () => {
     fireEvent.press(screen.getByTestId("tile-add-restaurant"));
     expect(app.getPathname()).toBe("/vendor/dashboard");
     fireEvent.press(screen.getByTestId("tile-verify"));
+    await settle();
     expect(app.getPathname()).toBe("/vendor/verify");
   });
 
@@ -92,7 +104,7 @@ describe("the dashboard", () => {
     ["an empty name and no verification yet", [profile(""), status(null)]],
     ["a failed status", [profile(""), { networkError: "offline" }]],
   ] as [string, Reply[]][])("%s: the stand-in name and the first steps", async (_case, replies) => {
-    const { calls } = openVendorApp("/vendor/dashboard", replies);
+    const { calls } = await openVendorApp("/vendor/dashboard", replies);
     await waitFor(() => expect(calls).toHaveLength(2));
     await screen.findByText("Get Started");
     expect(screen.getByText("Welcome, Restaurant Owner")).toBeVisible();
@@ -110,7 +122,7 @@ describe("the verification form", () => {
 
   it("shows why the service refused, keeps the fields, and on success leads to a fresh dashboard", async () => {
     const message = "Enter a valid 15-character GST number, like 36AABCU9603R1ZO";
-    const { app, calls } = openVendorApp("/vendor/dashboard", [
+    const { app, calls } = await openVendorApp("/vendor/dashboard", [
       profile("Asha"),
       status(null),
       refused(400, message),
@@ -120,7 +132,7 @@ describe("the verification form", () => {
     ]);
     await waitFor(() => expect(calls).toHaveLength(2));
     fireEvent.press(screen.getByTestId("tile-verify"));
-    await screen.findByTestId("verify-submit");
+    await settle();
 
     fillDetails("Rao Foods", "27aapfu0939f1z");
     await waitFor(() => expect(showNotice).toHaveBeenCalledWith("error", "Error", message));
@@ -137,7 +149,7 @@ describe("the verification form", () => {
   });
 
   it("sends empty fields as empty texts and empties them on an unsuccessful answer", async () => {
-    const { app, calls } = openVendorApp("/vendor/verify", [refused(200)]);
+    const { app, calls } = await openVendorApp("/vendor/verify", [refused(200)]);
     fireEvent.press(await screen.findByTestId("verify-submit"));
     await waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0]?.body).toEqual({ business_name: "", gst_number: "" });
@@ -151,7 +163,7 @@ describe("the verification form", () => {
   });
 
   it("without a stored token goes to sign in and sends nothing", async () => {
-    const { app, calls } = openVendorApp("/vendor/verify", []);
+    const { app, calls } = await openVendorApp("/vendor/verify", []);
     await screen.findByTestId("verify-submit");
     resetStorage({ role: "vendor" });
     fireEvent.press(screen.getByTestId("verify-submit"));
@@ -165,7 +177,11 @@ describe("the restaurant form", () => {
   const created = { status: 201, body: { success: true, message: "Restaurant created" } };
 
   async function openForm(replies: Reply[]) {
-    const opened = openVendorApp("/vendor/dashboard", [profile("Asha"), status("approved"), ...replies]);
+    const opened = await openVendorApp("/vendor/dashboard", [
+      profile("Asha"),
+      status("approved"),
+      ...replies,
+    ]);
     await screen.findByText("Verified Vendor");
     fireEvent.press(screen.getByTestId("tile-add-restaurant"));
     await screen.findByTestId("create-restaurant");
@@ -273,7 +289,7 @@ describe("the restaurant form", () => {
 
 describe("the table form", () => {
   async function openTableForm(replies: Reply[], restaurantId?: string) {
-    const opened = openVendorApp("/vendor/manageBookings", replies);
+    const opened = await openVendorApp("/vendor/manageBookings", replies);
     await screen.findByText("bookings page");
     act(() =>
       router.push({ pathname: "/vendor/table", params: restaurantId ? { restaurantId } : {} } as Href),

@@ -32,6 +32,8 @@ export interface Restaurant {
   images: RestaurantImages | string | null;
   latitude?: number | string | null;
   longitude?: number | string | null;
+  /** The zone of the restaurant's calendar and clock ("Asia/Kolkata"), which bookings are made in. */
+  time_zone?: string | null;
 }
 
 export interface MenuItem {
@@ -184,6 +186,7 @@ export const decodeRestaurant = (value: unknown) =>
     category: "texts",
     latitude: "textOrNumber",
     longitude: "textOrNumber",
+    time_zone: "text",
   });
 
 export const decodeMenuItem = (value: unknown) =>

@@ -1,10 +1,11 @@
 import { useLocalSearchParams, type Href } from "expo-router";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { palette } from "@/core/colors";
 import { goBack } from "@/core/navigation";
 import { useBookTableMutation } from "@/core/queries/bookings";
+import { useRestaurantQuery } from "@/core/queries/restaurants";
 import { useTablesQuery } from "@/core/queries/tables";
 import type { Id, Table } from "@/core/records";
 import { reportFailure } from "@/core/reportFailure";
@@ -15,16 +16,10 @@ import { BookingSummary } from "./booking/BookingSummary";
 import { DayPicker } from "./booking/DayPicker";
 import { SlotPicker } from "./booking/SlotPicker";
 import { TablePicker } from "./booking/TablePicker";
-import { bookingBody, bookingDays, monthCaption } from "./bookingRules";
+import { bookingBody, bookingDays, isSlotPast, monthCaption } from "./bookingRules";
 
 const BOOKING_FAILED_FALLBACK = "Your table could not be booked. Please try again.";
 const NO_TABLES: Table[] = [];
-
-// The days on offer are those of the day the screen opened, however long it stays open.
-function openingCalendar() {
-  const today = new Date();
-  return { days: bookingDays(today), caption: monthCaption(today) };
-}
 
 export default function BookTable() {
   const { restaurantId = "", restaurantName } = useLocalSearchParams<{
@@ -36,11 +31,26 @@ export default function BookTable() {
     pathname: "/restaurants/[id]",
     params: { id: restaurantId, restaurantId },
   };
-  const [{ days, caption }] = useState(openingCalendar);
-  const [bookingDate, setBookingDate] = useState(days[0]?.fullDate ?? "");
-  const [bookingTime, setBookingTime] = useState<string | null>(null);
-  const [tableId, setTableId] = useState<Id | null>(null);
   const { data: tables = NO_TABLES } = useTablesQuery(restaurantId);
+  // The restaurant's own calendar, which the service books in; the device's until its record is in.
+  const timeZone = useRestaurantQuery(restaurantId).data?.time_zone ?? undefined;
+  // The days on offer are those of the day the screen opened, however long it stays open.
+  const [openedAt] = useState(() => new Date());
+  const { days, caption } = useMemo(
+    () => ({ days: bookingDays(openedAt, timeZone), caption: monthCaption(openedAt, undefined, timeZone) }),
+    [openedAt, timeZone],
+  );
+  const [chosenDate, setChosenDate] = useState<string | null>(null);
+  const bookingDate = chosenDate ?? days[0]?.fullDate ?? "";
+  const [bookingTime, setBookingTime] = useState<string | null>(null);
+  const now = new Date();
+  const isPast = (slot: string, date = bookingDate) => isSlotPast(slot, date, now, timeZone);
+  const chooseDate = (date: string) => {
+    setChosenDate(date);
+    // A slot that has already begun on the new day is one nobody could keep.
+    if (bookingTime !== null && isPast(bookingTime, date)) setBookingTime(null);
+  };
+  const [tableId, setTableId] = useState<Id | null>(null);
   const booking = useBookTableMutation();
 
   const chosenTable = tables.find((table) => table.id === tableId);
@@ -71,8 +81,8 @@ export default function BookTable() {
         right={<RoundIconButton icon="help-circle-outline" label="Help" iconSize={22} />}
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <DayPicker days={days} caption={caption} bookingDate={bookingDate} onChoose={setBookingDate} />
-        <SlotPicker bookingTime={bookingTime} onChoose={setBookingTime} />
+        <DayPicker days={days} caption={caption} bookingDate={bookingDate} onChoose={chooseDate} />
+        <SlotPicker bookingTime={bookingTime} isPast={isPast} onChoose={setBookingTime} />
         <TablePicker tables={tables} tableId={tableId} onChoose={setTableId} />
       </ScrollView>
       <BookingSummary

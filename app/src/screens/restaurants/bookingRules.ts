@@ -14,25 +14,89 @@ const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "
 
 const twoDigits = (n: number) => String(n).padStart(2, "0");
 
+/** A calendar day and the minutes since its midnight: what a clock on the wall shows. */
+interface WallClock {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+  minutes: number;
+}
+
 /**
- * Today and the six days after it on the device's calendar. Local fields throughout: a UTC date would be
- * yesterday for the first hours of the day east of Greenwich.
+ * The wall clock at an instant: in `timeZone` (the restaurant's) when given, otherwise on the device's
+ * own calendar. Local fields throughout: a UTC date would be yesterday for the first hours of the day
+ * east of Greenwich.
  */
-export function bookingDays(today: Date): BookingDay[] {
-  return Array.from({ length: 7 }, (_, offset) => {
-    // Noon, so that no daylight-saving shift can move the day.
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset, 12);
+function wallClock(at: Date, timeZone?: string): WallClock {
+  if (!timeZone) {
     return {
-      day: WEEKDAYS[day.getDay()] ?? "",
-      date: String(day.getDate()),
-      fullDate: `${day.getFullYear()}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`,
+      year: at.getFullYear(),
+      month: at.getMonth() + 1,
+      day: at.getDate(),
+      minutes: at.getHours() * 60 + at.getMinutes(),
+    };
+  }
+  const parts: Record<string, number> = {};
+  const format = new Intl.DateTimeFormat("en-US", {
+    timeZone,
+    year: "numeric",
+    month: "numeric",
+    day: "numeric",
+    hour: "numeric",
+    minute: "numeric",
+    hourCycle: "h23",
+  });
+  for (const part of format.formatToParts(at)) parts[part.type] = Number(part.value);
+  return {
+    year: parts.year ?? 0,
+    month: parts.month ?? 1,
+    day: parts.day ?? 1,
+    minutes: (parts.hour ?? 0) * 60 + (parts.minute ?? 0),
+  };
+}
+
+const fullDateOf = (year: number, month: number, day: number) =>
+  `${year}-${twoDigits(month)}-${twoDigits(day)}`;
+
+/**
+ * Today and the six days after it on the restaurant's calendar (`timeZone`), or on the device's when
+ * the restaurant names no zone; the two agree for a diner in the restaurant's zone.
+ */
+export function bookingDays(today: Date, timeZone?: string): BookingDay[] {
+  const clock = wallClock(today, timeZone);
+  return Array.from({ length: 7 }, (_, offset) => {
+    // Calendar arithmetic at noon UTC, so that no daylight-saving shift can move the day.
+    const day = new Date(Date.UTC(clock.year, clock.month - 1, clock.day + offset, 12));
+    return {
+      day: WEEKDAYS[day.getUTCDay()] ?? "",
+      date: String(day.getUTCDate()),
+      fullDate: fullDateOf(day.getUTCFullYear(), day.getUTCMonth() + 1, day.getUTCDate()),
     };
   });
 }
 
 /** The current month's full name in the device's language, and the year: "March 2025". */
-export function monthCaption(today: Date, locale?: string): string {
-  return `${today.toLocaleDateString(locale, { month: "long" })} ${today.getFullYear()}`;
+export function monthCaption(today: Date, locale?: string, timeZone?: string): string {
+  const clock = wallClock(today, timeZone);
+  const month = new Date(Date.UTC(clock.year, clock.month - 1, 15, 12));
+  return `${month.toLocaleDateString(locale, { month: "long", timeZone: "UTC" })} ${clock.year}`;
+}
+
+/** "07:30 PM" → 1170, the minutes after midnight at which the slot begins. */
+function slotMinutes(slot: string): number {
+  const [, hour, minute, half] = /^(\d{2}):(\d{2}) (AM|PM)$/.exec(slot) ?? [];
+  return ((Number(hour) % 12) + (half === "PM" ? 12 : 0)) * 60 + Number(minute);
+}
+
+/**
+ * Whether a slot of `bookingDate` has already begun on the restaurant's clock: such a table cannot be
+ * kept, so the screen dims it and the server refuses it.
+ */
+export function isSlotPast(slot: string, bookingDate: string, now: Date, timeZone?: string): boolean {
+  const clock = wallClock(now, timeZone);
+  const today = fullDateOf(clock.year, clock.month, clock.day);
+  return bookingDate < today || (bookingDate === today && slotMinutes(slot) <= clock.minutes);
 }
 
 function halfHours(fromHour: number, toHour: number): string[] {

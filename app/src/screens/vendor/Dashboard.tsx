@@ -2,7 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { router } from "expo-router";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
-import { palette } from "@/core/colors";
+import { palette, washOf } from "@/core/colors";
 import { useOwnProfileQuery } from "@/core/queries/profile";
 import { useVendorStatusQuery } from "@/core/queries/verification";
 import { useRoleGate } from "@/widgets/useRoleGate";
@@ -71,7 +71,7 @@ function DashboardTile({ tile }: { tile: Tile }) {
       onPress={() => router.push(tile.path)}
       style={({ pressed }) => [styles.tile, !enabled && styles.locked, enabled && pressed && styles.pressed]}
     >
-      <View style={styles.tileIcon}>
+      <View style={[styles.tileIcon, enabled && styles.openIcon]}>
         <Ionicons
           name={enabled ? tile.icon : "lock-closed"}
           size={24}
@@ -121,11 +121,12 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: palette.page,
+    backgroundColor: palette.deep,
     alignItems: "center",
     justifyContent: "center",
     marginBottom: 14,
   },
+  openIcon: { backgroundColor: washOf(palette.accent) },
   tileTitle: { color: palette.text, fontSize: 16, fontWeight: "700" },
   tileSubtitle: { color: palette.muted, fontSize: 13, marginTop: 4 },
 });

@@ -4,25 +4,29 @@ import { timeSlots } from "../bookingRules";
 
 interface Props {
   bookingTime: string | null;
+  /** Slots that have already begun on the chosen day are dimmed and cannot be chosen. */
+  isPast: (slot: string) => boolean;
   onChoose: (slot: string) => void;
 }
 
 /** "Select Time": the nineteen slots, three to a row. */
-export function SlotPicker({ bookingTime, onChoose }: Props) {
+export function SlotPicker({ bookingTime, isPast, onChoose }: Props) {
   return (
     <>
       <Text style={styles.sectionTitle}>Select Time</Text>
       <View style={styles.slots}>
         {timeSlots.map((slot) => {
           const chosen = slot === bookingTime;
+          const past = isPast(slot);
           return (
             <Pressable
               key={slot}
               testID={`slot-${slot}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              accessibilityState={{ selected: chosen, disabled: past }}
+              disabled={past}
               onPress={() => onChoose(slot)}
-              style={[styles.slot, chosen && styles.chosen]}
+              style={[styles.slot, chosen && styles.chosen, past && styles.past]}
             >
               <Text style={[styles.slotText, chosen && styles.chosenText]}>{slot}</Text>
             </Pressable>
@@ -44,6 +48,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
   },
   chosen: { backgroundColor: palette.accent },
+  past: { opacity: 0.35 },
   slotText: { color: palette.muted, fontSize: 13, fontWeight: "700" },
   chosenText: { color: palette.text },
 });
