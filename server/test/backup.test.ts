@@ -1,5 +1,5 @@
 import { spawn } from "node:child_process";
-import { mkdtempSync, readdirSync } from "node:fs";
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -21,13 +21,21 @@ const onPostgres = process.env.TEST_DIALECT === "postgres";
 
 const stores: Store[] = [];
 const running: ServerProcess[] = [];
+const folders: string[] = [];
 afterEach(async () => {
   for (const server of running.splice(0)) {
     server.signal("SIGTERM");
     await server.exited;
   }
   for (const store of stores.splice(0)) await removeStore(store);
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
+
+function backupsFolder(): string {
+  const folder = mkdtempSync(path.join(os.tmpdir(), "suppernest-backups-"));
+  folders.push(folder);
+  return folder;
+}
 
 function store(): Store {
   const made = freshStore();
@@ -91,7 +99,7 @@ describe.skipIf(onPostgres)("backup and restore of SQLite", () => {
     const load = orderLoad(server.url, diner);
     while (load.acknowledged.length < 20) await new Promise((resolve) => setTimeout(resolve, 10));
     const beforeBackup = [...load.acknowledged];
-    const backupsDir = mkdtempSync(path.join(os.tmpdir(), "suppernest-backups-"));
+    const backupsDir = backupsFolder();
     const backup = await command("backup", original, [backupsDir]);
     await load.stop();
     expect(backup.code, backup.output).toBe(0);
@@ -118,9 +126,7 @@ describe.skipIf(onPostgres)("backup and restore of SQLite", () => {
 
 describe.runIf(onPostgres)("backup on PostgreSQL", () => {
   it("points to pg_dump instead of copying part of the data", async () => {
-    const result = await command("backup", store(), [
-      mkdtempSync(path.join(os.tmpdir(), "suppernest-backups-")),
-    ]);
+    const result = await command("backup", store(), [backupsFolder()]);
     expect(result.code).toBe(1);
     expect(result.output).toContain("pg_dump");
   });
