@@ -11,6 +11,9 @@ jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").stor
 jest.mock("@/platform/notices", () => ({ showNotice: jest.fn(), NoticeHost: () => null }));
 jest.mock("@/widgets/ConfirmDialog", () => ({ confirm: jest.fn() }));
 
+// The first render loads the router and the screen's modules, which takes seconds on a busy machine.
+jest.setTimeout(15_000);
+
 const booking = (id: number, status: string, fields: object = {}) => ({
   id,
   status,

@@ -10,16 +10,8 @@ import { withQueries } from "./queryWrapper";
 jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
 jest.mock("@/platform/notices", () => ({ showNotice: jest.fn(), NoticeHost: () => null }));
 jest.mock("@/platform/photos", () => ({ pickPicture: jest.fn() }));
-// A phone's file descriptor is no Blob to the test's FormData: the part keeps its name, with a stand-in body.
-jest.mock("@/platform/imagePart", () => {
-  const actual = jest.requireActual("@/platform/imagePart");
-  return {
-    imagePart: async (...args: Parameters<typeof actual.imagePart>) => {
-      const part = await actual.imagePart(...args);
-      return { ...part, value: new Blob(["picture"]) };
-    },
-  };
-});
+// The phone's own FormData, which takes a file by its URI as the app sends it.
+global.FormData = jest.requireActual("react-native/Libraries/Network/FormData").default;
 
 const restaurants = {
   status: 200,
@@ -92,7 +84,9 @@ test("an edit without a new picture sends the dish's own address and category; a
     ["PUT", "/menu/update/7"],
     ["GET", "/menu/1"],
   ]);
-  expect((calls[4]?.body as FormData).get("image")).toMatchObject({ name: "menu_item.png" });
+  expect((calls[4]?.body as unknown as { getParts: () => object[] }).getParts()).toEqual([
+    expect.objectContaining({ uri: "file:///photos/new.png", name: "menu_item.png", type: "image/png" }),
+  ]);
   expect(calls[5]?.body).toMatchObject({ price: "130", image_url: "https://cdn.example/new.png" });
 });
 

@@ -57,7 +57,10 @@ export const lightPalette = {
   onTint: "#ffffff",
 } as const;
 
-/** The tint at 15% opacity, for a hex colour; other colours are used as they are. */
-export function washOf(tint: string): string {
-  return /^#[0-9a-f]{6}$/i.test(tint) ? `${tint}26` : tint;
+/** The tint at 15% opacity (or the one given), for a hex colour; other colours are used as they are. */
+export function washOf(tint: string, opacity = 0.15): string {
+  if (!/^#[0-9a-f]{6}$/i.test(tint)) return tint;
+  return `${tint}${Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, "0")}`;
 }

@@ -1,13 +1,13 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Image } from "expo-image";
 import { useState, type ReactNode } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { uploadImage } from "@/core/api";
 import { palette } from "@/core/colors";
 import { reportFailure } from "@/core/reportFailure";
 import { showDialog } from "@/platform/dialogs";
 import type { PickedImage } from "@/platform/imagePart";
 import { pickPicture } from "@/platform/photos";
+import { RoundIconButton } from "./RoundIconButton";
 
 /** Either the picker uploads the picture itself, or it hands the pick over for a form to upload on save. */
 type Delivery =
@@ -83,15 +83,16 @@ export function PicturePicker(props: Props) {
         )}
         {uploading && <ActivityIndicator style={StyleSheet.absoluteFill} color={palette.accent} />}
       </View>
-      <Pressable
+      <RoundIconButton
         testID={props.testID}
-        accessibilityRole="button"
-        accessibilityLabel="Change picture"
+        icon="camera"
+        label="Change picture"
+        tone="accent"
+        size={36}
+        iconSize={18}
         onPress={() => void choose()}
         style={styles.camera}
-      >
-        <Ionicons name="camera" size={18} color={palette.text} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -107,17 +108,5 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.5 },
   picture: { width: "100%", height: "100%" },
-  camera: {
-    position: "absolute",
-    right: 0,
-    bottom: 0,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: palette.accent,
-    alignItems: "center",
-    justifyContent: "center",
-    borderWidth: 2,
-    borderColor: palette.card,
-  },
+  camera: { position: "absolute", right: 0, bottom: 0, borderWidth: 2, borderColor: palette.card },
 });

@@ -75,26 +75,8 @@ export default function Profile() {
           <NotLoggedIn onLogin={() => router.push("/signin")} />
         )}
       </ScrollView>
-      <SettingsSheet
-        open={settings.settingsOpen}
-        onClose={settings.closeSettings}
-        nameInput={settings.nameInput}
-        phoneInput={settings.phoneInput}
-        onChangeName={settings.setNameInput}
-        onChangePhone={settings.setPhoneInput}
-        saving={settings.savingProfile}
-        onSave={settings.handleUpdateProfile}
-      />
-      <VerifyPhoneDialog
-        open={phone.otpOpen}
-        onClose={phone.closeOtp}
-        otp={phone.otp}
-        onChangeOtp={phone.setOtp}
-        verifying={phone.verifyingOtp}
-        onVerify={phone.handleVerifyOtp}
-        sending={phone.sendingOtp}
-        onResend={phone.handleSendOtp}
-      />
+      <SettingsSheet settings={settings} />
+      <VerifyPhoneDialog phone={phone} />
     </SafeAreaView>
   );
 }

@@ -2,21 +2,13 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { palette } from "@/core/colors";
 import { Sheet } from "@/widgets/Sheet";
-
-interface Props {
-  open: boolean;
-  onClose: () => void;
-  otp: string;
-  onChangeOtp: (text: string) => void;
-  verifying: boolean;
-  onVerify: () => void;
-  sending: boolean;
-  onResend: () => void;
-}
+import type { PhoneVerification } from "./profile/usePhoneVerification";
 
 /** The "Verify Phone" dialog; closing it keeps the typed code. */
-export function VerifyPhoneDialog(props: Props) {
-  const { open, onClose, verifying, onVerify, sending, onResend } = props;
+export function VerifyPhoneDialog({ phone }: { phone: PhoneVerification }) {
+  const { otpOpen: open, closeOtp: onClose, verifyingOtp: verifying, sendingOtp: sending } = phone;
+  const onVerify = phone.handleVerifyOtp;
+  const onResend = phone.handleSendOtp;
   return (
     <Sheet
       visible={open}
@@ -38,8 +30,8 @@ export function VerifyPhoneDialog(props: Props) {
         placeholderTextColor={palette.placeholder}
         keyboardType="number-pad"
         maxLength={6}
-        value={props.otp}
-        onChangeText={props.onChangeOtp}
+        value={phone.otp}
+        onChangeText={phone.setOtp}
         style={styles.input}
       />
       <View style={styles.buttons}>

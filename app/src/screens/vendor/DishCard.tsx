@@ -1,10 +1,9 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { Image } from "expo-image";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import { FALLBACK_DISH_PICTURE } from "@/core/fallbackPictures";
 import type { MenuItem } from "@/core/records";
+import { DishPicture } from "@/widgets/DishPicture";
 import { StatusBadge } from "@/widgets/StatusBadge";
 import { isSoldOut } from "./dishForm";
 
@@ -20,12 +19,7 @@ export const DishCard = memo(function DishCard({ dish, onToggle, onEdit, onDelet
   const soldOut = isSoldOut(dish);
   return (
     <View testID={`dish-card-${id}`} style={styles.card}>
-      <Image
-        source={dish.image_url ? { uri: dish.image_url } : FALLBACK_DISH_PICTURE}
-        placeholder={FALLBACK_DISH_PICTURE}
-        style={styles.picture}
-        contentFit="cover"
-      />
+      <DishPicture uri={dish.image_url} style={styles.picture} />
       <View style={styles.body}>
         <View style={styles.titleRow}>
           <Text style={styles.name} numberOfLines={1}>

@@ -1,7 +1,7 @@
 import { useCallback, useState } from "react";
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
-import { palette } from "@/core/colors";
+import { palette, washOf } from "@/core/colors";
 import { goBack } from "@/core/navigation";
 import { useOrderStatusMutation, useRestaurantOrdersQuery } from "@/core/queries/orders";
 import { queryKeys } from "@/core/queryKeys";
@@ -18,7 +18,7 @@ import {
   ORDER_FILTERS,
   orderLook,
   ordersUnder,
-  tint,
+  STATE_TINT,
   type OrderFilter,
   type OrderState,
 } from "./orderProgress";
@@ -96,7 +96,7 @@ export default function ManageOrders() {
           onSelect={setStatusFilter}
           label={(filter) => filter.toUpperCase()}
           colourOf={filterColour}
-          washOf={(filter) => tint(filterColour(filter), filter === "All" ? 0.15 : 0.12)}
+          washOf={(filter) => washOf(filterColour(filter), filter === "All" ? 0.15 : STATE_TINT)}
         />
       </View>
       {orders.isFetching ? (

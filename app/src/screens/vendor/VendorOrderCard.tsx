@@ -3,10 +3,10 @@ import type { ComponentProps } from "react";
 import { memo } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 import { formatRupees } from "@/core/amounts";
-import { palette } from "@/core/colors";
+import { palette, washOf } from "@/core/colors";
 import { clockTime } from "@/core/dates";
 import { lineAmount, readAmount, type Order } from "@/core/records";
-import { orderActions, orderLook, tint, type OrderState } from "./orderProgress";
+import { orderActions, orderLook, STATE_TINT, type OrderState } from "./orderProgress";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
 
@@ -24,7 +24,7 @@ export const VendorOrderCard = memo(function VendorOrderCard({ order, updating, 
   const next = advance ? orderLook(advance) : null;
   return (
     <View testID={`vendor-order-${id}`} style={styles.card}>
-      <View style={[styles.band, { backgroundColor: tint(look.colour) }]}>
+      <View style={[styles.band, { backgroundColor: washOf(look.colour, STATE_TINT) }]}>
         <View testID={`order-state-${id}`} style={styles.state}>
           <Ionicons name={look.icon as IconName} size={18} color={look.colour} />
           <Text style={[styles.stateLabel, { color: look.colour }]}>{look.label}</Text>
@@ -71,7 +71,10 @@ export const VendorOrderCard = memo(function VendorOrderCard({ order, updating, 
               accessibilityState={{ disabled: updating, busy: updating }}
               disabled={updating}
               onPress={() => onChange(order, advance)}
-              style={[styles.advance, { backgroundColor: tint(next.colour), borderColor: next.colour }]}
+              style={[
+                styles.advance,
+                { backgroundColor: washOf(next.colour, STATE_TINT), borderColor: next.colour },
+              ]}
             >
               {updating ? (
                 <ActivityIndicator size="small" color={next.colour} />
@@ -150,7 +153,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: tint(orderLook("cancelled").colour),
+    backgroundColor: washOf(orderLook("cancelled").colour, STATE_TINT),
   },
   disabled: { opacity: 0.5 },
 });

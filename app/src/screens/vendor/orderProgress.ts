@@ -7,6 +7,9 @@ export type OrderFilter = "All" | OrderState;
 
 export const ORDER_FILTERS: readonly OrderFilter[] = ["All", ...ORDER_STATES];
 
+/** A state's band and chosen filter chip wear its colour at this opacity. */
+export const STATE_TINT = 0.12;
+
 export interface OrderLook {
   label: string;
   colour: string;
@@ -51,12 +54,4 @@ export function orderActions(status: string | null | undefined): OrderActions {
 /** Exact comparison: an unknown state is listed only under "All". */
 export function ordersUnder<O extends Pick<Order, "status">>(orders: readonly O[], filter: OrderFilter): O[] {
   return filter === "All" ? [...orders] : orders.filter((order) => order.status === filter);
-}
-
-/** A state's colour at 12 % opacity, as the band and the selected filter chip wear it. */
-export function tint(colour: string, opacity = 0.12): string {
-  const alpha = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, "0");
-  return `${colour}${alpha}`;
 }

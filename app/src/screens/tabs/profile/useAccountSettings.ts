@@ -55,3 +55,5 @@ export function useAccountSettings(user: User | null, refreshUser: () => Promise
     handleUpdateProfile,
   };
 }
+
+export type AccountSettings = ReturnType<typeof useAccountSettings>;

@@ -58,3 +58,5 @@ export function usePhoneVerification(refreshUser: () => Promise<unknown>) {
     handleVerifyOtp,
   };
 }
+
+export type PhoneVerification = ReturnType<typeof usePhoneVerification>;

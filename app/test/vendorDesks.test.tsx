@@ -1,0 +1,96 @@
+import { Stack } from "expo-router";
+import { fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
+import { Text } from "react-native";
+import { showNotice } from "@/platform/notices";
+import ManageBookings from "@/screens/vendor/ManageBookings";
+import ManageMenu from "@/screens/vendor/ManageMenu";
+import ManageOrders from "@/screens/vendor/ManageOrders";
+import { confirm } from "@/widgets/ConfirmDialog";
+import { mockFetch, type Reply } from "./fetchMock";
+import { resetStorage } from "./memoryStorage";
+import { withQueries } from "./queryWrapper";
+
+jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
+jest.mock("@/platform/notices", () => ({ showNotice: jest.fn(), NoticeHost: () => null }));
+jest.mock("@/widgets/ConfirmDialog", () => ({ confirm: jest.fn() }));
+
+function open(initialUrl: string, replies: Reply[], role = "vendor") {
+  resetStorage({ token: "tok", role });
+  const calls = mockFetch(...replies);
+  const app = renderRouter(
+    {
+      _layout: () => <Stack />,
+      "vendor/manageMenu": ManageMenu,
+      "vendor/manageOrders": ManageOrders,
+      "vendor/manageBookings": ManageBookings,
+      home: () => <Text>home page</Text>,
+    },
+    { initialUrl, ...withQueries() },
+  );
+  return { app, calls };
+}
+
+it.each([
+  ["/vendor/manageMenu", "customer"],
+  ["/vendor/manageOrders", "admin"],
+  ["/vendor/manageBookings", ""],
+])("%s sends the role %p home before it loads anything", async (path, role) => {
+  const { app, calls } = open(path, [], role);
+  await screen.findByText("home page");
+  expect(app.getPathname()).toBe("/home");
+  expect(calls).toHaveLength(0);
+});
+
+const order = (id: number, status: string) => ({
+  id,
+  restaurant_id: 1,
+  status,
+  total_price: "253.05",
+  created_at: "2030-03-05T14:30:00Z",
+  user_name: "Asha",
+  user_email: "asha@example.com",
+  items: [{ menu_item_id: 7, name: "Dal", price: "120.50", quantity: 2 }],
+});
+const orders = (...list: object[]): Reply => ({ status: 200, body: { success: true, orders: list } });
+
+test("cancelling asks first and a refusal says why; an advance reloads the orders with the next button", async () => {
+  const { calls } = open("/vendor/manageOrders", [
+    { status: 200, body: { success: true, restaurant: [{ id: 1, name: "Rao's", location: "MG Road" }] } },
+    orders(order(1, "pending"), order(2, "ready")),
+    { status: 409, body: { success: false, message: "A ready order cannot become cancelled" } },
+    { status: 200, body: { success: true } },
+    orders(order(1, "confirmed"), order(2, "ready")),
+  ]);
+
+  const card = within(await screen.findByTestId("vendor-order-1"));
+  expect(card.getByText("2× Dal")).toBeVisible();
+  expect(card.getByText("₹241.00")).toBeVisible();
+  expect(card.getByText("₹253.05")).toBeVisible();
+  expect(screen.queryByTestId("order-advance-2")).toBeNull();
+  expect(screen.queryByTestId("order-cancel-2")).toBeNull();
+
+  jest.mocked(confirm).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+  fireEvent.press(screen.getByTestId("order-cancel-1"));
+  await waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
+  expect(calls).toHaveLength(2);
+
+  fireEvent.press(screen.getByTestId("order-cancel-1"));
+  await waitFor(() =>
+    expect(showNotice).toHaveBeenCalledWith(
+      "error",
+      "Failed to update status",
+      "A ready order cannot become cancelled",
+    ),
+  );
+  expect(calls[2]).toMatchObject({
+    method: "PATCH",
+    url: "/api/orders/status/1",
+    body: { status: "cancelled" },
+  });
+
+  fireEvent.press(screen.getByTestId("order-advance-1"));
+  await waitFor(() => expect(showNotice).toHaveBeenCalledWith("success", "Order #1", "Status → confirmed"));
+  expect(calls[3]?.body).toEqual({ status: "confirmed" });
+  await waitFor(() => expect(screen.getByTestId("order-advance-1")).toHaveTextContent(/Mark Preparing$/));
+  expect(calls).toHaveLength(5);
+});
