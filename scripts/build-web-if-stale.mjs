@@ -1,9 +1,9 @@
 // Exports the web app into app/dist when it is missing or older than anything it is built from.
 import { spawnSync } from "node:child_process";
-import { readFileSync, readdirSync, statSync, writeFileSync } from "node:fs";
+import { readdirSync, statSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { brotliCompressSync, constants, gzipSync } from "node:zlib";
+import { precompress } from "./precompress.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const app = path.join(root, "app");
@@ -36,31 +36,5 @@ if (built >= changed) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-// Each text file gets brotli and gzip twins, which the server sends as they are to a browser that takes
-// them; the strongest settings, since this runs once per export and not per request.
-const COMPRESSIBLE = /\.(js|html|css|json|map|svg|ttf|otf|ico|txt)$/;
-
-function filesUnder(folder) {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const file = path.join(folder, entry.name);
-    return entry.isDirectory() ? filesUnder(file) : [file];
-  });
-}
-
-let compressed = 0;
-for (const file of filesUnder(dist).filter((f) => COMPRESSIBLE.test(f))) {
-  const changedAt = statSync(file).mtimeMs;
-  const twins = [
-    [
-      `${file}.br`,
-      (bytes) => brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
-    ],
-    [`${file}.gz`, (bytes) => gzipSync(bytes, { level: 9 })],
-  ];
-  for (const [twin, compress] of twins) {
-    if ((statSync(twin, { throwIfNoEntry: false })?.mtimeMs ?? 0) >= changedAt) continue;
-    writeFileSync(twin, compress(readFileSync(file)));
-    compressed++;
-  }
-}
+const compressed = precompress(dist);
 if (compressed > 0) console.log(`Wrote ${compressed} pre-compressed files into app/dist.`);

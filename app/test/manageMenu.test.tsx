@@ -1,5 +1,5 @@
 import { Stack } from "expo-router";
-import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { showNotice } from "@/platform/notices";
 import { pickPicture } from "@/platform/photos";
 import ManageMenu from "@/screens/vendor/ManageMenu";
@@ -121,4 +121,32 @@ test("a refused new dish shows the service's reason and the sheet keeps what was
   });
   expect(screen.getByTestId("dish-name").props.value).toBe("Kulfi");
   expect(screen.getByTestId("dish-save")).not.toBeDisabled();
+});
+
+test("a late menu of a restaurant no longer chosen is never shown", async () => {
+  const answer = (body: object) =>
+    new Response(JSON.stringify({ success: true, ...body }), {
+      headers: { "Content-Type": "application/json" },
+    });
+  let releaseFirst: ((response: Response) => void) | undefined;
+  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
+    const url = String(input);
+    if (url.endsWith("/getrestaurantbyvendorid"))
+      return answer({
+        restaurant: [
+          { id: 1, name: "Rao's", location: "MG Road" },
+          { id: 2, name: "Rao's Express", location: "Indiranagar" },
+        ],
+      });
+    if (url.endsWith("/menu/1")) return new Promise<Response>((resolve) => (releaseFirst = resolve));
+    return answer({ menuItems: [{ ...dal, id: 20, restaurant_id: 2, name: "Idli" }] });
+  }) as typeof fetch;
+  openMenu();
+
+  await waitFor(() => expect(releaseFirst).toBeDefined());
+  fireEvent.press(screen.getByTestId("restaurant-chip-2"));
+  await screen.findByTestId("dish-card-20");
+  await act(async () => releaseFirst?.(answer({ menuItems: [dal] })));
+  expect(screen.queryByTestId("dish-card-7")).toBeNull();
+  expect(screen.getByTestId("dish-card-20")).toBeVisible();
 });

@@ -27,6 +27,25 @@ const cases: [string, Parameters<typeof validate>[0], Record<string, string>, Re
   ["login: no at-sign", LoginSchema, { ...login, email: "asha.example.com" }, { email: "Invalid email" }],
   ["login: no domain part", LoginSchema, { ...login, email: "asha@" }, { email: "Invalid email" }],
   [
+    "login: dotted name, plus tag and subdomain",
+    LoginSchema,
+    { ...login, email: "a.s+h@mail.example.co" },
+    {},
+  ],
+  [
+    "login: one-letter top-level domain",
+    LoginSchema,
+    { ...login, email: "asha@example.c" },
+    { email: "Invalid email" },
+  ],
+  [
+    "login: two dots in a row",
+    LoginSchema,
+    { ...login, email: "as..ha@example.com" },
+    { email: "Invalid email" },
+  ],
+  ["login: space inside", LoginSchema, { ...login, email: "as ha@example.com" }, { email: "Invalid email" }],
+  [
     "login: 5-character password",
     LoginSchema,
     { ...login, password: "12345" },

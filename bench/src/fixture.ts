@@ -11,8 +11,15 @@ export interface Fixture extends BuiltApp {
   close(): Promise<void>;
 }
 
-/** A real server on a free port over a fresh SQLite file; `prepare` may add routes before it listens. */
-export async function startServer(prepare?: (built: BuiltApp) => Promise<void> | void): Promise<Fixture> {
+export interface ServerOptions {
+  /** May add routes before the server listens. */
+  prepare?: (built: BuiltApp) => Promise<void> | void;
+  /** Settings over the bench's own (silent logs, a high sign-in limit). */
+  env?: Record<string, string>;
+}
+
+/** A real server on a free port over a fresh SQLite file. */
+export async function startServer({ prepare, env }: ServerOptions = {}): Promise<Fixture> {
   const dataDir = mkdtempSync(path.join(tmpdir(), "suppernest-bench-"));
   // One bench account places thousands of orders a minute, far past what a person is allowed.
   const config = loadConfig({
@@ -20,6 +27,7 @@ export async function startServer(prepare?: (built: BuiltApp) => Promise<void> |
     LOG_LEVEL: "silent",
     AUTH_RATE_LIMIT: "1000",
     ORDER_RATE_LIMIT: "1000000000",
+    ...env,
   });
   const built = await buildApp(config);
   await prepare?.(built);
@@ -64,7 +72,13 @@ export async function insertVendor(built: BuiltApp): Promise<number> {
   return vendor.id;
 }
 
-export async function insertRestaurants(built: BuiltApp, vendorId: number, count: number): Promise<number[]> {
+/** Restaurants made up in bulk, their covers the demo's pictures on the server at `baseUrl`. */
+export async function insertRestaurants(
+  built: BuiltApp,
+  vendorId: number,
+  count: number,
+  baseUrl = "http://localhost:8080",
+): Promise<number[]> {
   const { db } = built.context;
   const ids: number[] = [];
   const cuisines = ["Indian", "Chinese", "Italian", "Fast Food", "Desserts", "Cafe"];
@@ -78,7 +92,7 @@ export async function insertRestaurants(built: BuiltApp, vendorId: number, count
         description: "A restaurant made up for measuring how fast the list goes out.",
         category: JSON.stringify([cuisines[n % 6], cuisines[(n + 2) % 6]]),
         price_range: `₹${300 + (n % 20) * 50} for two`,
-        cover_url: `http://localhost:8080/uploads/seed-cover-${n % 12}.jpg`,
+        cover_url: `${baseUrl}/uploads/seed-cover-${n % 12}.jpg`,
         gallery: JSON.stringify([]),
         latitude: 17.3 + (n % 100) / 500,
         longitude: 78.3 + (n % 97) / 500,
@@ -89,4 +103,43 @@ export async function insertRestaurants(built: BuiltApp, vendorId: number, count
     ids.push(...inserted.map((r) => r.id));
   }
   return ids;
+}
+
+export interface OrderSetup {
+  url: string;
+  token: string;
+  dinerId: number;
+  restaurantId: number;
+  dishes: { id: number; name: string; price_paise: number }[];
+  items: { menu_item_id: number; name: string; price: number; quantity: number }[];
+}
+
+/** A restaurant with three dishes and a signed-in diner, and the cart that diner orders. */
+export async function prepareOrders(server: Fixture): Promise<OrderSetup> {
+  const { db } = server.context;
+  const [restaurantId] = await insertRestaurants(server, await insertVendor(server), 1);
+  if (restaurantId === undefined) throw new Error("no restaurant");
+  const dishes = await db
+    .insertInto("menu_items")
+    .values(
+      ["Paneer Tikka", "Veg Biryani", "Gulab Jamun"].map((name, i) => ({
+        restaurant_id: restaurantId,
+        name,
+        description: "",
+        price_paise: 15000 + i * 4950,
+        category: "Main Course",
+        image_url: "",
+        created_at: new Date().toISOString(),
+      })),
+    )
+    .returning(["id", "name", "price_paise"])
+    .execute();
+  const diner = await insertUser(server, "customer", "diner@bench.test");
+  const items = dishes.map((d, i) => ({
+    menu_item_id: d.id,
+    name: d.name,
+    price: d.price_paise / 100,
+    quantity: i + 1,
+  }));
+  return { url: server.url, token: diner.token, dinerId: diner.id, restaurantId, dishes, items };
 }

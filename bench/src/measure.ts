@@ -1,4 +1,5 @@
-import autocannon from "autocannon";
+import { fork } from "node:child_process";
+import { fileURLToPath } from "node:url";
 
 export interface HttpLoad {
   url: string;
@@ -9,20 +10,35 @@ export interface HttpLoad {
   connections?: number;
 }
 
+export interface LoadResult {
+  ok: number;
+  non2xx: number;
+  errors: number;
+  bytesPerSecond: number;
+}
+
+const loadClient = fileURLToPath(new URL("./load-client.ts", import.meta.url));
+
+/** Runs the load client in a child process and waits for its figures. */
+function runLoad(load: HttpLoad): Promise<LoadResult> {
+  return new Promise((resolve, reject) => {
+    const child = fork(loadClient, { execArgv: ["--import", "tsx"] });
+    child.once("message", (result: LoadResult) => resolve(result));
+    child.once("error", reject);
+    child.once("exit", (code) => {
+      if (code !== 0) reject(new Error(`the load client stopped with code ${code}`));
+    });
+    child.send(load);
+  });
+}
+
 /** Requests per second that a server sustains on one route, counting only 2xx answers. */
 export async function requestsPerSecond(load: HttpLoad): Promise<number> {
-  const result = await autocannon({
-    url: load.url,
-    method: load.method ?? "GET",
-    headers: load.headers,
-    body: load.body,
-    duration: load.seconds,
-    connections: load.connections ?? 10,
-  });
+  const result = await runLoad(load);
   if (result.non2xx > 0 || result.errors > 0) {
     throw new Error(`${load.url}: ${result.non2xx} answers outside 2xx and ${result.errors} errors`);
   }
-  return result["2xx"] / load.seconds;
+  return result.ok / load.seconds;
 }
 
 export const fmt = (value: number, digits = 0) =>

@@ -1,48 +1,53 @@
+import { fork } from "node:child_process";
+import { fileURLToPath } from "node:url";
 import { fmt, requestsPerSecond } from "./measure.js";
-import { insertRestaurants, insertUser, insertVendor, startServer } from "./fixture.js";
+import { prepareOrders, startServer, type OrderSetup } from "./fixture.js";
 
 const SECONDS = 5;
+const orderServer = fileURLToPath(new URL("./order-server.ts", import.meta.url));
+
+export interface OrderFigures {
+  ratio: number;
+  /** Orders per second with request logs at info, against silent logs. */
+  loggedRatio: number;
+}
+
+const placeRate = (setup: OrderSetup) =>
+  requestsPerSecond({
+    url: `${setup.url}/api/orders/place`,
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: `Bearer ${setup.token}` },
+    body: JSON.stringify({ restaurant_id: setup.restaurantId, items: setup.items, total_price: "0.00" }),
+    seconds: SECONDS,
+  });
+
+/** The same server in a process of its own, logging at info to a pipe nobody reads, as a service would. */
+async function loggedPlaceRate(): Promise<number> {
+  const child = fork(orderServer, {
+    execArgv: ["--import", "tsx"],
+    stdio: ["ignore", "ignore", "inherit", "ipc"],
+  });
+  try {
+    const setup = await new Promise<OrderSetup>((resolve, reject) => {
+      child.once("message", (message: OrderSetup) => resolve(message));
+      child.once("exit", (code) => reject(new Error(`the order server stopped with code ${code}`)));
+    });
+    return await placeRate(setup);
+  } finally {
+    child.kill();
+  }
+}
 
 /**
  * POST /api/orders/place against the same rows written straight through the database, one
  * transaction per order: the ratio is what validation, sign-in, the price checks and HTTP cost.
  */
-export async function benchPlaceOrder(): Promise<{ ratio: number }> {
+export async function benchPlaceOrder(): Promise<OrderFigures> {
   const server = await startServer();
   try {
+    const setup = await prepareOrders(server);
     const { db } = server.context;
-    const [restaurantId] = await insertRestaurants(server, await insertVendor(server), 1);
-    if (restaurantId === undefined) throw new Error("no restaurant");
-    const dishes = await db
-      .insertInto("menu_items")
-      .values(
-        ["Paneer Tikka", "Veg Biryani", "Gulab Jamun"].map((name, i) => ({
-          restaurant_id: restaurantId,
-          name,
-          description: "",
-          price_paise: 15000 + i * 4950,
-          category: "Main Course",
-          image_url: "",
-          created_at: new Date().toISOString(),
-        })),
-      )
-      .returningAll()
-      .execute();
-    const diner = await insertUser(server, "customer", "diner@bench.test");
-    const items = dishes.map((d, i) => ({
-      menu_item_id: d.id,
-      name: d.name,
-      price: d.price_paise / 100,
-      quantity: i + 1,
-    }));
-
-    const httpRate = await requestsPerSecond({
-      url: `${server.url}/api/orders/place`,
-      method: "POST",
-      headers: { "content-type": "application/json", authorization: `Bearer ${diner.token}` },
-      body: JSON.stringify({ restaurant_id: restaurantId, items, total_price: "0.00" }),
-      seconds: SECONDS,
-    });
+    const httpRate = await placeRate(setup);
 
     let direct = 0;
     const until = Date.now() + SECONDS * 1000;
@@ -51,8 +56,8 @@ export async function benchPlaceOrder(): Promise<{ ratio: number }> {
         const order = await trx
           .insertInto("orders")
           .values({
-            user_id: diner.id,
-            restaurant_id: restaurantId,
+            user_id: setup.dinerId,
+            restaurant_id: setup.restaurantId,
             total_paise: 100,
             status: "pending",
             created_at: new Date().toISOString(),
@@ -62,7 +67,7 @@ export async function benchPlaceOrder(): Promise<{ ratio: number }> {
         await trx
           .insertInto("order_items")
           .values(
-            dishes.map((d, i) => ({
+            setup.dishes.map((d, i) => ({
               order_id: order.id,
               menu_item_id: d.id,
               name: d.name,
@@ -75,12 +80,14 @@ export async function benchPlaceOrder(): Promise<{ ratio: number }> {
       direct++;
     }
     const directRate = direct / SECONDS;
-    const ratio = httpRate / directRate;
+    const loggedRate = await loggedPlaceRate();
+    const figures = { ratio: httpRate / directRate, loggedRatio: loggedRate / httpRate };
     console.log(
       `POST /api/orders/place: ${fmt(httpRate)} orders/s; baseline direct transactions ${fmt(directRate)} orders/s; ` +
-        `ratio ${ratio.toFixed(2)}`,
+        `ratio ${figures.ratio.toFixed(2)} (target ≥ 0.50); with request logs at info ${fmt(loggedRate)} orders/s, ` +
+        `ratio ${figures.loggedRatio.toFixed(2)} of silent logs`,
     );
-    return { ratio };
+    return figures;
   } finally {
     await server.close();
   }

@@ -3,40 +3,67 @@ import { insertRestaurants, insertVendor, startServer } from "./fixture.js";
 
 const RESTAURANTS = 10_000;
 const SECONDS = 5;
+const BROWSER_ENCODINGS = "gzip, deflate, br";
+
+export interface ListFigures {
+  /** The plain list against a route that sends the same bytes ready-made. */
+  ratio: number;
+  /** The list to a client that takes compression, against the plain list. */
+  compressedRatio: number;
+}
 
 /**
- * The public list with 10,000 restaurants against a route of the same server that sends a buffer of
- * the same bytes, prepared in advance: the ratio shows what the list costs beyond writing bytes.
+ * The public list with 10,000 restaurants, plain and compressed, against a route of the same server
+ * that sends a buffer of the plain bytes prepared in advance: the ratios show what the list costs
+ * beyond writing bytes, and that compression costs the cache nothing.
  */
-export async function benchRestaurantList(): Promise<{ ratio: number }> {
+export async function benchRestaurantList(): Promise<ListFigures> {
   let baseline = Buffer.alloc(0);
-  const server = await startServer(({ app }) => {
-    app.get("/bench/baseline", (_request, reply) =>
-      reply.type("application/json; charset=utf-8").send(baseline),
-    );
+  const server = await startServer({
+    prepare: ({ app }) => {
+      app.get("/bench/baseline", (_request, reply) =>
+        reply.type("application/json; charset=utf-8").send(baseline),
+      );
+    },
   });
   try {
     await insertRestaurants(server, await insertVendor(server), RESTAURANTS);
     const listUrl = `${server.url}/api/restaurants/getRestaurants`;
-    baseline = Buffer.from(await (await fetch(listUrl)).arrayBuffer());
+    baseline = Buffer.from(
+      await (await fetch(listUrl, { headers: { "accept-encoding": "identity" } })).arrayBuffer(),
+    );
     const parsed = JSON.parse(baseline.toString()) as { restaurants: unknown[] };
     if (parsed.restaurants.length !== RESTAURANTS) throw new Error(`expected ${RESTAURANTS} restaurants`);
+    const compressed = await fetch(listUrl, { headers: { "accept-encoding": BROWSER_ENCODINGS } });
+    const encoding = compressed.headers.get("content-encoding");
+    const wireBytes = Number(compressed.headers.get("content-length"));
 
-    // Alternating runs, so that neither side gets the warmer machine.
-    const list: number[] = [];
+    // Alternating runs, so that none of the three gets the warmer machine.
     const base: number[] = [];
+    const plain: number[] = [];
+    const packed: number[] = [];
     for (let round = 0; round < 2; round++) {
       base.push(await requestsPerSecond({ url: `${server.url}/bench/baseline`, seconds: SECONDS }));
-      list.push(await requestsPerSecond({ url: listUrl, seconds: SECONDS }));
+      plain.push(await requestsPerSecond({ url: listUrl, seconds: SECONDS }));
+      packed.push(
+        await requestsPerSecond({
+          url: listUrl,
+          seconds: SECONDS,
+          headers: { "accept-encoding": BROWSER_ENCODINGS },
+        }),
+      );
     }
-    const listRate = Math.max(...list);
     const baseRate = Math.max(...base);
-    const ratio = listRate / baseRate;
+    const plainRate = Math.max(...plain);
+    const packedRate = Math.max(...packed);
+    const figures = { ratio: plainRate / baseRate, compressedRatio: packedRate / plainRate };
     console.log(
-      `GET /api/restaurants/getRestaurants, ${fmt(RESTAURANTS)} restaurants (${fmt(baseline.length / 1024)} KiB): ` +
-        `${fmt(listRate)} req/s; baseline buffer route ${fmt(baseRate)} req/s; ratio ${ratio.toFixed(2)} (target ≥ 0.80)`,
+      `GET /api/restaurants/getRestaurants, ${fmt(RESTAURANTS)} restaurants: plain ${fmt(baseline.length / 1024)} KiB ` +
+        `${fmt(plainRate)} req/s, ratio ${figures.ratio.toFixed(2)} of the ready-made buffer route ` +
+        `(${fmt(baseRate)} req/s; target ≥ 0.80); ${encoding} ${fmt(wireBytes / 1024)} KiB ${fmt(packedRate)} req/s, ` +
+        `ratio ${figures.compressedRatio.toFixed(2)} of plain (target ≥ 1.00)`,
     );
-    return { ratio };
+    return figures;
   } finally {
     await server.close();
   }

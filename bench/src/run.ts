@@ -1,7 +1,27 @@
 import { benchFilterRestaurants } from "./filter-restaurants.js";
+import { benchPageLoads } from "./page-loads.js";
 import { benchPlaceOrder } from "./place-order.js";
 import { benchRestaurantList } from "./restaurant-list.js";
 
 await benchFilterRestaurants();
-await benchRestaurantList();
-await benchPlaceOrder();
+const list = await benchRestaurantList();
+const orders = await benchPlaceOrder();
+const pages = await benchPageLoads();
+
+const goals: [string, number, (ratio: number) => boolean, string][] = [
+  ['bundle gzip of "/" against blank', pages.appGzip / pages.blankGzip, (r) => r <= 1.2, "≤ 1.20"],
+  ['"/" cold against blank', pages.landing.ms / pages.blank.ms, (r) => r <= 1.15, "≤ 1.15"],
+  [
+    '"/home" cards at 12 restaurants against blank',
+    pages.homeFew.ms / pages.blank.ms,
+    (r) => r <= 1.5,
+    "≤ 1.50",
+  ],
+  ['"/home" cards at 100,000 against 12', pages.homeMany.ms / pages.homeFew.ms, (r) => r <= 1.2, "≤ 1.20"],
+  ["compressed list throughput against plain", list.compressedRatio, (r) => r >= 1, "≥ 1.00"],
+  ["order placement against direct inserts", orders.ratio, (r) => r >= 0.5, "≥ 0.50"],
+];
+console.log("\nGoals:");
+for (const [name, ratio, met, target] of goals) {
+  console.log(`  ${met(ratio) ? "met    " : "NOT MET"}  ${name}: ${ratio.toFixed(2)} (${target})`);
+}

@@ -12,6 +12,7 @@ import path from "node:path";
 import type { Config } from "./config.js";
 import type { AppContext } from "./context.js";
 import { openDatabase } from "./db/database.js";
+import { groupCommit, ownTransaction } from "./db/group-commit.js";
 import { migrateToLatest } from "./db/migrate.js";
 import { createLogger } from "./lib/logger.js";
 import { createLimitEvents } from "./lib/limit-events.js";
@@ -71,6 +72,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
   mkdirSync(uploadsDir, { recursive: true });
   const context: AppContext = {
     db,
+    writes: config.database.kind === "sqlite" ? groupCommit(db) : ownTransaction(db),
     config,
     tokens: createTokenService(config.tokenSecret),
     mailer: createMailer(config, app.log),

@@ -1,5 +1,6 @@
 import type { Config } from "./config.js";
 import type { Db } from "./db/database.js";
+import type { Transact } from "./db/group-commit.js";
 import type { Mailer } from "./lib/mailer.js";
 import type { TokenService } from "./modules/auth/tokens.js";
 import type { ListCache } from "./modules/restaurants/list-cache.js";
@@ -8,6 +9,8 @@ import type { Restaurant } from "./modules/restaurants/restaurants.js";
 /** What every route module is given: the one database, the settings and the shared services. */
 export interface AppContext {
   db: Db;
+  /** Transactions for the busiest writes; on SQLite, concurrent ones share a commit. */
+  writes: Transact;
   config: Config;
   tokens: TokenService;
   mailer: Mailer;

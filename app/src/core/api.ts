@@ -54,8 +54,14 @@ async function readBody(response: Response): Promise<unknown> {
   }
 }
 
-/** Sends one call; resolves with the answer of a 2xx status, rejects with an `ApiError` otherwise. */
-export async function request(path: string, options: RequestOptions = {}): Promise<Answer> {
+/**
+ * Sends one call; resolves with the answer of a 2xx status, rejects with an `ApiError` otherwise. The
+ * answer's type is what the caller expects to receive, normally `Received<"operation">`.
+ */
+export async function request<A extends Answer = Answer>(
+  path: string,
+  options: RequestOptions = {},
+): Promise<A> {
   const { method = "GET", body, form, auth = "stored" } = options;
   const headers: Record<string, string> = { Accept: "application/json", ...options.headers };
   // The JSON type goes only with a JSON body (an empty body declared as JSON is refused by the service),
@@ -87,7 +93,7 @@ export async function request(path: string, options: RequestOptions = {}): Promi
       body: answer,
     });
   }
-  return answer as Answer;
+  return answer as A;
 }
 
 /** An answer with `success` not true, for loads whose screens pass such an answer over without a word. */

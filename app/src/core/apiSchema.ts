@@ -235,7 +235,7 @@ export interface paths {
     get?: never;
     put?: never;
     /** Register a restaurant of the signed-in, approved vendor */
-    post: operations["createRestaurant"];
+    post: operations["addRestaurant"];
     delete?: never;
     options?: never;
     head?: never;
@@ -426,7 +426,7 @@ export interface paths {
     options?: never;
     head?: never;
     /** Mark one of the vendor's dishes sold out or available */
-    patch: operations["toggleMenuItem"];
+    patch: operations["setMenuItemAvailability"];
     trace?: never;
   };
   "/api/tables/{restaurantId}": {
@@ -1607,7 +1607,7 @@ export interface operations {
       };
     };
   };
-  createRestaurant: {
+  addRestaurant: {
     parameters: {
       query?: never;
       header?: never;
@@ -2515,7 +2515,7 @@ export interface operations {
       };
     };
   };
-  toggleMenuItem: {
+  setMenuItemAvailability: {
     parameters: {
       query?: never;
       header?: never;

@@ -1,3 +1,4 @@
+import type { BodyFields, BodyOf } from "./apiContract";
 import { request, type Answer } from "./api";
 import type { User } from "./records";
 
@@ -19,26 +20,34 @@ export interface Registration {
 }
 
 export function login(email: string, password: string): Promise<LoginAnswer> {
-  return request("/auth/login", { method: "POST", body: { email, password }, auth: "none" });
+  return request("/auth/login", {
+    method: "POST",
+    body: { email, password } satisfies BodyOf<"login">,
+    auth: "none",
+  });
 }
 
 export function register(values: Registration): Promise<Answer> {
   const { name, email, password, role, phone_number } = values;
   return request("/auth/register", {
     method: "POST",
-    body: { name, email, password, role, phone_number },
+    body: { name, email, password, role, phone_number } satisfies BodyFields<"register">,
     auth: "none",
   });
 }
 
 export function forgotPassword(email: string): Promise<Answer> {
-  return request("/auth/forgot-password", { method: "POST", body: { email }, auth: "none" });
+  return request("/auth/forgot-password", {
+    method: "POST",
+    body: { email } satisfies BodyOf<"forgotPassword">,
+    auth: "none",
+  });
 }
 
 export function resetPassword(email: string, otp: string, newPassword: string): Promise<Answer> {
   return request("/auth/reset-password", {
     method: "POST",
-    body: { email, otp, newPassword },
+    body: { email, otp, newPassword } satisfies BodyOf<"resetPassword">,
     auth: "none",
   });
 }

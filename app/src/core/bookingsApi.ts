@@ -1,3 +1,4 @@
+import type { BodyFields, Received } from "./apiContract";
 import { noneWhenNotFound, request, requireSuccess, type Answer } from "./api";
 import { debugLog } from "./debugLog";
 import { decodeBooking, decodeList, type Booking, type Id } from "./records";
@@ -11,18 +12,25 @@ export interface BookingRequest {
 }
 
 export async function bookTable(booking: BookingRequest): Promise<Answer> {
-  const answer = await request("/bookings/book", { method: "POST", body: booking });
+  const answer = await request("/bookings/book", {
+    method: "POST",
+    body: booking satisfies BodyFields<"bookTable">,
+  });
   debugLog("Booking answer:", answer);
   return answer;
 }
 
 export async function fetchMyBookings(): Promise<Booking[]> {
-  return decodeList(await request("/bookings/mybookings"), "bookings", decodeBooking);
+  return decodeList(
+    await request<Received<"fetchMyBookings">>("/bookings/mybookings"),
+    "bookings",
+    decodeBooking,
+  );
 }
 
 /** One restaurant's bookings, for its owner; a 404 means the restaurant has none. */
 export async function fetchRestaurantBookings(restaurantId: Id): Promise<Booking[]> {
-  const answer = await request(
+  const answer = await request<Received<"fetchRestaurantBookings">>(
     `/bookings/getBookingsByRestId/${encodeURIComponent(String(restaurantId))}`,
   ).catch(noneWhenNotFound);
   if (answer === null) return [];
@@ -31,5 +39,8 @@ export async function fetchRestaurantBookings(restaurantId: Id): Promise<Booking
 }
 
 export function updateBookingStatus(id: Id, status: string): Promise<Answer> {
-  return request(`/bookings/update/${encodeURIComponent(String(id))}`, { method: "PUT", body: { status } });
+  return request(`/bookings/update/${encodeURIComponent(String(id))}`, {
+    method: "PUT",
+    body: { status } satisfies BodyFields<"updateBookingStatus">,
+  });
 }

@@ -1,3 +1,4 @@
+import type { Received } from "./apiContract";
 import { request } from "./api";
 import type { Coords, Place } from "./geo";
 import { decodeList, RecordError } from "./records";
@@ -17,11 +18,15 @@ function decodePlace(value: unknown): Place {
 
 /** Candidate positions for a place name from the service's gazetteer, best first. */
 export async function geoSearch(text: string): Promise<Coords[]> {
-  const answer = await request(`/geo/search?q=${encodeURIComponent(text)}`, { auth: "none" });
+  const answer = await request<Received<"geoSearch">>(`/geo/search?q=${encodeURIComponent(text)}`, {
+    auth: "none",
+  });
   return decodeList(answer, "results", decodeCoords);
 }
 
 export async function geoReverse({ latitude, longitude }: Coords): Promise<Place[]> {
-  const answer = await request(`/geo/reverse?lat=${latitude}&lon=${longitude}`, { auth: "none" });
+  const answer = await request<Received<"geoReverse">>(`/geo/reverse?lat=${latitude}&lon=${longitude}`, {
+    auth: "none",
+  });
   return decodeList(answer, "places", decodePlace);
 }

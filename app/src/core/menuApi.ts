@@ -1,9 +1,12 @@
+import type { BodyOf, Received } from "./apiContract";
 import { requireSuccess, request, type Answer } from "./api";
 import { decodeList, decodeMenuItem, type Id, type MenuItem } from "./records";
 
 /** Every dish of a restaurant, sold out or not. */
 export async function fetchMenu(restaurantId: Id): Promise<MenuItem[]> {
-  const answer = requireSuccess(await request(`/menu/${encodeURIComponent(String(restaurantId))}`));
+  const answer = requireSuccess(
+    await request<Received<"fetchMenu">>(`/menu/${encodeURIComponent(String(restaurantId))}`),
+  );
   return decodeList(answer, "menuItems", decodeMenuItem);
 }
 
@@ -18,11 +21,14 @@ export interface DishFields {
 
 /** With no restaurant to add to, the id goes as null and the service says what is missing. */
 export function addMenuItem(dish: DishFields & { restaurant_id: Id | null }): Promise<Answer> {
-  return request("/menu/add", { method: "POST", body: dish });
+  return request("/menu/add", { method: "POST", body: dish satisfies BodyOf<"addMenuItem"> });
 }
 
 export function updateMenuItem(id: Id, dish: DishFields): Promise<Answer> {
-  return request(`/menu/update/${encodeURIComponent(String(id))}`, { method: "PUT", body: dish });
+  return request(`/menu/update/${encodeURIComponent(String(id))}`, {
+    method: "PUT",
+    body: dish satisfies BodyOf<"updateMenuItem">,
+  });
 }
 
 export function deleteMenuItem(id: Id): Promise<Answer> {
@@ -32,6 +38,6 @@ export function deleteMenuItem(id: Id): Promise<Answer> {
 export function setMenuItemAvailability(id: Id, isAvailable: boolean): Promise<Answer> {
   return request(`/menu/toggle/${encodeURIComponent(String(id))}`, {
     method: "PATCH",
-    body: { is_available: isAvailable },
+    body: { is_available: isAvailable } satisfies BodyOf<"setMenuItemAvailability">,
   });
 }

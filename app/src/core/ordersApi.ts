@@ -1,3 +1,4 @@
+import type { BodyFields, BodyOf, Received } from "./apiContract";
 import { request, type Answer } from "./api";
 import { decodeList, decodeOrder, type Amount, type Id, type Order } from "./records";
 
@@ -15,20 +16,25 @@ export interface PlacedAnswer extends Answer {
 export function placeOrder(order: OrderRequest, idempotencyKey: string): Promise<PlacedAnswer> {
   return request("/orders/place", {
     method: "POST",
-    body: order,
+    body: order satisfies BodyOf<"placeOrder">,
     headers: { "Idempotency-Key": idempotencyKey },
   });
 }
 
 export async function fetchMyOrders(): Promise<Order[]> {
-  return decodeList(await request("/orders/my-orders"), "orders", decodeOrder);
+  return decodeList(await request<Received<"fetchMyOrders">>("/orders/my-orders"), "orders", decodeOrder);
 }
 
 export async function fetchRestaurantOrders(restaurantId: Id): Promise<Order[]> {
-  const answer = await request(`/orders/restaurant/${encodeURIComponent(String(restaurantId))}`);
+  const answer = await request<Received<"fetchRestaurantOrders">>(
+    `/orders/restaurant/${encodeURIComponent(String(restaurantId))}`,
+  );
   return decodeList(answer, "orders", decodeOrder);
 }
 
 export function updateOrderStatus(id: Id, status: string): Promise<Answer> {
-  return request(`/orders/status/${encodeURIComponent(String(id))}`, { method: "PATCH", body: { status } });
+  return request(`/orders/status/${encodeURIComponent(String(id))}`, {
+    method: "PATCH",
+    body: { status } satisfies BodyFields<"updateOrderStatus">,
+  });
 }

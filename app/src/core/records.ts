@@ -251,7 +251,11 @@ export const decodeVerification = (value: unknown) =>
   });
 
 /** A list member decoded item by item; a missing member counts as an empty list. */
-export function decodeList<T>(answer: Answer, member: string, decode: (value: unknown) => T): T[] {
+export function decodeList<A extends Answer, T>(
+  answer: A,
+  member: Extract<keyof A, string>,
+  decode: (value: unknown) => T,
+): T[] {
   const value = answer[member];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new RecordError(member, value);

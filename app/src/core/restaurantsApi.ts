@@ -1,16 +1,19 @@
+import type { Received } from "./apiContract";
 import type { PickedImage } from "@/platform/imagePart";
 import { request, uploadImage, type Answer } from "./api";
 import { decodeList, decodeRestaurant, RecordError, type Id, type Restaurant } from "./records";
 
 /** The public list; guests see it too, so it goes without a token. */
 export async function fetchRestaurants(): Promise<Restaurant[]> {
-  const answer = await request("/restaurants/getRestaurants", { auth: "none" });
+  const answer = await request<Received<"fetchRestaurants">>("/restaurants/getRestaurants", { auth: "none" });
   return decodeList(answer, "restaurants", decodeRestaurant);
 }
 
 /** One restaurant; an answer without one is a failure at this edge. */
 export async function fetchRestaurant(restaurantId: Id): Promise<Restaurant> {
-  const answer = await request(`/restaurants/getRestaurant/${encodeURIComponent(String(restaurantId))}`);
+  const answer = await request<Received<"fetchRestaurant">>(
+    `/restaurants/getRestaurant/${encodeURIComponent(String(restaurantId))}`,
+  );
   if (answer.restaurant === undefined || answer.restaurant === null) {
     throw new RecordError("restaurant", answer.restaurant);
   }
@@ -19,7 +22,11 @@ export async function fetchRestaurant(restaurantId: Id): Promise<Restaurant> {
 
 /** The signed-in vendor's own restaurants; the member is named in the singular but holds a list. */
 export async function fetchVendorRestaurants(): Promise<Restaurant[]> {
-  return decodeList(await request("/restaurants/getrestaurantbyvendorid"), "restaurant", decodeRestaurant);
+  return decodeList(
+    await request<Received<"fetchVendorRestaurants">>("/restaurants/getrestaurantbyvendorid"),
+    "restaurant",
+    decodeRestaurant,
+  );
 }
 
 export interface RestaurantDetails {

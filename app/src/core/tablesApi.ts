@@ -1,9 +1,12 @@
+import type { BodyFields, Received } from "./apiContract";
 import { request, type Answer } from "./api";
 import { debugLog } from "./debugLog";
 import { decodeList, decodeTable, type Id, type Table } from "./records";
 
 export async function fetchTables(restaurantId: Id): Promise<Table[]> {
-  const answer = await request(`/tables/${encodeURIComponent(String(restaurantId))}`);
+  const answer = await request<Received<"fetchTables">>(
+    `/tables/${encodeURIComponent(String(restaurantId))}`,
+  );
   debugLog("Tables answer:", answer);
   return decodeList(answer, "tables", decodeTable);
 }
@@ -17,6 +20,6 @@ export interface NewTable {
 export function createTable(restaurantId: Id, { table_number, capacity }: NewTable): Promise<Answer> {
   return request(`/tables/createtable/${encodeURIComponent(String(restaurantId))}`, {
     method: "POST",
-    body: { table_number, capacity },
+    body: { table_number, capacity } satisfies BodyFields<"createTable">,
   });
 }

@@ -1,3 +1,4 @@
+import type { BodyOf, Received } from "./apiContract";
 import { request, requireSuccess, type Answer } from "./api";
 import { debugLog } from "./debugLog";
 import { decodeVerification } from "./records";
@@ -7,7 +8,7 @@ import { decodeVerification } from "./records";
  * no status. An answer without success is a failure here, and the dashboard stays not yet verified.
  */
 export async function fetchVendorStatus(): Promise<string | null> {
-  const answer = requireSuccess(await request("/restaurants/getStatus"));
+  const answer = requireSuccess(await request<Received<"fetchVendorStatus">>("/restaurants/getStatus"));
   const record =
     answer.status === undefined || answer.status === null ? null : decodeVerification(answer.status);
   const status = record?.verification_status || null;
@@ -22,5 +23,8 @@ export interface BusinessDetails {
 
 /** The details go as entered; the service judges the GST number's form. */
 export function submitVerification({ business_name, gst_number }: BusinessDetails): Promise<Answer> {
-  return request("/restaurants/verifyVendor", { method: "POST", body: { business_name, gst_number } });
+  return request("/restaurants/verifyVendor", {
+    method: "POST",
+    body: { business_name, gst_number } satisfies BodyOf<"submitVerification">,
+  });
 }

@@ -8,6 +8,8 @@ interface Props {
   onPress: () => void;
   variant?: "filled" | "outlined";
   busy?: boolean;
+  /** Greyed out and not pressable, until what it needs has been chosen. */
+  disabled?: boolean;
   /** Most main buttons are shown in capitals; a few keep their label as written. */
   capitals?: boolean;
   icon?: ComponentProps<typeof Ionicons>["name"];
@@ -16,7 +18,16 @@ interface Props {
 
 /** The main action of a screen; while busy it shows a spinner, is dimmed and ignores presses. */
 export function MainButton(props: Props) {
-  const { label, onPress, variant = "filled", busy = false, capitals = true, icon, testID } = props;
+  const {
+    label,
+    onPress,
+    variant = "filled",
+    busy = false,
+    disabled = false,
+    capitals = true,
+    icon,
+    testID,
+  } = props;
   const outlined = variant === "outlined";
   const colour = outlined ? palette.accent : palette.text;
   return (
@@ -24,13 +35,15 @@ export function MainButton(props: Props) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      accessibilityState={{ busy, disabled }}
+      disabled={disabled}
       onPress={busy ? undefined : onPress}
       style={({ pressed }) => [
         styles.button,
         outlined && styles.outlined,
         pressed && styles.pressed,
         busy && styles.busy,
+        disabled && styles.disabled,
       ]}
     >
       {busy ? (
@@ -62,6 +75,7 @@ const styles = StyleSheet.create({
   outlined: { backgroundColor: "transparent" },
   pressed: { opacity: 0.85 },
   busy: { opacity: 0.7 },
+  disabled: { backgroundColor: palette.placeholder, borderColor: palette.placeholder },
   label: { color: palette.text, fontSize: 16, fontWeight: "700", letterSpacing: 1 },
   outlinedLabel: { color: palette.accent },
 });

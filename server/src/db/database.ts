@@ -53,6 +53,8 @@ export async function openDatabase(setting: DatabaseSetting, schema?: string): P
     mkdirSync(path.dirname(setting.file), { recursive: true });
     const sqlite = new SQLite(setting.file);
     sqlite.pragma("journal_mode = WAL");
+    // Every commit waits for the disk, so an acknowledged write survives a power cut.
+    sqlite.pragma("synchronous = FULL");
     sqlite.pragma("foreign_keys = ON");
     sqlite.pragma("busy_timeout = 5000");
     return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });

@@ -99,7 +99,7 @@ export const OPERATIONS: Record<string, Operation> = {
     errors: [401, 403],
   },
   "POST /api/restaurants/newrestaurant": {
-    id: "createRestaurant",
+    id: "addRestaurant",
     summary: "Register a restaurant of the signed-in, approved vendor",
     errors: VENDOR,
   },
@@ -155,7 +155,7 @@ export const OPERATIONS: Record<string, Operation> = {
     errors: OWNER,
   },
   "PATCH /api/menu/toggle/:id": {
-    id: "toggleMenuItem",
+    id: "setMenuItemAvailability",
     summary: "Mark one of the vendor's dishes sold out or available",
     errors: OWNER,
   },

@@ -86,6 +86,7 @@ function ViewBlock({ admin }: { admin: AdminConsole }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: lightPalette.page },
-  content: { padding: 20, gap: 24, paddingBottom: 48 },
+  // On a wide browser window the console keeps a readable width instead of stretching its cards.
+  content: { padding: 20, gap: 24, paddingBottom: 48, width: "100%", maxWidth: 960, alignSelf: "center" },
   sections: { gap: 24 },
 });

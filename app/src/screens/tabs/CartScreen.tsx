@@ -49,7 +49,7 @@ export default function CartScreen() {
     content = (
       <EmptyState
         testID="cart-empty"
-        icon="cart-off"
+        icon="cart-outline"
         title="Your cart is empty"
         text="Browse restaurants and add delicious items to your cart!"
         action="Explore Restaurants"

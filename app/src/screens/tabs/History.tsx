@@ -97,7 +97,7 @@ export default function History() {
         ) : (
           <EmptyState
             testID="no-orders"
-            icon="cart-off"
+            icon="cart-outline"
             title="No orders yet"
             text="Browse the menu and place your first order!"
             action="Explore Restaurants"
@@ -124,7 +124,7 @@ export default function History() {
             ) : (
               <EmptyState
                 testID="no-bookings"
-                icon="history"
+                icon="time-outline"
                 title={noBookings.title}
                 text={noBookings.text}
                 action="Explore Restaurants"

@@ -5,7 +5,7 @@ export function NotLoggedIn({ onLogin }: { onLogin: () => void }) {
   return (
     <EmptyState
       testID="not-logged-in"
-      icon="account-question"
+      icon="help-circle-outline"
       title="Not Logged In"
       text="Please log in to view your profile details."
       action="Login Here"

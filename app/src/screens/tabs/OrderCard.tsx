@@ -1,5 +1,4 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Image } from "expo-image";
 import type { ComponentProps } from "react";
 import { StyleSheet, Text, View } from "react-native";
@@ -25,7 +24,7 @@ export function OrderCard({ order }: { order: Order }) {
           <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" />
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.noPicture]}>
-            <MaterialCommunityIcons name="silverware-fork-knife" size={40} color={palette.muted} />
+            <Ionicons name="restaurant-outline" size={40} color={palette.muted} />
           </View>
         )}
         <View style={[StyleSheet.absoluteFill, styles.shade]} />

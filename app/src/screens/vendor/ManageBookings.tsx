@@ -121,7 +121,7 @@ export default function ManageBookings() {
               ) : listed.length === 0 ? (
                 <EmptyState
                   testID="no-desk-bookings"
-                  icon="calendar-blank-outline"
+                  icon="calendar-clear-outline"
                   title={noBookingsText(statusFilter)}
                   text=""
                 />
@@ -159,7 +159,7 @@ export default function ManageBookings() {
             {tableList.length === 0 ? (
               <EmptyState
                 testID="no-tables"
-                icon="table-plus"
+                icon="add-circle-outline"
                 title="No tables created yet."
                 text={'Click "Add Table" to get started.'}
               />

@@ -98,7 +98,7 @@ export default function ManageMenu() {
           ListEmptyComponent={
             <EmptyState
               testID="no-dishes"
-              icon="food-off"
+              icon="fast-food-outline"
               title="No menu items found."
               text="Add your first dish!"
             />

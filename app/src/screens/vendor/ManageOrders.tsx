@@ -114,7 +114,7 @@ export default function ManageOrders() {
           ListEmptyComponent={
             <EmptyState
               testID="no-orders"
-              icon="clipboard-text-outline"
+              icon="clipboard-outline"
               title="No orders found"
               text="Orders will appear here when customers place them."
             />

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { Table } from "@/core/records";
@@ -9,7 +9,7 @@ export function TableTile({ table }: { table: Table }) {
   const colour = isTableFree(table) ? palette.success : palette.danger;
   return (
     <View testID={`table-tile-${String(table.id)}`} style={styles.tile}>
-      <MaterialCommunityIcons name="table-chair" size={30} color={colour} />
+      <Ionicons name="restaurant-outline" size={30} color={colour} />
       <Text style={styles.number} numberOfLines={1}>
         {table.table_number}
       </Text>

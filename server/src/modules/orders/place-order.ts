@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import type { Db } from "../../db/database.js";
+import type { Transact } from "../../db/group-commit.js";
 import { isUniqueViolation } from "../../db/database.js";
 import { MAX_INTEGER } from "../../db/schema.js";
 import { badRequest, conflict } from "../../lib/http-error.js";
@@ -52,7 +53,13 @@ async function replay(db: Db, userId: number, key: string, hash: string) {
  * Places an order from the server's own dishes and prices; the client's names, prices and total are
  * ignored. With an idempotency key, a retry of the same order returns the first one.
  */
-export async function placeOrder(db: Db, userId: number, request: PlaceOrderRequest, key?: string) {
+export async function placeOrder(
+  db: Db,
+  transact: Transact,
+  userId: number,
+  request: PlaceOrderRequest,
+  key?: string,
+) {
   const hash = requestHash(request);
   if (key) {
     await db
@@ -85,7 +92,7 @@ export async function placeOrder(db: Db, userId: number, request: PlaceOrderRequ
     throw badRequest("This order is too large; please split it into smaller orders");
 
   try {
-    const placed = await db.transaction().execute(async (trx) => {
+    const placed = await transact(async (trx) => {
       const createdAt = nowIso();
       const order = await trx
         .insertInto("orders")

@@ -78,6 +78,7 @@ export default async function orderRoutes(fastify: FastifyInstance, { context }:
     async (request, reply) => {
       const { order: placed, replayed } = await placeOrder(
         db,
+        context.writes,
         currentUser(request).id,
         request.body,
         request.headers["idempotency-key"],

@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { Id } from "@/core/records";
+import { MainButton } from "@/widgets/MainButton";
 import { scheduleText } from "../bookingRules";
 
 interface Props {
@@ -30,17 +30,14 @@ export function BookingSummary({ bookingDate, bookingTime, tableId, onConfirm }:
           </Text>
         </View>
       </View>
-      <Pressable
+      <MainButton
         testID="confirm-reservation"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: noTable }}
+        label="Confirm Reservation"
+        icon="checkmark-circle"
+        capitals={false}
         disabled={noTable}
         onPress={onConfirm}
-        style={[styles.confirm, noTable && styles.confirmDisabled]}
-      >
-        <Ionicons name="checkmark-circle" size={20} color={palette.text} />
-        <Text style={styles.confirmText}>Confirm Reservation</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -62,15 +59,4 @@ const styles = StyleSheet.create({
   summaryPart: { gap: 3 },
   summaryCaption: { color: palette.muted, fontSize: 11, fontWeight: "700", textTransform: "uppercase" },
   summaryValue: { color: palette.text, fontSize: 16, fontWeight: "800" },
-  confirm: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 8,
-    backgroundColor: palette.accent,
-    borderRadius: 14,
-    paddingVertical: 15,
-  },
-  confirmDisabled: { backgroundColor: palette.placeholder },
-  confirmText: { color: palette.text, fontSize: 16, fontWeight: "800" },
 });

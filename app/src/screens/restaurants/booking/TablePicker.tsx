@@ -1,5 +1,4 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { Id, Table } from "@/core/records";
@@ -21,7 +20,7 @@ function TableCard({ table, chosen, onChoose }: { table: Table; chosen: boolean;
           <Ionicons name="checkmark" size={12} color={palette.text} />
         </View>
       )}
-      <MaterialCommunityIcons name="table-chair" size={30} color={chosen ? palette.accent : palette.text} />
+      <Ionicons name="restaurant-outline" size={30} color={chosen ? palette.accent : palette.text} />
       <Text style={[styles.tableName, chosen && styles.darkText]}>Table {tableLabel(table)}</Text>
       <Text style={[styles.tableBadge, taken ? styles.sold : styles.available]}>
         {taken ? "Sold" : "Available"}

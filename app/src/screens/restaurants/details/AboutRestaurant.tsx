@@ -1,13 +1,12 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 
 const AMENITIES: { icon: ReactNode; label: string }[] = [
   { icon: <Ionicons name="wifi" size={16} color={palette.accent} />, label: "Wifi" },
-  { icon: <MaterialCommunityIcons name="parking" size={16} color={palette.accent} />, label: "Parking" },
-  { icon: <MaterialCommunityIcons name="snowflake" size={16} color={palette.accent} />, label: "AC" },
+  { icon: <Ionicons name="car-outline" size={16} color={palette.accent} />, label: "Parking" },
+  { icon: <Ionicons name="snow-outline" size={16} color={palette.accent} />, label: "AC" },
   { icon: <Ionicons name="musical-notes" size={16} color={palette.accent} />, label: "Music" },
 ];
 

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { formatRupees } from "@/core/amounts";
 import { palette } from "@/core/colors";
 import { useCart } from "@/stores/cart";
+import { MainButton } from "@/widgets/MainButton";
 
 interface Props {
   onOpenCart: () => void;
@@ -30,10 +30,13 @@ export function BookingBar({ onOpenCart, onBook }: Props) {
           </Text>
         </Pressable>
       )}
-      <Pressable testID="book-table" accessibilityRole="button" onPress={onBook} style={styles.bookButton}>
-        <MaterialCommunityIcons name="calendar-check" size={20} color={palette.text} />
-        <Text style={styles.bookText}>Book a Table</Text>
-      </Pressable>
+      <MainButton
+        testID="book-table"
+        label="Book a Table"
+        icon="calendar-outline"
+        capitals={false}
+        onPress={onBook}
+      />
     </SafeAreaView>
   );
 }
@@ -73,14 +76,4 @@ const styles = StyleSheet.create({
   },
   cartBarBadgeText: { color: palette.text, fontSize: 12, fontWeight: "900" },
   cartBarText: { color: palette.text, fontSize: 15, fontWeight: "800" },
-  bookButton: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 8,
-    backgroundColor: palette.accent,
-    borderRadius: 14,
-    paddingVertical: 16,
-  },
-  bookText: { color: palette.text, fontSize: 16, fontWeight: "800" },
 });

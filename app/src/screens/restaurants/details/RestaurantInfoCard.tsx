@@ -1,10 +1,10 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { Restaurant } from "@/core/records";
 import { AddressLine } from "@/widgets/AddressLine";
+import { RupeeIcon } from "@/widgets/RupeeIcon";
 
 function Figure({ icon, caption, value }: { icon: ReactNode; caption: string; value: string }) {
   return (
@@ -45,7 +45,7 @@ export function RestaurantInfoCard({ restaurant }: { restaurant: Restaurant }) {
         />
         <View style={styles.divider} />
         <Figure
-          icon={<MaterialCommunityIcons name="currency-inr" size={18} color={palette.accent} />}
+          icon={<RupeeIcon size={18} color={palette.accent} />}
           caption="Price"
           value={restaurant.price_range}
         />

@@ -1,11 +1,11 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Image } from "expo-image";
 import { memo, useMemo, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { Restaurant } from "@/core/records";
 import { AddressLine } from "@/widgets/AddressLine";
+import { RupeeIcon } from "@/widgets/RupeeIcon";
 import { cardCover, distanceText } from "../homeRules";
 
 export type ShownRestaurant = Restaurant & { distance?: string };
@@ -81,10 +81,7 @@ export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen 
             icon={<Ionicons name="navigate-outline" size={13} color={palette.accent} />}
             text={distanceText(restaurant.distance)}
           />
-          <InfoChip
-            icon={<MaterialCommunityIcons name="currency-inr" size={13} color={palette.accent} />}
-            text={restaurant.price_range}
-          />
+          <InfoChip icon={<RupeeIcon size={13} color={palette.accent} />} text={restaurant.price_range} />
         </View>
       </View>
     </Pressable>

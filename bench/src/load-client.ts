@@ -1,0 +1,22 @@
+// The HTTP load client, run in a process of its own so that it does not share the server's event loop.
+import autocannon from "autocannon";
+import type { HttpLoad, LoadResult } from "./measure.js";
+
+process.once("message", (load: HttpLoad) => {
+  void autocannon({
+    url: load.url,
+    method: load.method ?? "GET",
+    headers: load.headers,
+    body: load.body,
+    duration: load.seconds,
+    connections: load.connections ?? 10,
+  }).then((result) => {
+    const answer: LoadResult = {
+      ok: result["2xx"],
+      non2xx: result.non2xx,
+      errors: result.errors,
+      bytesPerSecond: result.throughput.average,
+    };
+    process.send?.(answer, () => process.exit(0));
+  });
+});
