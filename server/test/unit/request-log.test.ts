@@ -6,9 +6,6 @@ import { createLogger, type LogFormat } from "../../src/lib/logger.js";
 import { RequestLog } from "../../src/lib/request-log.js";
 import errors from "../../src/plugins/errors.js";
 
-// Well above what a quick answer takes on a busy machine.
-const SLOW_MS = 400;
-
 /** A service with a quick, a slow and a failing route, and every line its log wrote. */
 async function loggedApp(level: string, format: LogFormat) {
   const destination = new PassThrough();
@@ -16,12 +13,12 @@ async function loggedApp(level: string, format: LogFormat) {
   destination.on("data", (chunk: Buffer) => (output += chunk.toString()));
   const app = Fastify({
     loggerInstance: createLogger({ level, format, destination }),
-    logController: new RequestLog(SLOW_MS),
+    logController: new RequestLog(250),
   });
   await app.register(errors);
   app.get("/quick", async () => ({ success: true }));
   app.get("/slow", async () => {
-    await new Promise((resolve) => setTimeout(resolve, SLOW_MS + 50));
+    await new Promise((resolve) => setTimeout(resolve, 300));
     return { success: true };
   });
   app.get("/boom", async () => {

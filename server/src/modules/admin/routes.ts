@@ -6,12 +6,12 @@ import type { Db } from "../../db/database.js";
 import type { UserRow } from "../../db/schema.js";
 import { forbidden, notFound } from "../../lib/http-error.js";
 import { answer, bearer, id, idParams, ok } from "../../lib/schemas.js";
-import { nowIso } from "../../lib/time.js";
 import { findActiveUser } from "../../plugins/auth.js";
 import { user } from "../auth/schemas.js";
-import { toUser } from "../auth/users.js";
+import { listActiveUsers, toUser, updateUser } from "../auth/users.js";
 import { publicBaseUrl } from "../uploads/addresses.js";
 import { adminBooking, allBookings, deleteBooking } from "../bookings/bookings.js";
+import { countPlatform, platformStats, removeUser } from "./admin.js";
 
 async function activeUser(db: Db, userId: number): Promise<UserRow> {
   const row = await findActiveUser(db, userId);
@@ -32,55 +32,11 @@ export default async function adminRoutes(fastify: FastifyInstance, { context }:
         tags: ["admin"],
         security: bearer,
         response: {
-          200: answer({
-            stats: z.object({
-              totalUsers: z.number(),
-              totalRestaurants: z.number(),
-              totalBookings: z.number(),
-              totalOrders: z.number(),
-              revenue: z.number(),
-            }),
-          }),
+          200: answer({ stats: platformStats }),
         },
       },
     },
-    async () => {
-      const [users, restaurants, bookings, orders] = await Promise.all([
-        db
-          .selectFrom("users")
-          .select((eb) => eb.fn.countAll<number>().as("n"))
-          .where("deleted_at", "is", null)
-          .executeTakeFirstOrThrow(),
-        db
-          .selectFrom("restaurants")
-          .select((eb) => eb.fn.countAll<number>().as("n"))
-          .where("deleted_at", "is", null)
-          .executeTakeFirstOrThrow(),
-        db
-          .selectFrom("bookings")
-          .select((eb) => eb.fn.countAll<number>().as("n"))
-          .executeTakeFirstOrThrow(),
-        db
-          .selectFrom("orders")
-          .select((eb) => [
-            eb.fn.countAll<number>().as("n"),
-            eb.fn.sum<number | null>("total_paise").as("paise"),
-          ])
-          .where("status", "!=", "cancelled")
-          .executeTakeFirstOrThrow(),
-      ]);
-      return {
-        success: true,
-        stats: {
-          totalUsers: Number(users.n),
-          totalRestaurants: Number(restaurants.n),
-          totalBookings: Number(bookings.n),
-          totalOrders: Number(orders.n),
-          // Rupees from the orders that were not cancelled.
-          revenue: Number(orders.paise ?? 0) / 100,
-        },
-      };
-    },
+    async () => ({ success: true, stats: await countPlatform(db) }),
   );
 
   app.get(
@@ -103,12 +59,7 @@ export default async function adminRoutes(fastify: FastifyInstance, { context }:
     "/users",
     { schema: { tags: ["admin"], security: bearer, response: { 200: answer({ users: z.array(user) }) } } },
     async (request) => {
-      const rows = await db
-        .selectFrom("users")
-        .selectAll()
-        .where("deleted_at", "is", null)
-        .orderBy("id")
-        .execute();
+      const rows = await listActiveUsers(db);
       const base = publicBaseUrl(context.config, request);
       return { success: true, users: rows.map((row) => toUser(row, base)) };
     },
@@ -130,7 +81,7 @@ export default async function adminRoutes(fastify: FastifyInstance, { context }:
     async (request) => {
       const target = await activeUser(db, request.body.id);
       if (target.role === "admin") throw forbidden("An admin's role cannot be changed");
-      await db.updateTable("users").set({ role: request.body.role }).where("id", "=", target.id).execute();
+      await updateUser(db, target.id, { role: request.body.role });
       return { success: true, message: `${target.name} is now a ${request.body.role}` };
     },
   );
@@ -141,18 +92,7 @@ export default async function adminRoutes(fastify: FastifyInstance, { context }:
     async (request) => {
       const target = await activeUser(db, request.params.id);
       if (target.role === "admin") throw forbidden("An admin cannot be deleted");
-      // Orders and bookings keep naming the user and their restaurants, so both are hidden, not erased.
-      await db.transaction().execute(async (trx) => {
-        const at = nowIso();
-        await trx.updateTable("users").set({ deleted_at: at }).where("id", "=", target.id).execute();
-        await trx
-          .updateTable("restaurants")
-          .set({ deleted_at: at })
-          .where("vendor_id", "=", target.id)
-          .where("deleted_at", "is", null)
-          .execute();
-        await trx.deleteFrom("codes").where("user_id", "=", target.id).execute();
-      });
+      await removeUser(db, target.id);
       restaurantList.invalidate();
       return { success: true, message: "User deleted" };
     },

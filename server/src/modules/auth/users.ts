@@ -28,6 +28,11 @@ export function findActiveUserByEmail(db: Db, email: string): Promise<UserRow | 
     .executeTakeFirst();
 }
 
+/** Every user who has not been deleted, oldest first. */
+export function listActiveUsers(db: Db): Promise<UserRow[]> {
+  return db.selectFrom("users").selectAll().where("deleted_at", "is", null).orderBy("id").execute();
+}
+
 export function insertUser(db: Db, user: Omit<NewUser, "created_at">): Promise<UserRow> {
   return db
     .insertInto("users")

@@ -1,7 +1,21 @@
+import { z } from "zod";
 import type { Db } from "../../db/database.js";
-import type { MenuItemRow } from "../../db/schema.js";
+import type { MenuItemRow, NewMenuItem } from "../../db/schema.js";
 import { forbidden, notFound } from "../../lib/http-error.js";
 import { formatPaise } from "../../lib/money.js";
+import { nowIso } from "../../lib/time.js";
+
+export const menuItem = z.object({
+  id: z.number(),
+  restaurant_id: z.number(),
+  name: z.string(),
+  description: z.string(),
+  price: z.string(),
+  category: z.string(),
+  image_url: z.string(),
+  is_available: z.boolean(),
+  created_at: z.string(),
+});
 
 export function toMenuItem(row: MenuItemRow) {
   return {
@@ -31,4 +45,30 @@ export async function ownedMenuItem(db: Db, id: number, vendorId: number): Promi
   if (row.vendor_id !== vendorId) throw forbidden("This dish belongs to another vendor's restaurant");
   const { vendor_id: _vendor, ...item } = row;
   return item;
+}
+
+export function insertMenuItem(db: Db, dish: Omit<NewMenuItem, "created_at">): Promise<MenuItemRow> {
+  return db
+    .insertInto("menu_items")
+    .values({ ...dish, created_at: nowIso() })
+    .returningAll()
+    .executeTakeFirstOrThrow();
+}
+
+export function updateMenuItem(
+  db: Db,
+  id: number,
+  changes: Partial<Omit<NewMenuItem, "id" | "restaurant_id" | "created_at">>,
+): Promise<MenuItemRow> {
+  return db
+    .updateTable("menu_items")
+    .set(changes)
+    .where("id", "=", id)
+    .returningAll()
+    .executeTakeFirstOrThrow();
+}
+
+/** Orders keep their own copy of each line's name and price, so the dish itself can go. */
+export async function deleteMenuItem(db: Db, id: number): Promise<void> {
+  await db.deleteFrom("menu_items").where("id", "=", id).execute();
 }

@@ -5,25 +5,19 @@ import type { AppContext } from "../../context.js";
 import { badRequest } from "../../lib/http-error.js";
 import { parsePaise } from "../../lib/money.js";
 import { answer, bearer, id, idParams, ok, optionalText, requiredText } from "../../lib/schemas.js";
-import { nowIso } from "../../lib/time.js";
 import { currentUser } from "../../plugins/auth.js";
 import { revalidate } from "../../plugins/revalidate.js";
 import { ownedRestaurant } from "../restaurants/ownership.js";
 import { getListOfRestaurant } from "../restaurants/list-of-restaurant.js";
 import { pictureUrl } from "../restaurants/schemas.js";
-import { ownedMenuItem, toMenuItem } from "./menu-items.js";
-
-const menuItem = z.object({
-  id: z.number(),
-  restaurant_id: z.number(),
-  name: z.string(),
-  description: z.string(),
-  price: z.string(),
-  category: z.string(),
-  image_url: z.string(),
-  is_available: z.boolean(),
-  created_at: z.string(),
-});
+import {
+  deleteMenuItem,
+  insertMenuItem,
+  menuItem,
+  ownedMenuItem,
+  toMenuItem,
+  updateMenuItem,
+} from "./menu-items.js";
 
 const PRICE_MESSAGE = "Price must be an amount like 249 or 249.50";
 // ₹1,00,000: above any dish, and it keeps every price inside the database's integer column.
@@ -86,11 +80,7 @@ export default async function menuRoutes(fastify: FastifyInstance, { context }: 
       // A vendor without a restaurant can still open the dish form; the dish needs one to belong to.
       if (restaurant_id == null) throw badRequest("Add a restaurant first, then its dishes");
       await ownedRestaurant(db, restaurant_id, currentUser(request).id);
-      const row = await db
-        .insertInto("menu_items")
-        .values({ ...fields, price_paise, restaurant_id, created_at: nowIso() })
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      const row = await insertMenuItem(db, { ...fields, price_paise, restaurant_id });
       return reply.status(201).send({ success: true, message: "Dish added", menuItem: toMenuItem(row) });
     },
   );
@@ -110,12 +100,7 @@ export default async function menuRoutes(fastify: FastifyInstance, { context }: 
     async (request) => {
       const item = await ownedMenuItem(db, request.params.id, currentUser(request).id);
       const { price: price_paise, ...fields } = request.body;
-      const row = await db
-        .updateTable("menu_items")
-        .set({ ...fields, price_paise })
-        .where("id", "=", item.id)
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      const row = await updateMenuItem(db, item.id, { ...fields, price_paise });
       return { success: true, message: "Dish updated", menuItem: toMenuItem(row) };
     },
   );
@@ -128,8 +113,7 @@ export default async function menuRoutes(fastify: FastifyInstance, { context }: 
     },
     async (request) => {
       const item = await ownedMenuItem(db, request.params.id, currentUser(request).id);
-      // Orders keep their own copy of each line's name and price, so the dish itself can go.
-      await db.deleteFrom("menu_items").where("id", "=", item.id).execute();
+      await deleteMenuItem(db, item.id);
       return { success: true, message: "Dish deleted" };
     },
   );
@@ -148,12 +132,7 @@ export default async function menuRoutes(fastify: FastifyInstance, { context }: 
     },
     async (request) => {
       const item = await ownedMenuItem(db, request.params.id, currentUser(request).id);
-      const row = await db
-        .updateTable("menu_items")
-        .set({ is_available: request.body.is_available ? 1 : 0 })
-        .where("id", "=", item.id)
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      const row = await updateMenuItem(db, item.id, { is_available: request.body.is_available ? 1 : 0 });
       const message = request.body.is_available ? "Dish is available again" : "Dish marked as sold out";
       return { success: true, message, menuItem: toMenuItem(row) };
     },

@@ -1,7 +1,8 @@
 import type { Selectable } from "kysely";
 import type { Db } from "../../db/database.js";
-import type { Database, RestaurantRow } from "../../db/schema.js";
+import type { Database, NewRestaurant, RestaurantRow } from "../../db/schema.js";
 import { notFound } from "../../lib/http-error.js";
+import { nowIso } from "../../lib/time.js";
 
 function parseList(text: string): string[] {
   try {
@@ -86,4 +87,26 @@ export async function listOfRestaurant<T extends "menu_items" | "restaurant_tabl
     .orderBy("id")
     .execute();
   return rows as Selectable<Database[T]>[];
+}
+
+export function insertRestaurant(
+  db: Db,
+  restaurant: Omit<NewRestaurant, "created_at">,
+): Promise<RestaurantRow> {
+  return db
+    .insertInto("restaurants")
+    .values({ ...restaurant, created_at: nowIso() })
+    .returningAll()
+    .executeTakeFirstOrThrow();
+}
+
+/** Orders and bookings keep naming the restaurant, so it is hidden rather than erased; false when gone. */
+export async function hideRestaurant(db: Db, id: number): Promise<boolean> {
+  const result = await db
+    .updateTable("restaurants")
+    .set({ deleted_at: nowIso() })
+    .where("id", "=", id)
+    .where("deleted_at", "is", null)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
 }

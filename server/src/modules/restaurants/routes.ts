@@ -4,14 +4,19 @@ import type { z } from "zod";
 import type { AppContext } from "../../context.js";
 import { forbidden, notFound } from "../../lib/http-error.js";
 import { bearer, idParams, ok } from "../../lib/schemas.js";
-import { nowIso } from "../../lib/time.js";
 import { currentUser } from "../../plugins/auth.js";
 import { Gazetteer } from "../geo/gazetteer.js";
 import { hasApprovedVerification } from "../verification/verifications.js";
 import { revalidate } from "../../plugins/revalidate.js";
 import { homeRowsOf } from "./home-rows.js";
 import { chooseEncoding } from "./list-cache.js";
-import { findRestaurant, listRestaurants, toRestaurant } from "./restaurants.js";
+import {
+  findRestaurant,
+  hideRestaurant,
+  insertRestaurant,
+  listRestaurants,
+  toRestaurant,
+} from "./restaurants.js";
 import * as s from "./schemas.js";
 
 export default async function restaurantRoutes(
@@ -114,21 +119,16 @@ export default async function restaurantRoutes(
       // Without coordinates the address's town gives the position, so diners' distances are true;
       // an address the gazetteer cannot place leaves it empty and the app shows its default point.
       const town = latitude == null || longitude == null ? Gazetteer.get().locate(fields.location) : null;
-      const row = await db
-        .insertInto("restaurants")
-        .values({
-          ...fields,
-          vendor_id: vendor.id,
-          category: JSON.stringify(category),
-          cover_url: images?.cover ?? null,
-          gallery: JSON.stringify(images?.gallery ?? []),
-          latitude: town ? town.latitude : (latitude ?? null),
-          longitude: town ? town.longitude : (longitude ?? null),
-          time_zone: time_zone ?? context.config.defaultTimeZone,
-          created_at: nowIso(),
-        })
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      const row = await insertRestaurant(db, {
+        ...fields,
+        vendor_id: vendor.id,
+        category: JSON.stringify(category),
+        cover_url: images?.cover ?? null,
+        gallery: JSON.stringify(images?.gallery ?? []),
+        latitude: town ? town.latitude : (latitude ?? null),
+        longitude: town ? town.longitude : (longitude ?? null),
+        time_zone: time_zone ?? context.config.defaultTimeZone,
+      });
       restaurantList.invalidate();
       return reply
         .status(201)
@@ -148,14 +148,7 @@ export default async function restaurantRoutes(
       onRequest: [app.requireRole("admin")],
     },
     async (request) => {
-      // Orders and bookings keep naming the restaurant, so it is hidden rather than erased.
-      const result = await db
-        .updateTable("restaurants")
-        .set({ deleted_at: nowIso() })
-        .where("id", "=", request.params.id)
-        .where("deleted_at", "is", null)
-        .executeTakeFirst();
-      if (Number(result.numUpdatedRows) === 0) throw notFound("This restaurant does not exist");
+      if (!(await hideRestaurant(db, request.params.id))) throw notFound("This restaurant does not exist");
       restaurantList.invalidate();
       return { success: true, message: "Restaurant deleted" };
     },

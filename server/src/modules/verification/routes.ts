@@ -5,21 +5,16 @@ import type { AppContext } from "../../context.js";
 import { isUniqueViolation } from "../../db/database.js";
 import { conflict, notFound } from "../../lib/http-error.js";
 import { answer, bearer, id, ok, requiredText } from "../../lib/schemas.js";
-import { nowIso } from "../../lib/time.js";
 import { currentUser } from "../../plugins/auth.js";
-import { latestVerification, toVerification } from "./verifications.js";
-
-const verification = z.object({
-  id: z.number(),
-  vendor_id: z.number(),
-  business_name: z.string(),
-  gst_number: z.string(),
-  verification_status: z.enum(["pending", "approved", "rejected"]),
-  created_at: z.string(),
-  decided_at: z.string().nullable(),
-  vendor_name: z.string().optional(),
-  vendor_email: z.string().optional(),
-});
+import {
+  decidePending,
+  findVerification,
+  insertVerification,
+  latestVerification,
+  toVerification,
+  verification,
+  verificationsToDecide,
+} from "./verifications.js";
 
 const verifyBody = z.object({
   business_name: requiredText("Business name", 150),
@@ -80,17 +75,7 @@ export default async function verificationRoutes(
       const openMessage = "Your business details are already pending or approved";
       if (latest && latest.verification_status !== "rejected") throw conflict(openMessage);
       try {
-        const row = await db
-          .insertInto("verifications")
-          .values({
-            ...request.body,
-            vendor_id: vendor.id,
-            verification_status: "pending",
-            created_at: nowIso(),
-            decided_at: null,
-          })
-          .returningAll()
-          .executeTakeFirstOrThrow();
+        const row = await insertVerification(db, vendor.id, request.body);
         return {
           success: true,
           message: "Business details submitted for verification",
@@ -113,25 +98,7 @@ export default async function verificationRoutes(
       },
       onRequest: [app.requireRole("admin")],
     },
-    async () => {
-      const rows = await db
-        .selectFrom("verifications")
-        .innerJoin("users", "users.id", "verifications.vendor_id")
-        .selectAll("verifications")
-        .select(["users.name as vendor_name", "users.email as vendor_email"])
-        // A deleted vendor's request has no one left to decide for.
-        .where("users.deleted_at", "is", null)
-        .orderBy("verifications.id", "desc")
-        .execute();
-      return {
-        success: true,
-        status: rows.map((row) => ({
-          ...toVerification(row),
-          vendor_name: row.vendor_name,
-          vendor_email: row.vendor_email,
-        })),
-      };
-    },
+    async () => ({ success: true, status: await verificationsToDecide(db) }),
   );
 
   app.put(
@@ -142,20 +109,9 @@ export default async function verificationRoutes(
     },
     async (request) => {
       const { id: verificationId, status } = request.body;
-      // The pending condition in the update itself keeps two admins from deciding one record twice.
-      const result = await db
-        .updateTable("verifications")
-        .set({ verification_status: status, decided_at: nowIso() })
-        .where("id", "=", verificationId)
-        .where("verification_status", "=", "pending")
-        .executeTakeFirst();
-      if (Number(result.numUpdatedRows) === 0) {
-        const exists = await db
-          .selectFrom("verifications")
-          .select("id")
-          .where("id", "=", verificationId)
-          .executeTakeFirst();
-        if (!exists) throw notFound("This verification request does not exist");
+      if (!(await decidePending(db, verificationId, status))) {
+        if (!(await findVerification(db, verificationId)))
+          throw notFound("This verification request does not exist");
         throw conflict("This verification request has already been decided");
       }
       return { success: true, message: `Verification ${status}` };

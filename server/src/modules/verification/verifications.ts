@@ -1,5 +1,19 @@
+import { z } from "zod";
 import type { Db } from "../../db/database.js";
 import type { VerificationRow } from "../../db/schema.js";
+import { nowIso } from "../../lib/time.js";
+
+export const verification = z.object({
+  id: z.number(),
+  vendor_id: z.number(),
+  business_name: z.string(),
+  gst_number: z.string(),
+  verification_status: z.enum(["pending", "approved", "rejected"]),
+  created_at: z.string(),
+  decided_at: z.string().nullable(),
+  vendor_name: z.string().optional(),
+  vendor_email: z.string().optional(),
+});
 
 export function toVerification(row: VerificationRow) {
   return {
@@ -31,4 +45,58 @@ export function latestVerification(db: Db, vendorId: number): Promise<Verificati
     .orderBy("id", "desc")
     .limit(1)
     .executeTakeFirst();
+}
+
+export function findVerification(db: Db, id: number): Promise<VerificationRow | undefined> {
+  return db.selectFrom("verifications").selectAll().where("id", "=", id).executeTakeFirst();
+}
+
+export function insertVerification(
+  db: Db,
+  vendorId: number,
+  details: { business_name: string; gst_number: string },
+): Promise<VerificationRow> {
+  return db
+    .insertInto("verifications")
+    .values({
+      ...details,
+      vendor_id: vendorId,
+      verification_status: "pending",
+      created_at: nowIso(),
+      decided_at: null,
+    })
+    .returningAll()
+    .executeTakeFirstOrThrow();
+}
+
+/** Every request with its vendor's name and address, newest first. */
+export async function verificationsToDecide(db: Db): Promise<z.input<typeof verification>[]> {
+  const rows = await db
+    .selectFrom("verifications")
+    .innerJoin("users", "users.id", "verifications.vendor_id")
+    .selectAll("verifications")
+    .select(["users.name as vendor_name", "users.email as vendor_email"])
+    // A deleted vendor's request has no one left to decide for.
+    .where("users.deleted_at", "is", null)
+    .orderBy("verifications.id", "desc")
+    .execute();
+  return rows.map((row) => ({
+    ...toVerification(row),
+    vendor_name: row.vendor_name,
+    vendor_email: row.vendor_email,
+  }));
+}
+
+/**
+ * Decides a pending request; false when it is not pending (decided already, or no such request). The
+ * pending condition in the update itself keeps two admins from deciding one record twice.
+ */
+export async function decidePending(db: Db, id: number, status: "approved" | "rejected"): Promise<boolean> {
+  const result = await db
+    .updateTable("verifications")
+    .set({ verification_status: status, decided_at: nowIso() })
+    .where("id", "=", id)
+    .where("verification_status", "=", "pending")
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
 }
