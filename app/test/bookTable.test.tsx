@@ -4,7 +4,7 @@ import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 import BookTable from "@/screens/restaurants/BookTable";
 import { showNotice } from "@/platform/notices";
-import { mockFetch, type Reply } from "./fetchMock";
+import { mockFetch, mockFetchWith, type Reply } from "./fetchMock";
 import { resetStorage } from "./memoryStorage";
 import { withQueries } from "./queryWrapper";
 
@@ -25,9 +25,18 @@ const restaurant = (timeZone: string | null = null) => ({
   },
 });
 
+/** Tables held per day and slot, as the availability call answers; no entry means nothing is held. */
+let held: Record<string, Record<string, number[]>> = {};
+const availability = (url: string): Reply | undefined => {
+  const match = /^\/api\/bookings\/availability\/7\?date=(.+)$/.exec(url);
+  if (!match?.[1]) return undefined;
+  return { status: 200, body: { success: true, date: match[1], slots: held[match[1]] ?? {} } };
+};
+
 function renderBooking(timeZone: string | null, ...bookingReplies: Reply[]) {
   resetStorage({ token: "tok" });
-  const calls = mockFetch(
+  const calls = mockFetchWith(
+    availability,
     { status: 200, body: { success: true, tables } },
     restaurant(timeZone),
     ...bookingReplies,
@@ -52,7 +61,13 @@ function renderBooking(timeZone: string | null, ...bookingReplies: Reply[]) {
 const localDate = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}`;
 
-beforeEach(() => jest.mocked(showNotice).mockClear());
+beforeEach(() => {
+  jest.mocked(showNotice).mockClear();
+  held = {};
+});
+
+const bookingCalls = <T extends { url: string }>(calls: T[]) =>
+  calls.filter((call) => call.url === "/api/bookings/book");
 
 test("the request carries the chosen table, day and slot, the party size and the route's restaurant id", async () => {
   const { app, calls } = renderBooking(null, { status: 201, body: { success: true, message: "Booked" } });
@@ -75,12 +90,9 @@ test("the request carries the chosen table, day and slot, the party size and the
   );
   expect(calls[0]?.url).toBe("/api/tables/7");
   expect(calls[1]?.url).toBe("/api/restaurants/getRestaurant/7");
-  expect(calls[2]).toMatchObject({
-    url: "/api/bookings/book",
-    method: "POST",
-    headers: { Authorization: "Bearer tok" },
-  });
-  expect(JSON.stringify(calls[2]?.body)).toBe(
+  expect(bookingCalls(calls)).toHaveLength(1);
+  expect(bookingCalls(calls)[0]).toMatchObject({ method: "POST", headers: { Authorization: "Bearer tok" } });
+  expect(JSON.stringify(bookingCalls(calls)[0]?.body)).toBe(
     JSON.stringify({
       table_id: 12,
       booking_date: localDate(tomorrow),
@@ -92,9 +104,9 @@ test("the request carries the chosen table, day and slot, the party size and the
   await waitFor(() => expect(app.getPathname()).toBe("/restaurants/details"));
 });
 
-test("confirm waits for a table, a taken table cannot be chosen, and a refusal shows the service's message", async () => {
-  const message = "Choose a time for the booking";
-  const { calls } = renderBooking(null, { status: 400, body: { success: false, message } });
+test("confirm waits for a time and a table, a taken table cannot be chosen, and a refusal shows the service's message", async () => {
+  const message = "This table is already booked for that day and time";
+  const { calls } = renderBooking(null, { status: 409, body: { success: false, message } });
   await screen.findByTestId("table-13");
   expect(screen.getByTestId("summary-schedule")).toHaveTextContent(/, Pick Time$/);
   expect(screen.getByTestId("summary-table")).toHaveTextContent("Pick Table");
@@ -105,10 +117,61 @@ test("confirm waits for a table, a taken table cannot be chosen, and a refusal s
   expect(screen.getByTestId("summary-table")).toHaveTextContent("Pick Table");
 
   fireEvent.press(screen.getByTestId("table-11"));
+  expect(screen.getByTestId("confirm-reservation")).toBeDisabled();
+  fireEvent.press(screen.getByTestId("slot-11:00 PM"));
+  expect(screen.getByTestId("confirm-reservation")).not.toBeDisabled();
+  // A double tap sends one request.
+  fireEvent.press(screen.getByTestId("confirm-reservation"));
   fireEvent.press(screen.getByTestId("confirm-reservation"));
   await waitFor(() => expect(showNotice).toHaveBeenCalledWith("error", "Booking failed", message));
-  expect((calls[2]?.body as { booking_time: unknown }).booking_time).toBeNull();
+  expect(bookingCalls(calls)).toHaveLength(1);
   expect(screen.getByTestId("summary-table")).toHaveTextContent("Table 11");
+});
+
+test("a table held for the chosen day and slot shows Sold, only for that day and slot", async () => {
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  held = { [localDate(tomorrow)]: { "08:00 PM": [12] } };
+  renderBooking(null);
+  fireEvent.press(await screen.findByTestId("table-12"));
+  fireEvent.press(screen.getByTestId("slot-08:00 PM"));
+  expect(within(screen.getByTestId("table-12")).getByText("Available")).toBeVisible();
+
+  fireEvent.press(screen.getByTestId(`day-${localDate(tomorrow)}`));
+  await waitFor(() => expect(within(screen.getByTestId("table-12")).getByText("Sold")).toBeVisible());
+  expect(screen.getByTestId("table-12")).toBeDisabled();
+  // The table chosen before is let go, so nothing held can be confirmed.
+  expect(screen.getByTestId("summary-table")).toHaveTextContent("Pick Table");
+  expect(screen.getByTestId("confirm-reservation")).toBeDisabled();
+
+  fireEvent.press(screen.getByTestId("slot-08:30 PM"));
+  expect(within(screen.getByTestId("table-12")).getByText("Available")).toBeVisible();
+});
+
+test.each([
+  ["no restaurant id", "/restaurants/bookTable", "No restaurant chosen", false],
+  ["a failed table load", "/restaurants/bookTable?restaurantId=7", "The tables could not be loaded", true],
+])("with %s the page says so and offers a way out", async (_case, initialUrl, title, retry) => {
+  resetStorage({ token: "tok" });
+  mockFetchWith(availability, { networkError: "offline" }, restaurant(), {
+    status: 200,
+    body: { success: true, tables },
+  });
+  renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      "restaurants/[id]": () => <Text>details page</Text>,
+      "restaurants/bookTable": BookTable,
+    },
+    { initialUrl, ...withQueries() },
+  );
+  await screen.findByText(title);
+  expect(screen.getByTestId("back-button")).toBeVisible();
+  expect(screen.queryByTestId("booking-failure-retry") !== null).toBe(retry);
+  if (retry) {
+    fireEvent.press(screen.getByTestId("booking-failure-retry"));
+    await screen.findByTestId("table-11");
+  }
 });
 
 test("back from a booking page opened directly leads to the restaurant's page", async () => {

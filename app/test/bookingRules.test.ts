@@ -2,6 +2,7 @@ import {
   bookingBody,
   bookingDays,
   isSlotPast,
+  heldInSlot,
   isTableTaken,
   monthCaption,
   scheduleText,
@@ -109,6 +110,19 @@ describe("tables", () => {
     [undefined, false],
   ])("status %p is taken: %p", (status, taken) => {
     expect(isTableTaken({ status })).toBe(taken);
+  });
+
+  it("takes a table held in the chosen slot, matching ids across number and text, and none before a slot", () => {
+    const taken = { "08:00 PM": [11, 12], "09:00 PM": [] };
+    const held = heldInSlot(taken, "08:00 PM");
+    expect([11, "12", 13].map((id) => isTableTaken({ id, status: "available" }, held))).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(isTableTaken({ id: 11 }, heldInSlot(taken, "09:00 PM"))).toBe(false);
+    expect(isTableTaken({ id: 11 }, heldInSlot(taken, null))).toBe(false);
+    expect(isTableTaken({ id: 11 }, heldInSlot(undefined, "08:00 PM"))).toBe(false);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import {
   cartCount,
   cartReducer,
   cartTotal,
+  isFromAnotherRestaurant,
   quantityInCart,
   type CartAction,
   type CartItem,
@@ -95,6 +96,22 @@ describe("cartReducer", () => {
     const frozen = Object.freeze(cart.map((line) => Object.freeze(line)));
     expect(() => apply([add(dish(1)), add(dish(2)), remove(dish(1)), remove(dish(1))], frozen)).not.toThrow();
     expect(frozen).toEqual(cart);
+  });
+});
+
+describe("one restaurant per cart", () => {
+  it("a new cart holds just the new dish", () => {
+    const start = apply([add(dish(1)), add(dish(1)), add(dish(2))]);
+    expect(lines(cartReducer(start, { type: "startOver", item: dish(9, 50, 2) }))).toEqual([[9, 1]]);
+  });
+
+  it.each<[string, readonly CartItem[], MenuItem["restaurant_id"], boolean]>([
+    ["an empty cart takes any restaurant", [], 2, false],
+    ["the same restaurant", apply([add(dish(1, 100, 1))]), 1, false],
+    ["the same restaurant's id as text", apply([add(dish(1, 100, 1))]), "1", false],
+    ["another restaurant", apply([add(dish(1, 100, 1))]), 2, true],
+  ])("%s", (_case, cart, restaurantId, elsewhere) => {
+    expect(isFromAnotherRestaurant(cart, { restaurant_id: restaurantId })).toBe(elsewhere);
   });
 });
 

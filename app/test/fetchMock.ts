@@ -9,6 +9,11 @@ export interface SentCall {
 }
 
 export function mockFetch(...replies: Reply[]) {
+  return mockFetchWith(() => undefined, ...replies);
+}
+
+/** As `mockFetch`, but `route` answers the calls it knows (by address) before the queue is asked. */
+export function mockFetchWith(route: (url: string) => Reply | undefined, ...replies: Reply[]) {
   const calls: SentCall[] = [];
   global.fetch = jest.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
     const body = typeof init.body === "string" ? (JSON.parse(init.body) as unknown) : init.body;
@@ -18,7 +23,7 @@ export function mockFetch(...replies: Reply[]) {
       headers: { ...(init.headers as Record<string, string>) },
       body,
     });
-    const reply = replies.shift();
+    const reply = route(String(input)) ?? replies.shift();
     if (!reply) throw new Error(`unexpected call to ${String(input)}`);
     if ("networkError" in reply) throw new TypeError(reply.networkError);
     return new Response(JSON.stringify(reply.body), {

@@ -93,3 +93,46 @@ test("a failed menu request shows the empty-menu text", async () => {
   );
   expect(await screen.findByText("No menu items available for this restaurant.")).toBeVisible();
 });
+
+test("a dish from another restaurant than the cart's asks first: Keep changes nothing, New cart starts over", async () => {
+  resetStorage({ token: "tok" });
+  mockFetch(
+    {
+      status: 200,
+      body: { success: true, menuItems: [{ ...dish(70, "Haleem", "Mains", true), restaurant_id: 9 }] },
+    },
+    { status: 200, body: { success: true, menuItems } },
+  );
+  const { rerender } = render(
+    <CartProvider>
+      <MenuTabs restaurantId="9" restaurantName="Pista House" />
+      <CartCount />
+    </CartProvider>,
+    withQueries(),
+  );
+  fireEvent.press(within(await screen.findByTestId("food-card-70")).getByTestId("food-add"));
+  rerender(
+    <CartProvider>
+      <MenuTabs key="other" restaurantId="4" restaurantName="Paradise" />
+      <CartCount />
+    </CartProvider>,
+  );
+  const add = async () =>
+    fireEvent.press(within(await screen.findByTestId("food-card-1")).getByTestId("food-add"));
+
+  await add();
+  expect(screen.getByText("Start a new cart?")).toBeVisible();
+  expect(screen.getByText(/dishes from Pista House/)).toBeVisible();
+  fireEvent.press(screen.getByTestId("new-cart-keep"));
+  expect(screen.queryByText("Start a new cart?")).toBeNull();
+  expect(screen.getByTestId("count")).toHaveTextContent("1 120.5");
+
+  await add();
+  fireEvent.press(screen.getByTestId("new-cart-confirm"));
+  expect(within(screen.getByTestId("food-card-1")).getByTestId("food-quantity")).toHaveTextContent("1");
+  expect(screen.getByTestId("count")).toHaveTextContent("1 120.5");
+  // From now on the cart is this restaurant's: no question.
+  fireEvent.press(within(screen.getByTestId("food-card-3")).getByTestId("food-add"));
+  expect(screen.queryByText("Start a new cart?")).toBeNull();
+  expect(screen.getByTestId("count")).toHaveTextContent("2 241");
+});

@@ -134,25 +134,122 @@ describe("ordering", () => {
     await page.context().close();
   });
 
-  test("a cart with dishes of two restaurants is refused with the service's message and kept", async () => {
+  test("a dish from a second restaurant asks before it empties the cart", async () => {
     const diner = await registerDiner(server(), "Rohan");
     const [first, second] = await restaurantIds();
     assert.ok(first && second);
     const [dishOfFirst] = await dishesFromTwoCategories(first);
     const [dishOfSecond] = await dishesFromTwoCategories(second);
+    const { restaurant } = await call<{ restaurant: { name: string } }>(
+      `/restaurants/getRestaurant/${first}`,
+    );
 
     const page = await signedIn(diner.email, diner.password);
-    await addFromMenu(page, first, [{ dish: dishOfFirst, units: 1 }]);
-    await addFromMenu(page, second, [{ dish: dishOfSecond, units: 1 }]);
-    await openTab(page, "cart");
-    await byTestId(page, "place-order").click();
+    await addFromMenu(page, first, [{ dish: dishOfFirst, units: 2 }]);
+    const addFromSecond = async () => {
+      await byTestId(page, `menu-tab-${tabKey(dishOfSecond.category)}`).click();
+      await byTestId(page, `food-card-${dishOfSecond.id}`).locator('[data-testid="food-add"]').click();
+      await page.getByText("Start a new cart?").waitFor();
+      await page.getByText(`Your cart holds dishes from ${restaurant.name}`, { exact: false }).waitFor();
+    };
 
-    await page.getByText("Failed to place order").waitFor();
-    await page
-      .getByText("All dishes in an order must come from the same restaurant", { exact: false })
-      .waitFor();
-    await byTestId(page, `cart-line-${dishOfFirst.id}`).waitFor();
+    await byTestId(page, `restaurant-card-${second}`).click();
+    await byTestId(page, "restaurant-name").waitFor();
+    await addFromSecond();
+    await page.getByText("Keep", { exact: true }).click();
+    await page.getByText("Start a new cart?").waitFor({ state: "hidden" });
+    assert.equal(await byTestId(page, "cart-bar-count").textContent(), "2");
+
+    await addFromSecond();
+    await page.getByText("New cart", { exact: true }).click();
+    await page.getByText("Start a new cart?").waitFor({ state: "hidden" });
+    assert.equal(await byTestId(page, "cart-bar-count").textContent(), "1");
+    await byTestId(page, "back-button").click();
+    await openTab(page, "cart");
     await byTestId(page, `cart-line-${dishOfSecond.id}`).waitFor();
+    assert.equal(await page.locator(`[data-testid="cart-line-${dishOfFirst.id}"]`).count(), 0);
+    await page.context().close();
+  });
+});
+
+describe("booking", () => {
+  const disabled = async (page: Page, id: string) =>
+    (await byTestId(page, id).getAttribute("aria-disabled")) === "true";
+
+  test("a table another diner holds shows Sold for that day and slot only, and Confirm waits for a time", async () => {
+    const [restaurantId] = await restaurantIds();
+    assert.ok(restaurantId);
+    const { tables } = await call<{ tables: { id: number }[] }>(`/tables/${restaurantId}`);
+    const table = tables[0];
+    assert.ok(table);
+    const diner = await registerDiner(server(), "Meera");
+    const page = await signedIn(diner.email, diner.password);
+    await byTestId(page, `restaurant-card-${restaurantId}`).click();
+    await byTestId(page, "book-table").click();
+    await expectPath(page, "/restaurants/bookTable");
+
+    // The restaurant's own days, as the page offers them: tomorrow and the day after.
+    const chips = page.locator('[data-testid^="day-"]').filter({ visible: true });
+    await chips.nth(2).waitFor();
+    const days = await chips.all();
+    const dayOf = async (index: number) => ((await days[index]?.getAttribute("data-testid")) ?? "").slice(4);
+    const [tomorrow, later] = [await dayOf(1), await dayOf(2)];
+    const other = await registerDiner(server(), "Arjun");
+    const { token } = await call<{ token: string }>("/auth/login", { body: other });
+    await call("/bookings/book", {
+      token,
+      body: {
+        table_id: table.id,
+        booking_date: tomorrow,
+        booking_time: "08:00 PM",
+        restaurant_id: restaurantId,
+      },
+    });
+
+    await byTestId(page, `day-${later}`).click();
+    await byTestId(page, `table-${table.id}`).click();
+    assert.equal(await byTestId(page, "summary-table").textContent(), `Table ${table.id}`);
+    assert.ok(await disabled(page, "confirm-reservation"), "Confirm without a time");
+    await byTestId(page, "slot-08:00 PM").click();
+    assert.ok(!(await disabled(page, "confirm-reservation")));
+    await byTestId(page, `table-${table.id}`).getByText("Available").waitFor();
+
+    await byTestId(page, `day-${tomorrow}`).click();
+    await byTestId(page, `table-${table.id}`).getByText("Sold").waitFor();
+    assert.ok(await disabled(page, `table-${table.id}`));
+    assert.equal(await byTestId(page, "summary-table").textContent(), "Pick Table");
+    assert.ok(await disabled(page, "confirm-reservation"));
+
+    await byTestId(page, "slot-08:30 PM").click();
+    await byTestId(page, `table-${table.id}`).getByText("Available").waitFor();
+    await page.context().close();
+  });
+});
+
+describe("ways out", () => {
+  test("Enter signs in, and a failed restaurant load offers Try again", async () => {
+    const diner = await registerDiner(server(), "Farah");
+    const [restaurantId] = await restaurantIds();
+    assert.ok(restaurantId);
+    const page = await freshPage(browser(), { width: 1280, height: 800 });
+    await page.goto(`${server().url}/signin`);
+    await fill(page, "signin-email", diner.email);
+    await fill(page, "signin-password", diner.password);
+    await byTestId(page, "signin-password").press("Enter");
+    await expectPath(page, "/home");
+
+    const restaurantCall = `**/api/restaurants/getRestaurant/${restaurantId}`;
+    await page.route(restaurantCall, (route) => route.abort());
+    await byTestId(page, `restaurant-card-${restaurantId}`).click();
+    await page.getByText("This restaurant could not be loaded").waitFor();
+    await page.unroute(restaurantCall);
+    await byTestId(page, "restaurant-failure-retry").click();
+    await byTestId(page, "restaurant-name").waitFor();
+
+    await page.goto(`${server().url}/no/such/page`);
+    await page.getByText("Page not found").waitFor();
+    await page.goto(`${server().url}/_sitemap`);
+    await page.getByText("Page not found").waitFor();
     await page.context().close();
   });
 });

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Page } from "playwright-core";
-import { DEMO, DEMO_PASSWORD, freshPage, registerDiner, useServerAndBrowser } from "./harness.js";
+import { callApi, DEMO, DEMO_PASSWORD, freshPage, registerDiner, useServerAndBrowser } from "./harness.js";
 import { byTestId, expectPath, signIn } from "./journeys.js";
 
 const { server, browser } = useServerAndBrowser();
@@ -193,18 +193,35 @@ describe("diner", () => {
     await page.context().close();
   });
 
-  test("a second diner who tries the same table, day and slot is told it is taken", async () => {
+  test("a second diner sees that table Sold, and one whom another diner beat to a table is told so", async () => {
     const other = await registerDiner(server(), "Kavya");
     const page = await signedIn(other.email, other.password);
     await page.locator('[data-testid="nearest-row"] [data-testid^="restaurant-card-"]').first().click();
     await byTestId(page, "book-table").click();
     await byTestId(page, `day-${bookingDay}`).click();
     await byTestId(page, "slot-07:30 PM").click();
-    await byTestId(page, tableTestId).click();
-    await byTestId(page, "confirm-reservation").click();
+    await byTestId(page, tableTestId).getByText("Sold").waitFor();
+    assert.equal(await byTestId(page, tableTestId).getAttribute("aria-disabled"), "true");
 
+    // Someone faster books a free table after this page learnt what was held.
+    const free = page.locator('[data-testid^="table-"]:not([aria-disabled="true"])').first();
+    const freeTestId = (await free.getAttribute("data-testid")) ?? "";
+    const faster = await registerDiner(server(), "Vikram");
+    const { token } = await callApi<{ token: string }>(server(), "/auth/login", { body: faster });
+    await callApi(server(), "/bookings/book", {
+      token,
+      body: {
+        table_id: Number(freeTestId.replace("table-", "")),
+        booking_date: bookingDay,
+        booking_time: "07:30 PM",
+        restaurant_id: new URL(page.url()).searchParams.get("restaurantId"),
+      },
+    });
+    await free.click();
+    await byTestId(page, "confirm-reservation").click();
     await page.getByText("Booking failed").waitFor();
     assert.ok(await page.getByText("This table is already booked for that day and time").isVisible());
+    await byTestId(page, freeTestId).getByText("Sold").waitFor();
     await expectPath(page, "/restaurants/bookTable");
     await page.context().close();
   });

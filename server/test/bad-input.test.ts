@@ -78,7 +78,7 @@ const order = (body: Record<string, unknown>, headers?: Record<string, string>):
 });
 const CAPACITY = "Capacity must be a whole number of seats from 1 to 50";
 const PRICE = "Price must be an amount like 249 or 249.50";
-const QUANTITY = "items.0.quantity: Each quantity must be a whole number from 1 to 99";
+const QUANTITY = "Each quantity must be a whole number from 1 to 99";
 const BOOKING_DAYS = "Bookings can be made from today up to six days ahead";
 
 const NUL = "Tea\u0000Room";
@@ -167,7 +167,7 @@ const families: Record<string, Case[]> = {
       "The restaurant id must be a whole number",
     ]),
     ["an order line's dish id true", () => order({ items: [{ menu_item_id: true, quantity: 1 }] }), 400],
-    ["a booking's table id [1]", () => book({ table_id: [1] }), 400, "table_id must be a whole number"],
+    ["a booking's table id [1]", () => book({ table_id: [1] }), 400, "The table id must be a whole number"],
   ],
   "deep or broken bodies": [
     [
@@ -309,7 +309,7 @@ const families: Record<string, Case[]> = {
         body: { profile_pic: "https://elsewhere.example/me.png" },
       }),
       400,
-      "profile_pic must be the url of a picture uploaded to this service",
+      "The picture must be one uploaded to this service",
     ],
     [
       "a path-looking picture",
@@ -320,13 +320,13 @@ const families: Record<string, Case[]> = {
         body: { profile_pic: "/uploads/../../etc/passwd" },
       }),
       400,
-      "profile_pic must be the url of a picture uploaded to this service",
+      "The picture must be one uploaded to this service",
     ],
     [
       "a code with letters",
       () => ({ method: "POST", url: "/api/auth/verify-phone-otp", token: diner(), body: { otp: "12ab56" } }),
       400,
-      "otp: Enter the 6-digit code",
+      "Enter the 6-digit code",
     ],
     [
       "a reset for an unknown email",
@@ -401,7 +401,7 @@ const families: Record<string, Case[]> = {
         body: { name: "N", location: "L", category: 42 },
       }),
       400,
-      "category must be a list of cuisine names",
+      "Cuisines must be a list of names",
     ],
     [
       "a script for a cover",
@@ -439,7 +439,7 @@ const families: Record<string, Case[]> = {
         body: { id: 1, status: "maybe" },
       }),
       400,
-      'status must be "approved" or "rejected"',
+      'The status must be "approved" or "rejected"',
     ],
     [
       "an unknown verification",
@@ -467,7 +467,7 @@ const families: Record<string, Case[]> = {
       "a restaurant id of letters",
       () => dish({ restaurant_id: "abc" }),
       400,
-      "restaurant_id must be a whole number",
+      "The restaurant id must be a whole number",
     ],
     [
       "a dish for no restaurant",
@@ -514,7 +514,7 @@ const families: Record<string, Case[]> = {
         body: { is_available: "yes" },
       }),
       400,
-      "is_available must be true or false",
+      "Say whether the dish is available: true or false",
     ],
     ["deleting dish abc", () => ({ method: "DELETE", url: "/api/menu/delete/abc", token: vendor() }), 400],
     ["the menu of restaurant abc", () => ({ method: "GET", url: "/api/menu/abc" }), 400],
@@ -581,7 +581,7 @@ const families: Record<string, Case[]> = {
     ["an unknown restaurant", () => book({ restaurant_id: 999999 }), 404, "This restaurant does not exist"],
     ["a day that does not exist", () => book({ booking_date: "2026-02-30" }), 400, BOOKING_DAYS],
     ["a date in another format", () => book({ booking_date: "24/12/2026" }), 400],
-    ["a table id of letters", () => book({ table_id: "abc" }), 400, "table_id must be a whole number"],
+    ["a table id of letters", () => book({ table_id: "abc" }), 400, "The table id must be a whole number"],
     [
       "no body at all",
       () => ({ method: "POST", url: "/api/bookings/book", token: diner(), ...json("") }),
@@ -591,7 +591,7 @@ const families: Record<string, Case[]> = {
       "an unknown status",
       () => ({ method: "PUT", url: "/api/bookings/update/1", token: vendor(), body: { status: "done" } }),
       400,
-      "status must be one of pending, confirmed, cancelled, completed",
+      "The status must be one of pending, confirmed, cancelled, completed",
     ],
     [
       "an unknown booking",
@@ -611,8 +611,8 @@ const families: Record<string, Case[]> = {
     ],
   ],
   orders: [
-    ["an empty cart", () => order({ items: [] }), 400, "items: The cart is empty"],
-    ["no items", () => order({ items: undefined }), 400, "items must be a list of dishes"],
+    ["an empty cart", () => order({ items: [] }), 400, "The cart is empty"],
+    ["no items", () => order({ items: undefined }), 400, "The order must be a list of dishes"],
     ["a quantity of 0", () => order({ items: [{ menu_item_id: dishId(), quantity: 0 }] }), 400, QUANTITY],
     ["a quantity of 1.5", () => order({ items: [{ menu_item_id: dishId(), quantity: 1.5 }] }), 400, QUANTITY],
     [
@@ -632,7 +632,7 @@ const families: Record<string, Case[]> = {
       "an unknown status",
       () => ({ method: "PATCH", url: "/api/orders/status/1", token: vendor(), body: { status: "shipped" } }),
       400,
-      "status must be one of pending, confirmed, preparing, ready, cancelled",
+      "The status must be one of pending, confirmed, preparing, ready, cancelled",
     ],
     [
       "an unknown order",
@@ -661,7 +661,7 @@ const families: Record<string, Case[]> = {
         body: { id: fx.diner.id, role: "admin" },
       }),
       400,
-      'role must be "customer" or "vendor"',
+      'The role must be "customer" or "vendor"',
     ],
     [
       "a user id of letters",
@@ -732,37 +732,37 @@ const families: Record<string, Case[]> = {
       "a latitude without a longitude",
       () => ({ method: "GET", url: "/api/restaurants/rows?lat=17.4" }),
       400,
-      "lat and lon go together",
+      "Give both the latitude and the longitude, or neither",
     ],
     [
       "a longitude off the globe",
       () => ({ method: "GET", url: "/api/restaurants/rows?lat=17.4&lon=181" }),
       400,
-      "lon must be from -180 to 180",
+      "The longitude must be from -180 to 180",
     ],
     [
       "a page of no rows",
       () => ({ method: "GET", url: "/api/restaurants/rows?limit=0" }),
       400,
-      "limit must be a whole number from 1 to 50",
+      "The page size must be a whole number from 1 to 50",
     ],
     [
       "a page too long",
       () => ({ method: "GET", url: "/api/restaurants/rows?limit=51" }),
       400,
-      "limit must be a whole number from 1 to 50",
+      "The page size must be a whole number from 1 to 50",
     ],
     [
       "a negative offset",
       () => ({ method: "GET", url: "/api/restaurants/rows?offset=-1" }),
       400,
-      "offset must be a whole number",
+      "The page offset must be a whole number",
     ],
     [
       "a reverse that is no flag",
       () => ({ method: "GET", url: "/api/restaurants/rows?reverse=yes" }),
       400,
-      "reverse must be true or false",
+      "The reverse order must be true or false",
     ],
   ],
   geo: [
@@ -770,19 +770,19 @@ const families: Record<string, Case[]> = {
       "a search without a place",
       () => ({ method: "GET", url: "/api/geo/search" }),
       400,
-      "Give a place name in q",
+      "Give a place name to search for",
     ],
     [
       "a latitude of letters",
       () => ({ method: "GET", url: "/api/geo/reverse?lat=abc&lon=78" }),
       400,
-      "lat must be a latitude",
+      "The latitude must be from -90 to 90",
     ],
     [
       "a latitude off the globe",
       () => ({ method: "GET", url: "/api/geo/reverse?lat=200&lon=78" }),
       400,
-      "lat must be a latitude",
+      "The latitude must be from -90 to 90",
     ],
     [
       "an unknown address",
@@ -804,6 +804,8 @@ describe.each(Object.entries(families))("bad input: %s", (_family, cases) => {
     expect(reply.body.success).toBe(false);
     expect(reply.body.message).toEqual(expect.stringMatching(/[a-z]{2,}/i));
     expect(reply.body.message).not.toMatch(/\bat .*:\d+|Error:|SQLITE|syntax error|relation/);
+    // A field's name goes in its own member, never into the text a person reads.
+    expect(reply.body.message).not.toMatch(/\b[a-z]+_[a-z_]+\b|^[\w.]+: /);
     if (message !== undefined) expect(reply.body.message).toBe(message);
     expect(await snapshot(s)).toEqual(before);
   });

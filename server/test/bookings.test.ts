@@ -134,18 +134,26 @@ describe("booking a table", () => {
   });
 
   it.each([
-    ["no slot", { booking_time: undefined }, "booking_time: Choose a time for the booking"],
-    ["a slot not on the list", { booking_time: "04:00 PM" }, "booking_time: Choose a time for the booking"],
+    ["no slot", { booking_time: undefined }, "Choose a time for the booking", "booking_time"],
+    ["a slot not on the list", { booking_time: "04:00 PM" }, "Choose a time for the booking", "booking_time"],
+    ["a day that is no date", { booking_date: "24.12.2026" }, "Choose a day like 2026-12-24", "booking_date"],
     [
       "a day 8 days ahead",
       { booking_date: dayFromToday(8) },
       "Bookings can be made from today up to six days ahead",
+      undefined,
     ],
-    ["yesterday", { booking_date: dayFromToday(-2) }, "Bookings can be made from today up to six days ahead"],
-  ])("refuses %s with 400 and writes nothing", async (_case, change, message) => {
+    [
+      "yesterday",
+      { booking_date: dayFromToday(-2) },
+      "Bookings can be made from today up to six days ahead",
+      undefined,
+    ],
+  ])("refuses %s with 400 and writes nothing", async (_case, change, message, field) => {
     const before = await countRows(server(), "bookings");
     const refused = await book(bookingBody(change));
     expect(refused).toMatchObject({ status: 400, body: { success: false, message } });
+    expect(refused.body.field).toBe(field);
     expect(await countRows(server(), "bookings")).toBe(before);
   });
 
@@ -194,7 +202,66 @@ describe("booking a table", () => {
     });
     expect(refused).toMatchObject({
       status: 400,
-      body: { message: "time_zone must be a time zone like Asia/Kolkata" },
+      body: { message: "The time zone must be one like Asia/Kolkata" },
     });
+  });
+});
+
+describe("a restaurant's availability for a day", () => {
+  const availability = (restaurantId: number, date: string) =>
+    server().request("GET", `/api/bookings/availability/${restaurantId}?date=${date}`);
+
+  it("lists, per slot, the tables held by active bookings of that day only, without who holds them", async () => {
+    const s = server();
+    const place = await createOutlet(s, await createAdmin(s));
+    const [first, second] = place.tables.map((table) => table.id);
+    const other = await signUp(s, "customer");
+    const day = dayFromToday(2);
+    const at = (table_id: number | undefined, booking_time: string, booking_date = day) => ({
+      table_id,
+      restaurant_id: place.restaurant.id,
+      booking_date,
+      booking_time,
+    });
+    expect((await book(at(first, "08:00 PM"))).status).toBe(201);
+    expect((await book(at(second, "08:00 PM"), other.token)).status).toBe(201);
+    expect((await book(at(second, "09:00 PM"), other.token)).status).toBe(201);
+    expect((await book(at(first, "08:00 PM", dayFromToday(3)))).status).toBe(201);
+    const cancelled = await book(at(first, "12:00 PM"));
+    const cancel = { token: place.vendor.token, body: { status: "cancelled" } };
+    await s.expect(200, "PUT", `/api/bookings/update/${cancelled.body.booking.id}`, cancel);
+    // Another restaurant's bookings of the same day stay out.
+    expect(
+      (await book({ ...at(outlet.tables[0]?.id, "12:30 PM"), restaurant_id: outlet.restaurant.id })).status,
+    ).toBe(201);
+
+    const reply = await availability(place.restaurant.id, day);
+    expect(reply.status).toBe(200);
+    expect(reply.body.date).toBe(day);
+    expect(Object.keys(reply.body.slots)).toHaveLength(19);
+    const held = Object.fromEntries(
+      Object.entries(reply.body.slots as Record<string, number[]>).filter(([, tables]) => tables.length > 0),
+    );
+    expect(held).toEqual({
+      "08:00 PM": [first, second].sort((a, b) => (a ?? 0) - (b ?? 0)),
+      "09:00 PM": [second],
+    });
+    expect(JSON.stringify(reply.body)).not.toMatch(/user|name|phone/);
+  });
+
+  it.each([
+    ["a date that is no date", () => availability(outlet.restaurant.id, "tomorrow"), 400, "date"],
+    [
+      "no date",
+      () => server().request("GET", `/api/bookings/availability/${outlet.restaurant.id}`),
+      400,
+      "date",
+    ],
+    ["an unknown restaurant", () => availability(999_999, dayFromToday(1)), 404, undefined],
+  ])("refuses %s", async (_case, call, status, field) => {
+    const reply = await call();
+    expect(reply.status).toBe(status);
+    expect(reply.body).toMatchObject({ success: false, message: expect.stringMatching(/[a-z]{3,}/) });
+    expect(reply.body.field).toBe(field);
   });
 });

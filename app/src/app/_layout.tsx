@@ -2,7 +2,7 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { Stack } from "expo-router";
 import { useState } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
-import { palette } from "@/core/colors";
+import { noticeColors, palette } from "@/core/colors";
 import { makeQueryClient } from "@/core/queryClient";
 import { NoticeHost } from "@/platform/notices";
 import { AuthProvider } from "@/stores/auth";
@@ -16,7 +16,7 @@ export default function RootLayout() {
         <AuthProvider>
           <CartProvider>
             <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.page } }} />
-            <NoticeHost topOffset={60} />
+            <NoticeHost topOffset={60} colors={noticeColors} />
           </CartProvider>
         </AuthProvider>
       </SafeAreaProvider>

@@ -480,6 +480,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  "/api/bookings/availability/{restaurantId}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** For one day, the tables of a restaurant held in each time slot (no names) */
+    get: operations["fetchAvailability"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   "/api/bookings/mybookings": {
     parameters: {
       query?: never;
@@ -823,6 +840,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -836,6 +855,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -849,6 +870,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -904,6 +927,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -917,6 +942,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -930,6 +957,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -977,6 +1006,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1031,6 +1062,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1044,6 +1077,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1097,6 +1132,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1110,6 +1147,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1146,6 +1185,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1159,6 +1200,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1172,6 +1215,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1185,6 +1230,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1227,6 +1274,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1240,6 +1289,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1253,6 +1304,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1295,6 +1348,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1308,6 +1363,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1352,6 +1409,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1365,6 +1424,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1460,6 +1521,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1473,6 +1536,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1536,6 +1601,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1589,6 +1656,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1602,6 +1671,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1672,6 +1743,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1685,6 +1758,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1698,6 +1773,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1736,6 +1813,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1749,6 +1828,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1762,6 +1843,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1775,6 +1858,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1823,6 +1908,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1836,6 +1923,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1891,6 +1980,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1904,6 +1995,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1917,6 +2010,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1930,6 +2025,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1978,6 +2075,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -1991,6 +2090,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2035,6 +2136,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2048,6 +2151,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2061,6 +2166,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2074,6 +2181,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2087,6 +2196,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2124,6 +2235,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2137,6 +2250,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2150,6 +2265,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2163,6 +2280,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2176,6 +2295,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2225,6 +2346,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2238,6 +2361,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2296,6 +2421,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2309,6 +2436,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2322,6 +2451,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2335,6 +2466,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2394,6 +2527,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2407,6 +2542,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2420,6 +2557,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2433,6 +2572,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2471,6 +2612,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2484,6 +2627,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2497,6 +2642,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2510,6 +2657,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2565,6 +2714,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2578,6 +2729,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2591,6 +2744,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2604,6 +2759,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2650,6 +2807,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2663,6 +2822,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2716,6 +2877,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2729,6 +2892,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2742,6 +2907,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2755,6 +2922,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2833,6 +3002,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2846,6 +3017,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2859,6 +3032,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2872,6 +3047,70 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+    };
+  };
+  fetchAvailability: {
+    parameters: {
+      query: {
+        date: string;
+      };
+      header?: never;
+      path: {
+        restaurantId: number | string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            success: boolean;
+            message?: string;
+            date: string;
+            /** @description For each slot, the ids of the tables held */
+            slots: {
+              [key: string]: number[];
+            };
+          };
+        };
+      };
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The record does not exist (any more) */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2926,6 +3165,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2978,6 +3219,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -2991,6 +3234,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3004,6 +3249,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3017,6 +3264,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3074,6 +3323,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3087,6 +3338,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3100,6 +3353,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3113,6 +3368,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3126,6 +3383,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3193,6 +3452,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3206,6 +3467,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3219,6 +3482,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3276,6 +3541,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3332,6 +3599,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3345,6 +3614,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3358,6 +3629,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3371,6 +3644,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3432,6 +3707,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3445,6 +3722,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3458,6 +3737,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3471,6 +3752,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3484,6 +3767,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3527,6 +3812,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3540,6 +3827,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3590,6 +3879,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3603,6 +3894,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3650,6 +3943,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3663,6 +3958,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3707,6 +4004,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3720,6 +4019,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3733,6 +4034,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3746,6 +4049,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3784,6 +4089,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3797,6 +4104,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3810,6 +4119,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3823,6 +4134,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3861,6 +4174,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3874,6 +4189,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3887,6 +4204,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3900,6 +4219,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3945,6 +4266,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -3958,6 +4281,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -4003,6 +4328,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -4016,6 +4343,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };
@@ -4077,6 +4406,8 @@ export interface operations {
             /** @enum {boolean} */
             success: false;
             message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };

@@ -20,6 +20,22 @@ export async function bookTable(booking: BookingRequest): Promise<Answer> {
   return answer;
 }
 
+/** For each time slot of one day, the ids of the restaurant's tables that someone holds. */
+export type TakenTables = Record<string, Id[]>;
+
+export async function fetchAvailability(restaurantId: Id, date: string): Promise<TakenTables> {
+  const answer = requireSuccess(
+    await request(
+      `/bookings/availability/${encodeURIComponent(String(restaurantId))}?date=${encodeURIComponent(date)}`,
+    ),
+  );
+  const slots: unknown = answer.slots;
+  if (typeof slots !== "object" || slots === null) return {};
+  return Object.fromEntries(
+    Object.entries(slots).map(([slot, ids]) => [slot, Array.isArray(ids) ? (ids as Id[]) : []]),
+  );
+}
+
 export async function fetchMyBookings(): Promise<Booking[]> {
   return decodeList(
     await request<Received<"fetchMyBookings">>("/bookings/mybookings"),

@@ -39,6 +39,12 @@ export const palette = {
   ready: "#a855f7",
 } as const;
 
+/**
+ * The stripes of the notices. The error one is a deep red, far from the accent's tomato, so that a
+ * failure is never read as a brand highlight.
+ */
+export const noticeColors = { success: palette.success, error: "#c62828" } as const;
+
 /** Colours of the admin console's light page, by role; the state tints are the palette's own. */
 export const lightPalette = {
   page: "#f3f4f6",

@@ -20,6 +20,8 @@ export const queryKeys = {
   bookings: {
     all: ["bookings"] as const,
     mine: () => ["bookings", "mine"] as const,
+    availability: (restaurantId: Id, date: string) =>
+      ["bookings", "availability", String(restaurantId), date] as const,
     ofAnyRestaurant: ["bookings", "restaurant"] as const,
     ofRestaurant: (restaurantId: Id) => ["bookings", "restaurant", String(restaurantId)] as const,
   },

@@ -9,6 +9,8 @@ export interface Cart {
   addToCart(item: MenuItem | CartItem): void;
   removeFromCart(item: MenuItem | CartItem): void;
   clearCart(): void;
+  /** Empties the cart and puts one unit of `item` in it. */
+  startNewCart(item: MenuItem | CartItem): void;
   cartCount: number;
   cartTotal: number;
 }
@@ -29,6 +31,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
       addToCart: (item) => dispatch({ type: "add", item }),
       removeFromCart: (item) => dispatch({ type: "remove", item }),
       clearCart: () => dispatch({ type: "clear" }),
+      startNewCart: (item) => dispatch({ type: "startOver", item }),
       cartCount: cartCount(cart),
       cartTotal: cartTotal(cart),
     }),

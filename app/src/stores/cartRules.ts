@@ -3,10 +3,13 @@ import { lineAmount, type Id, type MenuItem } from "@/core/records";
 /** A cart line: a copy of the dish as it was first added, with how many units are in the cart. */
 export interface CartItem extends MenuItem {
   quantity: number;
+  /** The restaurant's name as its page showed it when the dish was added, to name it in questions. */
+  restaurant_name?: string;
 }
 
 export type CartAction =
   | { type: "add"; item: MenuItem | CartItem }
+  | { type: "startOver"; item: MenuItem | CartItem }
   | { type: "remove"; item: MenuItem | CartItem }
   | { type: "clear" };
 
@@ -31,6 +34,8 @@ export function cartReducer(cart: readonly CartItem[], action: CartAction): read
       if (line.quantity === 1) return cart.filter((_, i) => i !== index);
       return cart.map((other, i) => (i === index ? { ...other, quantity: other.quantity - 1 } : other));
     }
+    case "startOver":
+      return [{ ...action.item, quantity: 1 }];
     case "clear":
       return cart.length === 0 ? cart : [];
   }
@@ -49,4 +54,13 @@ export function cartTotal(cart: readonly CartItem[]): number {
 /** How many units of a dish the cart holds, 0 when it has no line for it. */
 export function quantityInCart(cart: readonly CartItem[], id: Id): number {
   return cart[lineIndex(cart, id)]?.quantity ?? 0;
+}
+
+/**
+ * One kitchen takes an order, so a cart holds one restaurant's dishes: true when the cart already holds
+ * another restaurant's. Ids are compared as text, as the service reads them.
+ */
+export function isFromAnotherRestaurant(cart: readonly CartItem[], item: Pick<MenuItem, "restaurant_id">) {
+  const first = cart[0];
+  return first !== undefined && String(first.restaurant_id) !== String(item.restaurant_id);
 }

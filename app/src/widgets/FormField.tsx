@@ -1,5 +1,5 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import type { ComponentProps, ReactNode } from "react";
+import { useState, type ComponentProps, type ReactNode } from "react";
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from "react-native";
 import { palette } from "@/core/colors";
 
@@ -13,11 +13,16 @@ interface FrameProps {
   error?: string;
   /** A word after the framed row, such as a unit. */
   suffix?: string;
+  /** The input inside has the focus: the frame, not the bare input, shows the ring. */
+  focused?: boolean;
   children: ReactNode;
 }
 
-/** Label, a framed row with an icon, and the red error line; the frame turns red with it. */
-export function FieldFrame({ label, capitals = true, icon, error, suffix, children }: FrameProps) {
+/**
+ * Label, a framed row with an icon, and the red error line; the frame turns red with it. The error line's
+ * room is kept while there is no error, so that one appearing moves nothing under the pointer.
+ */
+export function FieldFrame({ label, capitals = true, icon, error, suffix, focused, children }: FrameProps) {
   return (
     <View style={styles.field}>
       {label !== undefined && (
@@ -26,13 +31,17 @@ export function FieldFrame({ label, capitals = true, icon, error, suffix, childr
         </Text>
       )}
       <View style={styles.row}>
-        <View style={[styles.frame, error !== undefined && styles.frameError]}>
+        <View
+          style={[styles.frame, error !== undefined && styles.frameError, focused && styles.frameFocused]}
+        >
           {icon && <Ionicons name={icon} size={20} color={palette.accent} style={styles.icon} />}
           {children}
         </View>
         {suffix !== undefined && <Text style={styles.suffix}>{suffix}</Text>}
       </View>
-      {error !== undefined && <Text style={styles.error}>{error}</Text>}
+      <Text style={styles.error} numberOfLines={2}>
+        {error ?? ""}
+      </Text>
     </View>
   );
 }
@@ -53,15 +62,26 @@ interface FieldProps {
   maxLength?: number;
   /** A taller field whose text starts at the top. */
   lines?: number;
+  /** What Enter (the keyboard's return key) does in a one-line field: the form's submit. */
+  onSubmit?: () => void;
   testID: string;
 }
 
-export function FormField({ label, capitals, icon, error, suffix, lines, ...input }: FieldProps) {
+export function FormField(props: FieldProps) {
+  const { label, capitals, icon, error, suffix, lines, onSubmit, onBlur, ...input } = props;
   const multiline = lines !== undefined;
+  const [focused, setFocused] = useState(false);
   return (
-    <FieldFrame label={label} capitals={capitals} icon={icon} error={error} suffix={suffix}>
+    <FieldFrame label={label} capitals={capitals} icon={icon} error={error} suffix={suffix} focused={focused}>
       <TextInput
         {...input}
+        onFocus={() => setFocused(true)}
+        onBlur={() => {
+          setFocused(false);
+          onBlur?.();
+        }}
+        onSubmitEditing={multiline ? undefined : onSubmit}
+        returnKeyType={onSubmit && !multiline ? "go" : undefined}
         multiline={multiline}
         numberOfLines={lines}
         textAlignVertical={multiline ? "top" : undefined}
@@ -74,7 +94,7 @@ export function FormField({ label, capitals, icon, error, suffix, lines, ...inpu
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 18 },
+  field: { marginBottom: 0 },
   label: { color: palette.muted, fontSize: 13, fontWeight: "700", marginBottom: 8 },
   capitals: { fontSize: 12, letterSpacing: 1 },
   row: { flexDirection: "row", alignItems: "center", gap: 12 },
@@ -89,8 +109,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   frameError: { borderColor: palette.error },
+  // An outline follows the frame's rounded corners; the input's own square one is turned off below.
+  frameFocused: { outlineColor: palette.accent, outlineStyle: "solid", outlineWidth: 2, outlineOffset: 1 },
   icon: { marginRight: 10 },
-  input: { flex: 1, color: palette.text, fontSize: 16, paddingVertical: 14, minWidth: 0 },
+  input: { flex: 1, color: palette.text, fontSize: 16, paddingVertical: 14, minWidth: 0, outlineWidth: 0 },
   suffix: { color: palette.muted, fontSize: 16, fontWeight: "600" },
-  error: { color: palette.error, fontSize: 12, marginTop: 6 },
+  error: { color: palette.error, fontSize: 12, lineHeight: 16, marginTop: 4, minHeight: 16 },
 });

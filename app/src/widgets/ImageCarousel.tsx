@@ -2,7 +2,10 @@ import { Image } from "expo-image";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { Dimensions, FlatList, StyleSheet, View } from "react-native";
 import { palette } from "@/core/colors";
+import { READABLE_WIDTH } from "@/core/layout";
+import { movesWithMouse } from "@/platform/pointer";
 import { scrollRestProps } from "@/platform/scrollRest";
+import { RoundIconButton } from "./RoundIconButton";
 import { nextSlide, slideAt } from "./carousel";
 
 const ADVANCE_MS = 4000;
@@ -13,11 +16,14 @@ interface Props {
   images: readonly string[] | null | undefined;
   fullWidth?: boolean;
   height?: number;
+  /** How much of the carousel's bottom the page lays something over; the dots stay above it. */
+  coveredBelow?: number;
 }
 
-export function ImageCarousel({ images, fullWidth = false, height = 230 }: Props) {
-  // Read once: the slides keep their width when the window changes later.
-  const [windowWidth] = useState(() => Dimensions.get("window").width);
+export function ImageCarousel({ images, fullWidth = false, height = 230, coveredBelow = 0 }: Props) {
+  // Read once: the slides keep their width when the window changes later. Pages are no wider than
+  // their readable column.
+  const [windowWidth] = useState(() => Math.min(Dimensions.get("window").width, READABLE_WIDTH));
   const slideWidth = fullWidth ? windowWidth : windowWidth - 40;
   // What one swipe moves: the slide and, outside full-width mode, its side margins.
   const step = fullWidth ? slideWidth : slideWidth + 2 * SIDE_MARGIN;
@@ -35,6 +41,11 @@ export function ImageCarousel({ images, fullWidth = false, height = 230 }: Props
     }, ADVANCE_MS);
     return () => clearTimeout(timer);
   }, [activeIndex, count, images, step]);
+
+  const showSlide = (index: number) => {
+    listRef.current?.scrollToOffset({ offset: index * step, animated: true });
+    setActiveIndex(index);
+  };
 
   const restProps = useMemo(() => scrollRestProps((offset) => setActiveIndex(slideAt(offset, step))), [step]);
 
@@ -66,7 +77,13 @@ export function ImageCarousel({ images, fullWidth = false, height = 230 }: Props
         {...restProps}
       />
       {count >= 2 && (
-        <View testID="carousel-dots" style={[styles.dots, fullWidth ? styles.dotsOver : styles.dotsBelow]}>
+        <View
+          testID="carousel-dots"
+          style={[
+            styles.dots,
+            fullWidth ? [styles.dotsOver, { bottom: coveredBelow + 14 }] : styles.dotsBelow,
+          ]}
+        >
           {images.map((_, index) => (
             <View
               key={index}
@@ -74,6 +91,29 @@ export function ImageCarousel({ images, fullWidth = false, height = 230 }: Props
               style={[styles.dot, index === activeIndex && styles.activeDot]}
             />
           ))}
+        </View>
+      )}
+      {movesWithMouse && count >= 2 && (
+        <View
+          pointerEvents="box-none"
+          style={[styles.arrows, { height: height + (fullWidth ? 0 : SIDE_MARGIN) }]}
+        >
+          <RoundIconButton
+            testID="carousel-previous"
+            icon="chevron-back"
+            label="Previous picture"
+            tone="overlay"
+            size={34}
+            onPress={() => showSlide((activeIndex - 1 + count) % count)}
+          />
+          <RoundIconButton
+            testID="carousel-next"
+            icon="chevron-forward"
+            label="Next picture"
+            tone="overlay"
+            size={34}
+            onPress={() => showSlide(nextSlide(activeIndex, count))}
+          />
         </View>
       )}
     </View>
@@ -85,7 +125,7 @@ const styles = StyleSheet.create({
   framedSlide: { borderRadius: 20, marginTop: SIDE_MARGIN, marginHorizontal: SIDE_MARGIN },
   empty: { backgroundColor: palette.card },
   dots: { flexDirection: "row", justifyContent: "center" },
-  dotsOver: { position: "absolute", left: 0, right: 0, bottom: 20 },
+  dotsOver: { position: "absolute", left: 0, right: 0 },
   dotsBelow: { marginTop: 8 },
   dot: {
     height: 6,
@@ -95,4 +135,14 @@ const styles = StyleSheet.create({
     backgroundColor: palette.faint,
   },
   activeDot: { width: 20, backgroundColor: palette.accent },
+  arrows: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    top: 0,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: 16,
+  },
 });

@@ -5,8 +5,9 @@ import { palette } from "@/core/colors";
 import { useMenuQuery } from "@/core/queries/menu";
 import type { MenuItem } from "@/core/records";
 import { useCart } from "@/stores/cart";
-import { quantityInCart } from "@/stores/cartRules";
+import { isFromAnotherRestaurant, quantityInCart } from "@/stores/cartRules";
 import { FoodCard } from "./FoodCard";
+import { StartNewCartDialog } from "./StartNewCartDialog";
 import { groupMenu, tabItems, type MenuGroups, type MenuTab } from "./menuGroups";
 
 const MIN_HEIGHT = 400;
@@ -16,11 +17,12 @@ const EMPTY: MenuGroups = { itemsByCategory: new Map(), menuTabs: [] };
 interface PageProps {
   tabKey: string;
   items: MenuItem[];
+  onAdd: (item: MenuItem) => void;
   onHeight: (height: number) => void;
 }
 
-function MenuPage({ tabKey, items, onHeight }: PageProps) {
-  const { cart, addToCart, removeFromCart } = useCart();
+function MenuPage({ tabKey, items, onAdd, onHeight }: PageProps) {
+  const { cart, removeFromCart } = useCart();
   return (
     <View
       testID={`menu-page-${tabKey}`}
@@ -35,7 +37,7 @@ function MenuPage({ tabKey, items, onHeight }: PageProps) {
             key={String(item.id)}
             item={item}
             quantity={quantityInCart(cart, item.id)}
-            onAdd={addToCart}
+            onAdd={onAdd}
             onRemove={removeFromCart}
           />
         ))
@@ -44,9 +46,28 @@ function MenuPage({ tabKey, items, onHeight }: PageProps) {
   );
 }
 
-/** A restaurant's available dishes in one swipeable tab per category. */
-export function MenuTabs({ restaurantId }: { restaurantId: string }) {
+interface Props {
+  restaurantId: string;
+  /** Kept with the dishes added, so that a later question can name the cart's restaurant. */
+  restaurantName?: string;
+}
+
+/**
+ * A restaurant's available dishes in one swipeable tab per category. A dish from another restaurant
+ * than the cart's joins it only after the diner agrees to start a new cart.
+ */
+export function MenuTabs({ restaurantId, restaurantName }: Props) {
   const [activeTab, setActiveTab] = useState(0);
+  const { cart, addToCart, startNewCart } = useCart();
+  const [waiting, setWaiting] = useState<MenuItem | null>(null);
+  const addDish = useCallback(
+    (item: MenuItem) => {
+      const line = restaurantName ? { ...item, restaurant_name: restaurantName } : item;
+      if (isFromAnotherRestaurant(cart, item)) setWaiting(line);
+      else addToCart(line);
+    },
+    [cart, addToCart, restaurantName],
+  );
   const menu = useMenuQuery(restaurantId);
   const menuLoading = menu.isLoading || !restaurantId;
   const groups = useMemo(() => (menu.data ? groupMenu(menu.data) : EMPTY), [menu.data]);
@@ -72,6 +93,7 @@ export function MenuTabs({ restaurantId }: { restaurantId: string }) {
       <MenuPage
         tabKey={route.key}
         items={tabItems(groups, route.key)}
+        onAdd={addDish}
         onHeight={(height) =>
           setPageHeights((heights) =>
             heights[route.key] === height ? heights : { ...heights, [route.key]: height },
@@ -79,7 +101,7 @@ export function MenuTabs({ restaurantId }: { restaurantId: string }) {
         }
       />
     ),
-    [groups],
+    [groups, addDish],
   );
 
   if (menuLoading) {
@@ -98,28 +120,43 @@ export function MenuTabs({ restaurantId }: { restaurantId: string }) {
   const height = Math.max(MIN_HEIGHT, TAB_BAR_HEIGHT + (pageHeights[activeKey] ?? 0));
   const scrolling = menuTabs.length > 3;
 
-  return (
-    <TabView
-      testID="menu-tabs"
-      style={{ height }}
-      navigationState={{ index, routes }}
-      onIndexChange={setActiveTab}
-      renderScene={renderScene}
-      initialLayout={{ width }}
-      options={options}
-      commonOptions={{ labelStyle: styles.label }}
-      renderTabBar={(props) => (
-        <TabBar
-          {...props}
-          scrollEnabled={scrolling}
-          tabStyle={scrolling ? styles.scrollingTab : undefined}
-          activeColor={palette.accent}
-          inactiveColor={palette.muted}
-          indicatorStyle={styles.indicator}
-          style={styles.tabBar}
-        />
-      )}
+  const dialog = (
+    <StartNewCartDialog
+      visible={waiting !== null}
+      cartRestaurant={cart[0]?.restaurant_name ?? null}
+      onNewCart={() => {
+        if (waiting) startNewCart(waiting);
+        setWaiting(null);
+      }}
+      onKeep={() => setWaiting(null)}
     />
+  );
+
+  return (
+    <>
+      {dialog}
+      <TabView
+        testID="menu-tabs"
+        style={{ height }}
+        navigationState={{ index, routes }}
+        onIndexChange={setActiveTab}
+        renderScene={renderScene}
+        initialLayout={{ width }}
+        options={options}
+        commonOptions={{ labelStyle: styles.label }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            scrollEnabled={scrolling}
+            tabStyle={scrolling ? styles.scrollingTab : undefined}
+            activeColor={palette.accent}
+            inactiveColor={palette.muted}
+            indicatorStyle={styles.indicator}
+            style={styles.tabBar}
+          />
+        )}
+      />
+    </>
   );
 }
 

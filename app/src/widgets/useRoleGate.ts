@@ -1,5 +1,5 @@
-import { router } from "expo-router";
-import { useEffect, useState } from "react";
+import { router, useFocusEffect } from "expo-router";
+import { useCallback, useEffect, useRef, useState } from "react";
 import type { Role } from "@/core/records";
 import { readItem } from "@/platform/storage";
 
@@ -40,7 +40,39 @@ export function useRoleGate(role: Role): boolean {
   return useStoredGate({ key: "role", expected: role, refusedTo: "/home", how: "replace" });
 }
 
-/** For a signed-in diner's screen: without a stored token it opens "/signin" and stays false. */
+export type SignInState = "checking" | "signed-in" | "signed-out";
+
+/**
+ * For a signed-in diner's screen: without a stored token it opens "/signin" once. The token is read
+ * again each time the screen comes back into view, so a diner who signed in meanwhile gets the page and
+ * one who came back without signing in is not sent round again.
+ */
+export function useSignInState(): SignInState {
+  const [state, setState] = useState<SignInState>("checking");
+  const sentToSignIn = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      void readItem("token")
+        .catch(() => null)
+        .then((token) => {
+          if (!current) return;
+          if (token) return setState("signed-in");
+          setState("signed-out");
+          if (!sentToSignIn.current) {
+            sentToSignIn.current = true;
+            router.push("/signin");
+          }
+        });
+      return () => {
+        current = false;
+      };
+    }, []),
+  );
+  return state;
+}
+
+/** True once the stored token is there; see `useSignInState`. */
 export function useSignInGate(): boolean {
-  return useStoredGate({ key: "token", refusedTo: "/signin", how: "push" });
+  return useSignInState() === "signed-in";
 }

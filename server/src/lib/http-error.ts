@@ -5,13 +5,15 @@ export class HttpError extends Error {
     message: string,
     /** Sent as Retry-After: when a refused caller may try again. */
     readonly retryAfterSeconds?: number,
+    /** The request member the message is about, sent beside it rather than inside it. */
+    readonly field?: string,
   ) {
     super(message);
     this.name = "HttpError";
   }
 }
 
-export const badRequest = (message: string) => new HttpError(400, message);
+export const badRequest = (message: string, field?: string) => new HttpError(400, message, undefined, field);
 export const unauthorized = (message = "Please sign in to continue") => new HttpError(401, message);
 export const forbidden = (message = "You are not allowed to do this") => new HttpError(403, message);
 export const notFound = (message: string) => new HttpError(404, message);

@@ -39,7 +39,7 @@ export const timeZone = (label: string) =>
   z
     .string({ error: `${label} must be text` })
     .max(64)
-    .refine(isTimeZone, `${label} must be a time zone like Asia/Kolkata`);
+    .refine(isTimeZone, `${label} must be one like Asia/Kolkata`);
 
 export const ok = z.object({ success: z.boolean(), message: z.string().optional() });
 
@@ -48,7 +48,11 @@ export const answer = <T extends z.ZodRawShape>(shape: T) =>
   z.object({ success: z.boolean(), message: z.string().optional(), ...shape });
 
 /** What every refusal answers. */
-export const errorAnswer = z.object({ success: z.literal(false), message: z.string() });
+export const errorAnswer = z.object({
+  success: z.literal(false),
+  message: z.string(),
+  field: z.string().optional().describe("The request member that the message is about, e.g. booking_time"),
+});
 
 /** Marks a route in the API docs as one that needs the bearer token. */
 export const bearer = [{ bearer: [] }];

@@ -22,15 +22,14 @@ export default fp(async function errors(app: FastifyInstance) {
     if (hasZodFastifySchemaValidationErrors(error)) {
       const issue = error.validation[0];
       const field = issue?.instancePath.replace(/^\//, "").replaceAll("/", ".");
+      // The message is for a person; the field it concerns goes beside it, for the client to place it.
       const message = issue?.message ?? "The request is not valid";
-      // Messages name their field already ("Name is required"); others get the field in front.
-      const letters = (text: string) => text.toLowerCase().replace(/[^a-z]/g, "");
-      const named = !field || letters(message).includes(letters(field));
-      return reply.status(400).send({ success: false, message: named ? message : `${field}: ${message}` });
+      return reply.status(400).send({ success: false, message, ...(field ? { field } : {}) });
     }
     if (error instanceof HttpError) {
       if (error.retryAfterSeconds !== undefined) reply.header("retry-after", error.retryAfterSeconds);
-      return reply.status(error.statusCode).send({ success: false, message: error.message });
+      const { message, field } = error;
+      return reply.status(error.statusCode).send({ success: false, message, ...(field ? { field } : {}) });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

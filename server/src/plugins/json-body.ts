@@ -7,20 +7,26 @@ import { badRequest } from "../lib/http-error.js";
  * of it, would overflow the stack), and the NUL character, which PostgreSQL cannot store in text and
  * SQLite would keep, so both databases refuse it alike here. The walk is iterative for the same reason.
  */
-export function jsonBodyProblem(value: unknown, maxDepth: number): string | undefined {
+export function jsonBodyProblem(
+  value: unknown,
+  maxDepth: number,
+): { message: string; field?: string } | undefined {
   const stack: { value: unknown; depth: number; path: string }[] = [{ value, depth: 0, path: "" }];
   while (stack.length > 0) {
     const item = stack.pop() as (typeof stack)[number];
     const field = (key: string) => (item.path ? `${item.path}.${key}` : key);
     if (typeof item.value === "string") {
-      if (item.value.includes("\u0000"))
-        return `${item.path || "The body"}: text cannot contain the NUL character`;
+      if (item.value.includes("\u0000")) {
+        const message = "Text cannot contain the NUL character";
+        return item.path ? { message, field: item.path } : { message };
+      }
       continue;
     }
     if (typeof item.value !== "object" || item.value === null) continue;
-    if (item.depth >= maxDepth) return `The request nests too deeply: at most ${maxDepth} levels`;
+    if (item.depth >= maxDepth)
+      return { message: `The request nests too deeply: at most ${maxDepth} levels` };
     for (const [key, child] of Object.entries(item.value)) {
-      if (key.includes("\u0000")) return "A field name cannot contain the NUL character";
+      if (key.includes("\u0000")) return { message: "A field name cannot contain the NUL character" };
       stack.push({ value: child, depth: item.depth + 1, path: field(key) });
     }
   }
@@ -35,7 +41,7 @@ export default fp(async function jsonBody(app: FastifyInstance, opts: { maxDepth
     parse(request, String(body), (error, value) => {
       if (error) return done(error);
       const problem = jsonBodyProblem(value, opts.maxDepth);
-      if (problem) return done(badRequest(problem));
+      if (problem) return done(badRequest(problem.message, problem.field));
       done(null, value);
     });
   });

@@ -175,6 +175,12 @@ export const OPERATIONS: Record<string, Operation> = {
     summary: "Book a table for a day and time slot",
     errors: [...SIGNED_IN, 404, 409],
   },
+  "GET /api/bookings/availability/:restaurantId": {
+    id: "fetchAvailability",
+    summary: "For one day, the tables of a restaurant held in each time slot (no names)",
+    errors: [400, 404],
+    token: "none",
+  },
   "GET /api/bookings/mybookings": {
     id: "fetchMyBookings",
     summary: "The signed-in diner's bookings, newest first",

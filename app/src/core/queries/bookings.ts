@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import {
   bookTable,
+  fetchAvailability,
   fetchMyBookings,
   fetchRestaurantBookings,
   updateBookingStatus,
@@ -18,13 +19,30 @@ export function useMyBookingsQuery({ enabled = true } = {}) {
   });
 }
 
-/** A new booking changes the bookings lists; a table's own status is the vendor's and stays as it was. */
+/** Which tables are held on one day; loaded again whenever the diner picks another day. */
+export function useAvailabilityQuery(restaurantId: Id, date: string) {
+  return useQuery({
+    queryKey: queryKeys.bookings.availability(restaurantId, date),
+    queryFn: () => fetchAvailability(restaurantId, date),
+    enabled: restaurantId !== "" && date !== "",
+    meta: { errorLog: "Error fetching availability:" },
+  });
+}
+
+/**
+ * A new booking changes the bookings lists; a table's own status is the vendor's and stays as it was. A
+ * refusal may mean someone else was faster, so the day's availability is loaded again either way.
+ */
 export function useBookTableMutation() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (booking: BookingRequest) => bookTable(booking),
-    onSuccess: (answer) => {
-      if (answer.success === true) void queryClient.invalidateQueries({ queryKey: queryKeys.bookings.all });
+    onSettled: (answer, _error, booking) => {
+      if (answer?.success === true) void queryClient.invalidateQueries({ queryKey: queryKeys.bookings.all });
+      else
+        void queryClient.invalidateQueries({
+          queryKey: queryKeys.bookings.availability(booking.restaurant_id, booking.booking_date),
+        });
     },
   });
 }

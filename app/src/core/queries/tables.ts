@@ -9,6 +9,7 @@ export function useTablesQuery(restaurantId: Id) {
   return useQuery({
     queryKey: queryKeys.tables.ofRestaurant(restaurantId),
     queryFn: () => fetchTables(restaurantId),
+    enabled: restaurantId !== "",
     meta: { errorLog: "Error fetching tables:" },
   });
 }

@@ -42,6 +42,7 @@ export default function ForgotPassword() {
         keyboardType="email-address"
         autoCapitalize="none"
         {...form.field("email")}
+        onSubmit={form.submit}
       />
       <View style={styles.submit}>
         <MainButton testID="forgot-submit" label="Send Code" onPress={form.submit} />

@@ -44,6 +44,7 @@ export default function ResetPassword() {
         keyboardType="number-pad"
         maxLength={6}
         {...form.field("otp")}
+        onSubmit={form.submit}
       />
       <FormField
         testID="reset-new-password"
@@ -53,6 +54,7 @@ export default function ResetPassword() {
         secureTextEntry
         autoCapitalize="none"
         {...form.field("newPassword")}
+        onSubmit={form.submit}
       />
       <FormField
         testID="reset-confirm-password"
@@ -62,6 +64,7 @@ export default function ResetPassword() {
         secureTextEntry
         autoCapitalize="none"
         {...form.field("confirmPassword")}
+        onSubmit={form.submit}
       />
       <View style={styles.submit}>
         <MainButton testID="reset-submit" label="Reset Password" onPress={form.submit} />

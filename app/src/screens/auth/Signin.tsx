@@ -47,6 +47,7 @@ export default function Signin() {
         keyboardType="email-address"
         autoCapitalize="none"
         {...form.field("email")}
+        onSubmit={form.submit}
       />
       <FormField
         testID="signin-password"
@@ -56,6 +57,7 @@ export default function Signin() {
         secureTextEntry
         autoCapitalize="none"
         {...form.field("password")}
+        onSubmit={form.submit}
       />
       <View style={styles.forgotRow}>
         <Pressable

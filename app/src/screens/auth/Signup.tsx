@@ -41,6 +41,7 @@ export default function Signup() {
         icon="person-outline"
         placeholder="Priya Sharma"
         {...form.field("name")}
+        onSubmit={form.submit}
       />
       <FormField
         testID="signup-phone"
@@ -49,6 +50,7 @@ export default function Signup() {
         placeholder="1234567890"
         keyboardType="phone-pad"
         {...form.field("phone_number")}
+        onSubmit={form.submit}
       />
       <FormField
         testID="signup-email"
@@ -58,6 +60,7 @@ export default function Signup() {
         keyboardType="email-address"
         autoCapitalize="none"
         {...form.field("email")}
+        onSubmit={form.submit}
       />
       <RolePicker
         value={form.values.role}
@@ -73,6 +76,7 @@ export default function Signup() {
         secureTextEntry
         autoCapitalize="none"
         {...form.field("password")}
+        onSubmit={form.submit}
       />
       <View style={styles.submit}>
         <MainButton testID="signup-submit" label="Create Account" onPress={form.submit} />

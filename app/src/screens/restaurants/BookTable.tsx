@@ -1,22 +1,25 @@
 import { useLocalSearchParams, type Href } from "expo-router";
-import { useMemo, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { palette } from "@/core/colors";
 import { goBack } from "@/core/navigation";
-import { useBookTableMutation } from "@/core/queries/bookings";
+import { failureMessage } from "@/core/api";
+import { useAvailabilityQuery, useBookTableMutation } from "@/core/queries/bookings";
 import { useRestaurantQuery } from "@/core/queries/restaurants";
 import { useTablesQuery } from "@/core/queries/tables";
 import type { Id, Table } from "@/core/records";
 import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
+import { LoadFailure } from "@/widgets/LoadFailure";
 import { PageHeader } from "@/widgets/PageHeader";
 import { RoundIconButton } from "@/widgets/RoundIconButton";
 import { BookingSummary } from "./booking/BookingSummary";
 import { DayPicker } from "./booking/DayPicker";
 import { SlotPicker } from "./booking/SlotPicker";
 import { TablePicker } from "./booking/TablePicker";
-import { bookingBody, bookingDays, isSlotPast, monthCaption } from "./bookingRules";
+import { bookingBody, bookingDays, heldInSlot, isSlotPast, isTableTaken, monthCaption } from "./bookingRules";
+import { readableColumn } from "@/core/layout";
 
 const BOOKING_FAILED_FALLBACK = "Your table could not be booked. Please try again.";
 const NO_TABLES: Table[] = [];
@@ -31,7 +34,8 @@ export default function BookTable() {
     pathname: "/restaurants/[id]",
     params: { id: restaurantId, restaurantId },
   };
-  const { data: tables = NO_TABLES } = useTablesQuery(restaurantId);
+  const tablesQuery = useTablesQuery(restaurantId);
+  const tables = tablesQuery.data ?? NO_TABLES;
   // The restaurant's own calendar, which the service books in; the device's until its record is in.
   const timeZone = useRestaurantQuery(restaurantId).data?.time_zone ?? undefined;
   // The days on offer are those of the day the screen opened, however long it stays open.
@@ -50,14 +54,20 @@ export default function BookTable() {
     // A slot that has already begun on the new day is one nobody could keep.
     if (bookingTime !== null && isPast(bookingTime, date)) setBookingTime(null);
   };
-  const [tableId, setTableId] = useState<Id | null>(null);
+  const [chosenTableId, setTableId] = useState<Id | null>(null);
   const booking = useBookTableMutation();
+  // State updates only after a render; the ref stops a second tap of the same frame sending again.
+  const sending = useRef(false);
 
-  const chosenTable = tables.find((table) => table.id === tableId);
+  const held = heldInSlot(useAvailabilityQuery(restaurantId, bookingDate).data, bookingTime);
+  // A table chosen for another day or slot is let go once it turns out to be held for this one.
+  const chosenTable = tables.find((table) => table.id === chosenTableId && !isTableTaken(table, held));
+  const tableId = chosenTable ? chosenTable.id : null;
 
   const bookingTable = async () => {
-    if (!chosenTable) return;
+    if (!chosenTable || bookingTime === null || sending.current) return;
     const body = bookingBody({ table: chosenTable, bookingDate, bookingTime, restaurantId });
+    sending.current = true;
     try {
       const answer = await booking.mutateAsync(body);
       if (answer.success === true) {
@@ -68,8 +78,26 @@ export default function BookTable() {
       }
     } catch (error) {
       reportFailure(error, "Error booking table:", "Booking failed", BOOKING_FAILED_FALLBACK);
+    } finally {
+      sending.current = false;
     }
   };
+
+  if (restaurantId === "" || tablesQuery.isError) {
+    return (
+      <LoadFailure
+        testID="booking-failure"
+        title={restaurantId === "" ? "No restaurant chosen" : "The tables could not be loaded"}
+        text={
+          restaurantId === ""
+            ? "This address does not name a restaurant. Go back and pick one from the list."
+            : failureMessage(tablesQuery.error, "Check your connection and try again.")
+        }
+        onRetry={restaurantId === "" ? undefined : () => void tablesQuery.refetch()}
+        onBack={() => goBack(restaurantId === "" ? "/home" : detailsPage)}
+      />
+    );
+  }
 
   return (
     <SafeAreaView style={styles.page}>
@@ -83,12 +111,13 @@ export default function BookTable() {
       <ScrollView contentContainerStyle={styles.content}>
         <DayPicker days={days} caption={caption} bookingDate={bookingDate} onChoose={chooseDate} />
         <SlotPicker bookingTime={bookingTime} isPast={isPast} onChoose={setBookingTime} />
-        <TablePicker tables={tables} tableId={tableId} onChoose={setTableId} />
+        <TablePicker tables={tables} held={held} tableId={tableId} onChoose={setTableId} />
       </ScrollView>
       <BookingSummary
         bookingDate={bookingDate}
         bookingTime={bookingTime}
         tableId={tableId}
+        busy={booking.isPending}
         onConfirm={() => void bookingTable()}
       />
     </SafeAreaView>
@@ -96,6 +125,6 @@ export default function BookTable() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
+  page: { flex: 1, backgroundColor: palette.page, ...readableColumn },
   content: { paddingHorizontal: 16, paddingBottom: 150, gap: 16 },
 });

@@ -1,6 +1,7 @@
 import { router, useLocalSearchParams } from "expo-router";
 import { useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { failureMessage } from "@/core/api";
 import { palette } from "@/core/colors";
 import { useRestaurantQuery } from "@/core/queries/restaurants";
 import { MenuTabs } from "@/widgets/MenuTabs";
@@ -9,14 +10,53 @@ import { AboutRestaurant } from "./details/AboutRestaurant";
 import { BookingBar } from "./details/BookingBar";
 import { RestaurantHero } from "./details/RestaurantHero";
 import { RestaurantInfoCard } from "./details/RestaurantInfoCard";
-import { useSignInGate } from "@/widgets/useRoleGate";
+import { goBack } from "@/core/navigation";
+import { LoadFailure } from "@/widgets/LoadFailure";
+import { useSignInState } from "@/widgets/useRoleGate";
+import { readableColumn } from "@/core/layout";
 
 export default function RestaurantDetails() {
-  const { restaurantId = "" } = useLocalSearchParams<{ restaurantId?: string }>();
-  const signedIn = useSignInGate();
-  const { data: restaurant } = useRestaurantQuery(restaurantId, { enabled: signedIn });
+  const params = useLocalSearchParams<{ id?: string; restaurantId?: string }>();
+  // The address itself names the restaurant; the query parameter is what the app's own links add.
+  const restaurantId = params.restaurantId || params.id || "";
+  const signIn = useSignInState();
+  const query = useRestaurantQuery(restaurantId, { enabled: signIn === "signed-in" });
+  const restaurant = query.data;
   const [cartSheetVisible, setCartSheetVisible] = useState(false);
+  const leave = () => goBack("/home");
 
+  if (restaurantId === "") {
+    return (
+      <LoadFailure
+        testID="restaurant-failure"
+        title="No restaurant chosen"
+        text="This address does not name a restaurant. Go back and pick one from the list."
+        onBack={leave}
+      />
+    );
+  }
+  if (signIn === "signed-out") {
+    return (
+      <LoadFailure
+        testID="restaurant-failure"
+        title="Sign in to see this restaurant"
+        text="Its menu and tables are shown to signed-in diners."
+        action={{ label: "Sign In", onPress: () => router.push("/signin") }}
+        onBack={leave}
+      />
+    );
+  }
+  if (query.isError) {
+    return (
+      <LoadFailure
+        testID="restaurant-failure"
+        title="This restaurant could not be loaded"
+        text={failureMessage(query.error, "Check your connection and try again.")}
+        onRetry={() => void query.refetch()}
+        onBack={leave}
+      />
+    );
+  }
   if (!restaurant) {
     return (
       <View style={styles.loadingPage}>
@@ -39,7 +79,7 @@ export default function RestaurantDetails() {
         <AboutRestaurant description={restaurant.description} />
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>Full Menu</Text>
-          <MenuTabs restaurantId={restaurantId} />
+          <MenuTabs restaurantId={restaurantId} restaurantName={restaurant.name} />
         </View>
       </ScrollView>
 
@@ -59,7 +99,7 @@ export default function RestaurantDetails() {
 
 const styles = StyleSheet.create({
   loadingPage: { flex: 1, backgroundColor: palette.page, alignItems: "center", justifyContent: "center" },
-  page: { flex: 1, backgroundColor: palette.page },
+  page: { flex: 1, backgroundColor: palette.page, ...readableColumn },
   content: { paddingBottom: 160 },
   section: { paddingHorizontal: 16, paddingTop: 24, gap: 10 },
   sectionTitle: { color: palette.text, fontSize: 20, fontWeight: "800" },

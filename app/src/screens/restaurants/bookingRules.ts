@@ -120,8 +120,29 @@ export interface BookableTable {
   status?: string | null;
 }
 
-/** "occupied" in any letter case is taken; any other status, or none, is free. */
-export function isTableTaken(table: Pick<BookableTable, "status">): boolean {
+const NONE_HELD: ReadonlySet<string> = new Set();
+
+/**
+ * The tables that bookings hold in one slot of the chosen day, by id as text (the service sends numbers,
+ * a table's id may arrive as text). Before a slot is chosen no table is held by a booking.
+ */
+export function heldInSlot(
+  taken: Readonly<Record<string, readonly (number | string)[]>> | undefined,
+  slot: string | null,
+): ReadonlySet<string> {
+  const ids = slot === null ? undefined : taken?.[slot];
+  return ids && ids.length > 0 ? new Set(ids.map(String)) : NONE_HELD;
+}
+
+/**
+ * Taken: "occupied" in any letter case (the vendor's mark), or held by a booking for the chosen day and
+ * slot. Any other status, or none, is free.
+ */
+export function isTableTaken(
+  table: Pick<BookableTable, "status"> & Partial<Pick<BookableTable, "id">>,
+  held: ReadonlySet<string> = NONE_HELD,
+): boolean {
+  if (table.id !== undefined && held.has(String(table.id))) return true;
   return typeof table.status === "string" && table.status.toLowerCase() === "occupied";
 }
 

@@ -14,6 +14,7 @@ import { EmptyState } from "@/widgets/EmptyState";
 import { NotLoggedIn } from "./NotLoggedIn";
 import { orderBody } from "./orderRules";
 import { useOrderKey } from "./useOrderKey";
+import { readableColumn } from "@/core/layout";
 
 export default function CartScreen() {
   const { user } = useAuth();
@@ -130,7 +131,7 @@ function SummaryLine({ label, amount, testID, large = false }: SummaryProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
+  page: { flex: 1, backgroundColor: palette.page, ...readableColumn },
   header: {
     flexDirection: "row",
     alignItems: "center",

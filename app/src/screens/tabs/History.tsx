@@ -14,6 +14,7 @@ import { NotLoggedIn } from "./NotLoggedIn";
 import { bookingFilters, bookingsUnder, noBookingsText, type BookingFilter } from "./historyRules";
 import { OrderCard } from "./OrderCard";
 import { SegmentedTabs } from "@/widgets/SegmentedTabs";
+import { readableColumn } from "@/core/layout";
 
 const sections = ["Orders", "Bookings"] as const;
 type Section = (typeof sections)[number];
@@ -64,7 +65,10 @@ export default function History() {
   if (guest) {
     return (
       <SafeAreaView style={styles.page} edges={["top"]}>
-        <NotLoggedIn onLogin={() => router.push("/signin")} />
+        <NotLoggedIn
+          text="Please log in to view your orders and bookings."
+          onLogin={() => router.push("/signin")}
+        />
       </SafeAreaView>
     );
   }
@@ -139,7 +143,7 @@ export default function History() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
+  page: { flex: 1, backgroundColor: palette.page, ...readableColumn },
   head: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12, gap: 6 },
   title: { color: palette.text, fontSize: 30, fontWeight: "800", lineHeight: 36 },
   accent: { color: palette.accent },

@@ -12,6 +12,7 @@ import { useAccountSettings } from "./profile/useAccountSettings";
 import { usePhoneVerification } from "./profile/usePhoneVerification";
 import { SettingsSheet } from "./SettingsSheet";
 import { VerifyPhoneDialog } from "./VerifyPhoneDialog";
+import { readableColumn } from "@/core/layout";
 
 export default function Profile() {
   const { user, isLoading, logout, refreshUser } = useAuth();
@@ -82,7 +83,7 @@ export default function Profile() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
+  page: { flex: 1, backgroundColor: palette.page, ...readableColumn },
   centred: { alignItems: "center", justifyContent: "center" },
   content: { flexGrow: 1, padding: 20, gap: 20 },
   title: { color: palette.text, fontSize: 30, fontWeight: "800" },

@@ -5,6 +5,7 @@ import type { AccountSettings } from "./profile/useAccountSettings";
 
 /** The "Account Settings" sheet: the user's name and mobile number. */
 export function SettingsSheet({ settings }: { settings: AccountSettings }) {
+  const saveOnEnter = settings.savingProfile ? undefined : settings.handleUpdateProfile;
   return (
     <Sheet
       visible={settings.settingsOpen}
@@ -23,6 +24,7 @@ export function SettingsSheet({ settings }: { settings: AccountSettings }) {
         placeholder="Enter your name"
         value={settings.nameInput}
         onChangeText={settings.setNameInput}
+        onSubmit={saveOnEnter}
       />
       <FormField
         testID="settings-phone"
@@ -33,6 +35,7 @@ export function SettingsSheet({ settings }: { settings: AccountSettings }) {
         keyboardType="phone-pad"
         value={settings.phoneInput}
         onChangeText={settings.setPhoneInput}
+        onSubmit={saveOnEnter}
       />
       <MainButton
         testID="settings-save"

@@ -38,6 +38,7 @@ export default function TabsLayout() {
         // Only the icon tells the selected tab: every label keeps the same colour.
         tabBarLabelStyle: styles.label,
         tabBarStyle: styles.bar,
+        sceneStyle: { backgroundColor: palette.page },
       }}
     >
       {TABS.map((tab) => (

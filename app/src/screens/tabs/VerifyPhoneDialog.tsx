@@ -32,6 +32,8 @@ export function VerifyPhoneDialog({ phone }: { phone: PhoneVerification }) {
         maxLength={6}
         value={phone.otp}
         onChangeText={phone.setOtp}
+        onSubmitEditing={verifying ? undefined : onVerify}
+        returnKeyType="go"
         style={styles.input}
       />
       <View style={styles.buttons}>

@@ -73,7 +73,7 @@ export default async function adminRoutes(fastify: FastifyInstance, { context }:
         security: bearer,
         body: z.object({
           id: id("The user id"),
-          role: z.enum(["customer", "vendor"], { error: 'role must be "customer" or "vendor"' }),
+          role: z.enum(["customer", "vendor"], { error: 'The role must be "customer" or "vendor"' }),
         }),
         response: { 200: ok },
       },

@@ -139,7 +139,7 @@ export default async function authRoutes(fastify: FastifyInstance, { context }: 
     async (request) => {
       // Kept as our own path: the address the app sends may name any host, ours or a tracker's.
       const profile_pic = ownUploadPath(request.body.profile_pic, config, request, context.uploadsDir);
-      if (!profile_pic) throw badRequest("profile_pic must be the url of a picture uploaded to this service");
+      if (!profile_pic) throw badRequest("The picture must be one uploaded to this service");
       const user = await updateUser(db, currentUser(request).id, { profile_pic });
       return { success: true, message: "Profile picture updated", user: userOf(user, request) };
     },

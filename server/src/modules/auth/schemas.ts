@@ -52,7 +52,7 @@ export const updateProfileBody = z.object({
 });
 
 export const updateProfilePicBody = z.object({
-  profile_pic: z.string({ error: "profile_pic is required" }).min(1, "profile_pic is required").max(500),
+  profile_pic: z.string({ error: "Choose a picture" }).min(1, "Choose a picture").max(500),
 });
 
 export const otpBody = z.object({

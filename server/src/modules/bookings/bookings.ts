@@ -109,6 +109,26 @@ export interface BookingCaps {
 
 const ACTIVE_STATUSES = ["pending", "confirmed"] as const;
 
+/** For each slot of one day, the tables of the restaurant that an active booking holds. */
+export async function takenTables(
+  db: Db,
+  restaurantId: number,
+  date: string,
+  slots: readonly string[],
+): Promise<Record<string, number[]>> {
+  const rows = await db
+    .selectFrom("bookings")
+    .select(["booking_time", "table_id"])
+    .where("restaurant_id", "=", restaurantId)
+    .where("booking_date", "=", date)
+    .where("status", "in", ACTIVE_STATUSES)
+    .orderBy("table_id")
+    .execute();
+  const taken = Object.fromEntries(slots.map((slot) => [slot, [] as number[]]));
+  for (const row of rows) taken[row.booking_time]?.push(row.table_id);
+  return taken;
+}
+
 /**
  * Books a table within the diner's caps on active bookings. The diner's row is locked first (SQLite runs
  * one transaction at a time anyway), so a burst of parallel requests cannot all pass the counts; the

@@ -16,20 +16,23 @@ import {
   dinerBooking,
   insertBooking,
   restaurantBooking,
+  takenTables,
   toBooking,
 } from "./bookings.js";
 import { findTableOf } from "../tables/tables.js";
 import { canMoveBooking, isBookableDate, isPastSlot, TIME_SLOTS } from "./rules.js";
 
+const bookingDay = z
+  .string({ error: "Choose a day for the booking" })
+  .regex(/^\d{4}-\d{2}-\d{2}$/, "Choose a day like 2026-12-24");
+
 const bookBody = z.object({
-  table_id: id("table_id"),
-  restaurant_id: id("restaurant_id"),
-  booking_date: z
-    .string({ error: "Choose a day for the booking" })
-    .regex(/^\d{4}-\d{2}-\d{2}$/, "booking_date must be a date like 2026-12-24"),
+  table_id: id("The table id"),
+  restaurant_id: id("The restaurant id"),
+  booking_date: bookingDay,
   booking_time: z.enum(TIME_SLOTS, { error: "Choose a time for the booking" }),
   // The party is the table's capacity; the app's copy of it is taken only in its plain forms.
-  guests: z.union([z.number(), z.string().max(10)], { error: "guests must be a number" }).nullish(),
+  guests: z.union([z.number(), z.string().max(10)], { error: "The party size must be a number" }).nullish(),
 });
 
 export default async function bookingRoutes(fastify: FastifyInstance, { context }: { context: AppContext }) {
@@ -78,6 +81,32 @@ export default async function bookingRoutes(fastify: FastifyInstance, { context 
     },
   );
 
+  // Public: which tables are held, never by whom, so a diner sees them taken before choosing.
+  app.get(
+    "/availability/:restaurantId",
+    {
+      schema: {
+        tags: ["bookings"],
+        params: restaurantParams,
+        querystring: z.object({ date: bookingDay }),
+        response: {
+          200: answer({
+            date: z.string(),
+            slots: z
+              .record(z.string(), z.array(z.number()))
+              .describe("For each slot, the ids of the tables held"),
+          }),
+        },
+      },
+    },
+    async (request) => {
+      const restaurant = await findRestaurant(db, request.params.restaurantId);
+      if (!restaurant) throw notFound("This restaurant does not exist");
+      const { date } = request.query;
+      return { success: true, date, slots: await takenTables(db, restaurant.id, date, TIME_SLOTS) };
+    },
+  );
+
   app.get(
     "/mybookings",
     {
@@ -117,7 +146,7 @@ export default async function bookingRoutes(fastify: FastifyInstance, { context 
         params: idParams("The booking id"),
         body: z.object({
           status: z.enum(BOOKING_STATUSES, {
-            error: `status must be one of ${BOOKING_STATUSES.join(", ")}`,
+            error: `The status must be one of ${BOOKING_STATUSES.join(", ")}`,
           }),
         }),
         response: { 200: answer({ booking }) },

@@ -1,6 +1,7 @@
 import { around } from "geokdbush";
 import KDBush from "kdbush";
 import { City, Country, State } from "country-state-city";
+import { indianLocalities, populations } from "./localities.js";
 
 export interface Place {
   name: string;
@@ -9,6 +10,8 @@ export interface Place {
   countryCode: string;
   latitude: number;
   longitude: number;
+  /** People living there, 0 when not known (a city's locality, a village under a thousand). */
+  population: number;
 }
 
 // Places in the service's home market come first among equally good name matches.
@@ -40,18 +43,46 @@ export class Gazetteer {
 
   private static build(): Gazetteer {
     const countries = new Map(Country.getAllCountries().map((c) => [c.isoCode, c.name]));
-    const regions = new Map(State.getAllStates().map((s) => [`${s.countryCode}:${s.isoCode}`, s.name]));
-    const places = City.getAllCities().map((c) => ({
+    const states = State.getAllStates();
+    const regions = new Map(states.map((s) => [`${s.countryCode}:${s.isoCode}`, s.name]));
+    const people = populations(fold);
+    const towns = City.getAllCities().map((c) => ({
       name: c.name,
       region: regions.get(`${c.countryCode}:${c.stateCode}`) ?? "",
       country: countries.get(c.countryCode) ?? "",
       countryCode: c.countryCode,
       latitude: Number(c.latitude),
       longitude: Number(c.longitude),
+      population:
+        people.get(`${fold(c.name)}|${c.countryCode}|${c.stateCode}`) ??
+        people.get(`${fold(c.name)}|${c.countryCode}`) ??
+        0,
     }));
-    const index = new KDBush(places.length);
-    for (const p of places) index.add(p.longitude, p.latitude);
+    const indianStates = new Map(
+      states
+        .filter((s) => s.countryCode === HOME_COUNTRY)
+        .map((s) => [fold(s.name).replace(/ and /g, " & "), s.name]),
+    );
+    // A head post office bears its town's name; the town is already there.
+    const homeTowns = new Set(
+      towns.filter((t) => t.countryCode === HOME_COUNTRY).map((t) => `${fold(t.name)}|${fold(t.region)}`),
+    );
+    const localities = indianLocalities()
+      .map((l) => ({
+        name: l.name,
+        region: indianStates.get(fold(l.state)) ?? l.state,
+        country: countries.get(HOME_COUNTRY) ?? "India",
+        countryCode: HOME_COUNTRY,
+        latitude: l.latitude,
+        longitude: l.longitude,
+        population: 0,
+      }))
+      .filter((l) => !homeTowns.has(`${fold(l.name)}|${fold(l.region)}`));
+    // Only towns answer "where am I": a reverse lookup names the town, not the post office nearby.
+    const index = new KDBush(towns.length);
+    for (const p of towns) index.add(p.longitude, p.latitude);
     index.finish();
+    const places = [...towns, ...localities];
     return new Gazetteer(
       places,
       places.map((p) => fold(p.name)),
@@ -59,20 +90,30 @@ export class Gazetteer {
     );
   }
 
-  /** Places whose name matches the text: whole names, then beginnings, then anywhere in the name. */
+  /**
+   * Places whose name matches the text: whole names, the larger place first ("London" is the one in
+   * England), then beginnings, then anywhere in the name, the home market's first.
+   */
   search(text: string, limit = 10): Place[] {
     const query = fold(text);
     if (!query) return [];
-    const scored: { place: Place; score: number }[] = [];
+    const scored: { place: Place; score: number; whole: boolean }[] = [];
     for (let i = 0; i < this.places.length; i++) {
       const name = this.folded[i] as string;
       const at = name.indexOf(query);
       if (at < 0) continue;
       const place = this.places[i] as Place;
       const match = name === query ? 0 : at === 0 ? 1 : 2;
-      scored.push({ place, score: match * 10 + (place.countryCode === HOME_COUNTRY ? 0 : 1) });
+      scored.push({ place, score: match * 10, whole: match === 0 });
     }
-    scored.sort((a, b) => a.score - b.score || a.place.name.length - b.place.name.length);
+    const home = (place: Place) => (place.countryCode === HOME_COUNTRY ? 0 : 1);
+    scored.sort(
+      (a, b) =>
+        a.score - b.score ||
+        (a.whole ? b.place.population - a.place.population : 0) ||
+        home(a.place) - home(b.place) ||
+        a.place.name.length - b.place.name.length,
+    );
     return scored.slice(0, limit).map((s) => s.place);
   }
 

@@ -7,21 +7,21 @@ import { Gazetteer } from "./gazetteer.js";
 
 const searchQuery = z.object({
   q: z
-    .string({ error: "Give a place name in q" })
+    .string({ error: "Give a place name to search for" })
     .trim()
-    .min(1, "Give a place name in q")
-    .max(100, "q is too long"),
+    .min(1, "Give a place name to search for")
+    .max(100, "The place name is too long"),
 });
 
 const reverseQuery = z.object({
   lat: z.coerce
-    .number({ error: "lat must be a latitude" })
-    .min(-90, "lat must be a latitude")
-    .max(90, "lat must be a latitude"),
+    .number({ error: "The latitude must be from -90 to 90" })
+    .min(-90, "The latitude must be from -90 to 90")
+    .max(90, "The latitude must be from -90 to 90"),
   lon: z.coerce
-    .number({ error: "lon must be a longitude" })
-    .min(-180, "lon must be a longitude")
-    .max(180, "lon must be a longitude"),
+    .number({ error: "The longitude must be from -180 to 180" })
+    .min(-180, "The longitude must be from -180 to 180")
+    .max(180, "The longitude must be from -180 to 180"),
 });
 
 const result = z.object({

@@ -70,7 +70,7 @@ export default async function menuRoutes(fastify: FastifyInstance, { context }: 
       schema: {
         tags: ["menu"],
         security: bearer,
-        body: z.object({ ...dishFields, restaurant_id: id("restaurant_id").nullish() }),
+        body: z.object({ ...dishFields, restaurant_id: id("The restaurant id").nullish() }),
         response: { 201: menuItemAnswer },
       },
       ...vendorOnly,
@@ -125,7 +125,9 @@ export default async function menuRoutes(fastify: FastifyInstance, { context }: 
         tags: ["menu"],
         security: bearer,
         params: idParams("The dish id"),
-        body: z.object({ is_available: z.boolean({ error: "is_available must be true or false" }) }),
+        body: z.object({
+          is_available: z.boolean({ error: "Say whether the dish is available: true or false" }),
+        }),
         response: { 200: menuItemAnswer },
       },
       ...vendorOnly,

@@ -26,11 +26,11 @@ const clientAmount = z
   .nullish();
 
 const placeBody = z.object({
-  restaurant_id: id("restaurant_id"),
+  restaurant_id: id("The restaurant id"),
   items: z
     .array(
       z.object({
-        menu_item_id: id("menu_item_id"),
+        menu_item_id: id("A dish id"),
         quantity: z
           .number({ error: QUANTITY_MESSAGE })
           .int(QUANTITY_MESSAGE)
@@ -39,7 +39,7 @@ const placeBody = z.object({
         name: z.string({ error: "A dish's name must be text" }).max(200).nullish(),
         price: clientAmount,
       }),
-      { error: "items must be a list of dishes" },
+      { error: "The order must be a list of dishes" },
     )
     .min(1, "The cart is empty")
     .max(100, "An order can hold at most 100 lines"),
@@ -126,7 +126,7 @@ export default async function orderRoutes(fastify: FastifyInstance, { context }:
         security: bearer,
         params: idParams("The order id"),
         body: z.object({
-          status: z.enum(ORDER_STATUSES, { error: `status must be one of ${ORDER_STATUSES.join(", ")}` }),
+          status: z.enum(ORDER_STATUSES, { error: `The status must be one of ${ORDER_STATUSES.join(", ")}` }),
         }),
         response: { 200: answer({ order }) },
       },

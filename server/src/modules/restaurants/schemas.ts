@@ -37,7 +37,7 @@ export const newRestaurantBody = z.object({
   description: optionalText("Description", 2000),
   category: z
     .union([cuisine.transform((c) => [c]), z.array(cuisine).max(10, "Choose at most 10 cuisines")], {
-      error: "category must be a list of cuisine names",
+      error: "Cuisines must be a list of names",
     })
     .default([]),
   price_range: optionalText("Price range", 60),
@@ -49,7 +49,7 @@ export const newRestaurantBody = z.object({
     .nullish(),
   latitude: z.number().min(-90).max(90).nullish(),
   longitude: z.number().min(-180).max(180).nullish(),
-  time_zone: timeZone("time_zone").nullish(),
+  time_zone: timeZone("The time zone").nullish(),
 });
 
 export const restaurantAnswer = answer({ restaurant });
@@ -65,27 +65,27 @@ const degrees = (label: string, limit: number) =>
 
 export const rowsQuery = z
   .object({
-    q: z.string().max(200, "q must be at most 200 characters").default(""),
-    lat: degrees("lat", 90),
-    lon: degrees("lon", 180),
+    q: z.string().max(200, "The search text must be at most 200 characters").default(""),
+    lat: degrees("The latitude", 90),
+    lon: degrees("The longitude", 180),
     reverse: z
-      .enum(["true", "false"], { error: "reverse must be true or false" })
+      .enum(["true", "false"], { error: "The reverse order must be true or false" })
       .default("false")
       .transform((v) => v === "true"),
     offset: z.coerce
-      .number({ error: "offset must be a whole number" })
-      .int("offset must be a whole number")
-      .min(0, "offset must be a whole number")
+      .number({ error: "The page offset must be a whole number" })
+      .int("The page offset must be a whole number")
+      .min(0, "The page offset must be a whole number")
       .default(0),
     limit: z.coerce
-      .number({ error: "limit must be a whole number from 1 to 50" })
-      .int("limit must be a whole number from 1 to 50")
-      .min(1, "limit must be a whole number from 1 to 50")
-      .max(50, "limit must be a whole number from 1 to 50")
+      .number({ error: "The page size must be a whole number from 1 to 50" })
+      .int("The page size must be a whole number from 1 to 50")
+      .min(1, "The page size must be a whole number from 1 to 50")
+      .max(50, "The page size must be a whole number from 1 to 50")
       .default(20),
   })
   .refine((query) => (query.lat === undefined) === (query.lon === undefined), {
-    message: "lat and lon go together",
+    message: "Give both the latitude and the longitude, or neither",
   });
 
 export const rowsAnswer = answer({

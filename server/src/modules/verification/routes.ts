@@ -32,7 +32,7 @@ const verifyBody = z.object({
 
 const decisionBody = z.object({
   id: id("The verification id"),
-  status: z.enum(["approved", "rejected"], { error: 'status must be "approved" or "rejected"' }),
+  status: z.enum(["approved", "rejected"], { error: 'The status must be "approved" or "rejected"' }),
 });
 
 export default async function verificationRoutes(

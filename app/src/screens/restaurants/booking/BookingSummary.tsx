@@ -8,11 +8,16 @@ interface Props {
   bookingDate: string;
   bookingTime: string | null;
   tableId: Id | null;
+  /** A booking request is out: one press books once. */
+  busy: boolean;
   onConfirm: () => void;
 }
 
-/** The panel along the bottom: what is chosen so far, and "Confirm Reservation" once a table is. */
-export function BookingSummary({ bookingDate, bookingTime, tableId, onConfirm }: Props) {
+/**
+ * The panel along the bottom: what is chosen so far, and "Confirm Reservation" once a time and a table
+ * are, and no booking request is out.
+ */
+export function BookingSummary({ bookingDate, bookingTime, tableId, busy, onConfirm }: Props) {
   const noTable = tableId === null;
   return (
     <View testID="booking-summary" style={styles.panel}>
@@ -35,7 +40,8 @@ export function BookingSummary({ bookingDate, bookingTime, tableId, onConfirm }:
         label="Confirm Reservation"
         icon="checkmark-circle"
         capitals={false}
-        disabled={noTable}
+        disabled={noTable || bookingTime === null}
+        busy={busy}
         onPress={onConfirm}
       />
     </View>

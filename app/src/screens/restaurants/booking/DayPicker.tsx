@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { BookingDay } from "../bookingRules";
+import { movesWithMouse } from "@/platform/pointer";
 
 interface Props {
   days: BookingDay[];
@@ -19,7 +20,11 @@ export function DayPicker({ days, caption, bookingDate, onChoose }: Props) {
           {caption}
         </Text>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={movesWithMouse}
+        contentContainerStyle={styles.days}
+      >
         {days.map((day) => {
           const chosen = day.fullDate === bookingDate;
           return (

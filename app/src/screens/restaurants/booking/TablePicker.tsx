@@ -4,8 +4,14 @@ import { palette } from "@/core/colors";
 import type { Id, Table } from "@/core/records";
 import { isTableTaken, tableLabel } from "../bookingRules";
 
-function TableCard({ table, chosen, onChoose }: { table: Table; chosen: boolean; onChoose: () => void }) {
-  const taken = isTableTaken(table);
+interface CardProps {
+  table: Table;
+  chosen: boolean;
+  taken: boolean;
+  onChoose: () => void;
+}
+
+function TableCard({ table, chosen, taken, onChoose }: CardProps) {
   return (
     <Pressable
       testID={`table-${table.id}`}
@@ -32,12 +38,14 @@ function TableCard({ table, chosen, onChoose }: { table: Table; chosen: boolean;
 
 interface Props {
   tables: Table[];
+  /** The tables that bookings hold for the chosen day and slot. */
+  held: ReadonlySet<string>;
   tableId: Id | null;
   onChoose: (tableId: Id) => void;
 }
 
-/** "Choose Table": the restaurant's tables two to a row; a taken one cannot be chosen. */
-export function TablePicker({ tables, tableId, onChoose }: Props) {
+/** "Choose Table": the restaurant's tables two to a row; a taken or held one cannot be chosen. */
+export function TablePicker({ tables, held, tableId, onChoose }: Props) {
   return (
     <>
       <View style={styles.sectionHead}>
@@ -58,6 +66,7 @@ export function TablePicker({ tables, tableId, onChoose }: Props) {
             key={String(table.id)}
             table={table}
             chosen={table.id === tableId}
+            taken={isTableTaken(table, held)}
             onChoose={() => onChoose(table.id)}
           />
         ))}

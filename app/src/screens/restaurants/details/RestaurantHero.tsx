@@ -8,12 +8,15 @@ import { ImageCarousel } from "@/widgets/ImageCarousel";
 import { RoundIconButton } from "@/widgets/RoundIconButton";
 import { carouselPictures } from "../restaurantPictures";
 
+/** How far the info card below reaches up over the pictures. */
+export const INFO_CARD_OVERLAP = 30;
+
 /** The restaurant's pictures across the top, with back, share and favourite over them. */
 export function RestaurantHero({ images }: { images: Restaurant["images"] }) {
   const pictures = useMemo(() => carouselPictures(images), [images]);
   return (
     <View>
-      <ImageCarousel images={pictures} fullWidth height={220} />
+      <ImageCarousel images={pictures} fullWidth height={220} coveredBelow={INFO_CARD_OVERLAP} />
       <SafeAreaView edges={["top"]} style={styles.overlay}>
         <BackButton onPress={() => goBack("/home")} />
         <View style={styles.overlayRight}>

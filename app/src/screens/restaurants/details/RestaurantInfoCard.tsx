@@ -5,6 +5,7 @@ import { palette } from "@/core/colors";
 import type { Restaurant } from "@/core/records";
 import { AddressLine } from "@/widgets/AddressLine";
 import { RupeeIcon } from "@/widgets/RupeeIcon";
+import { INFO_CARD_OVERLAP } from "./RestaurantHero";
 
 function Figure({ icon, caption, value }: { icon: ReactNode; caption: string; value: string }) {
   return (
@@ -62,7 +63,7 @@ export function RestaurantInfoCard({ restaurant }: { restaurant: Restaurant }) {
 
 const styles = StyleSheet.create({
   infoCard: {
-    marginTop: -30,
+    marginTop: -INFO_CARD_OVERLAP,
     marginHorizontal: 16,
     backgroundColor: palette.card,
     borderRadius: 24,

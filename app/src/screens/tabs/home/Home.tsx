@@ -15,6 +15,7 @@ import { QuickChips } from "./QuickChips";
 import type { ShownRestaurant } from "./RestaurantCard";
 import { RestaurantRow } from "./RestaurantRow";
 import { useDinerLocation } from "./useDinerLocation";
+import { readableColumn } from "@/core/layout";
 
 function SectionTitle({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
@@ -154,7 +155,7 @@ export default function Home() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
+  page: { flex: 1, backgroundColor: palette.page, ...readableColumn },
   content: { paddingBottom: 32, gap: 22 },
   header: {
     flexDirection: "row",

@@ -2,6 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import { isChipSelected, quickCategories } from "../homeRules";
+import { movesWithMouse } from "@/platform/pointer";
 
 interface Props {
   searchQuery: string;
@@ -10,7 +11,7 @@ interface Props {
 
 export function QuickChips({ searchQuery, onPressChip }: Props) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={movesWithMouse} contentContainerStyle={styles.row}>
       {quickCategories.map(({ name, icon }) => {
         const selected = isChipSelected(name, searchQuery);
         return (

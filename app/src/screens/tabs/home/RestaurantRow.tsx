@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet } from "react-native";
 import { CARD_WIDTH, RestaurantCard, type ShownRestaurant } from "./RestaurantCard";
+import { movesWithMouse } from "@/platform/pointer";
 
 const CARD_STEP = CARD_WIDTH + 16;
 
@@ -21,7 +22,7 @@ export function RestaurantRow({ testID, restaurants, onOpen }: Props) {
       getItemLayout={(_, index) => ({ length: CARD_STEP, offset: CARD_STEP * index, index })}
       initialNumToRender={4}
       windowSize={5}
-      showsHorizontalScrollIndicator={false}
+      showsHorizontalScrollIndicator={movesWithMouse}
       contentContainerStyle={styles.content}
     />
   );
