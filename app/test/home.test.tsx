@@ -8,6 +8,14 @@ import { withQueries } from "./queryWrapper";
 
 jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
 jest.mock("@/platform/dialogs", () => ({ showDialog: jest.fn() }));
+// The header's avatar: how often it draws tells whether typing re-renders the header.
+let mockLogoRenders = 0;
+jest.mock("@/widgets/Logo", () => ({
+  Logo: () => {
+    mockLogoRenders++;
+    return null;
+  },
+}));
 jest.mock("@/platform/location", () => ({
   locate: jest.fn(),
   reverseGeocode: jest.fn(),
@@ -78,6 +86,20 @@ test("the search filters both rows at once, and the chips set, show and clear it
   expect(screen.queryByTestId("popular-row")).toBeNull();
   fireEvent.press(screen.getByTestId("clear-filters"));
   expect(cardNames("popular-row")).toHaveLength(3);
+});
+
+test("typing leaves the header as it is; a chip lights up once the search names it", async () => {
+  resetStorage();
+  renderHome();
+  expect(await screen.findByTestId("nearest-row")).toBeVisible();
+  const before = mockLogoRenders;
+  for (const text of ["p", "pi", "piz", "pizz"])
+    fireEvent.changeText(screen.getByTestId("home-search"), text);
+  expect(cardNames("nearest-row")).toEqual(["Pizzeria Uno"]);
+  expect(mockLogoRenders).toBe(before);
+  expect(screen.getByTestId("chip-Pizza")).not.toBeSelected();
+  fireEvent.changeText(screen.getByTestId("home-search"), "pizza");
+  expect(screen.getByTestId("chip-Pizza")).toBeSelected();
 });
 
 test("a cover sent as JSON text of JSON text is shown; a card without one shows its letter", async () => {

@@ -73,6 +73,12 @@ describe("diner", () => {
     const backendOrder = await rowNames(page, "nearest-row");
 
     await byTestId(page, "home-search").fill("biryani");
+    // The rows follow the field a moment after it, once the typing has been drawn.
+    await page.waitForFunction(
+      (all) =>
+        document.querySelectorAll('[data-testid="nearest-row"] [data-testid="card-name"]').length < all,
+      backendOrder.length,
+    );
     const found = await rowNames(page, "nearest-row");
     assert.ok(found.length > 0 && found.length < backendOrder.length);
 

@@ -14,6 +14,11 @@ export function isChipSelected(chip: string, searchQuery: string): boolean {
   return searchQuery.toLowerCase() === chip.toLowerCase();
 }
 
+/** The chip the search text selects, if any. */
+export function selectedChip(searchQuery: string): string | undefined {
+  return quickCategories.find(({ name }) => isChipSelected(name, searchQuery))?.name;
+}
+
 /** The search text after a chip is tapped: a selected chip clears the search, any other sets it. */
 export function searchAfterChip(chip: string, searchQuery: string): string {
   return isChipSelected(chip, searchQuery) ? "" : chip;

@@ -1,13 +1,13 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { router } from "expo-router";
-import { useCallback, useMemo, useState } from "react";
+import { memo, useCallback, useDeferredValue, useMemo, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { palette } from "@/core/colors";
 import { useRestaurantsQuery } from "@/core/queries/restaurants";
 import type { Restaurant } from "@/core/records";
 import { Logo } from "@/widgets/Logo";
-import { noMatchText, searchAfterChip } from "../homeRules";
+import { noMatchText, searchAfterChip, selectedChip } from "../homeRules";
 import { listRestaurants, orderByDistance, searchListed } from "@/core/restaurantSearch";
 import { LocationSheet } from "./LocationSheet";
 import { PromoBanner } from "./PromoBanner";
@@ -38,6 +38,49 @@ const Spinner = () => (
   />
 );
 
+/** Typing in the search leaves the header as it is: it depends on the place alone. */
+const HomeHeader = memo(function HomeHeader({
+  locationLabel,
+  onOpenLocation,
+}: {
+  locationLabel: string;
+  onOpenLocation: () => void;
+}) {
+  return (
+    <View style={styles.header}>
+      <Pressable
+        testID="location-button"
+        accessibilityRole="button"
+        onPress={onOpenLocation}
+        style={styles.locationBlock}
+      >
+        <View style={styles.locationKicker}>
+          <Text style={styles.kickerText}>Your Location</Text>
+          <Ionicons name="chevron-down" size={14} color={palette.accent} />
+        </View>
+        <Text testID="location-label" style={styles.locationLabel} numberOfLines={1}>
+          {locationLabel}
+        </Text>
+      </Pressable>
+      <View style={styles.headerActions}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Notifications" style={styles.bell}>
+          <Ionicons name="notifications-outline" size={22} color={palette.text} />
+          <View style={styles.bellDot} />
+        </Pressable>
+        <Pressable
+          testID="avatar"
+          accessibilityRole="button"
+          accessibilityLabel="Profile"
+          onPress={() => router.push("/profile")}
+          style={styles.avatar}
+        >
+          <Logo size={44} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
 const NO_RESTAURANTS: Restaurant[] = [];
 
 export default function Home() {
@@ -47,7 +90,9 @@ export default function Home() {
 
   const listed = useMemo(() => listRestaurants(restaurants), [restaurants]);
   const ordered = useMemo(() => orderByDistance(listed, location.userCoords), [listed, location.userCoords]);
-  const shown = useMemo(() => searchListed(ordered, searchQuery), [ordered, searchQuery]);
+  // The field follows each keystroke at once; the rows follow when React has time, so typing stays smooth.
+  const deferredQuery = useDeferredValue(searchQuery);
+  const shown = useMemo(() => searchListed(ordered, deferredQuery), [ordered, deferredQuery]);
   const popular = useMemo(() => [...shown].reverse(), [shown]);
 
   const openRestaurant = useCallback((restaurant: ShownRestaurant) => {
@@ -55,42 +100,19 @@ export default function Home() {
     router.push({ pathname: "/restaurants/[id]", params: { id: restaurantId, restaurantId } });
   }, []);
 
+  const { setLocationSheetVisible } = location;
+  const openLocationSheet = useCallback(() => setLocationSheetVisible(true), [setLocationSheetVisible]);
+  const pressChip = useCallback(
+    (name: string) => setSearchQuery((query) => searchAfterChip(name, query)),
+    [],
+  );
+
   const loaded = restaurants.length > 0;
 
   return (
     <SafeAreaView edges={["top"]} style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.header}>
-          <Pressable
-            testID="location-button"
-            accessibilityRole="button"
-            onPress={() => location.setLocationSheetVisible(true)}
-            style={styles.locationBlock}
-          >
-            <View style={styles.locationKicker}>
-              <Text style={styles.kickerText}>Your Location</Text>
-              <Ionicons name="chevron-down" size={14} color={palette.accent} />
-            </View>
-            <Text testID="location-label" style={styles.locationLabel} numberOfLines={1}>
-              {location.locationLabel}
-            </Text>
-          </Pressable>
-          <View style={styles.headerActions}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Notifications" style={styles.bell}>
-              <Ionicons name="notifications-outline" size={22} color={palette.text} />
-              <View style={styles.bellDot} />
-            </Pressable>
-            <Pressable
-              testID="avatar"
-              accessibilityRole="button"
-              accessibilityLabel="Profile"
-              onPress={() => router.push("/profile")}
-              style={styles.avatar}
-            >
-              <Logo size={44} />
-            </Pressable>
-          </View>
-        </View>
+        <HomeHeader locationLabel={location.locationLabel} onOpenLocation={openLocationSheet} />
 
         <View style={styles.searchRow}>
           <View style={styles.searchField}>
@@ -109,10 +131,7 @@ export default function Home() {
           </Pressable>
         </View>
 
-        <QuickChips
-          searchQuery={searchQuery}
-          onPressChip={(name) => setSearchQuery((query) => searchAfterChip(name, query))}
-        />
+        <QuickChips selected={selectedChip(searchQuery)} onPressChip={pressChip} />
 
         <PromoBanner />
 
@@ -124,7 +143,7 @@ export default function Home() {
         ) : (
           <View testID="no-match" style={styles.noMatch}>
             <Ionicons name="search" size={48} color={palette.muted} />
-            <Text style={styles.noMatchText}>{noMatchText(searchQuery)}</Text>
+            <Text style={styles.noMatchText}>{noMatchText(deferredQuery)}</Text>
             <Pressable testID="clear-filters" accessibilityRole="link" onPress={() => setSearchQuery("")}>
               <Text style={styles.clearFilters}>Clear Filters</Text>
             </Pressable>

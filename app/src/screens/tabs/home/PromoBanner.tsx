@@ -1,9 +1,10 @@
 import { Image } from "expo-image";
+import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import banner from "../../../../assets/banner.png";
 
-export function PromoBanner() {
+export const PromoBanner = memo(function PromoBanner() {
   return (
     <View testID="promo-banner" style={styles.banner}>
       <Image source={banner} style={StyleSheet.absoluteFill} contentFit="cover" contentPosition="right" />
@@ -15,7 +16,7 @@ export function PromoBanner() {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   banner: {

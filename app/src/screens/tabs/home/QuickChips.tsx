@@ -1,19 +1,21 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
+import { memo } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import { isChipSelected, quickCategories } from "../homeRules";
+import { quickCategories } from "../homeRules";
 import { movesWithMouse } from "@/platform/pointer";
 
 interface Props {
-  searchQuery: string;
+  /** The chip the search selects: the row re-renders when this changes, not on every keystroke. */
+  selected: string | undefined;
   onPressChip: (name: string) => void;
 }
 
-export function QuickChips({ searchQuery, onPressChip }: Props) {
+export const QuickChips = memo(function QuickChips({ selected: selectedName, onPressChip }: Props) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={movesWithMouse} contentContainerStyle={styles.row}>
       {quickCategories.map(({ name, icon }) => {
-        const selected = isChipSelected(name, searchQuery);
+        const selected = name === selectedName;
         return (
           <Pressable
             key={name}
@@ -32,7 +34,7 @@ export function QuickChips({ searchQuery, onPressChip }: Props) {
       })}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 20, gap: 18 },

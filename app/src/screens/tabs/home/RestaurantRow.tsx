@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { FlatList, StyleSheet } from "react-native";
 import { CARD_WIDTH, RestaurantCard, type ShownRestaurant } from "./RestaurantCard";
 import { movesWithMouse } from "@/platform/pointer";
@@ -11,7 +12,7 @@ interface Props {
 }
 
 /** Virtualized, so thousands of restaurants cost no more than the few cards on screen. */
-export function RestaurantRow({ testID, restaurants, onOpen }: Props) {
+export const RestaurantRow = memo(function RestaurantRow({ testID, restaurants, onOpen }: Props) {
   return (
     <FlatList
       testID={testID}
@@ -26,6 +27,6 @@ export function RestaurantRow({ testID, restaurants, onOpen }: Props) {
       contentContainerStyle={styles.content}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({ content: { paddingHorizontal: 20 } });
