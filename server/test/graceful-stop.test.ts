@@ -73,7 +73,12 @@ describe("stopping on SIGTERM", () => {
 
     server.signal("SIGTERM");
     await until(() => server.output().includes("finishing the requests in flight"));
-    expect(await refusesConnections(server.port)).toBe(true);
+    // The listening socket closes a moment after the notice, once the stop has begun.
+    let refused = false;
+    for (const deadline = Date.now() + 5000; !refused && Date.now() < deadline;) {
+      refused = await refusesConnections(server.port);
+    }
+    expect(refused).toBe(true);
     const late = await inFlight.finish();
     expect(late.status).toBe(201);
     await load.done;
