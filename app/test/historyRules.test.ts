@@ -1,3 +1,4 @@
+import { palette } from "@/core/colors";
 import {
   bookingCover,
   bookingStatusColour,
@@ -44,27 +45,27 @@ it("the empty view names the filter as written, then in lower case", () => {
 });
 
 it.each([
-  ["confirmed", "#10b981", "checkmark-circle"],
-  ["preparing", "#f59e0b", "flame"],
-  ["ready", "#3b82f6", "bag-check"],
-  ["cancelled", "#ef4444", "close-circle"],
-  ["pending", "#ff6347", "time"],
-  ["completed", "#ff6347", "time"],
-  ["Ready", "#ff6347", "time"],
-  ["constructor", "#ff6347", "time"],
-  [undefined, "#ff6347", "time"],
+  ["confirmed", palette.success, "checkmark-circle"],
+  ["preparing", palette.warning, "flame"],
+  ["ready", palette.info, "bag-check"],
+  ["cancelled", palette.danger, "close-circle"],
+  ["pending", palette.accent, "time"],
+  ["completed", palette.accent, "time"],
+  ["Ready", palette.accent, "time"],
+  ["constructor", palette.accent, "time"],
+  [undefined, palette.accent, "time"],
 ])("an order %p is %s with the %s icon", (status, colour, icon) => {
   expect(orderStatusStyle(status)).toEqual({ colour, icon });
 });
 
 it.each([
-  ["pending", "#ff6347"],
-  ["confirmed", "#ff6347"],
-  ["Confirmed", "#ef4444"],
-  ["completed", "#10b981"],
-  ["cancelled", "#ef4444"],
-  ["rejected", "#ef4444"],
-  [null, "#ef4444"],
+  ["pending", palette.accent],
+  ["confirmed", palette.accent],
+  ["Confirmed", palette.danger],
+  ["completed", palette.success],
+  ["cancelled", palette.danger],
+  ["rejected", palette.danger],
+  [null, palette.danger],
 ])("a booking %p has the badge colour %s", (status, colour) => {
   expect(bookingStatusColour(status)).toBe(colour);
 });

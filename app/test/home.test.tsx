@@ -69,7 +69,8 @@ test("the search filters both rows at once, and the chips set, show and clear it
 
   fireEvent.changeText(screen.getByTestId("home-search"), "dessert");
   expect(cardNames("nearest-row")).toEqual(["Pista House"]);
-  expect(screen.getByTestId("chip-Dessert")).toBeSelected();
+  // A toggle: pressed, since "selected" is not allowed on a button.
+  expect(screen.getByTestId("chip-Dessert")).toHaveProp("aria-pressed", true);
 
   fireEvent.press(screen.getByTestId("chip-Pizza"));
   expect(screen.getByTestId("home-search").props.value).toBe("Pizza");
@@ -97,9 +98,9 @@ test("typing leaves the header as it is; a chip lights up once the search names 
     fireEvent.changeText(screen.getByTestId("home-search"), text);
   expect(cardNames("nearest-row")).toEqual(["Pizzeria Uno"]);
   expect(mockLogoRenders).toBe(before);
-  expect(screen.getByTestId("chip-Pizza")).not.toBeSelected();
+  expect(screen.getByTestId("chip-Pizza")).toHaveProp("aria-pressed", false);
   fireEvent.changeText(screen.getByTestId("home-search"), "pizza");
-  expect(screen.getByTestId("chip-Pizza")).toBeSelected();
+  expect(screen.getByTestId("chip-Pizza")).toHaveProp("aria-pressed", true);
 });
 
 test("a cover sent as JSON text of JSON text is shown; a card without one shows its letter", async () => {

@@ -16,7 +16,7 @@ it.each([
   ["a cover alone", ["http://pictures/cover.png"]],
   ["no pictures at all", [""]],
 ])("%s: one slide, no dots and nothing moves", (_, images) => {
-  render(<ImageCarousel images={images} fullWidth height={220} />);
+  render(<ImageCarousel images={images} label="Saffron Courtyard" fullWidth height={220} />);
   expect(screen.getByTestId("carousel-slide-0")).toBeVisible();
   expect(screen.queryByTestId("carousel-slide-1")).toBeNull();
   expect(screen.queryByTestId("carousel-dots")).toBeNull();
@@ -24,7 +24,8 @@ it.each([
 });
 
 it("moves on every 4 seconds, wraps to the first, and a swipe starts the wait anew", () => {
-  render(<ImageCarousel images={["a", "b", "c"]} fullWidth height={220} />);
+  render(<ImageCarousel images={["a", "b", "c"]} label="Saffron Courtyard" fullWidth height={220} />);
+  expect(screen.getByLabelText("Saffron Courtyard, picture 2 of 3")).toBeTruthy();
   expect(activeDot()).toBe(0);
   wait(3999);
   expect(activeDot()).toBe(0);

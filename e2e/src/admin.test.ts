@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Page } from "playwright-core";
 import { callApi, DEMO, DEMO_PASSWORD, freshPage, useServerAndBrowser, type CallOptions } from "./harness.js";
+import { expectAccessible } from "./accessibility.js";
 import { byTestId, expectPath, fill, signIn } from "./journeys.js";
 
 // This file's server is its own: the journeys below delete demo records and sign the admin out.
@@ -77,6 +78,7 @@ describe("the admin console", () => {
     await waitForText(page, "stat-totalUsers-value", String(users.length));
     await waitForText(page, "stat-totalBookings-value", String(bookings.length));
     await waitForText(page, "stat-revenue-value", `₹${stats.revenue}`);
+    await expectAccessible(page, "admin dashboard");
     await page.context().close();
   });
 
@@ -123,6 +125,7 @@ describe("the admin console", () => {
     await byTestId(page, `toggle-role-${diner.id}`).click();
     await page.getByText("User role changed to vendor").waitFor();
     await waitForText(page, `user-${diner.id}-role`, "VENDOR");
+    await expectAccessible(page, "admin users");
     await byTestId(page, `toggle-role-${diner.id}`).click();
     await page.getByText("User role changed to customer").waitFor();
     await waitForText(page, `user-${diner.id}-role`, "CUSTOMER");
@@ -144,6 +147,8 @@ describe("the admin console", () => {
     const page = await adminConsole();
     await waitForText(page, "stat-totalBookings-value", String(bookings.length));
     await byTestId(page, "tile-bookings").click();
+    await byTestId(page, `delete-booking-${booking.id}`).waitFor();
+    await expectAccessible(page, "admin bookings");
     const asked = acceptNextDialog(page);
     await byTestId(page, `delete-booking-${booking.id}`).click();
     assert.match(await asked, /^Delete .+\?[\s\S]*This cannot be undone\.$/);
@@ -163,6 +168,7 @@ describe("the admin console", () => {
     const page = await adminConsole();
     await byTestId(page, "tile-restaurants").click();
     await byTestId(page, `restaurant-${order.restaurant_id}`).getByText(order.restaurant_name).waitFor();
+    await expectAccessible(page, "admin restaurants");
     const asked = acceptNextDialog(page);
     await byTestId(page, `delete-restaurant-${order.restaurant_id}`).click();
     assert.equal((await asked).split("\n")[0], `Delete ${order.restaurant_name}?`);

@@ -9,6 +9,7 @@ import {
   registerDiner,
   useServerAndBrowser,
 } from "./harness.js";
+import { expectAccessible } from "./accessibility.js";
 import { byTestId, expectPath, fill, signIn } from "./journeys.js";
 
 const { server, browser } = useServerAndBrowser();
@@ -23,6 +24,7 @@ describe("landing", () => {
   test("shows the landing view and lets a guest in", async () => {
     const page = await open("/", { width: 390, height: 844 });
     await byTestId(page, "landing-view").waitFor();
+    await expectAccessible(page, "landing");
     assert.ok(await page.getByText("SAVOR THE MOMENT. RESERVED FOR YOU.").isVisible());
     await byTestId(page, "continue-as-guest").click();
     await expectPath(page, "/home");
@@ -36,6 +38,7 @@ describe("sign-up and sign-in", () => {
     const page = await open("/");
     await byTestId(page, "get-started").click();
     await expectPath(page, "/signup");
+    await expectAccessible(page, "sign-up");
     const email = `meera.${Date.now()}@example.com`;
     await fill(page, "signup-name", "Meera Iyer");
     await fill(page, "signup-email", email);
@@ -45,6 +48,7 @@ describe("sign-up and sign-in", () => {
 
     await expectPath(page, "/signin");
     await page.getByText("Success", { exact: true }).waitFor();
+    await expectAccessible(page, "sign-in with a notice");
     assert.equal(await page.evaluate(() => localStorage.getItem("token")), null);
 
     await signIn(page, email, "tasty-secret");
@@ -120,11 +124,13 @@ describe("password recovery", () => {
     await expectPath(page, "/forgotpassword");
     await byTestId(page, "forgot-submit").click();
     await page.getByText("Required", { exact: true }).waitFor();
+    await expectAccessible(page, "forgotten password with an error");
 
     await fill(page, "forgot-email", email);
     await byTestId(page, "forgot-submit").click();
     await expectPath(page, "/resetpassword");
     await page.getByText(`ENTER THE CODE SENT TO ${email.toUpperCase()}`).waitFor();
+    await expectAccessible(page, "password reset");
 
     const code = await codeFromOutbox(server().dataDir, email);
     await fill(page, "reset-otp", `${code}9`);

@@ -10,6 +10,7 @@ import {
   useServerAndBrowser,
   type CallOptions,
 } from "./harness.js";
+import { expectAccessible } from "./accessibility.js";
 import { byTestId, expectPath, fill, signIn } from "./journeys.js";
 
 interface Dish {
@@ -107,6 +108,7 @@ describe("ordering", () => {
     const total = rupees(subtotal * 1.05);
     assert.equal(await byTestId(page, "cart-total").textContent(), total);
     await page.getByText("Subtotal (3 items)").waitFor();
+    await expectAccessible(page, "cart");
 
     await byTestId(page, "place-order").click();
     await page.getByText("🎉 Order Placed!").waitFor();
@@ -122,15 +124,18 @@ describe("ordering", () => {
     // The service computes the total from its own prices; the cart showed the same figure.
     assert.equal(await byTestId(page, `order-total-${orderId}`).textContent(), total);
     assert.match((await byTestId(page, `order-status-${orderId}`).textContent()) ?? "", /PENDING$/);
+    await expectAccessible(page, "order history");
 
     await byTestId(page, "history-section-bookings").click();
     await byTestId(page, `booking-card-${booking.id}`).waitFor();
     assert.match((await byTestId(page, `booking-when-${booking.id}`).textContent()) ?? "", /· 07:30 PM$/);
+    await expectAccessible(page, "booking history");
     await byTestId(page, "booking-filter-cancelled").click();
     await page.getByText("No Cancelled visits").waitFor();
 
     await openTab(page, "cart");
     await page.getByText("Your cart is empty").waitFor();
+    await expectAccessible(page, "empty cart");
     await page.context().close();
   });
 
@@ -263,10 +268,13 @@ describe("profile", () => {
     const [dish] = await dishesFromTwoCategories(restaurantId);
 
     await openTab(page, "profile");
+    await byTestId(page, "profile-card").waitFor();
+    await expectAccessible(page, "profile");
     await byTestId(page, "open-settings").click();
     await fill(page, "settings-phone", "98765 43210");
     await byTestId(page, "settings-save").click();
     await page.getByText("Invalid Phone Number").waitFor();
+    await expectAccessible(page, "profile settings with an error");
 
     await fill(page, "settings-name", "Imran Qureshi");
     await fill(page, "settings-phone", "9876543210");
@@ -288,6 +296,7 @@ describe("profile", () => {
 
     await byTestId(page, "verify-now").click();
     await page.getByText("OTP Sent").waitFor();
+    await expectAccessible(page, "phone verification");
     await fill(page, "otp-input", "12345");
     await byTestId(page, "otp-verify").click();
     await page.getByText("Enter valid 6-digit OTP").waitFor();

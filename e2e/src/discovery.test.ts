@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Page } from "playwright-core";
 import { callApi, DEMO, DEMO_PASSWORD, freshPage, registerDiner, useServerAndBrowser } from "./harness.js";
+import { expectAccessible } from "./accessibility.js";
 import { byTestId, expectPath, signIn } from "./journeys.js";
 
 const { server, browser } = useServerAndBrowser();
@@ -56,6 +57,7 @@ describe("guest", () => {
     assert.ok((await rowNames(page, "nearest-row")).length >= 3);
     assert.equal(await byTestId(page, "location-label").innerText(), "Hyderabad, India");
     assert.ok((await rowDistances(page)).every((text) => text === "Calculating..."));
+    await expectAccessible(page, "home");
 
     await page.locator('[data-testid="nearest-row"] [data-testid^="restaurant-card-"]').first().click();
     await expectPath(page, "/signin");
@@ -84,7 +86,8 @@ describe("diner", () => {
 
     await byTestId(page, "chip-Sushi").click();
     assert.equal(await byTestId(page, "home-search").inputValue(), "Sushi");
-    assert.equal(await byTestId(page, "chip-Sushi").getAttribute("aria-selected"), "true");
+    assert.equal(await byTestId(page, "chip-Sushi").getAttribute("aria-pressed"), "true");
+    await expectAccessible(page, "home with a chosen chip");
     await byTestId(page, "chip-Sushi").click();
     assert.equal(await byTestId(page, "home-search").inputValue(), "");
 
@@ -134,6 +137,7 @@ describe("diner", () => {
     const page = await signedIn(DEMO.diner, DEMO_PASSWORD);
     await page.locator('[data-testid="nearest-row"] [data-testid^="restaurant-card-"]').first().click();
     restaurantName = await byTestId(page, "restaurant-name").innerText();
+    await expectAccessible(page, "restaurant");
 
     const tabs = page.locator('[data-testid^="menu-tab-"]');
     await tabs.first().waitFor();
@@ -153,12 +157,14 @@ describe("diner", () => {
     assert.equal(await byTestId(page, "cart-bar-count").innerText(), "3");
     const barTotal = await byTestId(page, "cart-bar-total").innerText();
     assert.match(barTotal, /^₹\d+\.\d{2}$/);
+    await expectAccessible(page, "restaurant with dishes in the cart");
 
     await byTestId(page, "cart-bar").click();
     const sheet = byTestId(page, "cart-sheet");
     await sheet.waitFor();
     assert.deepEqual(await sheet.locator('[data-testid="sheet-quantity"]').allInnerTexts(), ["2", "1"]);
     assert.equal(await byTestId(page, "cart-sheet-total").innerText(), barTotal);
+    await expectAccessible(page, "cart sheet");
     await sheet.locator('[data-testid="sheet-plus"]').nth(1).click();
     await sheet.locator('[data-testid="sheet-minus"]').first().click();
     assert.deepEqual(await sheet.locator('[data-testid="sheet-quantity"]').allInnerTexts(), ["1", "2"]);
@@ -169,6 +175,7 @@ describe("diner", () => {
     await byTestId(page, "back-button").click();
     await expectPath(page, "/home");
     assert.equal(await byTestId(page, "cart-badge").innerText(), "3");
+    await expectAccessible(page, "home with a cart badge");
     await page.context().close();
   });
 
@@ -190,6 +197,7 @@ describe("diner", () => {
       await byTestId(page, "summary-table").innerText(),
       `Table ${tableTestId.replace("table-", "")}`,
     );
+    await expectAccessible(page, "booking with a table chosen");
 
     await byTestId(page, "confirm-reservation").click();
     await page.getByText("Booking successful").waitFor();

@@ -10,6 +10,7 @@ import {
   useServerAndBrowser,
   type CallOptions,
 } from "./harness.js";
+import { expectAccessible } from "./accessibility.js";
 import { byTestId, expectPath, fill, signIn } from "./journeys.js";
 
 const { server, browser } = useServerAndBrowser();
@@ -85,6 +86,7 @@ describe("a new vendor", () => {
     await expectBanner(page, "Get Started");
     await byTestId(page, "vendor-greeting").getByText("Welcome, Rohan Kulkarni").waitFor();
     for (const tile of MANAGEMENT_TILES) assert.ok(await isLocked(page, tile), tile);
+    await expectAccessible(page, "new vendor's dashboard");
     await byTestId(page, "tile-add-restaurant").click({ force: true });
     assert.equal(new URL(page.url()).pathname, "/vendor/dashboard");
 
@@ -94,6 +96,7 @@ describe("a new vendor", () => {
     await page.getByText("Enter a valid 15-character GST number, like 36AABCU9603R1ZO").waitFor();
     assert.equal(await byTestId(page, "verify-gst-number").inputValue(), "27AAPFU0939F1Z");
     assert.equal(await byTestId(page, "verify-business-name").inputValue(), "Kulkarni Foods");
+    await expectAccessible(page, "verification with an error");
 
     await fill(page, "verify-gst-number", "27AAPFU0939F1ZV");
     await byTestId(page, "verify-submit").click();
@@ -116,6 +119,7 @@ describe("a new vendor", () => {
     await fill(page, "restaurant-name", "Kulkarni Kitchen");
     await fill(page, "restaurant-address", "14 Fergusson College Road, Pune");
     await byTestId(page, "cuisine-2").click();
+    await expectAccessible(page, "restaurant registration");
     await fill(page, "restaurant-price-range", "₹600 for two");
     await fill(page, "restaurant-description", "Misal and momos");
     await byTestId(page, "create-restaurant").click();
@@ -142,12 +146,14 @@ describe("a new vendor", () => {
     await expectPath(page, "/vendor/manageBookings");
     await byTestId(page, "desk-view-tables").click();
     await byTestId(page, "no-tables").waitFor();
+    await expectAccessible(page, "booking desk without tables");
     for (const [label, seats, count] of [
       ["T-1", "2", "1 Active Tables"],
       ["VIP-1", "6", "2 Active Tables"],
     ] as const) {
       await byTestId(page, "add-table").click();
       await expectPath(page, "/vendor/table");
+      await expectAccessible(page, "table setup");
       await fill(page, "table-number", label);
       await fill(page, "table-capacity", seats);
       await byTestId(page, "table-submit").click();

@@ -10,6 +10,7 @@ import {
   useServerAndBrowser,
   type CallOptions,
 } from "./harness.js";
+import { expectAccessible } from "./accessibility.js";
 import { byTestId, expectPath, fill, signIn } from "./journeys.js";
 
 const { server, browser } = useServerAndBrowser();
@@ -109,6 +110,7 @@ async function addDish(page: Page, dish: NewDish): Promise<void> {
   await fill(page, "dish-price", dish.price);
   await byTestId(page, `dish-category-${dish.category.toLowerCase().replace(/\s+/g, "-")}`).click();
   await fill(page, "dish-description", dish.description);
+  await expectAccessible(page, "dish sheet");
   await byTestId(page, "dish-save").click();
   await page.getByText("Menu item added").waitFor();
   await sheet.waitFor({ state: "hidden" });
@@ -155,6 +157,7 @@ describe("a vendor runs a restaurant", () => {
 
     await byTestId(page, `dish-availability-${biryani.id}`).click();
     await byTestId(page, `dish-availability-${biryani.id}`).getByText("Sold Out").waitFor();
+    await expectAccessible(page, "menu management");
 
     const diner = await registerDiner(server(), "Tara");
     const dinerPage = await signedIn(diner.email, diner.password, "/home");
@@ -190,6 +193,7 @@ describe("a vendor runs a restaurant", () => {
     await openConsole(page, "/vendor/manageBookings");
     const bookingCard = page.locator('[data-testid^="vendor-booking-"]').first();
     await bookingCard.waitFor();
+    await expectAccessible(page, "booking management");
     const bookingId = ((await bookingCard.getAttribute("data-testid")) ?? "").replace("vendor-booking-", "");
     await byTestId(page, `booking-action-${bookingId}-confirmed`).click();
     await page.getByText("Status Updated Successfully").first().waitFor();
@@ -198,6 +202,8 @@ describe("a vendor runs a restaurant", () => {
     assert.equal(await page.locator(`[data-testid^="booking-action-${bookingId}-"]`).count(), 0);
 
     await openConsole(page, "/vendor/manageOrders");
+    await byTestId(page, `order-advance-${orderId}`).waitFor();
+    await expectAccessible(page, "order management");
     for (const label of ["Confirmed", "Preparing", "Ready"]) {
       const advance = byTestId(page, `order-advance-${orderId}`);
       await advance.getByText(`Mark ${label}`).waitFor();

@@ -5,16 +5,21 @@ export const Colors = {
   dark: { text: "#ecedee" },
 } as const;
 
-/** Colours of the diner, vendor and sign-in screens, by role. */
+/**
+ * Colours of the diner, vendor and sign-in screens, by role. Every text colour here reads at 4.5:1 or
+ * more on both the page and the card; text on a filled accent or state tint takes `onAccent`.
+ */
 export const palette = {
   page: "#2b2b2b",
   card: "#3b3b3b",
-  accent: "#ff6347",
+  accent: "#ff8469",
+  /** Text and icons on a fill of the accent or of a state tint: white on them would be too faint. */
+  onAccent: "#1f1f1f",
   text: "#ffffff",
-  muted: "#a9a9a9",
-  placeholder: "#666",
+  muted: "#bdbdbd",
+  placeholder: "#a9a9a9",
   frame: "rgba(255,255,255,0.12)",
-  error: "#ff4d4f",
+  error: "#ff8a8a",
   /** The letter that stands in for a missing profile picture. */
   highlight: "#ff8c00",
   /** Behind a sheet or a dialog. */
@@ -31,12 +36,12 @@ export const palette = {
   pictureBack: "#4a4a4a",
   deep: "#1f1f1f",
   star: "#ffd700",
-  success: "#10b981",
-  warning: "#f59e0b",
-  danger: "#ef4444",
-  info: "#3b82f6",
+  success: "#45dba3",
+  warning: "#f7b23e",
+  danger: "#fbabab",
+  info: "#95c3fc",
   /** An order waiting at the counter for its diner. */
-  ready: "#a855f7",
+  ready: "#d7affd",
 } as const;
 
 /**
@@ -45,21 +50,21 @@ export const palette = {
  */
 export const noticeColors = { success: palette.success, error: "#c62828" } as const;
 
-/** Colours of the admin console's light page, by role; the state tints are the palette's own. */
+/** Colours of the admin console's light page, by role: deeper tints than the dark screens', to read on white. */
 export const lightPalette = {
   page: "#f3f4f6",
   card: "#ffffff",
   text: "#111827",
-  muted: "#6b7280",
+  muted: "#4b5563",
   frame: "#e5e7eb",
-  info: palette.info,
-  success: palette.success,
-  danger: palette.danger,
-  warning: palette.warning,
+  info: "#1d4ed8",
+  success: "#046e50",
+  danger: "#b91c1c",
+  warning: "#9d4808",
   /** The pending count and the vendors' rows. */
-  attention: "#f97316",
+  attention: "#ab390b",
   /** The administrators' rows. */
-  special: "#a855f7",
+  special: "#7e22ce",
   onTint: "#ffffff",
 } as const;
 
@@ -69,4 +74,20 @@ export function washOf(tint: string, opacity = 0.15): string {
   return `${tint}${Math.round(opacity * 255)
     .toString(16)
     .padStart(2, "0")}`;
+}
+
+/**
+ * The tint at 15% over `surface`, as one solid colour. A see-through wash on the dark screens turns
+ * lighter over a card, and the tinted text on it would fall below AA; mixed onto the page it reads on both.
+ */
+export function solidWashOf(tint: string, surface: string): string {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i;
+  const top = hex.exec(tint);
+  const under = hex.exec(surface);
+  if (!top || !under) return tint;
+  const channel = (index: number) =>
+    Math.round(0.15 * parseInt(top[index]!, 16) + 0.85 * parseInt(under[index]!, 16))
+      .toString(16)
+      .padStart(2, "0");
+  return `#${channel(1)}${channel(2)}${channel(3)}`;
 }

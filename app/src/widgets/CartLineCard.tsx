@@ -20,7 +20,11 @@ export function CartLineCard({ line, onAdd, onRemove, size, testIDs }: Props) {
   const full = size === "full";
   return (
     <View testID={testIDs.card} style={[styles.card, full ? styles.fullCard : styles.compactCard]}>
-      <DishPicture uri={line.image_url} style={full ? styles.fullPicture : styles.compactPicture} />
+      <DishPicture
+        uri={line.image_url}
+        name={line.name}
+        style={full ? styles.fullPicture : styles.compactPicture}
+      />
       <View style={[styles.texts, full && styles.fullTexts]}>
         <Text style={[styles.name, full && styles.fullName]} numberOfLines={1}>
           {line.name}

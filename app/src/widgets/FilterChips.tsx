@@ -33,7 +33,7 @@ export function FilterChips<T extends string>(props: Props<T>) {
             key={option}
             testID={`${testID}-${option.toLowerCase()}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(option)}
             style={[
               styles.chip,

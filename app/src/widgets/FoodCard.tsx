@@ -24,7 +24,7 @@ export const FoodCard = memo(function FoodCard({ item, quantity, onAdd, onRemove
         <Text style={styles.price}>₹{item.price}</Text>
       </View>
       <View style={styles.pictureColumn}>
-        <DishPicture uri={item.image_url} style={styles.picture} />
+        <DishPicture uri={item.image_url} name={item.name} style={styles.picture} />
         {quantity === 0 ? (
           <Pressable
             testID="food-add"
@@ -80,6 +80,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.accent,
   },
-  addText: { color: palette.accent, fontSize: 13, fontWeight: "900" },
+  addText: { color: palette.onAccent, fontSize: 13, fontWeight: "900" },
   stepper: { position: "absolute", bottom: 0 },
 });

@@ -14,13 +14,15 @@ const SIDE_MARGIN = 10;
 interface Props {
   /** Picture URLs; an empty entry is an empty slide. */
   images: readonly string[] | null | undefined;
+  /** What the pictures show, for their text alternatives: "Nizam's Dastarkhwan, picture 1 of 3". */
+  label: string;
   fullWidth?: boolean;
   height?: number;
   /** How much of the carousel's bottom the page lays something over; the dots stay above it. */
   coveredBelow?: number;
 }
 
-export function ImageCarousel({ images, fullWidth = false, height = 230, coveredBelow = 0 }: Props) {
+export function ImageCarousel({ images, label, fullWidth = false, height = 230, coveredBelow = 0 }: Props) {
   // Read once: the slides keep their width when the window changes later. Pages are no wider than
   // their readable column.
   const [windowWidth] = useState(() => Math.min(Dimensions.get("window").width, READABLE_WIDTH));
@@ -57,6 +59,10 @@ export function ImageCarousel({ images, fullWidth = false, height = 230, covered
     <View testID="image-carousel">
       <FlatList
         ref={listRef}
+        // Focusable, so that a keyboard can scroll through the pictures.
+        focusable
+        role="region"
+        aria-label={`${label}, pictures`}
         horizontal
         pagingEnabled={fullWidth}
         snapToInterval={fullWidth ? undefined : step}
@@ -68,7 +74,12 @@ export function ImageCarousel({ images, fullWidth = false, height = 230, covered
         renderItem={({ item, index }) => (
           <View testID={`carousel-slide-${index}`} style={{ width: step }}>
             {item ? (
-              <Image source={{ uri: item }} style={slideStyle} contentFit="cover" />
+              <Image
+                accessibilityLabel={`${label}, picture ${index + 1} of ${count}`}
+                source={{ uri: item }}
+                style={slideStyle}
+                contentFit="cover"
+              />
             ) : (
               <View style={[slideStyle, styles.empty]} />
             )}

@@ -29,13 +29,13 @@ export function MainButton(props: Props) {
     testID,
   } = props;
   const outlined = variant === "outlined";
-  const colour = outlined ? palette.accent : palette.text;
+  const colour = outlined ? palette.accent : palette.onAccent;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled }}
+      aria-busy={busy}
       disabled={disabled}
       onPress={busy ? undefined : onPress}
       style={({ pressed }) => [
@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   busy: { opacity: 0.7 },
   disabled: { backgroundColor: palette.placeholder, borderColor: palette.placeholder },
-  label: { color: palette.text, fontSize: 16, fontWeight: "700", letterSpacing: 1 },
+  label: { color: palette.onAccent, fontSize: 16, fontWeight: "700", letterSpacing: 1 },
   outlinedLabel: { color: palette.accent },
 });

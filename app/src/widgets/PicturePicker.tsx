@@ -23,6 +23,8 @@ type Delivery =
 type Props = Delivery & {
   /** The picture shown now (an address, or a picked file not yet uploaded); `placeholder` stands in without. */
   picture: string | null | undefined;
+  /** What the picture is, for its text alternative and its button: "profile picture" gives "Change profile picture". */
+  subject: string;
   placeholder?: ReactNode;
   /** The crop the photo library asks for, width to height; the preview has the same shape. */
   aspect: [number, number];
@@ -77,7 +79,12 @@ export function PicturePicker(props: Props) {
     <View style={[{ width, height }, props.style]}>
       <View style={[styles.preview, { width, height, borderRadius: radius }, uploading && styles.dimmed]}>
         {picture ? (
-          <Image testID={props.pictureTestID} source={{ uri: picture }} style={styles.picture} />
+          <Image
+            testID={props.pictureTestID}
+            accessibilityLabel={props.subject}
+            source={{ uri: picture }}
+            style={styles.picture}
+          />
         ) : (
           props.placeholder
         )}
@@ -86,7 +93,7 @@ export function PicturePicker(props: Props) {
       <RoundIconButton
         testID={props.testID}
         icon="camera"
-        label="Change picture"
+        label={`Change ${props.subject}`}
         tone="accent"
         size={36}
         iconSize={18}

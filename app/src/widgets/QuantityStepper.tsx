@@ -27,6 +27,7 @@ export function QuantityStepper(props: Props) {
   const { itemName, quantity, onAdd, onRemove, testIDs, size = "small", tone = "accent", style } = props;
   const large = size === "large";
   const iconSize = large ? 18 : 16;
+  const colour = tone === "quiet" ? palette.text : palette.onAccent;
   return (
     <View testID={testIDs.box} style={[styles.box, tone === "quiet" ? styles.quiet : styles.accent, style]}>
       <Pressable
@@ -36,9 +37,12 @@ export function QuantityStepper(props: Props) {
         onPress={onRemove}
         style={large ? styles.largeStep : styles.step}
       >
-        <Ionicons name="remove" size={iconSize} color={palette.text} />
+        <Ionicons name="remove" size={iconSize} color={colour} />
       </Pressable>
-      <Text testID={testIDs.quantity} style={[styles.quantity, large && styles.largeQuantity]}>
+      <Text
+        testID={testIDs.quantity}
+        style={[styles.quantity, { color: colour }, large && styles.largeQuantity]}
+      >
         {quantity}
       </Text>
       <Pressable
@@ -48,7 +52,7 @@ export function QuantityStepper(props: Props) {
         onPress={onAdd}
         style={large ? styles.largeStep : styles.step}
       >
-        <Ionicons name="add" size={iconSize} color={palette.text} />
+        <Ionicons name="add" size={iconSize} color={colour} />
       </Pressable>
     </View>
   );
@@ -60,6 +64,6 @@ const styles = StyleSheet.create({
   quiet: { backgroundColor: palette.page, borderRadius: 20 },
   step: { paddingHorizontal: 10, paddingVertical: 7 },
   largeStep: { width: 32, height: 32, alignItems: "center", justifyContent: "center" },
-  quantity: { color: palette.text, fontSize: 14, fontWeight: "900", minWidth: 18, textAlign: "center" },
+  quantity: { fontSize: 14, fontWeight: "900", minWidth: 18, textAlign: "center" },
   largeQuantity: { fontSize: 15, fontWeight: "700", minWidth: 22 },
 });

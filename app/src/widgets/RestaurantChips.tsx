@@ -25,13 +25,13 @@ export function RestaurantChips({ label, restaurants, selectedId, onSelect, show
       >
         {restaurants.map((restaurant) => {
           const selected = restaurant.id === selectedId;
-          const colour = selected ? palette.text : palette.muted;
+          const colour = selected ? palette.onAccent : palette.muted;
           return (
             <Pressable
               key={String(restaurant.id)}
               testID={`restaurant-chip-${String(restaurant.id)}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onSelect(restaurant.id)}
               style={[styles.chip, selected && styles.selected]}
             >

@@ -29,7 +29,7 @@ export function RoundIconButton(props: Props) {
       onPress={onPress}
       style={[styles.button, styles[tone], { width: size, height: size, borderRadius: size / 2 }, style]}
     >
-      <Ionicons name={icon} size={iconSize} color={palette.text} />
+      <Ionicons name={icon} size={iconSize} color={tone === "accent" ? palette.onAccent : palette.text} />
     </Pressable>
   );
 }

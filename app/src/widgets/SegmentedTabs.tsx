@@ -19,7 +19,7 @@ export function SegmentedTabs<T extends string>({ options, selected, onSelect, t
             key={option}
             testID={`${testID}-${option.toLowerCase()}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(option)}
             style={[styles.segment, isSelected && styles.selected]}
           >
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
   segment: { flex: 1, paddingVertical: 10, borderRadius: 10, alignItems: "center" },
   selected: { backgroundColor: palette.accent },
   label: { color: palette.muted, fontSize: 13, fontWeight: "700", letterSpacing: 1 },
-  selectedLabel: { color: palette.text },
+  selectedLabel: { color: palette.onAccent },
 });

@@ -46,6 +46,7 @@ export function Sheet(props: Props) {
       >
         <Pressable
           testID={props.backdropTestID}
+          accessibilityRole={closeOnBackdrop ? "button" : undefined}
           accessibilityLabel={closeOnBackdrop ? "Close" : undefined}
           style={styles.backdrop}
           onPress={closeOnBackdrop ? onClose : undefined}

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
-import { palette, washOf } from "@/core/colors";
+import { palette, solidWashOf } from "@/core/colors";
 
 interface Props {
   /** Shown as given; pass it in capitals where the screen shows capitals. */
@@ -8,16 +8,19 @@ interface Props {
   /** The badge's colour: the text takes it over a faint wash of it; "filled" fills it, "outlined" rims it. */
   tint: string;
   look?: "wash" | "filled" | "outlined";
+  /** What the wash is mixed onto: the dark page unless given (the admin console's white cards). */
+  surface?: string;
   icon?: ReactNode;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A small rounded label for a state: a booking's status, a verified number, a user's role. */
-export function StatusBadge({ text, tint, look = "wash", icon, testID, style }: Props) {
+export function StatusBadge(props: Props) {
+  const { text, tint, look = "wash", surface = palette.page, icon, testID, style } = props;
   const filled = look === "filled";
   const outlined = look === "outlined";
-  const background = filled ? tint : outlined ? palette.backdrop : washOf(tint);
+  const background = filled ? tint : outlined ? palette.backdrop : solidWashOf(tint, surface);
   return (
     <View
       testID={testID}
@@ -29,7 +32,7 @@ export function StatusBadge({ text, tint, look = "wash", icon, testID, style }: 
       ]}
     >
       {icon}
-      <Text style={[styles.text, { color: filled ? palette.text : tint }]}>{text}</Text>
+      <Text style={[styles.text, { color: filled ? palette.onAccent : tint }]}>{text}</Text>
     </View>
   );
 }

@@ -42,6 +42,7 @@ export function ManageBookings({ bookings, deleting, onDelete, onBack }: Props) 
                   testID={`booking-${booking.id}-status`}
                   text={tag.label.toUpperCase()}
                   tint={lightPalette[tag.tone]}
+                  surface={lightPalette.card}
                 />
                 <ConsoleButton
                   testID={`delete-booking-${booking.id}`}

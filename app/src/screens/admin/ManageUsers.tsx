@@ -43,6 +43,7 @@ export function ManageUsers({ users, switching, deleting, onSwitchRole, onDelete
                     testID={`user-${user.id}-role`}
                     text={String(user.role ?? "").toUpperCase()}
                     tint={tint}
+                    surface={lightPalette.card}
                   />
                   {user.is_phone_verified === true && (
                     <Ionicons

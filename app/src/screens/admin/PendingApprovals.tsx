@@ -26,6 +26,7 @@ export function PendingApprovals({ records, decidingOf, onDecide }: Props) {
           testID="pending-count"
           text={`${records.length} Pending`}
           tint={lightPalette.attention}
+          surface={lightPalette.page}
         />
       </SectionHeading>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>

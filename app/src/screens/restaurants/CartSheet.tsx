@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   totalLabel: { color: palette.muted, fontSize: 16, fontWeight: "600" },
   total: { color: palette.text, fontSize: 20, fontWeight: "900" },
   proceed: { backgroundColor: palette.accent, borderRadius: 14, paddingVertical: 15, alignItems: "center" },
-  proceedText: { color: palette.text, fontSize: 15, fontWeight: "800", textTransform: "uppercase" },
+  proceedText: { color: palette.onAccent, fontSize: 15, fontWeight: "800", textTransform: "uppercase" },
   clear: { alignItems: "center", paddingTop: 14 },
   clearText: { color: palette.accent, fontSize: 14, fontWeight: "700" },
 });

@@ -74,7 +74,7 @@ export default function RestaurantDetails() {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <RestaurantHero images={restaurant.images} />
+        <RestaurantHero name={restaurant.name} images={restaurant.images} />
         <RestaurantInfoCard restaurant={restaurant} />
         <AboutRestaurant description={restaurant.description} />
         <View style={styles.section}>

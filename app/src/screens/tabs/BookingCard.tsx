@@ -18,6 +18,7 @@ export function BookingCard({ booking }: { booking: Booking }) {
     <Pressable testID={`booking-card-${id}`} onPress={nothing} style={styles.card}>
       <View style={styles.pictureBox}>
         <Image
+          accessibilityLabel=""
           source={cover ? { uri: cover } : FALLBACK_RESTAURANT_PICTURE}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

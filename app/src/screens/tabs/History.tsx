@@ -93,7 +93,8 @@ export default function History() {
             <Text style={styles.loadingText}>{"Loading orders...".toUpperCase()}</Text>
           </View>
         ) : myOrders.length > 0 ? (
-          <ScrollView contentContainerStyle={styles.list}>
+          // The order cards hold no control, so the list itself takes the focus for keyboard scrolling.
+          <ScrollView focusable role="region" aria-label="Your orders" contentContainerStyle={styles.list}>
             {myOrders.map((order) => (
               <OrderCard key={String(order.id)} order={order} />
             ))}

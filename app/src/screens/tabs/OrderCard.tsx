@@ -21,7 +21,12 @@ export function OrderCard({ order }: { order: Order }) {
     <View testID={`order-card-${String(order.id)}`} style={styles.card}>
       <View style={styles.band}>
         {cover ? (
-          <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            accessibilityLabel=""
+            source={{ uri: cover }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.noPicture]}>
             <Ionicons name="restaurant-outline" size={40} color={palette.muted} />

@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  badgeText: { color: palette.text, fontSize: 9, fontWeight: "900" },
+  badgeText: { color: palette.onAccent, fontSize: 9, fontWeight: "900" },
 });

@@ -48,10 +48,10 @@ export function VerifyPhoneDialog({ phone }: { phone: PhoneVerification }) {
           style={styles.verify}
         >
           {verifying ? (
-            <ActivityIndicator size="small" color={palette.text} />
+            <ActivityIndicator size="small" color={palette.onAccent} />
           ) : (
             <>
-              <Ionicons name="checkmark" size={18} color={palette.text} />
+              <Ionicons name="checkmark" size={18} color={palette.onAccent} />
               <Text style={styles.verifyLabel}>{"Verify Code".toUpperCase()}</Text>
             </>
           )}
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 14,
   },
-  verifyLabel: { color: palette.text, fontSize: 14, fontWeight: "800", letterSpacing: 1 },
+  verifyLabel: { color: palette.onAccent, fontSize: 14, fontWeight: "800", letterSpacing: 1 },
   resendLine: { color: palette.muted, fontSize: 12, textAlign: "center", marginTop: 18, letterSpacing: 0.5 },
   resend: { color: palette.accent, textDecorationLine: "underline", fontWeight: "700" },
 });

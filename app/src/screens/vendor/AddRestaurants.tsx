@@ -88,11 +88,11 @@ export default function AddRestaurants() {
                 key={cuisine.id}
                 testID={`cuisine-${cuisine.id}`}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => setSelectedCuisines((current) => toggleCuisine(current, cuisine.id))}
                 style={[styles.chip, selected && styles.chipSelected]}
               >
-                <Ionicons name={cuisine.icon} size={16} color={selected ? palette.text : palette.muted} />
+                <Ionicons name={cuisine.icon} size={16} color={selected ? palette.onAccent : palette.muted} />
                 <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{cuisine.name}</Text>
               </Pressable>
             );
@@ -149,5 +149,5 @@ const styles = StyleSheet.create({
   },
   chipSelected: { backgroundColor: palette.accent },
   chipText: { color: palette.muted, fontSize: 14, fontWeight: "600" },
-  chipTextSelected: { color: palette.text },
+  chipTextSelected: { color: palette.onAccent },
 });

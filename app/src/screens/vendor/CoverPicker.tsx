@@ -10,12 +10,18 @@ export function CoverPicker({ picture, onPress }: { picture: PickedImage | null;
     <Pressable
       testID="pick-cover"
       accessibilityRole="button"
-      accessibilityLabel="Upload Cover Photo"
+      // Without a picture the button's own words name it; with one, nothing shown does.
+      accessibilityLabel={picture ? "Upload Cover Photo" : undefined}
       onPress={onPress}
       style={styles.area}
     >
       {picture ? (
-        <Image source={{ uri: picture.uri }} contentFit="cover" style={styles.picture} />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: picture.uri }}
+          contentFit="cover"
+          style={styles.picture}
+        />
       ) : (
         <>
           <Ionicons name="image" size={40} color={palette.accent} />

@@ -64,9 +64,9 @@ function DashboardTile({ tile }: { tile: Tile }) {
   return (
     <Pressable
       testID={`tile-${tile.key}`}
+      // Named by its title and line beneath, as shown, so that speech input can say what it sees.
       accessibilityRole="button"
-      accessibilityLabel={tile.title}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={() => router.push(tile.path)}
       style={({ pressed }) => [styles.tile, !enabled && styles.locked, enabled && pressed && styles.pressed]}

@@ -19,7 +19,7 @@ export const DishCard = memo(function DishCard({ dish, onToggle, onEdit, onDelet
   const soldOut = isSoldOut(dish);
   return (
     <View testID={`dish-card-${id}`} style={styles.card}>
-      <DishPicture uri={dish.image_url} style={styles.picture} />
+      <DishPicture uri={dish.image_url} name={dish.name} style={styles.picture} />
       <View style={styles.body}>
         <View style={styles.titleRow}>
           <Text style={styles.name} numberOfLines={1}>
@@ -34,7 +34,7 @@ export const DishCard = memo(function DishCard({ dish, onToggle, onEdit, onDelet
           <Pressable
             testID={`dish-availability-${id}`}
             accessibilityRole="switch"
-            accessibilityState={{ checked: !soldOut }}
+            aria-checked={!soldOut}
             accessibilityLabel={`${dish.name}: ${soldOut ? "sold out" : "available"}`}
             onPress={() => onToggle(dish)}
           >

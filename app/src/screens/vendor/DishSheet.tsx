@@ -26,6 +26,7 @@ export function DishSheet({ editor }: { editor: DishEditor }) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PicturePicker
           picture={editor.pickedImage?.uri}
+          subject="dish picture"
           aspect={[1, 1]}
           quality={0.8}
           width={160}
@@ -73,11 +74,11 @@ export function DishSheet({ editor }: { editor: DishEditor }) {
                   key={category.name}
                   testID={`dish-category-${category.name.toLowerCase().replace(/\s+/g, "-")}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => editor.setField("category", category.name)}
                   style={[styles.category, selected && styles.selected]}
                 >
-                  <Text style={styles.categoryText}>
+                  <Text style={[styles.categoryText, selected && styles.selectedText]}>
                     {category.icon} {category.name}
                   </Text>
                 </Pressable>
@@ -107,7 +108,7 @@ export function DishSheet({ editor }: { editor: DishEditor }) {
           style={[styles.save, busy && styles.saveBusy]}
         >
           {busy ? (
-            <ActivityIndicator color={palette.text} />
+            <ActivityIndicator color={palette.onAccent} />
           ) : (
             <Text style={styles.saveText}>{editing ? "Update Menu Item" : "Add to Menu"}</Text>
           )}
@@ -145,6 +146,7 @@ const styles = StyleSheet.create({
   categories: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   category: { backgroundColor: palette.card, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 8 },
   selected: { backgroundColor: palette.accent },
+  selectedText: { color: palette.onAccent },
   categoryText: { color: palette.text, fontSize: 13, fontWeight: "600" },
   save: {
     backgroundColor: palette.accent,
@@ -155,5 +157,5 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   saveBusy: { backgroundColor: palette.placeholder },
-  saveText: { color: palette.text, fontSize: 16, fontWeight: "800" },
+  saveText: { color: palette.onAccent, fontSize: 16, fontWeight: "800" },
 });

@@ -79,10 +79,13 @@ export const GuestBookingCard = memo(function GuestBookingCard({ booking, onCall
               key={action.status}
               testID={`booking-action-${id}-${action.status}`}
               accessibilityRole="button"
+              accessibilityLabel={`${action.label} ${guest.name}'s booking`}
               onPress={() => onAction(booking, action)}
               style={[styles.action, { backgroundColor: ACTION_FILLS[action.tone] }]}
             >
-              <Text style={styles.actionLabel}>{action.label}</Text>
+              <Text style={[styles.actionLabel, action.tone !== "muted" && styles.onFill]}>
+                {action.label}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -120,4 +123,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: "row", gap: 10 },
   action: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: "center" },
   actionLabel: { color: palette.text, fontSize: 14, fontWeight: "800" },
+  onFill: { color: palette.onAccent },
 });

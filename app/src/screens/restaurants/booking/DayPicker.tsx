@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   chosen: { backgroundColor: palette.accent },
-  chosenText: { color: palette.text },
+  chosenText: { color: palette.onAccent },
   dayName: { color: palette.muted, fontSize: 11, fontWeight: "700", textTransform: "uppercase" },
   dayDate: { color: palette.text, fontSize: 18, fontWeight: "900" },
 });

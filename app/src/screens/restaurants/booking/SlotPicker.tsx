@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: palette.accent },
   past: { opacity: 0.35 },
   slotText: { color: palette.muted, fontSize: 13, fontWeight: "700" },
-  chosenText: { color: palette.text },
+  chosenText: { color: palette.onAccent },
 });

@@ -1,6 +1,6 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { palette } from "@/core/colors";
+import { lightPalette, palette } from "@/core/colors";
 import type { Id, Table } from "@/core/records";
 import { isTableTaken, tableLabel } from "../bookingRules";
 
@@ -23,12 +23,14 @@ function TableCard({ table, chosen, taken, onChoose }: CardProps) {
     >
       {chosen && (
         <View style={styles.check}>
-          <Ionicons name="checkmark" size={12} color={palette.text} />
+          <Ionicons name="checkmark" size={12} color={palette.onAccent} />
         </View>
       )}
       <Ionicons name="restaurant-outline" size={30} color={chosen ? palette.accent : palette.text} />
       <Text style={[styles.tableName, chosen && styles.darkText]}>Table {tableLabel(table)}</Text>
-      <Text style={[styles.tableBadge, taken ? styles.sold : styles.available]}>
+      <Text
+        style={[styles.tableBadge, taken ? styles.sold : chosen ? styles.availableOnWhite : styles.available]}
+      >
         {taken ? "Sold" : "Available"}
       </Text>
       <Text style={[styles.seats, chosen && styles.darkText]}>{table.capacity} Seats</Text>
@@ -117,5 +119,7 @@ const styles = StyleSheet.create({
   tableBadge: { fontSize: 10, fontWeight: "800", textTransform: "uppercase", overflow: "hidden" },
   sold: { color: palette.error },
   available: { color: palette.success },
+  // The chosen table turns white, where the dark screens' light green would be too faint.
+  availableOnWhite: { color: lightPalette.success },
   seats: { color: palette.muted, fontSize: 12, fontWeight: "600" },
 });

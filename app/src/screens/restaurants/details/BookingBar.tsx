@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  cartBarBadgeText: { color: palette.text, fontSize: 12, fontWeight: "900" },
+  cartBarBadgeText: { color: palette.onAccent, fontSize: 12, fontWeight: "900" },
   cartBarText: { color: palette.text, fontSize: 15, fontWeight: "800" },
 });

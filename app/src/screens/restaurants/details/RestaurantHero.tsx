@@ -12,16 +12,16 @@ import { carouselPictures } from "../restaurantPictures";
 export const INFO_CARD_OVERLAP = 30;
 
 /** The restaurant's pictures across the top, with back, share and favourite over them. */
-export function RestaurantHero({ images }: { images: Restaurant["images"] }) {
+export function RestaurantHero({ name, images }: Pick<Restaurant, "name" | "images">) {
   const pictures = useMemo(() => carouselPictures(images), [images]);
   return (
     <View>
-      <ImageCarousel images={pictures} fullWidth height={220} coveredBelow={INFO_CARD_OVERLAP} />
+      <ImageCarousel images={pictures} label={name} fullWidth height={220} coveredBelow={INFO_CARD_OVERLAP} />
       <SafeAreaView edges={["top"]} style={styles.overlay}>
         <BackButton onPress={() => goBack("/home")} />
         <View style={styles.overlayRight}>
-          <RoundIconButton icon="share-social-outline" label="Share" tone="overlay" />
-          <RoundIconButton icon="heart-outline" label="Favourite" tone="overlay" />
+          <RoundIconButton icon="share-social-outline" label={`Share ${name}`} tone="overlay" />
+          <RoundIconButton icon="heart-outline" label={`Favourite ${name}`} tone="overlay" />
         </View>
       </SafeAreaView>
     </View>

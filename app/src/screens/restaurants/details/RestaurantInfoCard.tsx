@@ -32,7 +32,7 @@ export function RestaurantInfoCard({ restaurant }: { restaurant: Restaurant }) {
         </View>
         <View style={styles.rating}>
           <View style={styles.ratingRow}>
-            <Ionicons name="star" size={14} color={palette.text} />
+            <Ionicons name="star" size={14} color={palette.onAccent} />
             <Text style={styles.ratingText}>4.8</Text>
           </View>
           <Text style={styles.reviews}>2k+ reviews</Text>
@@ -82,8 +82,8 @@ const styles = StyleSheet.create({
     alignSelf: "flex-start",
   },
   ratingRow: { flexDirection: "row", alignItems: "center", gap: 4 },
-  ratingText: { color: palette.text, fontSize: 16, fontWeight: "900" },
-  reviews: { color: palette.text, fontSize: 9, fontWeight: "700", textTransform: "uppercase" },
+  ratingText: { color: palette.onAccent, fontSize: 16, fontWeight: "900" },
+  reviews: { color: palette.onAccent, fontSize: 9, fontWeight: "700", textTransform: "uppercase" },
   figures: { flexDirection: "row", alignItems: "center" },
   figure: { flex: 1, alignItems: "center", gap: 3 },
   figureCaption: { color: palette.muted, fontSize: 10, fontWeight: "700", textTransform: "uppercase" },

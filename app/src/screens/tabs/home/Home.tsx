@@ -127,7 +127,7 @@ export default function Home() {
             />
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="Filters" style={styles.filterButton}>
-            <Ionicons name="options-outline" size={22} color={palette.text} />
+            <Ionicons name="options-outline" size={22} color={palette.onAccent} />
           </Pressable>
         </View>
 

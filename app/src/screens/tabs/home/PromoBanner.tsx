@@ -7,7 +7,13 @@ import banner from "../../../../assets/banner.png";
 export const PromoBanner = memo(function PromoBanner() {
   return (
     <View testID="promo-banner" style={styles.banner}>
-      <Image source={banner} style={StyleSheet.absoluteFill} contentFit="cover" contentPosition="right" />
+      <Image
+        accessibilityLabel=""
+        source={banner}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        contentPosition="right"
+      />
       <View style={styles.dim} />
       <Text style={styles.kicker}>Special Offer</Text>
       <Text style={styles.headline}>{"30% OFF\nFine Dining"}</Text>
@@ -44,5 +50,5 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     marginTop: 14,
   },
-  buttonText: { color: palette.text, fontSize: 12, fontWeight: "800", textTransform: "uppercase" },
+  buttonText: { color: palette.onAccent, fontSize: 12, fontWeight: "800", textTransform: "uppercase" },
 });

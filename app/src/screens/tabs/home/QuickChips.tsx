@@ -21,12 +21,12 @@ export const QuickChips = memo(function QuickChips({ selected: selectedName, onP
             key={name}
             testID={`chip-${name}`}
             accessibilityRole="button"
-            aria-selected={selected}
+            aria-pressed={selected}
             onPress={() => onPressChip(name)}
             style={styles.chip}
           >
             <View style={[styles.circle, selected && styles.circleSelected]}>
-              <Ionicons name={icon} size={24} color={selected ? palette.text : palette.accent} />
+              <Ionicons name={icon} size={24} color={selected ? palette.onAccent : palette.accent} />
             </View>
             <Text style={[styles.name, selected && styles.nameSelected]}>{name}</Text>
           </Pressable>

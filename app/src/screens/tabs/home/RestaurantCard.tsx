@@ -36,55 +36,64 @@ function InfoChip({ icon, text, testID }: ChipProps) {
 
 export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen }: Props) {
   const cover = useMemo(() => cardCover(restaurant.images), [restaurant.images]);
+  // The heart sits beside the card's button, not inside it: a control within a control is unreachable
+  // for a screen reader, and a tap on the heart must not open the restaurant.
   return (
-    <Pressable
-      testID={`restaurant-card-${restaurant.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={restaurant.name}
-      onPress={() => onOpen(restaurant)}
-      style={styles.card}
-    >
-      <View style={styles.picture}>
-        {cover ? (
-          <Image
-            source={{ uri: cover }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            transition={150}
-          />
-        ) : (
-          <View testID="card-letter" style={styles.letterPanel}>
-            <Text style={styles.letter}>{restaurant.name.charAt(0).toUpperCase()}</Text>
+    <View style={styles.card}>
+      <Pressable
+        testID={`restaurant-card-${restaurant.id}`}
+        accessibilityRole="button"
+        onPress={() => onOpen(restaurant)}
+      >
+        <View style={styles.picture}>
+          {cover ? (
+            <Image
+              accessibilityLabel=""
+              source={{ uri: cover }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              transition={150}
+            />
+          ) : (
+            <View testID="card-letter" style={styles.letterPanel}>
+              <Text style={styles.letter}>{restaurant.name.charAt(0).toUpperCase()}</Text>
+            </View>
+          )}
+          <View style={styles.featured}>
+            <Text style={styles.featuredText}>Featured</Text>
           </View>
-        )}
-        <View style={styles.featured}>
-          <Text style={styles.featuredText}>Featured</Text>
+          <View style={styles.rating}>
+            <Ionicons name="star" size={12} color={palette.star} />
+            <Text style={styles.ratingText}>4.8</Text>
+          </View>
         </View>
-        {/* Its own press target, so a tap on the heart does not open the restaurant. */}
-        <Pressable accessibilityRole="button" accessibilityLabel="Favourite" style={styles.heart}>
-          <Ionicons name="heart-outline" size={18} color={palette.text} />
-        </Pressable>
-        <View style={styles.rating}>
-          <Ionicons name="star" size={12} color={palette.star} />
-          <Text style={styles.ratingText}>4.8</Text>
+        <View style={styles.body}>
+          <Text testID="card-name" style={styles.name} numberOfLines={1}>
+            {restaurant.name}
+          </Text>
+          <AddressLine location={restaurant.location} />
+          <View style={styles.chips}>
+            <InfoChip
+              icon={<Ionicons name="time-outline" size={13} color={palette.accent} />}
+              text="25 min"
+            />
+            <InfoChip
+              testID="card-distance"
+              icon={<Ionicons name="navigate-outline" size={13} color={palette.accent} />}
+              text={distanceText(restaurant.distance)}
+            />
+            <InfoChip icon={<RupeeIcon size={13} color={palette.accent} />} text={restaurant.price_range} />
+          </View>
         </View>
-      </View>
-      <View style={styles.body}>
-        <Text testID="card-name" style={styles.name} numberOfLines={1}>
-          {restaurant.name}
-        </Text>
-        <AddressLine location={restaurant.location} />
-        <View style={styles.chips}>
-          <InfoChip icon={<Ionicons name="time-outline" size={13} color={palette.accent} />} text="25 min" />
-          <InfoChip
-            testID="card-distance"
-            icon={<Ionicons name="navigate-outline" size={13} color={palette.accent} />}
-            text={distanceText(restaurant.distance)}
-          />
-          <InfoChip icon={<RupeeIcon size={13} color={palette.accent} />} text={restaurant.price_range} />
-        </View>
-      </View>
-    </Pressable>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Favourite ${restaurant.name}`}
+        style={styles.heart}
+      >
+        <Ionicons name="heart-outline" size={18} color={palette.text} />
+      </Pressable>
+    </View>
   );
 });
 
@@ -108,7 +117,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  featuredText: { color: palette.text, fontSize: 10, fontWeight: "800", textTransform: "uppercase" },
+  featuredText: { color: palette.onAccent, fontSize: 10, fontWeight: "800", textTransform: "uppercase" },
   heart: {
     position: "absolute",
     top: 10,

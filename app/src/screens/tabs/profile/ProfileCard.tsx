@@ -19,6 +19,7 @@ export function ProfileCard({ user, onUploaded, sendingOtp, onVerify }: CardProp
     <View testID="profile-card" style={styles.card}>
       <PicturePicker
         picture={user.profile_pic}
+        subject="profile picture"
         placeholder={
           <Text testID="profile-letter" style={styles.letter}>
             {avatarLetter(user.name)}
