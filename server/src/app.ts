@@ -23,6 +23,9 @@ import { sweepUploads } from "./modules/uploads/uploads.js";
 import { fillMissingTimeZones } from "./modules/restaurants/restaurants.js";
 import { createTokenService } from "./modules/auth/tokens.js";
 import { ListCache } from "./modules/restaurants/list-cache.js";
+import { channelFor, localBus, postgresBus } from "./modules/events/bus.js";
+import { LiveHub } from "./modules/events/hub.js";
+import eventRoutes from "./modules/events/routes.js";
 import adminRoutes from "./modules/admin/routes.js";
 import authRoutes from "./modules/auth/routes.js";
 import bookingRoutes from "./modules/bookings/routes.js";
@@ -47,6 +50,9 @@ export type App = FastifyInstance;
 /** The longest window any counted limit looks back over: a day of wrong codes. */
 const LONGEST_LIMIT_WINDOW_MS = 24 * 60 * 60 * 1000;
 
+/** How far back a reconnecting event stream is caught up. */
+const EVENT_REPLAY_MS = 5 * 60 * 1000;
+
 export interface BuiltApp {
   app: App;
   context: AppContext;
@@ -68,6 +74,10 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
   const db = await openDatabase(config.database, config.databaseSchema);
   await migrateToLatest(db, config.databaseSchema);
   await fillMissingTimeZones(db, config.defaultTimeZone);
+  const bus =
+    config.database.kind === "postgres"
+      ? await postgresBus(db, config.database.url, channelFor(config.databaseSchema), app.log)
+      : localBus(app.log);
   const uploadsDir = path.join(config.dataDir, "uploads");
   mkdirSync(uploadsDir, { recursive: true });
   const context: AppContext = {
@@ -78,6 +88,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     mailer: createMailer(config, app.log),
     uploadsDir,
     restaurantList: new ListCache(),
+    live: new LiveHub(bus, { heartbeatMs: config.eventHeartbeatMs, replayWindowMs: EVENT_REPLAY_MS }),
   };
   // Pictures that no record names, and limit events older than any window, go at start and then on a timer.
   const events = createLimitEvents(db);
@@ -94,8 +105,11 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     lastSweep = lastSweep.then(housekeeping);
   }, config.uploadSweepMs);
   sweeper.unref();
+  // Streams never finish by themselves, so they end before the server waits for open requests.
+  app.addHook("preClose", async () => context.live.close());
   app.addHook("onClose", async () => {
     clearInterval(sweeper);
+    await bus.close();
     await lastSweep;
     await db.destroy();
   });
@@ -147,6 +161,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
       await api.register(adminRoutes, { prefix: "/admin", context });
       await api.register(geoRoutes, { prefix: "/geo", context });
       await api.register(healthRoutes, { prefix: "/health", context });
+      await api.register(eventRoutes, { prefix: "/events", context });
     },
     { prefix: "/api" },
   );

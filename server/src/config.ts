@@ -59,6 +59,8 @@ export interface Config {
   jsonMaxDepth: number;
   /** The zone of a restaurant that names none. */
   defaultTimeZone: string;
+  /** How often a quiet event stream gets a heartbeat, so that proxies keep it open. */
+  eventHeartbeatMs: number;
 }
 
 const count = (fallback: number) => z.coerce.number().int().positive().default(fallback);
@@ -101,6 +103,7 @@ const envSchema = z.object({
   ORDER_RATE_LIMIT: count(10),
   JSON_MAX_DEPTH: count(32),
   DEFAULT_TIME_ZONE: timeZone("DEFAULT_TIME_ZONE").default("Asia/Kolkata"),
+  EVENT_HEARTBEAT_SECONDS: count(15),
 });
 
 export function parseDatabaseUrl(value: string | undefined, dataDir: string): DatabaseSetting {
@@ -170,6 +173,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     orderRateLimit: e.ORDER_RATE_LIMIT,
     jsonMaxDepth: e.JSON_MAX_DEPTH,
     defaultTimeZone: e.DEFAULT_TIME_ZONE,
+    eventHeartbeatMs: e.EVENT_HEARTBEAT_SECONDS * 1000,
     trustProxy: e.TRUST_PROXY === "true" || e.TRUST_PROXY === "1",
   };
 }

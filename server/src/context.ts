@@ -2,6 +2,7 @@ import type { Config } from "./config.js";
 import type { Db } from "./db/database.js";
 import type { Transact } from "./db/group-commit.js";
 import type { Mailer } from "./lib/mailer.js";
+import type { LiveHub } from "./modules/events/hub.js";
 import type { TokenService } from "./modules/auth/tokens.js";
 import type { ListCache } from "./modules/restaurants/list-cache.js";
 import type { Restaurant } from "./modules/restaurants/restaurants.js";
@@ -17,4 +18,6 @@ export interface AppContext {
   uploadsDir: string;
   /** The public restaurant list as sent; every write to restaurants clears it. */
   restaurantList: ListCache<{ success: boolean; restaurants: Restaurant[] }>;
+  /** Open event streams; publish on its bus only after the change has committed. */
+  live: LiveHub;
 }

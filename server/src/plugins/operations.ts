@@ -246,6 +246,11 @@ export const OPERATIONS: Record<string, Operation> = {
     errors: [503],
     token: "none",
   },
+  "GET /api/events": {
+    id: "openEvents",
+    summary: "The signed-in user's live order and booking changes, as server-sent events",
+    errors: SIGNED_IN,
+  },
   "GET /api/geo/search": {
     id: "geoSearch",
     summary: "Places whose name matches a text",

@@ -123,6 +123,7 @@ export class TestServer {
       orderRateLimit: 100_000,
       jsonMaxDepth: 32,
       defaultTimeZone: "Asia/Kolkata",
+      eventHeartbeatMs: 15_000,
       ...overrides,
     };
     try {

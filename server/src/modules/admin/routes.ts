@@ -82,6 +82,7 @@ export default async function adminRoutes(fastify: FastifyInstance, { context }:
       const target = await activeUser(db, request.body.id);
       if (target.role === "admin") throw forbidden("An admin's role cannot be changed");
       await updateUser(db, target.id, { role: request.body.role });
+      await context.live.bus.publish({ kind: "account", user_id: target.id });
       return { success: true, message: `${target.name} is now a ${request.body.role}` };
     },
   );
@@ -94,6 +95,7 @@ export default async function adminRoutes(fastify: FastifyInstance, { context }:
       if (target.role === "admin") throw forbidden("An admin cannot be deleted");
       await removeUser(db, target.id);
       restaurantList.invalidate();
+      await context.live.bus.publish({ kind: "account", user_id: target.id });
       return { success: true, message: "User deleted" };
     },
   );

@@ -225,6 +225,8 @@ export default async function authRoutes(fastify: FastifyInstance, { context }: 
       if (!user) throw badRequest(WRONG_CODE);
       await codes.consume(user.id, "reset", user.email, request.body.otp);
       await changePassword(db, user.id, await hashPassword(request.body.newPassword));
+      // Every token was just signed out, the ones holding a stream open included.
+      await context.live.bus.publish({ kind: "account", user_id: user.id });
       return { success: true, message: "Password changed. Please sign in with your new password." };
     },
   );

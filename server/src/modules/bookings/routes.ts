@@ -6,6 +6,7 @@ import { badRequest, notFound } from "../../lib/http-error.js";
 import { answer, bearer, id, idParams, restaurantParams } from "../../lib/schemas.js";
 import { nowIso } from "../../lib/time.js";
 import { currentUser } from "../../plugins/auth.js";
+import { recordEvent } from "../events/events.js";
 import { changeOwnedStatus, ownedRestaurant } from "../restaurants/ownership.js";
 import { findRestaurant } from "../restaurants/restaurants.js";
 import {
@@ -76,6 +77,15 @@ export default async function bookingRoutes(fastify: FastifyInstance, { context 
           created_at: nowIso(),
         },
         { perRestaurantDay: config.bookingsPerRestaurantDay, active: config.activeBookingLimit },
+      );
+      await context.live.bus.publish(
+        recordEvent("booking.created", {
+          id: row.id,
+          status: row.status,
+          restaurant_id: row.restaurant_id,
+          user_id: row.user_id,
+          vendor_id: restaurant.vendor_id,
+        }),
       );
       return reply.status(201).send({ success: true, message: "Table booked", booking: toBooking(row) });
     },
@@ -163,6 +173,15 @@ export default async function bookingRoutes(fastify: FastifyInstance, { context 
         statuses: BOOKING_STATUSES,
         canMove: canMoveBooking,
       });
+      await context.live.bus.publish(
+        recordEvent("booking.status", {
+          id: row.id,
+          status: row.status,
+          restaurant_id: row.restaurant_id,
+          user_id: row.user_id,
+          vendor_id: currentUser(request).id,
+        }),
+      );
       return { success: true, message: `Booking ${row.status}`, booking: toBooking(row) };
     },
   );

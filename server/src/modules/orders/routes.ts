@@ -5,7 +5,9 @@ import type { AppContext } from "../../context.js";
 import { keyedRateLimit } from "../../lib/rate-limit.js";
 import { answer, bearer, id, idParams, restaurantParams } from "../../lib/schemas.js";
 import { currentUser } from "../../plugins/auth.js";
+import { recordEvent } from "../events/events.js";
 import { changeOwnedStatus, ownedRestaurant } from "../restaurants/ownership.js";
+import { findRestaurant } from "../restaurants/restaurants.js";
 import {
   ORDER_STATUSES,
   dinerOrder,
@@ -83,6 +85,20 @@ export default async function orderRoutes(fastify: FastifyInstance, { context }:
         request.body,
         request.headers["idempotency-key"],
       );
+      if (!replayed) {
+        const restaurant = await findRestaurant(db, placed.restaurant_id);
+        if (restaurant) {
+          await context.live.bus.publish(
+            recordEvent("order.created", {
+              id: placed.id,
+              status: placed.status,
+              restaurant_id: placed.restaurant_id,
+              user_id: placed.user_id,
+              vendor_id: restaurant.vendor_id,
+            }),
+          );
+        }
+      }
       const message = replayed ? "Order already placed" : "Order placed";
       return reply.status(201).send({ success: true, message, order: placed });
     },
@@ -142,6 +158,15 @@ export default async function orderRoutes(fastify: FastifyInstance, { context }:
         statuses: ORDER_STATUSES,
         canMove: canMoveOrder,
       });
+      await context.live.bus.publish(
+        recordEvent("order.status", {
+          id: row.id,
+          status: row.status,
+          restaurant_id: row.restaurant_id,
+          user_id: row.user_id,
+          vendor_id: currentUser(request).id,
+        }),
+      );
       return { success: true, message: `Order ${row.status}`, order: await withLines(db, row) };
     },
   );
