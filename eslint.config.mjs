@@ -122,7 +122,14 @@ export default tseslint.config(
     rules: { "no-console": "off" },
   },
   {
-    files: ["**/scripts/**", "bench/**", "e2e/**", "**/main.ts"],
+    files: [
+      "**/scripts/**",
+      "bench/**",
+      "e2e/**",
+      "**/main.ts",
+      "server/src/backup.ts",
+      "server/src/restore.ts",
+    ],
     rules: { "no-console": "off" },
   },
 );

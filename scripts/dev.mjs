@@ -10,9 +10,17 @@ const port = process.env.PORT ?? "8080";
 const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? `http://${lanAddress ?? "localhost"}:${port}/api`;
 console.log(`The app will call the API at ${apiUrl}`);
 
+// The server writes to a pipe here, not to the terminal it would take its log format and colours from.
+const serverLog = process.stdout.isTTY ? { LOG_FORMAT: "pretty", FORCE_COLOR: "1" } : {};
+
 const { result } = concurrently(
   [
-    { command: "npm run dev -w server", name: "server", prefixColor: "blue" },
+    {
+      command: "npm run dev -w server",
+      name: "server",
+      prefixColor: "blue",
+      env: { ...serverLog, ...process.env },
+    },
     {
       command: "npm run start -w app",
       name: "app",

@@ -1,21 +1,11 @@
-import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { buildApp } from "./app.js";
-import { loadConfig } from "./config.js";
 import { ensureAdmin } from "./db/seed/admin.js";
 import { seedDemoData } from "./db/seed/index.js";
 import { stopGracefullyOnSignals } from "./lib/graceful-stop.js";
-
-const here = path.dirname(fileURLToPath(import.meta.url));
+import { loadRepoConfig } from "./repo-config.js";
 
 async function main() {
-  // Defaults relative to the repository, so `npm start` and the workspace's watch mode share one data folder.
-  const repo = path.resolve(here, "../..");
-  const config = loadConfig({
-    DATA_DIR: path.join(repo, "data"),
-    WEB_DIR: path.join(repo, "app/dist"),
-    ...process.env,
-  });
+  const config = loadRepoConfig();
   const { app, context } = await buildApp(config);
 
   const base = config.publicUrl ?? `http://localhost:${config.port}`;

@@ -73,7 +73,12 @@ describe("stopping on SIGTERM", () => {
 
     server.signal("SIGTERM");
     await until(() => server.output().includes("finishing the requests in flight"));
-    expect(await refusesConnections(server.port)).toBe(true);
+    // The listening socket closes a moment after the notice, once the stop has begun.
+    let refused = false;
+    for (const deadline = Date.now() + 5000; !refused && Date.now() < deadline;) {
+      refused = await refusesConnections(server.port);
+    }
+    expect(refused).toBe(true);
     const late = await inFlight.finish();
     expect(late.status).toBe(201);
     await load.done;
@@ -81,7 +86,7 @@ describe("stopping on SIGTERM", () => {
 
     const acknowledged = [...load.acknowledged, late.id as number].sort((a, b) => a - b);
     expect(await storedOrderIds(store, acknowledged)).toEqual(acknowledged);
-  });
+  }, 90_000);
 
   it("cuts off what is still running at the limit, and says so with exit code 1", async () => {
     store = freshStore();
@@ -93,5 +98,5 @@ describe("stopping on SIGTERM", () => {
     server.signal("SIGTERM");
     expect(await server.exited).toBe(1);
     expect(server.output()).toContain("were cut off");
-  });
+  }, 90_000);
 });

@@ -273,11 +273,7 @@ export interface AdminStats {
 export const decodeUser = (value: unknown) =>
   decodeRecord<User>(value, "user", {
     id: "id",
-    name: "text",
-    email: "text",
-    role: "text",
-    phone_number: "text",
-    profile_pic: "text",
+    ...texts("name", "email", "role", "phone_number", "profile_pic"),
     is_phone_verified: "boolean",
   });
 
