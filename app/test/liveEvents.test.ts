@@ -40,7 +40,7 @@ test("a status replaces that of the record with the id, as a number or as text; 
 });
 
 describe("an event in the query cache", () => {
-  const setUp = () => {
+  const setUp = async () => {
     const queryClient = new QueryClient({
       defaultOptions: { queries: { retry: false, staleTime: Infinity } },
     });
@@ -50,23 +50,27 @@ describe("an event in the query cache", () => {
       queryKey: queryKeys.orders.ofRestaurant(3),
       queryFn: fetchOrders,
     });
-    const unsubscribe = shown.subscribe(() => {});
+    const unsubscribe = () => {
+      stopObserving();
+      queryClient.clear();
+    };
+    const stopObserving = shown.subscribe(() => {});
+    await waitFor(() => expect(shown.getCurrentResult().isSuccess).toBe(true));
+    fetchOrders.mockClear();
     return { queryClient, fetchOrders, unsubscribe };
   };
 
   it("changes the diner's order in place and says so; a restaurant's shown list is fetched again", async () => {
-    const { queryClient, fetchOrders, unsubscribe } = setUp();
+    const { queryClient, fetchOrders, unsubscribe } = await setUp();
     queryClient.setQueryData(queryKeys.orders.mine(), [
       { id: 12, status: "preparing", restaurant_name: "Spice" },
     ]);
-    await Promise.resolve();
-    fetchOrders.mockClear();
 
     expect(applyLiveEvent(queryClient, ready)).toBe(true);
     expect(queryClient.getQueryData(queryKeys.orders.mine())).toEqual([
       { id: 12, status: "ready", restaurant_name: "Spice" },
     ]);
-    await waitFor(() => expect(fetchOrders).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(fetchOrders).toHaveBeenCalledTimes(1));
 
     // The same news again, or news of a record nobody shows, changes nothing and tells nobody.
     expect(applyLiveEvent(queryClient, ready)).toBe(false);
@@ -78,11 +82,10 @@ describe("an event in the query cache", () => {
   });
 
   it("leaves other restaurants' lists alone", async () => {
-    const { queryClient, fetchOrders, unsubscribe } = setUp();
-    await waitFor(() => expect(fetchOrders).toHaveBeenCalledTimes(1));
+    const { queryClient, fetchOrders, unsubscribe } = await setUp();
     applyLiveEvent(queryClient, { ...ready, type: "order.created", restaurantId: 4 });
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(fetchOrders).toHaveBeenCalledTimes(1);
+    expect(fetchOrders).not.toHaveBeenCalled();
     unsubscribe();
   });
 });
