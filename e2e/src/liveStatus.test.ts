@@ -6,6 +6,7 @@ import {
   DEMO,
   DEMO_PASSWORD,
   freshPage,
+  loginToken,
   registerDiner,
   useServerAndBrowser,
   type CallOptions,
@@ -15,8 +16,7 @@ import { byTestId, expectPath, signIn } from "./journeys.js";
 const { server, browser } = useServerAndBrowser();
 
 const call = <T>(path: string, options?: CallOptions) => callApi<T>(server(), path, options);
-const login = (email: string, password: string) =>
-  call<{ token: string }>("/auth/login", { body: { email, password } }).then((answer) => answer.token);
+const login = (email: string, password: string) => loginToken(server(), email, password);
 
 async function openSignedIn(email: string, password: string, landing: string, path: string): Promise<Page> {
   const page = await freshPage(browser(), { width: 390, height: 844 });
