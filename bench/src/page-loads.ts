@@ -1,7 +1,7 @@
 import { chromium, type Browser } from "playwright-core";
 import { seedDemoData } from "../../server/src/db/seed/index.js";
 import { insertRestaurants, insertVendor, startServer, type Fixture } from "./fixture.js";
-import { fmt } from "./measure.js";
+import { fmt, median } from "./measure.js";
 import { APP_DIST, BLANK_DIST, buildWebApps, gzipBytes } from "./web-builds.js";
 
 const RUNS = 3;
@@ -29,9 +29,6 @@ export interface PageFigures {
   homeFew: PageLoad;
   homeMany: PageLoad;
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
 
 /** One cold visit (a fresh profile) on a slowed CPU and network, until `selector` is visible. */
 async function visit(browser: Browser, url: string, selector: string): Promise<PageLoad> {
