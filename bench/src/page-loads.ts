@@ -80,13 +80,18 @@ async function withServer<T>(env: Record<string, string>, use: (server: Fixture)
   }
 }
 
-/** The demo's restaurants, and as many more made up as `restaurants` asks, their list cached already. */
+/**
+ * The demo's restaurants, and as many more made up as `restaurants` asks. They go straight into the
+ * database, behind the server's back, so the list and the home rows' index are then read as the server
+ * reads them at start-up, before a diner comes.
+ */
 async function fillRestaurants(server: Fixture, restaurants: number): Promise<void> {
   const { db, uploadsDir } = server.context;
   await seedDemoData(db, { uploadsDir, publicUrl: server.url, password: "bench-demo-password" });
   const more = restaurants - DEMO_RESTAURANTS;
   if (more > 0) await insertRestaurants(server, await insertVendor(server), more, server.url);
-  await fetch(`${server.url}/api/restaurants/getRestaurants`, { headers: { "accept-encoding": "br" } });
+  server.context.restaurantList.invalidate();
+  await server.context.restaurantList.get();
 }
 
 /**

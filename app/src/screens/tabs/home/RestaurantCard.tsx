@@ -3,12 +3,10 @@ import { Image } from "expo-image";
 import { memo, useMemo, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import type { Restaurant } from "@/core/records";
+import type { ShownRestaurant } from "@/core/records";
 import { AddressLine } from "@/widgets/AddressLine";
 import { RupeeIcon } from "@/widgets/RupeeIcon";
 import { cardCover, distanceText } from "../homeRules";
-
-export type ShownRestaurant = Restaurant & { distance?: string };
 
 interface Props {
   restaurant: ShownRestaurant;
