@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { getFilteredAndSortedRestaurants } from "@/core/restaurantSearch";
 import { showDialog } from "@/platform/dialogs";
 import * as location from "@/platform/location";
 import Home from "@/screens/tabs/home/Home";
-import { mockFetch } from "./fetchMock";
 import { memory, resetStorage } from "./memoryStorage";
 import { withQueries } from "./queryWrapper";
+import { heldReply, serveRoutes, type Route } from "./serviceMock";
 
 jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
 jest.mock("@/platform/dialogs", () => ({ showDialog: jest.fn() }));
@@ -49,15 +50,41 @@ const restaurants = [
   },
 ];
 
+/** The service's rows, worked out by the home's own reference rules over `list`. */
+function rowsOf(list: Record<string, unknown>[]): Route {
+  return (call) => {
+    const query = new URL(call.url, "http://app.test").searchParams;
+    const coords = query.has("lat")
+      ? { latitude: Number(query.get("lat")), longitude: Number(query.get("lon")) }
+      : null;
+    const shown = getFilteredAndSortedRestaurants(list, query.get("q") ?? "", coords);
+    if (query.get("reverse") === "true") shown.reverse();
+    const offset = Number(query.get("offset"));
+    const page = shown.slice(offset, offset + Number(query.get("limit")));
+    return {
+      status: 200,
+      body: { success: true, restaurants: page, matched: shown.length, total: list.length },
+    };
+  };
+}
+
 const cardNames = (row: string) =>
   within(screen.getByTestId(row))
     .getAllByTestId("card-name")
     .map((node) => node.props.children);
 
-function renderHome() {
-  mockFetch({ status: 200, body: { success: true, restaurants } });
+/** Waits for the row to show exactly these cards. */
+const expectRow = (row: string, names: string[]) => waitFor(() => expect(cardNames(row)).toEqual(names));
+
+function renderHome(list: Record<string, unknown>[] = restaurants, rows: Route = rowsOf(list)) {
+  const calls = serveRoutes({ "GET /restaurants/rows": rows });
   render(<Home />, withQueries());
+  return calls;
 }
+
+/** The search texts the rows were asked for, in order. */
+const searchesSent = (calls: { url: string }[]) =>
+  calls.map((call) => new URL(call.url, "http://app.test").searchParams.get("q"));
 
 test("the search filters both rows at once, and the chips set, show and clear it", async () => {
   resetStorage();
@@ -68,36 +95,46 @@ test("the search filters both rows at once, and the chips set, show and clear it
   expect(within(screen.getByTestId("nearest-row")).getAllByText("Calculating...")).toHaveLength(3);
 
   fireEvent.changeText(screen.getByTestId("home-search"), "dessert");
-  expect(cardNames("nearest-row")).toEqual(["Pista House"]);
   // A toggle: pressed, since "selected" is not allowed on a button.
   expect(screen.getByTestId("chip-Dessert")).toHaveProp("aria-pressed", true);
+  await expectRow("nearest-row", ["Pista House"]);
+  await expectRow("popular-row", ["Pista House"]);
 
   fireEvent.press(screen.getByTestId("chip-Pizza"));
   expect(screen.getByTestId("home-search").props.value).toBe("Pizza");
-  expect(cardNames("nearest-row")).toEqual(["Pizzeria Uno"]);
+  await expectRow("nearest-row", ["Pizzeria Uno"]);
   fireEvent.press(screen.getByTestId("chip-Pizza"));
   expect(screen.getByTestId("home-search").props.value).toBe("");
-  expect(cardNames("nearest-row")).toHaveLength(3);
-
-  fireEvent.changeText(screen.getByTestId("home-search"), "   ");
-  expect(cardNames("nearest-row")).toHaveLength(3);
+  await waitFor(() => expect(cardNames("nearest-row")).toHaveLength(3));
 
   fireEvent.press(screen.getByTestId("chip-Sushi"));
-  expect(screen.getByText('No restaurants found matching "Sushi"')).toBeVisible();
+  expect(await screen.findByText('No restaurants found matching "Sushi"')).toBeVisible();
   expect(screen.queryByTestId("popular-row")).toBeNull();
   fireEvent.press(screen.getByTestId("clear-filters"));
-  expect(cardNames("popular-row")).toHaveLength(3);
+  await waitFor(() => expect(cardNames("popular-row")).toHaveLength(3));
 });
 
-test("typing leaves the header as it is; a chip lights up once the search names it", async () => {
+test("spaces search nothing, and a trailing space only matches a field that holds one", async () => {
   resetStorage();
   renderHome();
+  await screen.findByTestId("nearest-row");
+  fireEvent.changeText(screen.getByTestId("home-search"), "   ");
+  await waitFor(() => expect(cardNames("nearest-row")).toHaveLength(3));
+  fireEvent.changeText(screen.getByTestId("home-search"), "house ");
+  expect(await screen.findByText('No restaurants found matching "house "')).toBeVisible();
+});
+
+test("typing leaves the header as it is, asks once per pause, and a chip lights up once named", async () => {
+  resetStorage();
+  const calls = renderHome();
   expect(await screen.findByTestId("nearest-row")).toBeVisible();
   const before = mockLogoRenders;
   for (const text of ["p", "pi", "piz", "pizz"])
     fireEvent.changeText(screen.getByTestId("home-search"), text);
-  expect(cardNames("nearest-row")).toEqual(["Pizzeria Uno"]);
+  await expectRow("nearest-row", ["Pizzeria Uno"]);
   expect(mockLogoRenders).toBe(before);
+  // One search per row for the whole word, after the first load of both rows.
+  expect(searchesSent(calls)).toEqual(["", "", "pizz", "pizz"]);
   expect(screen.getByTestId("chip-Pizza")).toHaveProp("aria-pressed", false);
   fireEvent.changeText(screen.getByTestId("home-search"), "pizza");
   expect(screen.getByTestId("chip-Pizza")).toHaveProp("aria-pressed", true);
@@ -119,6 +156,7 @@ test("a place set by name moves the distances, reorders the rows and is stored",
   renderHome();
   await screen.findAllByText("0.0 km");
   expect(cardNames("nearest-row")).toEqual(["Pista House", "Pizzeria Uno", "Bombay Canteen"]);
+  expect(cardNames("popular-row")).toEqual(["Bombay Canteen", "Pizzeria Uno", "Pista House"]);
 
   fireEvent.press(screen.getByTestId("location-button"));
   fireEvent.changeText(screen.getByTestId("manual-location"), "Mumbai");
@@ -126,7 +164,7 @@ test("a place set by name moves the distances, reorders the rows and is stored",
 
   expect(await screen.findByTestId("location-label")).toHaveTextContent("Mumbai");
   await screen.findAllByText("9.8 km");
-  expect(cardNames("nearest-row")).toEqual(["Bombay Canteen", "Pizzeria Uno", "Pista House"]);
+  await expectRow("nearest-row", ["Bombay Canteen", "Pizzeria Uno", "Pista House"]);
   expect(memory.get("userLocation")).toBe("Mumbai");
   expect(memory.get("userCoords")).toBe('{"latitude":19.076,"longitude":72.8777}');
 });
@@ -171,4 +209,50 @@ test("the current location: a refusal is told and changes nothing; a granted one
   expect(memory.get("userCoords")).toBe('{"latitude":17.385,"longitude":78.4867}');
   expect(screen.queryByTestId("location-sheet")).toBeNull();
   expect(within(screen.getByTestId("nearest-row")).getAllByText("0.0 km")).toHaveLength(1);
+});
+
+test("both rows show a spinner until their first page, and for as long as there are no restaurants", async () => {
+  resetStorage();
+  const held = heldReply({ status: 200, body: { success: true, restaurants: [], matched: 0, total: 0 } });
+  const calls = renderHome(restaurants, held.route);
+  await waitFor(() => expect(calls).toHaveLength(2));
+  expect(screen.getAllByTestId("restaurants-loading")).toHaveLength(2);
+  await act(async () => held.release());
+  expect(screen.getAllByTestId("restaurants-loading")).toHaveLength(2);
+  expect(screen.queryByTestId("no-match")).toBeNull();
+});
+
+test("a stored place goes with the first request, and a row fetches its next page as it scrolls", async () => {
+  resetStorage({ userCoords: JSON.stringify({ latitude: 17.385, longitude: 78.4867 }) });
+  // Thirty restaurants northwards from the diner, so nearest first is the order of their ids.
+  const many = Array.from({ length: 30 }, (_, i) => ({
+    id: i + 1,
+    name: `Kitchen ${i + 1}`,
+    location: "Hyderabad",
+    category: [],
+    latitude: 17.4 + i / 100,
+    longitude: 78.4867,
+    price_range: "₹500",
+  }));
+  const calls = renderHome(many);
+  const row = await screen.findByTestId("nearest-row");
+  const offsets = () =>
+    calls
+      .map((call) => new URL(call.url, "http://app.test").searchParams)
+      .filter((q) => q.get("reverse") === null);
+  expect(offsets().map((q) => [q.get("lat"), q.get("offset")])).toEqual([["17.385", "0"]]);
+  expect(screen.queryByTestId("restaurant-card-13")).toBeNull();
+
+  // Laid out 400 wide, then scrolled to the end of the twelve cards it has.
+  fireEvent(row, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } } });
+  fireEvent(row, "contentSizeChange", 12 * 316, 300);
+  fireEvent.scroll(row, {
+    nativeEvent: {
+      contentOffset: { x: 12 * 316 - 400, y: 0 },
+      contentSize: { width: 12 * 316, height: 300 },
+      layoutMeasurement: { width: 400, height: 300 },
+    },
+  });
+  expect(await within(row).findByTestId("restaurant-card-13")).toBeVisible();
+  expect(offsets().map((q) => q.get("offset"))).toEqual(["0", "12"]);
 });

@@ -1,4 +1,5 @@
 import {
+  decodeHomeRowsPage,
   decodeImages,
   decodeList,
   decodeOrder,
@@ -85,5 +86,17 @@ describe("decoders at the edge", () => {
       decodeOrder({ id: 3, items: [{ menu_item_id: 9, price: "120.50", quantity: 2 }] }).items ?? [];
     expect(lineAmount(line!)).toBe(241);
     expect(() => decodeOrder({ id: 3, items: "none" })).toThrow("order.items: unexpected string");
+  });
+
+  test("a rows page needs its sizes; its restaurants may carry a distance as text", () => {
+    const page = { restaurants: [{ id: 1, distance: "2.5" }], matched: 1, total: 4 };
+    expect(decodeHomeRowsPage(page)).toEqual(page);
+    expect(() => decodeHomeRowsPage({ restaurants: [], total: 4 })).toThrow(
+      "rows.matched: unexpected undefined",
+    );
+    expect(() => decodeHomeRowsPage({ ...page, matched: -1 })).toThrow("rows.matched: unexpected number");
+    expect(() => decodeHomeRowsPage({ ...page, restaurants: [{ id: 1, distance: 2.5 }] })).toThrow(
+      "restaurant.distance: unexpected number",
+    );
   });
 });

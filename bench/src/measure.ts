@@ -43,3 +43,6 @@ export async function requestsPerSecond(load: HttpLoad): Promise<number> {
 
 export const fmt = (value: number, digits = 0) =>
   value.toLocaleString("en-US", { maximumFractionDigits: digits });
+
+export const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;

@@ -1,7 +1,7 @@
 import { chromium, type Browser } from "playwright-core";
 import { seedDemoData } from "../../server/src/db/seed/index.js";
 import { insertRestaurants, insertVendor, startServer, type Fixture } from "./fixture.js";
-import { fmt } from "./measure.js";
+import { fmt, median } from "./measure.js";
 import { APP_DIST, BLANK_DIST, buildWebApps, gzipBytes } from "./web-builds.js";
 
 const RUNS = 3;
@@ -29,9 +29,6 @@ export interface PageFigures {
   homeFew: PageLoad;
   homeMany: PageLoad;
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
 
 /** One cold visit (a fresh profile) on a slowed CPU and network, until `selector` is visible. */
 async function visit(browser: Browser, url: string, selector: string): Promise<PageLoad> {
@@ -83,13 +80,18 @@ async function withServer<T>(env: Record<string, string>, use: (server: Fixture)
   }
 }
 
-/** The demo's restaurants, and as many more made up as `restaurants` asks, their list cached already. */
+/**
+ * The demo's restaurants, and as many more made up as `restaurants` asks. They go straight into the
+ * database, behind the server's back, so the list and the home rows' index are then read as the server
+ * reads them at start-up, before a diner comes.
+ */
 async function fillRestaurants(server: Fixture, restaurants: number): Promise<void> {
   const { db, uploadsDir } = server.context;
   await seedDemoData(db, { uploadsDir, publicUrl: server.url, password: "bench-demo-password" });
   const more = restaurants - DEMO_RESTAURANTS;
   if (more > 0) await insertRestaurants(server, await insertVendor(server), more, server.url);
-  await fetch(`${server.url}/api/restaurants/getRestaurants`, { headers: { "accept-encoding": "br" } });
+  server.context.restaurantList.invalidate();
+  await server.context.restaurantList.get();
 }
 
 /**

@@ -1,4 +1,5 @@
 import { benchFilterRestaurants } from "./filter-restaurants.js";
+import { benchLiveStreams } from "./live-streams.js";
 import { benchPageLoads } from "./page-loads.js";
 import { benchPlaceOrder } from "./place-order.js";
 import { benchRestaurantList } from "./restaurant-list.js";
@@ -6,6 +7,7 @@ import { benchRestaurantList } from "./restaurant-list.js";
 await benchFilterRestaurants();
 const list = await benchRestaurantList();
 const orders = await benchPlaceOrder();
+const live = await benchLiveStreams();
 const pages = await benchPageLoads();
 
 const goals: [string, number, (ratio: number) => boolean, string][] = [
@@ -25,3 +27,12 @@ console.log("\nGoals:");
 for (const [name, ratio, met, target] of goals) {
   console.log(`  ${met(ratio) ? "met    " : "NOT MET"}  ${name}: ${ratio.toFixed(2)} (${target})`);
 }
+
+// No goal is set for these yet; they are watched from run to run.
+const figures: [string, number][] = [
+  [`event stream heap against an idle connection, at ${live.streams} streams`, live.heapRatio],
+  [`event stream resident memory against an idle connection, at ${live.streams} streams`, live.rssRatio],
+  [`one status change reaching ${live.streams} streams against a plain PATCH`, live.fanOutRatio],
+];
+console.log("\nFigures:");
+for (const [name, ratio] of figures) console.log(`  ${name}: ${ratio.toFixed(2)}`);

@@ -52,9 +52,14 @@ const tomorrow = (page: Page) =>
 describe("guest", () => {
   test("browses the home list and is sent to sign in when opening a restaurant", async () => {
     const page = await freshPage(browser(), PHONE);
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(new URL(request.url()).pathname));
     await page.goto(`${server().url}/home`);
     await byTestId(page, "nearest-row").waitFor();
     assert.ok((await rowNames(page, "nearest-row")).length >= 3);
+    // The rows come a page at a time; the whole list stays on the server.
+    assert.ok(asked.includes("/api/restaurants/rows"));
+    assert.ok(!asked.includes("/api/restaurants/getRestaurants"));
     assert.equal(await byTestId(page, "location-label").innerText(), "Hyderabad, India");
     assert.ok((await rowDistances(page)).every((text) => text === "Calculating..."));
     await expectAccessible(page, "home");

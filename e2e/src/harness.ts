@@ -192,6 +192,12 @@ export async function callApi<T>(server: TestServer, path: string, options: Call
   return (await response.json()) as T;
 }
 
+/** The token of a signed-in account, for setting up what a journey needs through the service. */
+export async function loginToken(server: TestServer, email: string, password: string): Promise<string> {
+  const answer = await callApi<{ token: string }>(server, "/auth/login", { body: { email, password } });
+  return answer.token;
+}
+
 /** A new diner account made through the service, for journeys that must not touch the demo accounts. */
 export async function registerDiner(
   server: TestServer,

@@ -6,6 +6,8 @@ import {
   DEMO,
   DEMO_PASSWORD,
   freshPage,
+  loginToken,
+  PIXEL,
   registerDiner,
   useServerAndBrowser,
   type CallOptions,
@@ -17,14 +19,7 @@ const { server, browser } = useServerAndBrowser();
 
 const call = <T>(path: string, options?: CallOptions) => callApi<T>(server(), path, options);
 
-// A 1×1 PNG, enough for the service's check of the picture's bytes.
-const PIXEL = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
-  "base64",
-);
-
-const login = (email: string, password: string) =>
-  call<{ token: string }>("/auth/login", { body: { email, password } }).then((answer) => answer.token);
+const login = (email: string, password: string) => loginToken(server(), email, password);
 
 interface Verification {
   id: number;

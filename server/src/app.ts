@@ -22,7 +22,7 @@ import { MAX_UPLOAD_BYTES } from "./modules/uploads/images.js";
 import { sweepUploads } from "./modules/uploads/uploads.js";
 import { fillMissingTimeZones } from "./modules/restaurants/restaurants.js";
 import { createTokenService } from "./modules/auth/tokens.js";
-import { ListCache } from "./modules/restaurants/list-cache.js";
+import { publicListCache } from "./modules/restaurants/public-list.js";
 import { channelFor, localBus, postgresBus } from "./modules/events/bus.js";
 import { LiveHub } from "./modules/events/hub.js";
 import eventRoutes from "./modules/events/routes.js";
@@ -87,7 +87,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     tokens: createTokenService(config.tokenSecret),
     mailer: createMailer(config, app.log),
     uploadsDir,
-    restaurantList: new ListCache(),
+    restaurantList: publicListCache(db),
     live: new LiveHub(bus, { heartbeatMs: config.eventHeartbeatMs, replayWindowMs: EVENT_REPLAY_MS }),
   };
   // Pictures that no record names, and limit events older than any window, go at start and then on a timer.

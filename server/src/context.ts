@@ -5,7 +5,7 @@ import type { Mailer } from "./lib/mailer.js";
 import type { LiveHub } from "./modules/events/hub.js";
 import type { TokenService } from "./modules/auth/tokens.js";
 import type { ListCache } from "./modules/restaurants/list-cache.js";
-import type { Restaurant } from "./modules/restaurants/restaurants.js";
+import type { PublicList } from "./modules/restaurants/public-list.js";
 
 /** What every route module is given: the one database, the settings and the shared services. */
 export interface AppContext {
@@ -17,7 +17,7 @@ export interface AppContext {
   mailer: Mailer;
   uploadsDir: string;
   /** The public restaurant list as sent; every write to restaurants clears it. */
-  restaurantList: ListCache<{ success: boolean; restaurants: Restaurant[] }>;
+  restaurantList: ListCache<PublicList>;
   /** Open event streams; publish on its bus only after the change has committed. */
   live: LiveHub;
 }

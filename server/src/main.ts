@@ -18,6 +18,11 @@ async function main() {
       })
     : null;
   if (config.admin) await ensureAdmin(context.db, config.admin);
+  // The list and the home rows' index are read now, while nobody waits, rather than on a diner's
+  // first request; requests that come before it is done share this read.
+  context.restaurantList.value().catch((error: unknown) => {
+    app.log.error({ err: error }, "reading the restaurant list failed");
+  });
 
   stopGracefullyOnSignals(app, config.stopTimeoutMs);
   await app.listen({ port: config.port, host: config.host });

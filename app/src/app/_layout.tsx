@@ -7,6 +7,7 @@ import { makeQueryClient } from "@/core/queryClient";
 import { NoticeHost } from "@/platform/notices";
 import { AuthProvider } from "@/stores/auth";
 import { CartProvider } from "@/stores/cart";
+import { LiveUpdates } from "@/stores/liveUpdates";
 
 export default function RootLayout() {
   const [queryClient] = useState(makeQueryClient);
@@ -14,6 +15,7 @@ export default function RootLayout() {
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>
         <AuthProvider>
+          <LiveUpdates />
           <CartProvider>
             <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.page } }} />
             <NoticeHost topOffset={60} colors={noticeColors} />

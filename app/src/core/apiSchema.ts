@@ -4444,6 +4444,15 @@ export interface operations {
     };
     requestBody?: never;
     responses: {
+      /** @description The stream, open until the client leaves or the user is removed */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "text/event-stream": string;
+        };
+      };
       /** @description The request is not valid; the message names what to change */
       400: {
         headers: {

@@ -1,3 +1,4 @@
+import { rowsPosition, type HomeRowsAsk } from "./homeRowPages";
 import type { Id } from "./records";
 
 // Keys by domain, then by what is asked; identifiers as text, since a route parameter arrives as text
@@ -6,6 +7,15 @@ export const queryKeys = {
   restaurants: {
     all: ["restaurants"] as const,
     list: () => ["restaurants", "list"] as const,
+    // The place goes in as the rows ask for it, so coordinates the service would refuse share one key.
+    rows: ({ searchQuery, userCoords, reverse }: HomeRowsAsk) =>
+      [
+        "restaurants",
+        "rows",
+        reverse ? "far-end" : "nearest",
+        searchQuery,
+        rowsPosition(userCoords),
+      ] as const,
     detail: (restaurantId: Id) => ["restaurants", "detail", String(restaurantId)] as const,
     mine: () => ["restaurants", "mine"] as const,
   },

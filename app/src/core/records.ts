@@ -36,6 +36,18 @@ export interface Restaurant {
   time_zone?: string | null;
 }
 
+/** A restaurant as the home rows show it: `distance` in km with one decimal, once the diner's place is known. */
+export type ShownRestaurant = Restaurant & { distance?: string };
+
+/** One page of a home row, and the sizes of the lists it is cut from. */
+export interface HomeRowsPage {
+  restaurants: ShownRestaurant[];
+  /** Entries in the whole row: restaurants matching the search. */
+  matched: number;
+  /** Restaurants before the search; none means the service has none yet. */
+  total: number;
+}
+
 export interface MenuItem {
   id: Id;
   restaurant_id: Id;
@@ -143,13 +155,16 @@ export class RecordError extends Error {
 
 type Fields = Record<string, unknown>;
 
-/** What a field may hold. Every kind but "id" may also be missing (absent or null). */
-type Kind = "id" | "optionalId" | "text" | "number" | "boolean" | "amount" | "textOrNumber" | "texts";
+/** What a field may hold. Every kind but "id" and "count" may also be missing (absent or null). */
+type Kind =
+  "id" | "count" | "optionalId" | "text" | "number" | "boolean" | "amount" | "textOrNumber" | "texts";
 
 const isText = (value: unknown): value is string => typeof value === "string";
+const isRequired = (kind: Kind) => kind === "id" || kind === "count";
 
 const accepts: Record<Kind, (value: unknown) => boolean> = {
   id: (value) => typeof value === "number" || (isText(value) && value !== ""),
+  count: (value) => typeof value === "number" && Number.isInteger(value) && value >= 0,
   optionalId: (value) => typeof value === "number" || isText(value),
   text: isText,
   number: (value) => typeof value === "number",
@@ -170,7 +185,7 @@ function decodeRecord<T>(value: unknown, what: string, shape: Record<string, Kin
   for (const [key, kind] of Object.entries(shape)) {
     const field = record[key];
     const missing = field === undefined || field === null;
-    if (missing ? kind === "id" : !accepts[kind](field)) throw new RecordError(`${what}.${key}`, field);
+    if (missing ? isRequired(kind) : !accepts[kind](field)) throw new RecordError(`${what}.${key}`, field);
   }
   return record as T;
 }
@@ -179,15 +194,26 @@ function decodeRecord<T>(value: unknown, what: string, shape: Record<string, Kin
 const texts = (...keys: string[]): Record<string, Kind> =>
   Object.fromEntries(keys.map((key) => [key, "text"]));
 
+const restaurantShape: Record<string, Kind> = {
+  id: "id",
+  ...texts("name", "location", "description", "price_range"),
+  category: "texts",
+  latitude: "textOrNumber",
+  longitude: "textOrNumber",
+  time_zone: "text",
+};
+
 export const decodeRestaurant = (value: unknown) =>
-  decodeRecord<Restaurant>(value, "restaurant", {
-    id: "id",
-    ...texts("name", "location", "description", "price_range"),
-    category: "texts",
-    latitude: "textOrNumber",
-    longitude: "textOrNumber",
-    time_zone: "text",
-  });
+  decodeRecord<Restaurant>(value, "restaurant", restaurantShape);
+
+/** A home row's page; without its lists' sizes a row could not tell where it ends, so they are required. */
+export function decodeHomeRowsPage(answer: Answer): HomeRowsPage {
+  const { matched, total } = decodeRecord<HomeRowsPage>(answer, "rows", { matched: "count", total: "count" });
+  const restaurants = decodeList(answer, "restaurants", (value) =>
+    decodeRecord<ShownRestaurant>(value, "restaurant", { ...restaurantShape, distance: "text" }),
+  );
+  return { restaurants, matched, total };
+}
 
 export const decodeMenuItem = (value: unknown) =>
   decodeRecord<MenuItem>(value, "menu item", {

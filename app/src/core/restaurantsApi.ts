@@ -1,12 +1,32 @@
 import type { Received } from "./apiContract";
 import type { PickedImage } from "@/platform/imagePart";
 import { request, uploadImage, type Answer } from "./api";
-import { decodeList, decodeRestaurant, RecordError, type Id, type Restaurant } from "./records";
+import { homeRowsSearch, type HomeRowsAsk } from "./homeRowPages";
+import {
+  decodeHomeRowsPage,
+  decodeList,
+  decodeRestaurant,
+  RecordError,
+  type HomeRowsPage,
+  type Id,
+  type Restaurant,
+} from "./records";
 
 /** The public list; guests see it too, so it goes without a token. */
 export async function fetchRestaurants(): Promise<Restaurant[]> {
   const answer = await request<Received<"fetchRestaurants">>("/restaurants/getRestaurants", { auth: "none" });
   return decodeList(answer, "restaurants", decodeRestaurant);
+}
+
+/** One page of a home row, searched and ordered by the service; public, like the list. */
+export async function fetchHomeRows(ask: HomeRowsAsk, offset: number): Promise<HomeRowsPage> {
+  const answer = await request<Received<"fetchHomeRows">>(
+    `/restaurants/rows?${homeRowsSearch(ask, offset)}`,
+    {
+      auth: "none",
+    },
+  );
+  return decodeHomeRowsPage(answer);
 }
 
 /** One restaurant; an answer without one is a failure at this edge. */

@@ -1,9 +1,18 @@
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import {
+  keepPreviousData,
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+} from "@tanstack/react-query";
 import type { PickedImage } from "@/platform/imagePart";
+import { mergePages, nextPageOffset, type HomeRow, type HomeRowsAsk } from "../homeRowPages";
 import { queryKeys } from "../queryKeys";
 import type { Id } from "../records";
 import {
   addRestaurant,
+  fetchHomeRows,
   fetchRestaurant,
   fetchRestaurants,
   fetchVendorRestaurants,
@@ -14,6 +23,28 @@ export function useRestaurantsQuery({ enabled = true } = {}) {
   return useQuery({
     queryKey: queryKeys.restaurants.list(),
     queryFn: fetchRestaurants,
+    enabled,
+    meta: { errorLog: "Error fetching restaurants:" },
+  });
+}
+
+const wholeRow = (data: InfiniteData<HomeRow, number>) => mergePages(data.pages);
+
+/**
+ * One home row, a page at a time (`fetchNextPage` as it scrolls near its end). While a new search or
+ * place is on its way the row keeps showing the previous answer, so it does not blink to a spinner.
+ */
+export function useHomeRowsQuery(ask: HomeRowsAsk, { enabled = true } = {}) {
+  return useInfiniteQuery({
+    queryKey: queryKeys.restaurants.rows(ask),
+    queryFn: async ({ pageParam }): Promise<HomeRow> => ({
+      ...(await fetchHomeRows(ask, pageParam)),
+      searchQuery: ask.searchQuery,
+    }),
+    initialPageParam: 0,
+    getNextPageParam: (lastPage, _pages, lastOffset) => nextPageOffset(lastPage, lastOffset),
+    select: wholeRow,
+    placeholderData: keepPreviousData,
     enabled,
     meta: { errorLog: "Error fetching restaurants:" },
   });

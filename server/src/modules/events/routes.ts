@@ -21,6 +21,12 @@ export default async function eventRoutes(fastify: FastifyInstance, { context }:
         description:
           "A text/event-stream of order.created, order.status, booking.created and booking.status events; each event's data is {event_id, id, status, restaurant_id}.",
         headers: z.object({ "last-event-id": z.string().max(100).optional() }),
+        response: {
+          200: {
+            description: "The stream, open until the client leaves or the user is removed",
+            content: { "text/event-stream": { schema: z.string() } },
+          },
+        },
       },
       onRequest: [app.requireUser],
     },

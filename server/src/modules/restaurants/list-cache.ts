@@ -33,44 +33,67 @@ async function serialize<T>(value: T): Promise<CachedList<T>> {
   return { value, etag, bodies: { identity, br, gzip: gz } };
 }
 
+interface Build<T> {
+  startedAt: number;
+  value: Promise<T>;
+  list: Promise<CachedList<T>>;
+}
+
 /**
- * The serialized public restaurant list. Writes in this process clear it at once; the short age limit
- * bounds how long another instance on the same database can serve a list from before a write.
+ * The public restaurant list, read once and kept with its serialized forms. Writes in this process
+ * clear it at once, and the next request waits for a fresh read. Past the short age limit, which bounds
+ * how long writes of another instance on the same database go unseen, the last list still answers
+ * while the next one is read: a diner never waits for a rebuild that no write of ours asked for.
  */
 export class ListCache<T> {
-  private current: CachedList<T> | null = null;
-  private builtAt = 0;
-  private pending: Promise<CachedList<T>> | null = null;
+  private ready: Build<T> | null = null;
+  private pending: Build<T> | null = null;
   private generation = 0;
 
-  constructor(private readonly maxAgeMs = 30_000) {}
+  constructor(
+    private readonly build: () => Promise<T>,
+    private readonly maxAgeMs = 30_000,
+  ) {}
 
-  get(build: () => Promise<T>): Promise<CachedList<T>> {
-    if (this.current && Date.now() - this.builtAt < this.maxAgeMs) return Promise.resolve(this.current);
-    // Requests that arrive while the list is being built share that build.
-    this.pending ??= this.rebuild(build);
-    return this.pending;
+  /** The list with its bytes in each encoding. */
+  get(): Promise<CachedList<T>> {
+    return this.current().list;
   }
 
-  private async rebuild(build: () => Promise<T>): Promise<CachedList<T>> {
+  /** The list alone, without waiting for its serialized forms. */
+  value(): Promise<T> {
+    return this.current().value;
+  }
+
+  private current(): Build<T> {
+    const { ready } = this;
+    if (ready && Date.now() - ready.startedAt < this.maxAgeMs) return ready;
+    // Requests that arrive while the list is being built share that build.
+    this.pending ??= this.rebuild();
+    return ready ?? this.pending;
+  }
+
+  private rebuild(): Build<T> {
     const generation = this.generation;
-    const startedAt = Date.now();
-    try {
-      const list = await serialize(await build());
-      // A write that landed while the list was being built keeps its invalidation.
-      if (generation === this.generation) {
-        this.current = list;
-        this.builtAt = startedAt;
-      }
-      return list;
-    } finally {
-      if (generation === this.generation) this.pending = null;
-    }
+    const value = this.build();
+    const build = { startedAt: Date.now(), value, list: value.then(serialize) };
+    // A write that landed while the list was being built keeps its invalidation; a failed build is
+    // forgotten, so the next request tries again.
+    const settle = (built: boolean) => {
+      if (generation !== this.generation) return;
+      this.pending = null;
+      if (built) this.ready = build;
+    };
+    build.list.then(
+      () => settle(true),
+      () => settle(false),
+    );
+    return build;
   }
 
   invalidate(): void {
     this.generation++;
-    this.current = null;
+    this.ready = null;
     this.pending = null;
   }
 }

@@ -26,12 +26,6 @@ export default async function restaurantRoutes(
   const app = fastify.withTypeProvider<ZodTypeProvider>();
   const { db, restaurantList } = context;
 
-  const loadList = () =>
-    restaurantList.get(async () => ({
-      success: true,
-      restaurants: (await listRestaurants(db)).map(toRestaurant),
-    }));
-
   await app.register(async (reads) => {
     await revalidate(reads);
     const pub = reads.withTypeProvider<ZodTypeProvider>();
@@ -40,7 +34,7 @@ export default async function restaurantRoutes(
       "/getRestaurants",
       { schema: { tags: ["restaurants"], response: { 200: s.restaurantsAnswer } } },
       async (request, reply) => {
-        const list = await loadList();
+        const list = await restaurantList.get();
         const encoding = chooseEncoding(request.headers["accept-encoding"]);
         // The cached bytes go out as they are, already compressed; the schema above still documents them.
         reply.header("etag", list.etag).header("vary", "accept-encoding");
@@ -81,7 +75,7 @@ export default async function restaurantRoutes(
     },
     async (request) => {
       const { q, lat, lon, reverse, offset, limit } = request.query;
-      const rows = homeRowsOf((await loadList()).value.restaurants);
+      const rows = homeRowsOf((await restaurantList.value()).restaurants);
       const coords = lat === undefined || lon === undefined ? undefined : { latitude: lat, longitude: lon };
       return { success: true, ...rows.page({ q, coords, reverse, offset, limit }) };
     },

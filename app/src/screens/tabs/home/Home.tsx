@@ -1,20 +1,19 @@
 import { router } from "expo-router";
-import { memo, useCallback, useDeferredValue, useMemo, useState } from "react";
+import { memo, useCallback } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { palette } from "@/core/colors";
-import { useRestaurantsQuery } from "@/core/queries/restaurants";
-import type { Restaurant } from "@/core/records";
+import { useHomeRowsQuery } from "@/core/queries/restaurants";
+import type { ShownRestaurant } from "@/core/records";
 import { Icon } from "@/widgets/Icon";
 import { Logo } from "@/widgets/Logo";
-import { noMatchText, searchAfterChip, selectedChip } from "../homeRules";
-import { listRestaurants, orderByDistance, searchListed } from "@/core/restaurantSearch";
+import { noMatchText, selectedChip } from "../homeRules";
 import { LocationSheet } from "./LocationSheet";
 import { PromoBanner } from "./PromoBanner";
 import { QuickChips } from "./QuickChips";
-import type { ShownRestaurant } from "./RestaurantCard";
 import { RestaurantRow } from "./RestaurantRow";
 import { useDinerLocation } from "./useDinerLocation";
+import { useHomeSearch } from "./useHomeSearch";
 import { readableColumn } from "@/core/layout";
 
 function SectionTitle({ title, subtitle }: { title: string; subtitle?: string }) {
@@ -81,19 +80,28 @@ const HomeHeader = memo(function HomeHeader({
   );
 });
 
-const NO_RESTAURANTS: Restaurant[] = [];
+/** Asks for a row's next page as it scrolls near its end, once per page and never for a stale row. */
+function usePaging(row: ReturnType<typeof useHomeRowsQuery>) {
+  const { hasNextPage, isFetchingNextPage, isPlaceholderData, fetchNextPage } = row;
+  return useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage && !isPlaceholderData) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, isPlaceholderData, fetchNextPage]);
+}
 
 export default function Home() {
-  const { data: restaurants = NO_RESTAURANTS } = useRestaurantsQuery();
-  const [searchQuery, setSearchQuery] = useState("");
+  const search = useHomeSearch();
   const location = useDinerLocation();
 
-  const listed = useMemo(() => listRestaurants(restaurants), [restaurants]);
-  const ordered = useMemo(() => orderByDistance(listed, location.userCoords), [listed, location.userCoords]);
-  // The field follows each keystroke at once; the rows follow when React has time, so typing stays smooth.
-  const deferredQuery = useDeferredValue(searchQuery);
-  const shown = useMemo(() => searchListed(ordered, deferredQuery), [ordered, deferredQuery]);
-  const popular = useMemo(() => [...shown].reverse(), [shown]);
+  // Both rows come from the service a page at a time, searched and ordered there; they wait for the
+  // saved place, so that a stored position does not cost a first load in the wrong order.
+  const ask = { searchQuery: search.rowsQuery, userCoords: location.userCoords };
+  const rowsOptions = { enabled: location.savedLocationRead };
+  const nearestQuery = useHomeRowsQuery({ ...ask, reverse: false }, rowsOptions);
+  const popularQuery = useHomeRowsQuery({ ...ask, reverse: true }, rowsOptions);
+  const nearest = nearestQuery.data;
+  const popular = popularQuery.data;
+  const nearestNextPage = usePaging(nearestQuery);
+  const popularNextPage = usePaging(popularQuery);
 
   const openRestaurant = useCallback((restaurant: ShownRestaurant) => {
     const restaurantId = String(restaurant.id);
@@ -102,12 +110,10 @@ export default function Home() {
 
   const { setLocationSheetVisible } = location;
   const openLocationSheet = useCallback(() => setLocationSheetVisible(true), [setLocationSheetVisible]);
-  const pressChip = useCallback(
-    (name: string) => setSearchQuery((query) => searchAfterChip(name, query)),
-    [],
-  );
 
-  const loaded = restaurants.length > 0;
+  // A spinner until a row's first page, and for as long as the service has no restaurants at all.
+  const nearestLoaded = nearest !== undefined && nearest.total > 0;
+  const popularLoaded = popular !== undefined && popular.total > 0;
 
   return (
     <SafeAreaView edges={["top"]} style={styles.page}>
@@ -122,8 +128,8 @@ export default function Home() {
               style={styles.searchInput}
               placeholder="Search restaurants, dishes..."
               placeholderTextColor={palette.placeholder}
-              value={searchQuery}
-              onChangeText={setSearchQuery}
+              value={search.searchQuery}
+              onChangeText={search.type}
             />
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="Filters" style={styles.filterButton}>
@@ -131,31 +137,41 @@ export default function Home() {
           </Pressable>
         </View>
 
-        <QuickChips selected={selectedChip(searchQuery)} onPressChip={pressChip} />
+        <QuickChips selected={selectedChip(search.searchQuery)} onPressChip={search.pressChip} />
 
         <PromoBanner />
 
         <SectionTitle title="Nearest Restaurants" subtitle="Handpicked for you based on proximity" />
-        {!loaded ? (
+        {!nearestLoaded ? (
           <Spinner />
-        ) : shown.length > 0 ? (
-          <RestaurantRow testID="nearest-row" restaurants={shown} onOpen={openRestaurant} />
+        ) : nearest.restaurants.length > 0 ? (
+          <RestaurantRow
+            testID="nearest-row"
+            restaurants={nearest.restaurants}
+            onOpen={openRestaurant}
+            onEndReached={nearestNextPage}
+          />
         ) : (
           <View testID="no-match" style={styles.noMatch}>
             <Icon name="search" size={48} color={palette.muted} />
-            <Text style={styles.noMatchText}>{noMatchText(deferredQuery)}</Text>
-            <Pressable testID="clear-filters" accessibilityRole="link" onPress={() => setSearchQuery("")}>
+            <Text style={styles.noMatchText}>{noMatchText(nearest.searchQuery)}</Text>
+            <Pressable testID="clear-filters" accessibilityRole="link" onPress={search.clearSearch}>
               <Text style={styles.clearFilters}>Clear Filters</Text>
             </Pressable>
           </View>
         )}
 
         <SectionTitle title="Popular Nearby" />
-        {!loaded ? (
+        {!popularLoaded ? (
           <Spinner />
         ) : (
-          shown.length > 0 && (
-            <RestaurantRow testID="popular-row" restaurants={popular} onOpen={openRestaurant} />
+          popular.restaurants.length > 0 && (
+            <RestaurantRow
+              testID="popular-row"
+              restaurants={popular.restaurants}
+              onOpen={openRestaurant}
+              onEndReached={popularNextPage}
+            />
           )
         )}
       </ScrollView>

@@ -1,14 +1,12 @@
 import { memo, useMemo, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import type { Restaurant } from "@/core/records";
+import type { ShownRestaurant } from "@/core/records";
 import { AddressLine } from "@/widgets/AddressLine";
 import { Icon } from "@/widgets/Icon";
 import { Picture } from "@/widgets/Picture";
 import { RupeeIcon } from "@/widgets/RupeeIcon";
 import { cardCover, distanceText } from "../homeRules";
-
-export type ShownRestaurant = Restaurant & { distance?: string };
 
 interface Props {
   restaurant: ShownRestaurant;

@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { FlatList, StyleSheet } from "react-native";
-import { CARD_WIDTH, RestaurantCard, type ShownRestaurant } from "./RestaurantCard";
+import type { ShownRestaurant } from "@/core/records";
+import { CARD_WIDTH, RestaurantCard } from "./RestaurantCard";
 import { movesWithMouse } from "@/platform/pointer";
 
 const CARD_STEP = CARD_WIDTH + 16;
@@ -9,10 +10,17 @@ interface Props {
   testID: string;
   restaurants: ShownRestaurant[];
   onOpen: (restaurant: ShownRestaurant) => void;
+  /** Near the end of the cards it has: time to ask for the next page. */
+  onEndReached: () => void;
 }
 
-/** Virtualized, so thousands of restaurants cost no more than the few cards on screen. */
-export const RestaurantRow = memo(function RestaurantRow({ testID, restaurants, onOpen }: Props) {
+/** Virtualized, so a long scroll through many pages costs no more than the few cards on screen. */
+export const RestaurantRow = memo(function RestaurantRow({
+  testID,
+  restaurants,
+  onOpen,
+  onEndReached,
+}: Props) {
   return (
     <FlatList
       testID={testID}
@@ -23,6 +31,9 @@ export const RestaurantRow = memo(function RestaurantRow({ testID, restaurants, 
       getItemLayout={(_, index) => ({ length: CARD_STEP, offset: CARD_STEP * index, index })}
       initialNumToRender={4}
       windowSize={5}
+      onEndReached={onEndReached}
+      // A page ahead: the next cards are there before the diner reaches the last one.
+      onEndReachedThreshold={2}
       showsHorizontalScrollIndicator={movesWithMouse}
       contentContainerStyle={styles.content}
     />

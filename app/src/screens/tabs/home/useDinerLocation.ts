@@ -28,6 +28,8 @@ export function useDinerLocation() {
   const [locationSheetVisible, setLocationSheetVisible] = useState(false);
   const [manualLocation, setManualLocation] = useState("");
   const [locating, setLocating] = useState(false);
+  // The rows are ordered by the service from this place, so they wait for it rather than load twice.
+  const [savedLocationRead, setSavedLocationRead] = useState(false);
 
   useEffect(() => {
     const loadSavedLocation = async () => {
@@ -38,6 +40,8 @@ export function useDinerLocation() {
         if (coords) setUserCoords(decodeCoords(coords));
       } catch (error) {
         debugLog("Error loading location", error);
+      } finally {
+        setSavedLocationRead(true);
       }
     };
     void loadSavedLocation();
@@ -94,6 +98,7 @@ export function useDinerLocation() {
   return {
     locationLabel,
     userCoords,
+    savedLocationRead,
     locationSheetVisible,
     setLocationSheetVisible,
     manualLocation,

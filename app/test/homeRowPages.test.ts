@@ -1,0 +1,54 @@
+import { homeRowsSearch, mergePages, nextPageOffset, type HomeRow } from "@/core/homeRowPages";
+
+const HYDERABAD = { latitude: 17.385, longitude: 78.4867 };
+
+test.each<[string, Parameters<typeof homeRowsSearch>[0], number, string]>([
+  [
+    "the search as typed, spaces and symbols kept",
+    { searchQuery: " Dosa & co ", userCoords: null, reverse: false },
+    0,
+    "q=%20Dosa%20%26%20co%20&offset=0&limit=12",
+  ],
+  [
+    "the diner's place, and the far end of the list",
+    { searchQuery: "", userCoords: HYDERABAD, reverse: true },
+    24,
+    "q=&lat=17.385&lon=78.4867&reverse=true&offset=24&limit=12",
+  ],
+  [
+    "degrees stored as text",
+    { searchQuery: "", userCoords: { latitude: "17.4", longitude: "78.5" } as never, reverse: false },
+    0,
+    "q=&lat=17.4&lon=78.5&offset=0&limit=12",
+  ],
+  [
+    "a stored place that is no position asks without one",
+    { searchQuery: "", userCoords: { latitude: 95, longitude: "east" } as never, reverse: false },
+    0,
+    "q=&offset=0&limit=12",
+  ],
+])("%s", (_name, ask, offset, expected) => {
+  expect(homeRowsSearch(ask, offset)).toBe(expected);
+});
+
+const page = (ids: number[], matched: number, searchQuery = ""): HomeRow => ({
+  restaurants: ids.map((id) => ({ id }) as HomeRow["restaurants"][number]),
+  matched,
+  total: 40,
+  searchQuery,
+});
+
+test.each<[string, HomeRow, number, number | undefined]>([
+  ["more to come", page([1, 2, 3], 10), 0, 3],
+  ["a later page", page([4, 5, 6], 10), 3, 6],
+  ["the last page", page([10], 10), 9, undefined],
+  ["a row that shrank under its offsets", page([], 10), 12, undefined],
+])("the next page after %s", (_name, last, lastOffset, expected) => {
+  expect(nextPageOffset(last, lastOffset)).toBe(expected);
+});
+
+test("pages join end to end; one that came twice, as the list shifted, is shown once where it first came", () => {
+  const row = mergePages([page([1, 2, 3], 7, "pizza"), page([3, 4, 5], 8, "pizza")]);
+  expect(row.restaurants.map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
+  expect(row).toMatchObject({ matched: 8, total: 40, searchQuery: "pizza" });
+});

@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ListCache } from "../../src/modules/restaurants/list-cache.js";
+
+/** A cache over reads the test answers one at a time; each read is numbered from 1. */
+function cacheOfReads(maxAgeMs = 1000) {
+  const waiting: { resolve: (n: number) => void; reject: (e: Error) => void }[] = [];
+  let reads = 0;
+  const cache = new ListCache(() => {
+    reads++;
+    return new Promise<number>((resolve, reject) => waiting.push({ resolve, reject }));
+  }, maxAgeMs);
+  const answerRead = async (outcome: number | Error) => {
+    const read = waiting.shift();
+    if (!read) throw new Error("no read is waiting");
+    if (outcome instanceof Error) read.reject(outcome);
+    else read.resolve(outcome);
+    // Lets the serialized forms and the swap settle.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  };
+  return { cache, answerRead, reads: () => reads };
+}
+
+describe("ListCache", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("shares one read among requests, and serves its value before its compressed forms", async () => {
+    const { cache, answerRead, reads } = cacheOfReads();
+    const values = [cache.value(), cache.value()];
+    const list = cache.get();
+    await answerRead(1);
+    expect(await Promise.all(values)).toEqual([1, 1]);
+    expect((await list).bodies.identity.toString()).toBe("1");
+    expect(reads()).toBe(1);
+  });
+
+  it("waits for a fresh read after a write, even one that lands while a read is on its way", async () => {
+    const { cache, answerRead } = cacheOfReads();
+    const before = cache.value();
+    cache.invalidate();
+    const after = cache.value();
+    await answerRead(1);
+    await answerRead(2);
+    expect([await before, await after]).toEqual([1, 2]);
+    expect(await cache.value()).toBe(2);
+  });
+
+  it("past its age, answers with the last list while the next is read, then with the next", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const { cache, answerRead, reads } = cacheOfReads(1000);
+    const first = cache.value();
+    await answerRead(1);
+    expect(await first).toBe(1);
+
+    vi.setSystemTime(Date.now() + 1001);
+    expect(await cache.value()).toBe(1);
+    expect(await cache.value()).toBe(1);
+    expect(reads()).toBe(2);
+    await answerRead(2);
+    expect(await cache.value()).toBe(2);
+  });
+
+  it("forgets a failed read, so the next request reads again", async () => {
+    const { cache, answerRead } = cacheOfReads();
+    const failed = cache.value();
+    await answerRead(new Error("database gone"));
+    await expect(failed).rejects.toThrow("database gone");
+    const again = cache.value();
+    await answerRead(3);
+    expect(await again).toBe(3);
+  });
+});
