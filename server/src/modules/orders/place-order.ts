@@ -91,7 +91,8 @@ export async function placeOrder(
   request: PlaceOrderRequest,
   key?: string,
 ) {
-  const hash = requestHash(request);
+  // Only a keyed request is ever compared with another.
+  const hash = key ? requestHash(request) : "";
   if (key) {
     await db
       .deleteFrom("idempotency_keys")
