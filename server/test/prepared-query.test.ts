@@ -10,6 +10,15 @@ const byEmail = preparedQuery((db, values: { email: string; role: "customer" | "
     .where("role", "=", values.role),
 );
 
+const byEmails = preparedQuery((db, values: { emails: string[]; deletedAt: null }) =>
+  db
+    .selectFrom("users")
+    .select("email")
+    .where("email", "in", values.emails)
+    .where("deleted_at", "is", values.deletedAt)
+    .orderBy("email"),
+);
+
 const user = (email: string, role: "customer" | "vendor") => ({
   name: "Prepared",
   email,
@@ -41,5 +50,17 @@ describe("a query compiled once", () => {
       await trx.insertInto("users").values(user("c@prepared.test", "customer")).execute();
       expect(await byEmail(trx, { email: "c@prepared.test", role: "customer" })).toHaveLength(1);
     });
+  });
+
+  it("compiles a query again for a list of another length, and keeps null as null", async () => {
+    const { db } = server().context;
+    const emails = async (list: string[]) =>
+      (await byEmails(db, { emails: list, deletedAt: null })).map((u) => u.email);
+    expect(await emails(["a@prepared.test"])).toEqual(["a@prepared.test"]);
+    expect(await emails(["c@prepared.test", "a@prepared.test", "x@prepared.test"])).toEqual([
+      "a@prepared.test",
+      "c@prepared.test",
+    ]);
+    expect(await emails(["b@prepared.test"])).toEqual(["b@prepared.test"]);
   });
 });

@@ -1,8 +1,9 @@
+import type { Insertable } from "kysely";
 import { createHash } from "node:crypto";
 import type { Db } from "../../db/database.js";
 import type { Transact } from "../../db/group-commit.js";
 import { isUniqueViolation } from "../../db/database.js";
-import { MAX_INTEGER, type MenuItemRow } from "../../db/schema.js";
+import { MAX_INTEGER, type MenuItemRow, type OrderItemsTable } from "../../db/schema.js";
 import { preparedQuery } from "../../db/prepared-query.js";
 import { badRequest, conflict } from "../../lib/http-error.js";
 import { nowIso } from "../../lib/time.js";
@@ -64,16 +65,19 @@ const insertOrder = preparedQuery(
       .returningAll(),
 );
 
+const insertLines = preparedQuery((db, lines: Insertable<OrderItemsTable>[]) =>
+  db.insertInto("order_items").values(lines).returningAll(),
+);
+
 type Dish = Pick<MenuItemRow, "id" | "restaurant_id" | "name" | "price_paise" | "is_available">;
 
 /**
  * The restaurant's owner and the ordered dishes, wherever they belong, in one read: a placed order is
  * the busiest write, and each statement costs about as much as the work around it.
  */
-async function restaurantAndDishes(db: Db, request: PlaceOrderRequest) {
-  const ids = [...new Set(request.items.map((i) => i.menu_item_id))];
-  const rows = await activeRestaurants(db)
-    .leftJoin("menu_items", (join) => join.on("menu_items.id", "in", ids))
+const selectRestaurantAndDishes = preparedQuery((db, values: { restaurantId: number; dishIds: number[] }) =>
+  activeRestaurants(db)
+    .leftJoin("menu_items", (join) => join.on("menu_items.id", "in", values.dishIds))
     .select([
       "restaurants.vendor_id",
       "menu_items.id",
@@ -82,8 +86,14 @@ async function restaurantAndDishes(db: Db, request: PlaceOrderRequest) {
       "menu_items.price_paise",
       "menu_items.is_available",
     ])
-    .where("restaurants.id", "=", request.restaurant_id)
-    .execute();
+    .where("restaurants.id", "=", values.restaurantId),
+);
+
+async function restaurantAndDishes(db: Db, request: PlaceOrderRequest) {
+  const rows = await selectRestaurantAndDishes(db, {
+    restaurantId: request.restaurant_id,
+    dishIds: [...new Set(request.items.map((i) => i.menu_item_id))],
+  });
   const first = rows[0];
   if (!first) throw badRequest("This restaurant does not exist");
   const dishes = new Map<number, Dish>();
@@ -145,19 +155,16 @@ export async function placeOrder(
         created_at: createdAt,
       });
       if (!order) throw new Error("The order was not stored");
-      const items = await trx
-        .insertInto("order_items")
-        .values(
-          lines.map((l) => ({
-            order_id: order.id,
-            menu_item_id: l.dish.id,
-            name: l.dish.name,
-            price_paise: l.dish.price_paise,
-            quantity: l.quantity,
-          })),
-        )
-        .returningAll()
-        .execute();
+      const items = await insertLines(
+        trx,
+        lines.map((l) => ({
+          order_id: order.id,
+          menu_item_id: l.dish.id,
+          name: l.dish.name,
+          price_paise: l.dish.price_paise,
+          quantity: l.quantity,
+        })),
+      );
       if (key) {
         await trx
           .insertInto("idempotency_keys")
