@@ -208,6 +208,7 @@ describe.runIf(process.env.TEST_DIALECT === "postgres")("two servers on one Post
     try {
       const secondBase = await listen(second);
       const onSecond = await stream(diner.token, undefined, secondBase);
+      const onFirst = await stream(diner.token);
       const vendorOnSecond = await stream(outlet.vendor.token, undefined, secondBase);
       const order = await placeOrder();
       expect(data(await vendorOnSecond.next(undefined, 1000)).id).toBe(order.id);
@@ -217,8 +218,8 @@ describe.runIf(process.env.TEST_DIALECT === "postgres")("two servers on one Post
       expect(data(heard)).toMatchObject({ id: order.id, status: "confirmed" });
       expect(Date.now() - started).toBeLessThan(1000);
 
-      // And back: written on the second, heard on the first.
-      const onFirst = await stream(diner.token);
+      // And back: written on the second, heard on the first (after the change it made itself).
+      expect(data(await onFirst.next(undefined, 1000))).toMatchObject({ id: order.id, status: "confirmed" });
       await moveOrder(order.id, "preparing", second);
       expect(data(await onFirst.next(undefined, 1000))).toMatchObject({ id: order.id, status: "preparing" });
     } finally {

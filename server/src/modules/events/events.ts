@@ -26,8 +26,13 @@ export interface AccountEvent {
 
 export type LiveMessage = RecordEvent | AccountEvent;
 
+// Random per instance, then counted: unique across instances without drawing random bytes per event.
+const instanceTag = randomBytes(6).toString("hex");
+let eventCount = 0;
+
 export function newEventId(now = Date.now()): string {
-  return `${now}-${randomBytes(6).toString("hex")}`;
+  eventCount += 1;
+  return `${now}-${instanceTag}${eventCount.toString(16)}`;
 }
 
 /** The time an event id was made, or null for one that is not ours. */
