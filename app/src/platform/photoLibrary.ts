@@ -1,4 +1,3 @@
-import { launchImageLibraryAsync } from "expo-image-picker";
 import type { PickedImage } from "./imagePart";
 
 export type PhotoPick = { kind: "denied" } | { kind: "cancelled" } | { kind: "picked"; picture: PickedImage };
@@ -8,8 +7,12 @@ export interface PickOptions {
   quality: number;
 }
 
-/** Pictures only, cropped to the caller's aspect; the first chosen asset. */
+/**
+ * Pictures only, cropped to the caller's aspect; the first chosen asset. The picker's module loads with
+ * the first pick, so that the pages which never pick a picture do without it.
+ */
 export async function openPhotoLibrary({ aspect, quality }: PickOptions): Promise<PhotoPick> {
+  const { launchImageLibraryAsync } = await import("expo-image-picker");
   const result = await launchImageLibraryAsync({
     mediaTypes: ["images"],
     allowsEditing: true,

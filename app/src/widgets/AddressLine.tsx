@@ -1,12 +1,12 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
+import { Icon } from "./Icon";
 
 /** A restaurant's location under its name, one line with a pin. */
 export function AddressLine({ location }: { location: string }) {
   return (
     <View style={styles.row}>
-      <Ionicons name="location-outline" size={14} color={palette.muted} />
+      <Icon name="location-outline" size={14} color={palette.muted} />
       <Text style={styles.location} numberOfLines={1}>
         {location}
       </Text>

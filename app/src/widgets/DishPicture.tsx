@@ -1,6 +1,7 @@
-import { Image, type ImageStyle } from "expo-image";
+import type { ImageStyle } from "expo-image";
 import type { StyleProp } from "react-native";
 import { FALLBACK_DISH_PICTURE } from "@/core/fallbackPictures";
+import { Picture } from "./Picture";
 
 /** A dish's picture, or the bundled fallback while it has none or while it loads; named after the dish. */
 export function DishPicture({
@@ -13,7 +14,7 @@ export function DishPicture({
   style: StyleProp<ImageStyle>;
 }) {
   return (
-    <Image
+    <Picture
       accessibilityLabel={name}
       source={uri ? { uri } : FALLBACK_DISH_PICTURE}
       placeholder={FALLBACK_DISH_PICTURE}

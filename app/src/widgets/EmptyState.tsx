@@ -1,10 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import type { ComponentProps } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
+import { Icon, type IconName } from "./Icon";
 import { MainButton } from "./MainButton";
-
-type IconName = ComponentProps<typeof Ionicons>["name"];
 
 interface Props {
   icon: IconName;
@@ -21,7 +18,7 @@ interface Props {
 export function EmptyState({ icon, title, text, action, onAction, capitals, testID }: Props) {
   return (
     <View testID={testID} style={styles.box}>
-      <Ionicons name={icon} size={72} color={palette.muted} />
+      <Icon name={icon} size={72} color={palette.muted} />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

@@ -1,9 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import { useState, type ComponentProps, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from "react-native";
 import { palette } from "@/core/colors";
-
-export type IconName = ComponentProps<typeof Ionicons>["name"];
+import { Icon, type IconName } from "./Icon";
 
 interface FrameProps {
   label?: string;
@@ -34,7 +32,7 @@ export function FieldFrame({ label, capitals = true, icon, error, suffix, focuse
         <View
           style={[styles.frame, error !== undefined && styles.frameError, focused && styles.frameFocused]}
         >
-          {icon && <Ionicons name={icon} size={20} color={palette.accent} style={styles.icon} />}
+          {icon && <Icon name={icon} size={20} color={palette.accent} style={styles.icon} />}
           {children}
         </View>
         {suffix !== undefined && <Text style={styles.suffix}>{suffix}</Text>}

@@ -1,10 +1,10 @@
-import { Image } from "expo-image";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { Dimensions, FlatList, StyleSheet, View } from "react-native";
 import { palette } from "@/core/colors";
 import { READABLE_WIDTH } from "@/core/layout";
 import { movesWithMouse } from "@/platform/pointer";
 import { scrollRestProps } from "@/platform/scrollRest";
+import { Picture } from "./Picture";
 import { RoundIconButton } from "./RoundIconButton";
 import { nextSlide, slideAt } from "./carousel";
 
@@ -74,7 +74,7 @@ export function ImageCarousel({ images, label, fullWidth = false, height = 230, 
         renderItem={({ item, index }) => (
           <View testID={`carousel-slide-${index}`} style={{ width: step }}>
             {item ? (
-              <Image
+              <Picture
                 accessibilityLabel={`${label}, picture ${index + 1} of ${count}`}
                 source={{ uri: item }}
                 style={slideStyle}

@@ -1,8 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { palette } from "@/core/colors";
 import { BackButton } from "./BackButton";
+import { Icon } from "./Icon";
 import { MainButton } from "./MainButton";
 import { readableColumn } from "@/core/layout";
 
@@ -25,7 +25,7 @@ export function LoadFailure({ title, text, onRetry, action, onBack, testID }: Pr
         <BackButton onPress={onBack} />
       </View>
       <View style={styles.body}>
-        <Ionicons name="restaurant-outline" size={64} color={palette.muted} />
+        <Icon name="restaurant-outline" size={64} color={palette.muted} />
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>

@@ -1,7 +1,6 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import type { ComponentProps } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
 import { palette } from "@/core/colors";
+import { Icon, type IconName } from "./Icon";
 
 interface Props {
   label: string;
@@ -12,7 +11,7 @@ interface Props {
   disabled?: boolean;
   /** Most main buttons are shown in capitals; a few keep their label as written. */
   capitals?: boolean;
-  icon?: ComponentProps<typeof Ionicons>["name"];
+  icon?: IconName;
   testID?: string;
 }
 
@@ -50,7 +49,7 @@ export function MainButton(props: Props) {
         <ActivityIndicator color={colour} />
       ) : (
         <>
-          {icon && <Ionicons name={icon} size={20} color={colour} />}
+          {icon && <Icon name={icon} size={20} color={colour} />}
           <Text style={[styles.label, outlined && styles.outlinedLabel]}>
             {capitals ? label.toUpperCase() : label}
           </Text>

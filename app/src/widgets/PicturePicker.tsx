@@ -1,4 +1,3 @@
-import { Image } from "expo-image";
 import { useState, type ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { uploadImage } from "@/core/api";
@@ -7,6 +6,7 @@ import { reportFailure } from "@/core/reportFailure";
 import { showDialog } from "@/platform/dialogs";
 import type { PickedImage } from "@/platform/imagePart";
 import { pickPicture } from "@/platform/photos";
+import { Picture } from "./Picture";
 import { RoundIconButton } from "./RoundIconButton";
 
 /** Either the picker uploads the picture itself, or it hands the pick over for a form to upload on save. */
@@ -79,7 +79,7 @@ export function PicturePicker(props: Props) {
     <View style={[{ width, height }, props.style]}>
       <View style={[styles.preview, { width, height, borderRadius: radius }, uploading && styles.dimmed]}>
         {picture ? (
-          <Image
+          <Picture
             testID={props.pictureTestID}
             accessibilityLabel={props.subject}
             source={{ uri: picture }}

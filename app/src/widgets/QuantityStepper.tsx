@@ -1,6 +1,6 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import { palette } from "@/core/colors";
+import { Icon } from "./Icon";
 
 export interface QuantityStepperTestIDs {
   box?: string;
@@ -37,7 +37,7 @@ export function QuantityStepper(props: Props) {
         onPress={onRemove}
         style={large ? styles.largeStep : styles.step}
       >
-        <Ionicons name="remove" size={iconSize} color={colour} />
+        <Icon name="remove" size={iconSize} color={colour} />
       </Pressable>
       <Text
         testID={testIDs.quantity}
@@ -52,7 +52,7 @@ export function QuantityStepper(props: Props) {
         onPress={onAdd}
         style={large ? styles.largeStep : styles.step}
       >
-        <Ionicons name="add" size={iconSize} color={colour} />
+        <Icon name="add" size={iconSize} color={colour} />
       </Pressable>
     </View>
   );

@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { Id, Restaurant } from "@/core/records";
+import { Icon } from "./Icon";
 
 interface Props {
   label: string;
@@ -35,7 +35,7 @@ export function RestaurantChips({ label, restaurants, selectedId, onSelect, show
               onPress={() => onSelect(restaurant.id)}
               style={[styles.chip, selected && styles.selected]}
             >
-              <Ionicons name="restaurant" size={16} color={colour} />
+              <Icon name="restaurant" size={16} color={colour} />
               <View style={styles.texts}>
                 <Text style={[styles.name, { color: colour }]} numberOfLines={1}>
                   {restaurant.name}

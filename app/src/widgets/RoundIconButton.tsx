@@ -1,9 +1,6 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import type { ComponentProps } from "react";
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 import { palette } from "@/core/colors";
-
-export type IconName = ComponentProps<typeof Ionicons>["name"];
+import { Icon, type IconName } from "./Icon";
 
 interface Props {
   icon: IconName;
@@ -29,7 +26,7 @@ export function RoundIconButton(props: Props) {
       onPress={onPress}
       style={[styles.button, styles[tone], { width: size, height: size, borderRadius: size / 2 }, style]}
     >
-      <Ionicons name={icon} size={iconSize} color={tone === "accent" ? palette.onAccent : palette.text} />
+      <Icon name={icon} size={iconSize} color={tone === "accent" ? palette.onAccent : palette.text} />
     </Pressable>
   );
 }

@@ -1,10 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import type { ComponentProps } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { lightPalette, washOf } from "@/core/colors";
+import { Icon, type IconName } from "@/widgets/Icon";
 import type { AdminView } from "./adminView";
-
-type IconName = ComponentProps<typeof Ionicons>["name"];
 
 const VIEW_TILES: { view: Exclude<AdminView, "dashboard">; label: string; icon: IconName }[] = [
   { view: "restaurants", label: "Restaurants", icon: "storefront-outline" },
@@ -79,7 +76,7 @@ function Tile({ testID, label, icon, selected, disabled, onPress }: TileProps) {
         (pressed || disabled) && styles.dimmed,
       ]}
     >
-      <Ionicons name={icon} size={24} color={colour} />
+      <Icon name={icon} size={24} color={colour} />
       <Text style={[styles.label, { color: colour }]}>{label}</Text>
     </Pressable>
   );

@@ -1,6 +1,6 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Text, View, Pressable } from "react-native";
 import { lightPalette } from "@/core/colors";
+import { Icon } from "@/widgets/Icon";
 
 /** The title, the greeting and a bell that is there for the look only. */
 export function AdminHeader({ name }: { name: string }) {
@@ -13,7 +13,7 @@ export function AdminHeader({ name }: { name: string }) {
         <Text testID="admin-greeting" style={styles.greeting}>{`Welcome back, ${name} `}</Text>
       </View>
       <Pressable testID="admin-bell" accessibilityLabel="Notifications" style={styles.bell}>
-        <Ionicons name="notifications-outline" size={22} color={lightPalette.text} />
+        <Icon name="notifications-outline" size={22} color={lightPalette.text} />
         <View style={styles.dot} />
       </Pressable>
     </View>

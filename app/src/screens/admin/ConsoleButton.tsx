@@ -1,13 +1,12 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import type { ComponentProps } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
 import { lightPalette, washOf } from "@/core/colors";
+import { Icon, type IconName } from "@/widgets/Icon";
 
 interface Props {
   testID: string;
   /** Names the button for screen readers; shown unless the button is an icon only. */
   label: string;
-  icon?: ComponentProps<typeof Ionicons>["name"];
+  icon?: IconName;
   iconOnly?: boolean;
   colour: string;
   variant?: "filled" | "outlined" | "tinted";
@@ -46,7 +45,7 @@ export function ConsoleButton(props: Props) {
         <ActivityIndicator size="small" color={ink} />
       ) : (
         <>
-          {icon && <Ionicons name={icon} size={iconOnly ? 18 : 16} color={ink} />}
+          {icon && <Icon name={icon} size={iconOnly ? 18 : 16} color={ink} />}
           {!iconOnly && <Text style={[styles.label, { color: ink }]}>{label}</Text>}
         </>
       )}

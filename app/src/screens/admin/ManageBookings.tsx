@@ -1,6 +1,6 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Text, View } from "react-native";
 import { lightPalette } from "@/core/colors";
+import { Icon } from "@/widgets/Icon";
 import { StatusBadge } from "@/widgets/StatusBadge";
 import type { Booking, Id } from "@/core/records";
 import { bookingStatusTag } from "./adminRules";
@@ -27,7 +27,7 @@ export function ManageBookings({ bookings, deleting, onDelete, onBack }: Props) 
           const tag = bookingStatusTag(booking.status);
           return (
             <View testID={`booking-${booking.id}`} style={rowStyles.row}>
-              <Ionicons name="calendar" size={24} color={lightPalette.success} />
+              <Icon name="calendar" size={24} color={lightPalette.success} />
               <View style={rowStyles.text}>
                 <Text style={rowStyles.title} numberOfLines={1}>
                   {booking.restaurant_name}

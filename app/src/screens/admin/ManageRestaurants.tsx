@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Text, View } from "react-native";
 import { lightPalette } from "@/core/colors";
 import type { Id, Restaurant } from "@/core/records";
+import { Icon } from "@/widgets/Icon";
 import { ConsoleButton } from "./ConsoleButton";
 import { ListCard } from "./ListCard";
 import { ManageSection } from "./ManageSection";
@@ -23,7 +23,7 @@ export function ManageRestaurants({ restaurants, deleting, onDelete, onBack }: P
         emptyText="No restaurants found"
         renderRow={(restaurant) => (
           <View testID={`restaurant-${restaurant.id}`} style={rowStyles.row}>
-            <Ionicons name="storefront-outline" size={22} color={lightPalette.info} />
+            <Icon name="storefront-outline" size={22} color={lightPalette.info} />
             <View style={rowStyles.text}>
               <Text style={rowStyles.title}>{restaurant.name}</Text>
               <Text style={rowStyles.muted} numberOfLines={1}>

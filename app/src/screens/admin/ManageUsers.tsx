@@ -1,6 +1,6 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Text, View } from "react-native";
 import { lightPalette, washOf } from "@/core/colors";
+import { Icon } from "@/widgets/Icon";
 import { StatusBadge } from "@/widgets/StatusBadge";
 import type { Id, User } from "@/core/records";
 import { roleTone } from "./adminRules";
@@ -31,7 +31,7 @@ export function ManageUsers({ users, switching, deleting, onSwitchRole, onDelete
           return (
             <View testID={`user-${user.id}`} style={rowStyles.row}>
               <View style={[styles.circle, { backgroundColor: washOf(tint) }]}>
-                <Ionicons name="person" size={18} color={tint} />
+                <Icon name="person" size={18} color={tint} />
               </View>
               <View style={rowStyles.text}>
                 <Text style={rowStyles.title}>{user.name}</Text>
@@ -46,7 +46,7 @@ export function ManageUsers({ users, switching, deleting, onSwitchRole, onDelete
                     surface={lightPalette.card}
                   />
                   {user.is_phone_verified === true && (
-                    <Ionicons
+                    <Icon
                       testID={`user-${user.id}-verified`}
                       name="checkmark-circle"
                       size={16}

@@ -1,6 +1,6 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { lightPalette, washOf } from "@/core/colors";
+import { Icon } from "@/widgets/Icon";
 import { StatusBadge } from "@/widgets/StatusBadge";
 import type { Id, VerificationRecord } from "@/core/records";
 import { businessTitle, gstText } from "./adminRules";
@@ -33,7 +33,7 @@ export function PendingApprovals({ records, decidingOf, onDecide }: Props) {
         {records.length === 0 ? (
           <View testID="no-pending" style={[styles.card, styles.empty]}>
             <View style={styles.doneCircle}>
-              <Ionicons name="checkmark" size={24} color={lightPalette.success} />
+              <Icon name="checkmark" size={24} color={lightPalette.success} />
             </View>
             <Text style={styles.muted}>No pending approvals</Text>
           </View>
@@ -43,7 +43,7 @@ export function PendingApprovals({ records, decidingOf, onDecide }: Props) {
             return (
               <View key={String(record.id)} testID={`pending-${record.id}`} style={styles.card}>
                 <View style={styles.titleRow}>
-                  <Ionicons name="storefront-outline" size={18} color={lightPalette.text} />
+                  <Icon name="storefront-outline" size={18} color={lightPalette.text} />
                   <Text style={styles.title} numberOfLines={1}>
                     {businessTitle(record)}
                   </Text>
@@ -52,7 +52,7 @@ export function PendingApprovals({ records, decidingOf, onDecide }: Props) {
                   {`GST: ${gstText(record)} • ${formatTime(record.created_at)}`}
                 </Text>
                 <View style={styles.strip}>
-                  <Ionicons name="document-text-outline" size={16} color={lightPalette.info} />
+                  <Icon name="document-text-outline" size={16} color={lightPalette.info} />
                   <Text style={styles.stripText}>License & ID attached</Text>
                 </View>
                 <View style={styles.buttons}>

@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Text, View } from "react-native";
 import { lightPalette, washOf } from "@/core/colors";
 import type { Booking } from "@/core/records";
+import { Icon } from "@/widgets/Icon";
 import { ConsoleButton } from "./ConsoleButton";
 import { ListCard } from "./ListCard";
 import { formatTime } from "./relativeTime";
@@ -35,7 +35,7 @@ export function RecentActivity({ bookings, refreshing, onRefresh }: Props) {
         renderRow={(booking) => (
           <View testID={`recent-${booking.id}`} style={styles.row}>
             <View style={styles.circle}>
-              <Ionicons name="add-circle-outline" size={20} color={lightPalette.info} />
+              <Icon name="add-circle-outline" size={20} color={lightPalette.info} />
             </View>
             <View style={styles.text}>
               <Text style={styles.title} numberOfLines={1}>

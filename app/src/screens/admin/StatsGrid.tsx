@@ -1,10 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import type { ComponentProps } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { lightPalette, washOf } from "@/core/colors";
 import type { AdminStats } from "@/core/records";
-
-type IconName = ComponentProps<typeof Ionicons>["name"];
+import { Icon, type IconName } from "@/widgets/Icon";
 
 interface Total {
   key: keyof AdminStats;
@@ -53,7 +50,7 @@ export function StatsGrid({ stats }: { stats: AdminStats }) {
       {TOTALS.map((total) => (
         <View key={total.key} testID={`stat-${total.key}`} style={styles.card}>
           <View style={[styles.circle, { backgroundColor: washOf(total.colour) }]}>
-            <Ionicons name={total.icon} size={20} color={total.colour} />
+            <Icon name={total.icon} size={20} color={total.colour} />
           </View>
           <Text testID={`stat-${total.key}-value`} style={styles.value}>
             {total.shown(stats)}

@@ -1,10 +1,10 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import { Image } from "expo-image";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import { calendarDateText } from "@/core/dates";
 import { FALLBACK_RESTAURANT_PICTURE } from "@/core/fallbackPictures";
 import type { Booking } from "@/core/records";
+import { Icon } from "@/widgets/Icon";
+import { Picture } from "@/widgets/Picture";
 import { StatusBadge } from "@/widgets/StatusBadge";
 import { bookingCover, bookingStatusColour } from "./historyRules";
 
@@ -17,7 +17,7 @@ export function BookingCard({ booking }: { booking: Booking }) {
   return (
     <Pressable testID={`booking-card-${id}`} onPress={nothing} style={styles.card}>
       <View style={styles.pictureBox}>
-        <Image
+        <Picture
           accessibilityLabel=""
           source={cover ? { uri: cover } : FALLBACK_RESTAURANT_PICTURE}
           style={StyleSheet.absoluteFill}
@@ -36,7 +36,7 @@ export function BookingCard({ booking }: { booking: Booking }) {
             {booking.restaurant_name}
           </Text>
           <View style={styles.locationRow}>
-            <Ionicons name="location" size={14} color={palette.accent} />
+            <Icon name="location" size={14} color={palette.accent} />
             <Text style={styles.location} numberOfLines={1}>
               {booking.restaurant_location}
             </Text>
@@ -45,7 +45,7 @@ export function BookingCard({ booking }: { booking: Booking }) {
       </View>
       <View style={styles.tiles}>
         <View style={[styles.tile, styles.wide]}>
-          <Ionicons name="calendar" size={18} color={palette.accent} />
+          <Icon name="calendar" size={18} color={palette.accent} />
           <View>
             <Text style={styles.tileLabel}>{"Date & Time".toUpperCase()}</Text>
             <Text testID={`booking-when-${id}`} style={styles.tileValue}>
@@ -54,7 +54,7 @@ export function BookingCard({ booking }: { booking: Booking }) {
           </View>
         </View>
         <View style={styles.tile}>
-          <Ionicons name="people" size={18} color={palette.accent} />
+          <Icon name="people" size={18} color={palette.accent} />
           <View>
             <Text style={styles.tileLabel}>{"Guests".toUpperCase()}</Text>
             <Text style={styles.tileValue}>{booking.guests}</Text>

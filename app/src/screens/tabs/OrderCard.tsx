@@ -1,15 +1,12 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import { Image } from "expo-image";
-import type { ComponentProps } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { formatRupees } from "@/core/amounts";
 import { palette } from "@/core/colors";
 import { clockTime, shortDate } from "@/core/dates";
 import { lineAmount, readAmount, type Order } from "@/core/records";
+import { Icon, type IconName } from "@/widgets/Icon";
+import { Picture } from "@/widgets/Picture";
 import { StatusBadge } from "@/widgets/StatusBadge";
 import { orderCover, orderStatusStyle } from "./historyRules";
-
-type IconName = ComponentProps<typeof Ionicons>["name"];
 
 export function OrderCard({ order }: { order: Order }) {
   const cover = orderCover(order.restaurant_images);
@@ -21,7 +18,7 @@ export function OrderCard({ order }: { order: Order }) {
     <View testID={`order-card-${String(order.id)}`} style={styles.card}>
       <View style={styles.band}>
         {cover ? (
-          <Image
+          <Picture
             accessibilityLabel=""
             source={{ uri: cover }}
             style={StyleSheet.absoluteFill}
@@ -29,7 +26,7 @@ export function OrderCard({ order }: { order: Order }) {
           />
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.noPicture]}>
-            <Ionicons name="restaurant-outline" size={40} color={palette.muted} />
+            <Icon name="restaurant-outline" size={40} color={palette.muted} />
           </View>
         )}
         <View style={[StyleSheet.absoluteFill, styles.shade]} />
@@ -45,7 +42,7 @@ export function OrderCard({ order }: { order: Order }) {
             text={(order.status ?? "").toUpperCase()}
             tint={status.colour}
             look="outlined"
-            icon={<Ionicons name={status.icon as IconName} size={14} color={status.colour} />}
+            icon={<Icon name={status.icon as IconName} size={14} color={status.colour} />}
             style={styles.pill}
           />
         </View>

@@ -1,11 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Tabs } from "expo-router";
-import type { ComponentProps } from "react";
 import { Platform, StyleSheet, Text, View, type ColorValue } from "react-native";
 import { Colors, palette } from "@/core/colors";
 import { useCart } from "@/stores/cart";
-
-type IconName = ComponentProps<typeof Ionicons>["name"];
+import { Icon, type IconName } from "@/widgets/Icon";
 
 const TABS: { name: string; title: string; icon: IconName }[] = [
   { name: "home", title: "Home", icon: "home" },
@@ -18,7 +15,7 @@ function CartIcon({ color, size }: { color: ColorValue; size: number }) {
   const { cartCount } = useCart();
   return (
     <View>
-      <Ionicons name="cart-outline" color={color} size={size} />
+      <Icon name="cart-outline" color={color} size={size} />
       {cartCount > 0 && (
         <View testID="cart-badge" style={styles.badge}>
           <Text style={styles.badgeText}>{cartCount}</Text>
@@ -52,7 +49,7 @@ export default function TabsLayout() {
               tab.name === "cart" ? (
                 <CartIcon color={color} size={size} />
               ) : (
-                <Ionicons name={tab.icon} color={color} size={size} />
+                <Icon name={tab.icon} color={color} size={size} />
               ),
           }}
         />

@@ -1,6 +1,6 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { palette } from "@/core/colors";
+import { Icon } from "@/widgets/Icon";
 import { Sheet } from "@/widgets/Sheet";
 import type { PhoneVerification } from "./profile/usePhoneVerification";
 
@@ -17,7 +17,7 @@ export function VerifyPhoneDialog({ phone }: { phone: PhoneVerification }) {
       testID="otp-dialog"
       backdropTestID="otp-backdrop"
     >
-      <Ionicons name="shield-checkmark" size={48} color={palette.accent} style={styles.shield} />
+      <Icon name="shield-checkmark" size={48} color={palette.accent} style={styles.shield} />
       <Text style={styles.title} accessibilityRole="header">
         Verify Phone
       </Text>
@@ -51,7 +51,7 @@ export function VerifyPhoneDialog({ phone }: { phone: PhoneVerification }) {
             <ActivityIndicator size="small" color={palette.onAccent} />
           ) : (
             <>
-              <Ionicons name="checkmark" size={18} color={palette.onAccent} />
+              <Icon name="checkmark" size={18} color={palette.onAccent} />
               <Text style={styles.verifyLabel}>{"Verify Code".toUpperCase()}</Text>
             </>
           )}

@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
@@ -10,6 +9,7 @@ import { showDialog } from "@/platform/dialogs";
 import type { PickedImage } from "@/platform/imagePart";
 import { showNotice } from "@/platform/notices";
 import { pickPicture } from "@/platform/photos";
+import { Icon } from "@/widgets/Icon";
 import { MainButton } from "@/widgets/MainButton";
 import { PageHeader } from "@/widgets/PageHeader";
 import { FormField } from "@/widgets/FormField";
@@ -92,7 +92,7 @@ export default function AddRestaurants() {
                 onPress={() => setSelectedCuisines((current) => toggleCuisine(current, cuisine.id))}
                 style={[styles.chip, selected && styles.chipSelected]}
               >
-                <Ionicons name={cuisine.icon} size={16} color={selected ? palette.onAccent : palette.muted} />
+                <Icon name={cuisine.icon} size={16} color={selected ? palette.onAccent : palette.muted} />
                 <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{cuisine.name}</Text>
               </Pressable>
             );

@@ -1,8 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import { Image } from "expo-image";
 import { Pressable, StyleSheet, Text } from "react-native";
 import { palette } from "@/core/colors";
 import type { PickedImage } from "@/platform/imagePart";
+import { Icon } from "@/widgets/Icon";
+import { Picture } from "@/widgets/Picture";
 
 /** The wide cover area: a prompt until a picture is picked, then the picture filling the area. */
 export function CoverPicker({ picture, onPress }: { picture: PickedImage | null; onPress: () => void }) {
@@ -16,7 +16,7 @@ export function CoverPicker({ picture, onPress }: { picture: PickedImage | null;
       style={styles.area}
     >
       {picture ? (
-        <Image
+        <Picture
           accessibilityLabel=""
           source={{ uri: picture.uri }}
           contentFit="cover"
@@ -24,7 +24,7 @@ export function CoverPicker({ picture, onPress }: { picture: PickedImage | null;
         />
       ) : (
         <>
-          <Ionicons name="image" size={40} color={palette.accent} />
+          <Icon name="image" size={40} color={palette.accent} />
           <Text style={styles.prompt}>Upload Cover Photo</Text>
           <Text style={styles.hint}>PNG, JPG up to 5MB</Text>
         </>

@@ -1,10 +1,10 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { router } from "expo-router";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { palette, washOf } from "@/core/colors";
 import { useOwnProfileQuery } from "@/core/queries/profile";
 import { useVendorStatusQuery } from "@/core/queries/verification";
+import { Icon } from "@/widgets/Icon";
 import { useRoleGate } from "@/widgets/useRoleGate";
 import { dashboardTiles, greetingName, statusBanner, vendorState, type Tile } from "./dashboardRules";
 
@@ -36,12 +36,12 @@ export default function Dashboard() {
             onPress={() => router.push("/profile")}
             style={styles.profileButton}
           >
-            <Ionicons name="person" size={22} color={palette.text} />
+            <Icon name="person" size={22} color={palette.text} />
           </Pressable>
         </View>
 
         <View testID="status-banner" style={[styles.banner, { borderColor: tone }]}>
-          <Ionicons name={banner.icon} size={28} color={tone} />
+          <Icon name={banner.icon} size={28} color={tone} />
           <View style={styles.bannerText}>
             <Text style={styles.bannerTitle}>{banner.title}</Text>
             <Text style={styles.bannerBody}>{banner.text}</Text>
@@ -72,7 +72,7 @@ function DashboardTile({ tile }: { tile: Tile }) {
       style={({ pressed }) => [styles.tile, !enabled && styles.locked, enabled && pressed && styles.pressed]}
     >
       <View style={[styles.tileIcon, enabled && styles.openIcon]}>
-        <Ionicons
+        <Icon
           name={enabled ? tile.icon : "lock-closed"}
           size={24}
           color={enabled ? palette.accent : palette.muted}

@@ -1,9 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { MenuItem } from "@/core/records";
 import { DishPicture } from "@/widgets/DishPicture";
+import { Icon } from "@/widgets/Icon";
 import { StatusBadge } from "@/widgets/StatusBadge";
 import { isSoldOut } from "./dishForm";
 
@@ -51,7 +51,7 @@ export const DishCard = memo(function DishCard({ dish, onToggle, onEdit, onDelet
               onPress={() => onEdit(dish)}
               style={styles.tool}
             >
-              <Ionicons name="pencil" size={18} color={palette.info} />
+              <Icon name="pencil" size={18} color={palette.info} />
             </Pressable>
             <Pressable
               testID={`dish-delete-${id}`}
@@ -60,7 +60,7 @@ export const DishCard = memo(function DishCard({ dish, onToggle, onEdit, onDelet
               onPress={() => onDelete(dish)}
               style={styles.tool}
             >
-              <Ionicons name="trash" size={18} color={palette.danger} />
+              <Icon name="trash" size={18} color={palette.danger} />
             </Pressable>
           </View>
         </View>

@@ -1,8 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { palette } from "@/core/colors";
 import { showNotice } from "@/platform/notices";
+import { Icon } from "@/widgets/Icon";
 import { PicturePicker } from "@/widgets/PicturePicker";
 import { Sheet } from "@/widgets/Sheet";
 import { DISH_CATEGORIES } from "./dishForm";
@@ -37,7 +37,7 @@ export function DishSheet({ editor }: { editor: DishEditor }) {
           style={styles.picture}
           placeholder={
             <View style={styles.noPicture}>
-              <Ionicons name="camera" size={32} color={palette.muted} />
+              <Icon name="camera" size={32} color={palette.muted} />
               <Text style={styles.muted}>Add Image</Text>
             </View>
           }

@@ -1,9 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import { calendarDateText } from "@/core/dates";
 import type { Booking } from "@/core/records";
+import { Icon } from "@/widgets/Icon";
 import { StatusBadge } from "@/widgets/StatusBadge";
 import {
   bookingActions,
@@ -45,7 +45,7 @@ export const GuestBookingCard = memo(function GuestBookingCard({ booking, onCall
             {guest.name}
           </Text>
           <View style={styles.people}>
-            <Ionicons name="people" size={14} color={palette.muted} />
+            <Icon name="people" size={14} color={palette.muted} />
             <Text style={styles.muted}>{booking.guests} People</Text>
           </View>
         </View>
@@ -56,7 +56,7 @@ export const GuestBookingCard = memo(function GuestBookingCard({ booking, onCall
         />
       </View>
       <View style={styles.when}>
-        <Ionicons name="calendar" size={16} color={palette.muted} />
+        <Icon name="calendar" size={16} color={palette.muted} />
         <Text style={styles.whenText}>
           {calendarDateText(booking.booking_date)} · {booking.booking_time}
         </Text>
@@ -68,7 +68,7 @@ export const GuestBookingCard = memo(function GuestBookingCard({ booking, onCall
             onPress={() => onCall(phone)}
             style={styles.call}
           >
-            <Ionicons name="call" size={18} color={palette.success} />
+            <Icon name="call" size={18} color={palette.success} />
           </Pressable>
         ) : null}
       </View>

@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
@@ -10,6 +9,7 @@ import { useCreateTableMutation } from "@/core/queries/tables";
 import type { NewTable } from "@/core/tablesApi";
 import { showNotice } from "@/platform/notices";
 import { EmptyState } from "@/widgets/EmptyState";
+import { Icon } from "@/widgets/Icon";
 import { MainButton } from "@/widgets/MainButton";
 import { PageHeader } from "@/widgets/PageHeader";
 import { FormField } from "@/widgets/FormField";
@@ -48,7 +48,7 @@ export default function Table() {
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.intro}>
-            <Ionicons name="restaurant" size={72} color={palette.accent} />
+            <Icon name="restaurant" size={72} color={palette.accent} />
             <Text style={styles.heading}>New Table</Text>
             <Text style={styles.text}>
               Define a new dining area for your restaurant by setting the table ID and seat capacity.

@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { Table } from "@/core/records";
+import { Icon } from "@/widgets/Icon";
 import { StatusBadge } from "@/widgets/StatusBadge";
 import { isTableFree } from "./bookingDesk";
 
@@ -9,7 +9,7 @@ export function TableTile({ table }: { table: Table }) {
   const colour = isTableFree(table) ? palette.success : palette.danger;
   return (
     <View testID={`table-tile-${String(table.id)}`} style={styles.tile}>
-      <Ionicons name="restaurant-outline" size={30} color={colour} />
+      <Icon name="restaurant-outline" size={30} color={colour} />
       <Text style={styles.number} numberOfLines={1}>
         {table.table_number}
       </Text>

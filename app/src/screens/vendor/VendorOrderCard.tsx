@@ -1,14 +1,11 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import type { ComponentProps } from "react";
 import { memo } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 import { formatRupees } from "@/core/amounts";
 import { palette, washOf } from "@/core/colors";
 import { clockTime } from "@/core/dates";
 import { lineAmount, readAmount, type Order } from "@/core/records";
+import { Icon, type IconName } from "@/widgets/Icon";
 import { orderActions, orderLook, STATE_TINT, type OrderState } from "./orderProgress";
-
-type IconName = ComponentProps<typeof Ionicons>["name"];
 
 interface Props {
   order: Order;
@@ -26,13 +23,13 @@ export const VendorOrderCard = memo(function VendorOrderCard({ order, updating, 
     <View testID={`vendor-order-${id}`} style={styles.card}>
       <View style={[styles.band, { backgroundColor: washOf(look.colour, STATE_TINT) }]}>
         <View testID={`order-state-${id}`} style={styles.state}>
-          <Ionicons name={look.icon as IconName} size={18} color={look.colour} />
+          <Icon name={look.icon as IconName} size={18} color={look.colour} />
           <Text style={[styles.stateLabel, { color: look.colour }]}>{look.label}</Text>
         </View>
         <Text style={styles.number}>Order #{id}</Text>
       </View>
       <View style={styles.diner}>
-        <Ionicons name="person-circle-outline" size={28} color={palette.muted} />
+        <Icon name="person-circle-outline" size={28} color={palette.muted} />
         <View style={styles.dinerTexts}>
           <Text style={styles.dinerName} numberOfLines={1}>
             {order.user_name || "Customer"}
@@ -80,7 +77,7 @@ export const VendorOrderCard = memo(function VendorOrderCard({ order, updating, 
                 <ActivityIndicator size="small" color={next.colour} />
               ) : (
                 <>
-                  <Ionicons name={next.icon as IconName} size={18} color={next.colour} />
+                  <Icon name={next.icon as IconName} size={18} color={next.colour} />
                   <Text style={[styles.advanceLabel, { color: next.colour }]}>Mark {next.label}</Text>
                 </>
               )}
@@ -96,7 +93,7 @@ export const VendorOrderCard = memo(function VendorOrderCard({ order, updating, 
               onPress={() => onChange(order, "cancelled")}
               style={[styles.cancel, updating && styles.disabled]}
             >
-              <Ionicons name="close-circle-outline" size={22} color={orderLook("cancelled").colour} />
+              <Icon name="close-circle-outline" size={22} color={orderLook("cancelled").colour} />
             </Pressable>
           )}
         </View>

@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { router } from "expo-router";
 import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
@@ -10,6 +9,7 @@ import { useSubmitVerificationMutation } from "@/core/queries/verification";
 import type { BusinessDetails } from "@/core/verificationApi";
 import { readItem } from "@/platform/storage";
 import { showNotice } from "@/platform/notices";
+import { Icon } from "@/widgets/Icon";
 import { MainButton } from "@/widgets/MainButton";
 import { PageHeader } from "@/widgets/PageHeader";
 import { FormField } from "@/widgets/FormField";
@@ -48,7 +48,7 @@ export default function Verify() {
       <PageHeader title="Verification" onBack={goBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.intro}>
-          <Ionicons name="shield-checkmark" size={64} color={palette.accent} />
+          <Icon name="shield-checkmark" size={64} color={palette.accent} />
           <Text style={styles.heading}>Verify Your Business</Text>
           <Text style={styles.text}>
             Please provide your business details to unlock restaurant management features.

@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { lightPalette, palette } from "@/core/colors";
 import type { Id, Table } from "@/core/records";
+import { Icon } from "@/widgets/Icon";
 import { isTableTaken, tableLabel } from "../bookingRules";
 
 interface CardProps {
@@ -23,10 +23,10 @@ function TableCard({ table, chosen, taken, onChoose }: CardProps) {
     >
       {chosen && (
         <View style={styles.check}>
-          <Ionicons name="checkmark" size={12} color={palette.onAccent} />
+          <Icon name="checkmark" size={12} color={palette.onAccent} />
         </View>
       )}
-      <Ionicons name="restaurant-outline" size={30} color={chosen ? palette.accent : palette.text} />
+      <Icon name="restaurant-outline" size={30} color={chosen ? palette.accent : palette.text} />
       <Text style={[styles.tableName, chosen && styles.darkText]}>Table {tableLabel(table)}</Text>
       <Text
         style={[styles.tableBadge, taken ? styles.sold : chosen ? styles.availableOnWhite : styles.available]}

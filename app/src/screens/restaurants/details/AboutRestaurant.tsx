@@ -1,13 +1,13 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
+import { Icon } from "@/widgets/Icon";
 
 const AMENITIES: { icon: ReactNode; label: string }[] = [
-  { icon: <Ionicons name="wifi" size={16} color={palette.accent} />, label: "Wifi" },
-  { icon: <Ionicons name="car-outline" size={16} color={palette.accent} />, label: "Parking" },
-  { icon: <Ionicons name="snow-outline" size={16} color={palette.accent} />, label: "AC" },
-  { icon: <Ionicons name="musical-notes" size={16} color={palette.accent} />, label: "Music" },
+  { icon: <Icon name="wifi" size={16} color={palette.accent} />, label: "Wifi" },
+  { icon: <Icon name="car-outline" size={16} color={palette.accent} />, label: "Parking" },
+  { icon: <Icon name="snow-outline" size={16} color={palette.accent} />, label: "AC" },
+  { icon: <Icon name="musical-notes" size={16} color={palette.accent} />, label: "Music" },
 ];
 
 /** The restaurant's description and its amenities. */

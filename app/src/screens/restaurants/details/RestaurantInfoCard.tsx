@@ -1,9 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { Restaurant } from "@/core/records";
 import { AddressLine } from "@/widgets/AddressLine";
+import { Icon } from "@/widgets/Icon";
 import { RupeeIcon } from "@/widgets/RupeeIcon";
 import { INFO_CARD_OVERLAP } from "./RestaurantHero";
 
@@ -32,7 +32,7 @@ export function RestaurantInfoCard({ restaurant }: { restaurant: Restaurant }) {
         </View>
         <View style={styles.rating}>
           <View style={styles.ratingRow}>
-            <Ionicons name="star" size={14} color={palette.onAccent} />
+            <Icon name="star" size={14} color={palette.onAccent} />
             <Text style={styles.ratingText}>4.8</Text>
           </View>
           <Text style={styles.reviews}>2k+ reviews</Text>
@@ -40,7 +40,7 @@ export function RestaurantInfoCard({ restaurant }: { restaurant: Restaurant }) {
       </View>
       <View style={styles.figures}>
         <Figure
-          icon={<Ionicons name="time-outline" size={18} color={palette.accent} />}
+          icon={<Icon name="time-outline" size={18} color={palette.accent} />}
           caption="Time"
           value="25 - 35 Min"
         />
@@ -52,7 +52,7 @@ export function RestaurantInfoCard({ restaurant }: { restaurant: Restaurant }) {
         />
         <View style={styles.divider} />
         <Figure
-          icon={<Ionicons name="bicycle" size={18} color={palette.accent} />}
+          icon={<Icon name="bicycle" size={18} color={palette.accent} />}
           caption="Distance"
           value="2.4 km"
         />

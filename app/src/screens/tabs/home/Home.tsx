@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { router } from "expo-router";
 import { memo, useCallback } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
@@ -6,6 +5,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { palette } from "@/core/colors";
 import { useHomeRowsQuery } from "@/core/queries/restaurants";
 import type { ShownRestaurant } from "@/core/records";
+import { Icon } from "@/widgets/Icon";
 import { Logo } from "@/widgets/Logo";
 import { noMatchText, selectedChip } from "../homeRules";
 import { LocationSheet } from "./LocationSheet";
@@ -55,7 +55,7 @@ const HomeHeader = memo(function HomeHeader({
       >
         <View style={styles.locationKicker}>
           <Text style={styles.kickerText}>Your Location</Text>
-          <Ionicons name="chevron-down" size={14} color={palette.accent} />
+          <Icon name="chevron-down" size={14} color={palette.accent} />
         </View>
         <Text testID="location-label" style={styles.locationLabel} numberOfLines={1}>
           {locationLabel}
@@ -63,7 +63,7 @@ const HomeHeader = memo(function HomeHeader({
       </Pressable>
       <View style={styles.headerActions}>
         <Pressable accessibilityRole="button" accessibilityLabel="Notifications" style={styles.bell}>
-          <Ionicons name="notifications-outline" size={22} color={palette.text} />
+          <Icon name="notifications-outline" size={22} color={palette.text} />
           <View style={styles.bellDot} />
         </Pressable>
         <Pressable
@@ -122,7 +122,7 @@ export default function Home() {
 
         <View style={styles.searchRow}>
           <View style={styles.searchField}>
-            <Ionicons name="search" size={20} color={palette.accent} />
+            <Icon name="search" size={20} color={palette.accent} />
             <TextInput
               testID="home-search"
               style={styles.searchInput}
@@ -133,7 +133,7 @@ export default function Home() {
             />
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="Filters" style={styles.filterButton}>
-            <Ionicons name="options-outline" size={22} color={palette.onAccent} />
+            <Icon name="options-outline" size={22} color={palette.onAccent} />
           </Pressable>
         </View>
 
@@ -153,7 +153,7 @@ export default function Home() {
           />
         ) : (
           <View testID="no-match" style={styles.noMatch}>
-            <Ionicons name="search" size={48} color={palette.muted} />
+            <Icon name="search" size={48} color={palette.muted} />
             <Text style={styles.noMatchText}>{noMatchText(nearest.searchQuery)}</Text>
             <Pressable testID="clear-filters" accessibilityRole="link" onPress={search.clearSearch}>
               <Text style={styles.clearFilters}>Clear Filters</Text>

@@ -1,6 +1,6 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { palette, washOf } from "@/core/colors";
+import { Icon } from "@/widgets/Icon";
 import { RoundIconButton } from "@/widgets/RoundIconButton";
 import { Sheet } from "@/widgets/Sheet";
 
@@ -35,7 +35,7 @@ export function LocationSheet(props: Props) {
         style={[styles.currentRow, locating && styles.disabled]}
       >
         <View style={styles.currentIcon}>
-          <Ionicons name="locate" size={22} color={palette.accent} />
+          <Icon name="locate" size={22} color={palette.accent} />
         </View>
         <View style={styles.currentTexts}>
           <Text style={styles.currentTitle}>Use Current Location</Text>
@@ -51,7 +51,7 @@ export function LocationSheet(props: Props) {
       </View>
 
       <View style={styles.field}>
-        <Ionicons name="location-outline" size={20} color={palette.accent} />
+        <Icon name="location-outline" size={20} color={palette.accent} />
         <TextInput
           testID="manual-location"
           style={styles.input}

@@ -1,13 +1,13 @@
-import { Image } from "expo-image";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
+import { Picture } from "@/widgets/Picture";
 import banner from "../../../../assets/banner.png";
 
 export const PromoBanner = memo(function PromoBanner() {
   return (
     <View testID="promo-banner" style={styles.banner}>
-      <Image
+      <Picture
         accessibilityLabel=""
         source={banner}
         style={StyleSheet.absoluteFill}

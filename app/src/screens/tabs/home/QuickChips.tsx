@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
+import { Icon } from "@/widgets/Icon";
 import { quickCategories } from "../homeRules";
 import { movesWithMouse } from "@/platform/pointer";
 
@@ -26,7 +26,7 @@ export const QuickChips = memo(function QuickChips({ selected: selectedName, onP
             style={styles.chip}
           >
             <View style={[styles.circle, selected && styles.circleSelected]}>
-              <Ionicons name={icon} size={24} color={selected ? palette.onAccent : palette.accent} />
+              <Icon name={icon} size={24} color={selected ? palette.onAccent : palette.accent} />
             </View>
             <Text style={[styles.name, selected && styles.nameSelected]}>{name}</Text>
           </Pressable>

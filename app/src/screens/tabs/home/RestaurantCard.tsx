@@ -1,10 +1,10 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import { Image } from "expo-image";
 import { memo, useMemo, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { ShownRestaurant } from "@/core/records";
 import { AddressLine } from "@/widgets/AddressLine";
+import { Icon } from "@/widgets/Icon";
+import { Picture } from "@/widgets/Picture";
 import { RupeeIcon } from "@/widgets/RupeeIcon";
 import { cardCover, distanceText } from "../homeRules";
 
@@ -45,7 +45,7 @@ export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen 
       >
         <View style={styles.picture}>
           {cover ? (
-            <Image
+            <Picture
               accessibilityLabel=""
               source={{ uri: cover }}
               style={StyleSheet.absoluteFill}
@@ -61,7 +61,7 @@ export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen 
             <Text style={styles.featuredText}>Featured</Text>
           </View>
           <View style={styles.rating}>
-            <Ionicons name="star" size={12} color={palette.star} />
+            <Icon name="star" size={12} color={palette.star} />
             <Text style={styles.ratingText}>4.8</Text>
           </View>
         </View>
@@ -71,13 +71,10 @@ export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen 
           </Text>
           <AddressLine location={restaurant.location} />
           <View style={styles.chips}>
-            <InfoChip
-              icon={<Ionicons name="time-outline" size={13} color={palette.accent} />}
-              text="25 min"
-            />
+            <InfoChip icon={<Icon name="time-outline" size={13} color={palette.accent} />} text="25 min" />
             <InfoChip
               testID="card-distance"
-              icon={<Ionicons name="navigate-outline" size={13} color={palette.accent} />}
+              icon={<Icon name="navigate-outline" size={13} color={palette.accent} />}
               text={distanceText(restaurant.distance)}
             />
             <InfoChip icon={<RupeeIcon size={13} color={palette.accent} />} text={restaurant.price_range} />
@@ -89,7 +86,7 @@ export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen 
         accessibilityLabel={`Favourite ${restaurant.name}`}
         style={styles.heart}
       >
-        <Ionicons name="heart-outline" size={18} color={palette.text} />
+        <Icon name="heart-outline" size={18} color={palette.text} />
       </Pressable>
     </View>
   );

@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 import { palette, washOf } from "@/core/colors";
 import type { User } from "@/core/records";
+import { Icon } from "@/widgets/Icon";
 import { PicturePicker } from "@/widgets/PicturePicker";
 import { StatusBadge } from "@/widgets/StatusBadge";
 import { avatarLetter } from "../profileRules";
@@ -38,12 +38,12 @@ export function ProfileCard({ user, onUploaded, sendingOtp, onVerify }: CardProp
         {(user.name ?? "").toUpperCase()}
       </Text>
       <View style={styles.infoRow}>
-        <Ionicons name="mail" size={16} color={palette.muted} />
+        <Icon name="mail" size={16} color={palette.muted} />
         <Text style={styles.info}>{user.email}</Text>
       </View>
       {user.phone_number ? (
         <View style={styles.infoRow}>
-          <Ionicons name="call" size={16} color={palette.muted} />
+          <Icon name="call" size={16} color={palette.muted} />
           <Text testID="profile-phone" style={styles.info}>
             {user.phone_number}
           </Text>
@@ -52,7 +52,7 @@ export function ProfileCard({ user, onUploaded, sendingOtp, onVerify }: CardProp
               testID="phone-verified"
               text={"Verified".toUpperCase()}
               tint={palette.success}
-              icon={<Ionicons name="checkmark-done" size={14} color={palette.success} />}
+              icon={<Icon name="checkmark-done" size={14} color={palette.success} />}
             />
           ) : (
             <Pressable
@@ -65,7 +65,7 @@ export function ProfileCard({ user, onUploaded, sendingOtp, onVerify }: CardProp
                 <ActivityIndicator size="small" color={palette.danger} />
               ) : (
                 <>
-                  <Ionicons name="alert-circle" size={14} color={palette.danger} />
+                  <Icon name="alert-circle" size={14} color={palette.danger} />
                   <Text style={[styles.badgeText, { color: palette.danger }]}>
                     {"Verify Now".toUpperCase()}
                   </Text>

@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text } from "react-native";
 import { palette } from "@/core/colors";
-import type { IconName } from "@/widgets/RoundIconButton";
+import type { IconName } from "@/widgets/Icon";
+import { Icon } from "@/widgets/Icon";
 
 interface RowButtonProps {
   testID: string;
@@ -21,7 +21,7 @@ export function RowButton({ testID, icon, label, onPress, danger = false }: RowB
       onPress={onPress}
       style={[styles.rowButton, danger && styles.danger]}
     >
-      <Ionicons name={icon} size={20} color={danger ? palette.danger : palette.accent} />
+      <Icon name={icon} size={20} color={danger ? palette.danger : palette.accent} />
       <Text style={[styles.rowLabel, { color: colour }]}>{label}</Text>
     </Pressable>
   );

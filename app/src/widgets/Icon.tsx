@@ -1,0 +1,26 @@
+import type Ionicons from "@expo/vector-icons/Ionicons";
+import { lazy, Suspense, type ComponentProps } from "react";
+import { View, type ColorValue, type StyleProp, type ViewStyle } from "react-native";
+
+export type IconName = ComponentProps<typeof Ionicons>["name"];
+
+// The icon set's glyph map and font loader are a good part of the first page's script, and the landing
+// page shows no icon: they load with the first screen that does.
+const IconSet = lazy(() => import("@expo/vector-icons/Ionicons"));
+
+interface Props {
+  name: IconName;
+  size: number;
+  color: ColorValue;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** One icon of the app's icon set; an empty square of its size holds its place while the set loads. */
+export function Icon({ name, size, color, style, testID }: Props) {
+  return (
+    <Suspense fallback={<View testID={testID} style={[{ width: size, height: size }, style]} />}>
+      <IconSet testID={testID} name={name} size={size} color={color} style={style} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,30 @@
+import type { ImageProps } from "expo-image";
+import { lazy, Suspense } from "react";
+import { View } from "react-native";
+
+// The image library is a good part of the first page's script, and the landing page shows no picture:
+// it loads with the first screen that does. It starts as soon as such a screen's code arrives, so that
+// it comes alongside the screen's own icons and data rather than after them.
+const imageLibrary = import("expo-image");
+const ImageView = lazy(() => imageLibrary.then(({ Image }) => ({ default: Image })));
+
+type Props = Pick<
+  ImageProps,
+  | "source"
+  | "placeholder"
+  | "style"
+  | "contentFit"
+  | "contentPosition"
+  | "transition"
+  | "accessibilityLabel"
+  | "testID"
+>;
+
+/** A picture from an address or the bundle; its empty frame holds its place while the image library loads. */
+export function Picture(props: Props) {
+  return (
+    <Suspense fallback={<View style={props.style} />}>
+      <ImageView {...props} />
+    </Suspense>
+  );
+}
