@@ -1,7 +1,9 @@
 import "expo-router/entry";
-// On the web every route loads as its own script, once the app asks for it. The root layout and the
-// landing page come with the first script instead: the router finds them already loaded and draws the
-// first page at once, without two more round trips and the pause React takes before revealing each
-// route that had to wait.
+// On the web every route loads as its own script, once the app asks for it. The root layout, the
+// landing page and the diner's home (where a guest's first tap and every diner's sign-in lead) come
+// with the first script instead: the router finds them already loaded and draws them at once, without
+// more round trips and the pause React takes before revealing each route that had to wait.
 import "./app/_layout";
 import "./app/index";
+import "./app/(tabs)/_layout";
+import "./app/(tabs)/home";

@@ -31,6 +31,10 @@ describe.runIf(process.env.TEST_DIALECT !== "postgres")("writes that arrive toge
     );
     expect(outcomes.map((o) => o.status)).toEqual(emails.map((_, i) => (i === 5 ? "rejected" : "fulfilled")));
     expect(outcomes[0]).toEqual({ status: "fulfilled", value: emails[0] });
+    expect(outcomes[5]).toMatchObject({
+      status: "rejected",
+      reason: { message: "this one changes its mind" },
+    });
     const stored = await db.selectFrom("users").select("email").where("email", "in", emails).execute();
     expect(stored.map((u) => u.email).sort()).toEqual(emails.filter((_, i) => i !== 5).sort());
 
@@ -40,6 +44,18 @@ describe.runIf(process.env.TEST_DIALECT !== "postgres")("writes that arrive toge
       writes((trx) => trx.insertInto("users").values(insertUser("writer-new@example.test")).execute()),
     ]);
     expect(again.map((o) => o.status)).toEqual(["rejected", "fulfilled"]);
+  });
+
+  it("roll back a lone write that fails after writing, and tell its caller its own error", async () => {
+    const { db, writes } = server().context;
+    const failing = writes(async (trx) => {
+      await trx.insertInto("users").values(insertUser("lone@example.test")).execute();
+      throw new Error("the card was declined");
+    });
+    await expect(failing).rejects.toThrow("the card was declined");
+    const kept = await db.selectFrom("users").select("id").where("email", "=", "lone@example.test").execute();
+    expect(kept).toEqual([]);
+    await expect(writes(async () => "next")).resolves.toBe("next");
   });
 
   it("wait for the disk on every commit", async () => {

@@ -3,10 +3,8 @@ import { lazy, Suspense } from "react";
 import { View } from "react-native";
 
 // The image library is a good part of the first page's script, and the landing page shows no picture:
-// it loads with the first screen that does. It starts as soon as such a screen's code arrives, so that
-// it comes alongside the screen's own icons and data rather than after them.
-const imageLibrary = import("expo-image");
-const ImageView = lazy(() => imageLibrary.then(({ Image }) => ({ default: Image })));
+// it loads with the first screen that draws one.
+const ImageView = lazy(() => import("expo-image").then(({ Image }) => ({ default: Image })));
 
 type Props = Pick<
   ImageProps,

@@ -1,4 +1,4 @@
-import type { Transaction } from "kysely";
+import type { ControlledTransaction, Transaction } from "kysely";
 import type { Db } from "./database.js";
 import type { Database } from "./schema.js";
 
@@ -19,19 +19,52 @@ export const ownTransaction =
   (work) =>
     db.transaction().execute(work);
 
+/** A write's own failure, told apart from a failure of the shared transaction. */
+class WriteFailed {
+  constructor(readonly error: unknown) {}
+}
+
 /**
  * SQLite commits one transaction at a time, and each commit waits for the disk. Writes that arrive
- * together therefore share one transaction and one commit, each inside a savepoint of its own so that
- * one that fails is rolled back alone. A caller hears of its write only after the shared commit, so an
- * acknowledged write is on disk exactly as with a transaction of its own.
+ * together therefore share one transaction and one commit. A caller hears of its write only after the
+ * shared commit, so an acknowledged write is on disk exactly as with a transaction of its own.
+ *
+ * Writes seldom fail, and a savepoint around each would cost two more statements per write, so a batch
+ * first runs without them. When a write fails, that batch is rolled back and run again with a
+ * savepoint around each write, so that the failing one is undone alone. `work` may therefore run more
+ * than once and must touch nothing outside its transaction.
  */
 export function groupCommit(db: Db, maxBatch = 64): Transact {
   const queue: Job[] = [];
   let scheduled = false;
 
-  async function commitBatch(batch: Job[]): Promise<Outcome[]> {
+  async function inTransaction(run: (trx: ControlledTransaction<Database>) => Promise<Outcome[]>) {
     const trx = await db.startTransaction().execute();
     try {
+      const outcomes = await run(trx);
+      await trx.commit().execute();
+      return outcomes;
+    } catch (error) {
+      if (!trx.isCommitted && !trx.isRolledBack) await trx.rollback().execute();
+      throw error;
+    }
+  }
+
+  const withoutSavepoints = (batch: Job[]) =>
+    inTransaction(async (trx) => {
+      const outcomes: Outcome[] = [];
+      for (const job of batch) {
+        try {
+          outcomes.push({ ok: true, value: await job.work(trx) });
+        } catch (error) {
+          throw new WriteFailed(error);
+        }
+      }
+      return outcomes;
+    });
+
+  const withSavepoints = (batch: Job[]) =>
+    inTransaction(async (trx) => {
       const outcomes: Outcome[] = [];
       for (const job of batch) {
         const savepoint = await trx.savepoint("write").execute();
@@ -43,12 +76,18 @@ export function groupCommit(db: Db, maxBatch = 64): Transact {
         }
         await savepoint.releaseSavepoint("write").execute();
       }
-      await trx.commit().execute();
       return outcomes;
-    } catch (error) {
-      if (!trx.isCommitted && !trx.isRolledBack) await trx.rollback().execute();
-      throw error;
+    });
+
+  async function commitBatch(batch: Job[]): Promise<Outcome[]> {
+    try {
+      return await withoutSavepoints(batch);
+    } catch (failure) {
+      if (!(failure instanceof WriteFailed)) throw failure;
+      // A lone write's failure is its outcome; there is nothing else to keep.
+      if (batch.length === 1) return [{ ok: false, error: failure.error }];
     }
+    return withSavepoints(batch);
   }
 
   async function drain(): Promise<void> {

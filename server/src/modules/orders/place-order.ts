@@ -2,10 +2,10 @@ import { createHash } from "node:crypto";
 import type { Db } from "../../db/database.js";
 import type { Transact } from "../../db/group-commit.js";
 import { isUniqueViolation } from "../../db/database.js";
-import { MAX_INTEGER } from "../../db/schema.js";
+import { MAX_INTEGER, type MenuItemRow } from "../../db/schema.js";
 import { badRequest, conflict } from "../../lib/http-error.js";
 import { nowIso } from "../../lib/time.js";
-import { findRestaurant } from "../restaurants/restaurants.js";
+import { activeRestaurants } from "../restaurants/restaurants.js";
 import { toOrder, withLines } from "./orders.js";
 import { orderTotal } from "./rules.js";
 
@@ -49,9 +49,40 @@ async function replay(db: Db, userId: number, key: string, hash: string) {
   return loadOrder(db, kept.order_id);
 }
 
+type Dish = Pick<MenuItemRow, "id" | "restaurant_id" | "name" | "price_paise" | "is_available">;
+
+/**
+ * The restaurant's owner and the ordered dishes, wherever they belong, in one read: a placed order is
+ * the busiest write, and each statement costs about as much as the work around it.
+ */
+async function restaurantAndDishes(db: Db, request: PlaceOrderRequest) {
+  const ids = [...new Set(request.items.map((i) => i.menu_item_id))];
+  const rows = await activeRestaurants(db)
+    .leftJoin("menu_items", (join) => join.on("menu_items.id", "in", ids))
+    .select([
+      "restaurants.vendor_id",
+      "menu_items.id",
+      "menu_items.restaurant_id",
+      "menu_items.name",
+      "menu_items.price_paise",
+      "menu_items.is_available",
+    ])
+    .where("restaurants.id", "=", request.restaurant_id)
+    .execute();
+  const first = rows[0];
+  if (!first) throw badRequest("This restaurant does not exist");
+  const dishes = new Map<number, Dish>();
+  for (const row of rows) {
+    // A dish's columns are all set once its id is; the restaurant's lone row has none when no id exists.
+    if (row.id !== null) dishes.set(row.id, row as Dish);
+  }
+  return { vendorId: first.vendor_id, dishes };
+}
+
 /**
  * Places an order from the server's own dishes and prices; the client's names, prices and total are
- * ignored. With an idempotency key, a retry of the same order returns the first one.
+ * ignored. With an idempotency key, a retry of the same order returns the first one; a new order comes
+ * with its restaurant's owner, who hears of it.
  */
 export async function placeOrder(
   db: Db,
@@ -69,15 +100,12 @@ export async function placeOrder(
       .where("created_at", "<", new Date(Date.now() - KEY_LIFETIME_MS).toISOString())
       .execute();
     const earlier = await replay(db, userId, key, hash);
-    if (earlier) return { order: earlier, replayed: true };
+    if (earlier) return { order: earlier, replayed: true as const };
   }
 
-  if (!(await findRestaurant(db, request.restaurant_id))) throw badRequest("This restaurant does not exist");
-  const ids = [...new Set(request.items.map((i) => i.menu_item_id))];
-  const dishes = await db.selectFrom("menu_items").selectAll().where("id", "in", ids).execute();
-  const byId = new Map(dishes.map((d) => [d.id, d]));
+  const { vendorId, dishes } = await restaurantAndDishes(db, request);
   const lines = request.items.map((item) => {
-    const dish = byId.get(item.menu_item_id);
+    const dish = dishes.get(item.menu_item_id);
     if (!dish) throw badRequest(`Dish ${item.menu_item_id} does not exist`);
     if (dish.restaurant_id !== request.restaurant_id) {
       throw badRequest(
@@ -126,12 +154,12 @@ export async function placeOrder(
       }
       return toOrder(order, items);
     });
-    return { order: placed, replayed: false };
+    return { order: placed, replayed: false as const, vendorId };
   } catch (error) {
     // Two requests raced with one key: the loser answers with the winner's order.
     if (key && isUniqueViolation(error)) {
       const earlier = await replay(db, userId, key, hash);
-      if (earlier) return { order: earlier, replayed: true };
+      if (earlier) return { order: earlier, replayed: true as const };
     }
     throw error;
   }

@@ -7,7 +7,6 @@ import { answer, bearer, id, idParams, restaurantParams } from "../../lib/schema
 import { currentUser } from "../../plugins/auth.js";
 import { recordEvent } from "../events/events.js";
 import { changeOwnedStatus, ownedRestaurant } from "../restaurants/ownership.js";
-import { findRestaurant } from "../restaurants/restaurants.js";
 import {
   ORDER_STATUSES,
   dinerOrder,
@@ -78,29 +77,27 @@ export default async function orderRoutes(fastify: FastifyInstance, { context }:
       onRequest: [app.requireUser, perDiner],
     },
     async (request, reply) => {
-      const { order: placed, replayed } = await placeOrder(
+      const placed = await placeOrder(
         db,
         context.writes,
         currentUser(request).id,
         request.body,
         request.headers["idempotency-key"],
       );
-      if (!replayed) {
-        const restaurant = await findRestaurant(db, placed.restaurant_id);
-        if (restaurant) {
-          await context.live.bus.publish(
-            recordEvent("order.created", {
-              id: placed.id,
-              status: placed.status,
-              restaurant_id: placed.restaurant_id,
-              user_id: placed.user_id,
-              vendor_id: restaurant.vendor_id,
-            }),
-          );
-        }
+      const { order: placedOrder } = placed;
+      if (!placed.replayed) {
+        await context.live.bus.publish(
+          recordEvent("order.created", {
+            id: placedOrder.id,
+            status: placedOrder.status,
+            restaurant_id: placedOrder.restaurant_id,
+            user_id: placedOrder.user_id,
+            vendor_id: placed.vendorId,
+          }),
+        );
       }
-      const message = replayed ? "Order already placed" : "Order placed";
-      return reply.status(201).send({ success: true, message, order: placed });
+      const message = placed.replayed ? "Order already placed" : "Order placed";
+      return reply.status(201).send({ success: true, message, order: placedOrder });
     },
   );
 
