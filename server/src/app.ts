@@ -6,7 +6,7 @@ import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { serializerCompiler, validatorCompiler, type ZodTypeProvider } from "fastify-type-provider-zod";
-import { randomBytes } from "node:crypto";
+import { randomUUID } from "node:crypto";
 import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Config } from "./config.js";
@@ -63,8 +63,9 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
   const app = Fastify({
     loggerInstance: createLogger({ level: config.logLevel, format: config.logFormat }),
     logController: new RequestLog(config.logSlowMs),
-    // Random, so that lines of several servers, or of one across restarts, hardly ever share an id.
-    genReqId: () => randomBytes(4).toString("hex"),
+    // Random, so that lines of several servers, or of one across restarts, hardly ever share an id. The
+    // UUID's first eight digits are all random, and Node draws them from a buffer rather than per call.
+    genReqId: () => randomUUID().slice(0, 8),
     bodyLimit: 256 * 1024,
     trustProxy: config.trustProxy,
   }).withTypeProvider<ZodTypeProvider>();

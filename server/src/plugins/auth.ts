@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import fp from "fastify-plugin";
 import type { Db } from "../db/database.js";
+import { preparedQuery } from "../db/prepared-query.js";
 import type { UserRow } from "../db/schema.js";
 import { forbidden, unauthorized } from "../lib/http-error.js";
 
@@ -29,14 +30,15 @@ export function currentUser(request: FastifyRequest): UserRow {
   return request.user;
 }
 
+// Run for every signed-in request.
+const activeUser = preparedQuery((db, { id }: { id: number }) =>
+  db.selectFrom("users").selectAll().where("id", "=", id).where("deleted_at", "is", null),
+);
+
 /** A user who has not been deleted. */
 export async function findActiveUser(db: Db, id: number): Promise<UserRow | undefined> {
-  return db
-    .selectFrom("users")
-    .selectAll()
-    .where("id", "=", id)
-    .where("deleted_at", "is", null)
-    .executeTakeFirst();
+  const [user] = await activeUser(db, { id });
+  return user;
 }
 
 export interface AuthOptions {

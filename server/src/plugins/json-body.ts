@@ -14,7 +14,6 @@ export function jsonBodyProblem(
   const stack: { value: unknown; depth: number; path: string }[] = [{ value, depth: 0, path: "" }];
   while (stack.length > 0) {
     const item = stack.pop() as (typeof stack)[number];
-    const field = (key: string) => (item.path ? `${item.path}.${key}` : key);
     if (typeof item.value === "string") {
       if (item.value.includes("\u0000")) {
         const message = "Text cannot contain the NUL character";
@@ -27,7 +26,7 @@ export function jsonBodyProblem(
       return { message: `The request nests too deeply: at most ${maxDepth} levels` };
     for (const [key, child] of Object.entries(item.value)) {
       if (key.includes("\u0000")) return { message: "A field name cannot contain the NUL character" };
-      stack.push({ value: child, depth: item.depth + 1, path: field(key) });
+      stack.push({ value: child, depth: item.depth + 1, path: item.path ? `${item.path}.${key}` : key });
     }
   }
   return undefined;

@@ -3,6 +3,7 @@ import type { Db } from "../../db/database.js";
 import type { Transact } from "../../db/group-commit.js";
 import { isUniqueViolation } from "../../db/database.js";
 import { MAX_INTEGER, type MenuItemRow } from "../../db/schema.js";
+import { preparedQuery } from "../../db/prepared-query.js";
 import { badRequest, conflict } from "../../lib/http-error.js";
 import { nowIso } from "../../lib/time.js";
 import { activeRestaurants } from "../restaurants/restaurants.js";
@@ -49,6 +50,20 @@ async function replay(db: Db, userId: number, key: string, hash: string) {
   return loadOrder(db, kept.order_id);
 }
 
+const insertOrder = preparedQuery(
+  (db, order: { user_id: number; restaurant_id: number; total_paise: number; created_at: string }) =>
+    db
+      .insertInto("orders")
+      .values({
+        user_id: order.user_id,
+        restaurant_id: order.restaurant_id,
+        total_paise: order.total_paise,
+        status: "pending",
+        created_at: order.created_at,
+      })
+      .returningAll(),
+);
+
 type Dish = Pick<MenuItemRow, "id" | "restaurant_id" | "name" | "price_paise" | "is_available">;
 
 /**
@@ -91,7 +106,8 @@ export async function placeOrder(
   request: PlaceOrderRequest,
   key?: string,
 ) {
-  const hash = requestHash(request);
+  // Only a keyed request is ever compared with another.
+  const hash = key ? requestHash(request) : "";
   if (key) {
     await db
       .deleteFrom("idempotency_keys")
@@ -122,17 +138,13 @@ export async function placeOrder(
   try {
     const placed = await transact(async (trx) => {
       const createdAt = nowIso();
-      const order = await trx
-        .insertInto("orders")
-        .values({
-          user_id: userId,
-          restaurant_id: request.restaurant_id,
-          total_paise: totalPaise,
-          status: "pending",
-          created_at: createdAt,
-        })
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      const [order] = await insertOrder(trx, {
+        user_id: userId,
+        restaurant_id: request.restaurant_id,
+        total_paise: totalPaise,
+        created_at: createdAt,
+      });
+      if (!order) throw new Error("The order was not stored");
       const items = await trx
         .insertInto("order_items")
         .values(
