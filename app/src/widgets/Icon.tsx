@@ -1,12 +1,12 @@
-import type Ionicons from "@expo/vector-icons/Ionicons";
-import { lazy, Suspense, type ComponentProps } from "react";
+import { lazy, Suspense } from "react";
 import { View, type ColorValue, type StyleProp, type ViewStyle } from "react-native";
+import type glyphs from "./iconGlyphs.json";
 
-export type IconName = ComponentProps<typeof Ionicons>["name"];
+export type IconName = keyof typeof glyphs;
 
 // The icon set's glyph map and font loader are a good part of the first page's script, and the landing
 // page shows no icon: they load with the first screen that does.
-const IconSet = lazy(() => import("@expo/vector-icons/Ionicons"));
+const IconSet = lazy(() => import("./IconSet"));
 
 interface Props {
   name: IconName;

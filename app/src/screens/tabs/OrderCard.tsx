@@ -3,7 +3,7 @@ import { formatRupees } from "@/core/amounts";
 import { palette } from "@/core/colors";
 import { clockTime, shortDate } from "@/core/dates";
 import { lineAmount, readAmount, type Order } from "@/core/records";
-import { Icon, type IconName } from "@/widgets/Icon";
+import { Icon } from "@/widgets/Icon";
 import { Picture } from "@/widgets/Picture";
 import { StatusBadge } from "@/widgets/StatusBadge";
 import { orderCover, orderStatusStyle } from "./historyRules";
@@ -42,7 +42,7 @@ export function OrderCard({ order }: { order: Order }) {
             text={(order.status ?? "").toUpperCase()}
             tint={status.colour}
             look="outlined"
-            icon={<Icon name={status.icon as IconName} size={14} color={status.colour} />}
+            icon={<Icon name={status.icon} size={14} color={status.colour} />}
             style={styles.pill}
           />
         </View>

@@ -1,6 +1,7 @@
 import { palette } from "@/core/colors";
 import { readPictures } from "@/core/images";
 import type { Booking, Order } from "@/core/records";
+import type { IconName } from "@/widgets/Icon";
 
 export const bookingFilters = ["Upcoming", "Completed", "Cancelled"] as const;
 export type BookingFilter = (typeof bookingFilters)[number];
@@ -34,8 +35,7 @@ const RED = palette.danger;
 
 export interface StatusStyle {
   colour: string;
-  /** An Ionicons name. */
-  icon: string;
+  icon: IconName;
 }
 
 // Compared exactly, letter case included: "Confirmed" is not "confirmed".

@@ -4,7 +4,7 @@ import { formatRupees } from "@/core/amounts";
 import { palette, washOf } from "@/core/colors";
 import { clockTime } from "@/core/dates";
 import { lineAmount, readAmount, type Order } from "@/core/records";
-import { Icon, type IconName } from "@/widgets/Icon";
+import { Icon } from "@/widgets/Icon";
 import { orderActions, orderLook, STATE_TINT, type OrderState } from "./orderProgress";
 
 interface Props {
@@ -23,7 +23,7 @@ export const VendorOrderCard = memo(function VendorOrderCard({ order, updating, 
     <View testID={`vendor-order-${id}`} style={styles.card}>
       <View style={[styles.band, { backgroundColor: washOf(look.colour, STATE_TINT) }]}>
         <View testID={`order-state-${id}`} style={styles.state}>
-          <Icon name={look.icon as IconName} size={18} color={look.colour} />
+          <Icon name={look.icon} size={18} color={look.colour} />
           <Text style={[styles.stateLabel, { color: look.colour }]}>{look.label}</Text>
         </View>
         <Text style={styles.number}>Order #{id}</Text>
@@ -77,7 +77,7 @@ export const VendorOrderCard = memo(function VendorOrderCard({ order, updating, 
                 <ActivityIndicator size="small" color={next.colour} />
               ) : (
                 <>
-                  <Icon name={next.icon as IconName} size={18} color={next.colour} />
+                  <Icon name={next.icon} size={18} color={next.colour} />
                   <Text style={[styles.advanceLabel, { color: next.colour }]}>Mark {next.label}</Text>
                 </>
               )}

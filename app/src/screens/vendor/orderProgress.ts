@@ -1,5 +1,6 @@
 import { palette } from "@/core/colors";
 import type { Order } from "@/core/records";
+import type { IconName } from "@/widgets/Icon";
 
 export const ORDER_STATES = ["pending", "confirmed", "preparing", "ready", "cancelled"] as const;
 export type OrderState = (typeof ORDER_STATES)[number];
@@ -13,8 +14,7 @@ export const STATE_TINT = 0.12;
 export interface OrderLook {
   label: string;
   colour: string;
-  /** An Ionicons name. */
-  icon: string;
+  icon: IconName;
 }
 
 const LOOKS: Record<OrderState, OrderLook> = {
