@@ -18,22 +18,24 @@ const deg2rad = (degrees: number) => (degrees * Math.PI) / 180;
 const known = (degrees: number | null | undefined): degrees is number =>
   typeof degrees === "number" && degrees !== 0 && Number.isFinite(degrees);
 
-/**
- * The great-circle distance in kilometres as the app shows it, text with one decimal, or undefined
- * when a coordinate is missing or zero.
- */
+/** The great-circle distance in kilometres, unrounded, or undefined when a coordinate is missing or zero. */
+function greatCircleKm(lat1: number, lon1: number, lat2: number, lon2: number): number | undefined {
+  if (!known(lat1) || !known(lon1) || !known(lat2) || !known(lon2)) return undefined;
+  const dLat = deg2rad(lat2 - lat1);
+  const dLon = deg2rad(lon2 - lon1);
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(deg2rad(lat1)) * Math.cos(deg2rad(lat2)) * Math.sin(dLon / 2) ** 2;
+  return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+/** The great-circle distance as the app shows it, text with one decimal, or undefined. */
 export function calculateDistance(
   lat1: number,
   lon1: number,
   lat2: number,
   lon2: number,
 ): string | undefined {
-  if (!known(lat1) || !known(lon1) || !known(lat2) || !known(lon2)) return undefined;
-  const dLat = deg2rad(lat2 - lat1);
-  const dLon = deg2rad(lon2 - lon1);
-  const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(deg2rad(lat1)) * Math.cos(deg2rad(lat2)) * Math.sin(dLon / 2) ** 2;
-  return (EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))).toFixed(1);
+  return greatCircleKm(lat1, lon1, lat2, lon2)?.toFixed(1);
 }
 
 export interface RowsQuery {
@@ -67,6 +69,8 @@ interface Measured {
 const ROUNDING_MARGIN_KM = 0.1;
 const KEPT_SEARCHES = 32;
 const KEPT_ORDERS = 8;
+// Up to this deep, a page from the far end is picked out of the list rather than sorted for.
+const FAR_END_SELECTION = 240;
 
 /** Keeps at most `size` entries, dropping the one used longest ago. */
 function remember<K, V>(store: Map<K, V>, key: K, size: number, make: () => V): V {
@@ -127,6 +131,14 @@ export class HomeRows {
     );
   }
 
+  private unroundedKm(at: number, coords: Coords): number {
+    const place = this.placeOf(this.restaurants[at] as Restaurant);
+    return (
+      greatCircleKm(coords.latitude, coords.longitude, place.latitude, place.longitude) ??
+      Number.POSITIVE_INFINITY
+    );
+  }
+
   private measure(at: number, coords: Coords): Measured {
     const place = this.placeOf(this.restaurants[at] as Restaurant);
     const text = calculateDistance(coords.latitude, coords.longitude, place.latitude, place.longitude);
@@ -151,9 +163,7 @@ export class HomeRows {
       return { ...page, restaurants: this.shown(this.inListOrder(mask, reverse, offset, wanted)) };
     }
     const entries = reverse
-      ? this.ordered(mask, q, coords)
-          .slice(matched - offset - wanted, matched - offset)
-          .reverse()
+      ? this.farEnd(mask, q, coords, matched, offset, wanted)
       : this.nearest(mask, coords, offset + wanted).slice(offset);
     return { ...page, restaurants: this.shown(entries) };
   }
@@ -195,9 +205,52 @@ export class HomeRows {
       .slice(0, count);
   }
 
-  /** The whole shown list in order, kept for the last few searches and positions a row scrolls through. */
-  private ordered(mask: Uint8Array | null, q: string, coords: Coords): Measured[] {
+  /**
+   * A page of the shown list read from its end. The first pages keep only the farthest entries they
+   * need, which costs a fraction of sorting the whole list; deeper pages sort it once and keep it.
+   */
+  private farEnd(
+    mask: Uint8Array | null,
+    q: string,
+    coords: Coords,
+    matched: number,
+    offset: number,
+    wanted: number,
+  ): Measured[] {
     const key = `${mask ? q.toLowerCase() : ""}\n${coords.latitude}\n${coords.longitude}`;
+    if (offset + wanted <= FAR_END_SELECTION && !this.orders.has(key)) {
+      return this.farthest(mask, coords, offset + wanted).slice(offset);
+    }
+    return this.ordered(mask, key, coords)
+      .slice(matched - offset - wanted, matched - offset)
+      .reverse();
+  }
+
+  /** The last `count` entries of the shown list, farthest first. */
+  private farthest(mask: Uint8Array | null, coords: Coords, count: number): Measured[] {
+    const kept: Measured[] = [];
+    for (let at = 0; at < this.restaurants.length; at++) {
+      if (mask && mask[at] === 0) continue;
+      const last = kept[count - 1];
+      // Most restaurants are plainly nearer than the nearest one kept: passed over before rounding.
+      if (last !== undefined && this.unroundedKm(at, coords) < last.km - ROUNDING_MARGIN_KM) continue;
+      const entry = this.measure(at, coords);
+      if (last !== undefined && byShownOrder(entry, last) <= 0) continue;
+      let low = 0;
+      let high = kept.length;
+      while (low < high) {
+        const middle = (low + high) >> 1;
+        if (byShownOrder(kept[middle] as Measured, entry) > 0) low = middle + 1;
+        else high = middle;
+      }
+      kept.splice(low, 0, entry);
+      if (kept.length > count) kept.pop();
+    }
+    return kept;
+  }
+
+  /** The whole shown list in order, kept for the last few searches and positions a row scrolls through. */
+  private ordered(mask: Uint8Array | null, key: string, coords: Coords): Measured[] {
     return remember(this.orders, key, KEPT_ORDERS, () => {
       const entries: Measured[] = [];
       for (let at = 0; at < this.restaurants.length; at++) {
