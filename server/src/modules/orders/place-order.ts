@@ -3,7 +3,12 @@ import { createHash } from "node:crypto";
 import type { Db } from "../../db/database.js";
 import type { Transact } from "../../db/group-commit.js";
 import { isUniqueViolation } from "../../db/database.js";
-import { MAX_INTEGER, type MenuItemRow, type OrderItemsTable } from "../../db/schema.js";
+import {
+  MAX_INTEGER,
+  type IdempotencyKeysTable,
+  type MenuItemRow,
+  type OrderItemsTable,
+} from "../../db/schema.js";
 import { preparedQuery } from "../../db/prepared-query.js";
 import { badRequest, conflict } from "../../lib/http-error.js";
 import { nowIso } from "../../lib/time.js";
@@ -37,14 +42,30 @@ async function loadOrder(db: Db, orderId: number) {
   );
 }
 
-/** The order a key already stands for: the same order for the same body, a refusal for another. */
-async function replay(db: Db, userId: number, key: string, hash: string) {
-  const kept = await db
+// The app sends a key with every order, so these run for nearly every order placed.
+const deleteExpiredKey = preparedQuery((db, values: { userId: number; key: string; before: string }) =>
+  db
+    .deleteFrom("idempotency_keys")
+    .where("user_id", "=", values.userId)
+    .where("key", "=", values.key)
+    .where("created_at", "<", values.before),
+);
+
+const selectKey = preparedQuery((db, values: { userId: number; key: string }) =>
+  db
     .selectFrom("idempotency_keys")
     .selectAll()
-    .where("user_id", "=", userId)
-    .where("key", "=", key)
-    .executeTakeFirst();
+    .where("user_id", "=", values.userId)
+    .where("key", "=", values.key),
+);
+
+const insertKey = preparedQuery((db, row: Insertable<IdempotencyKeysTable>) =>
+  db.insertInto("idempotency_keys").values(row),
+);
+
+/** The order a key already stands for: the same order for the same body, a refusal for another. */
+async function replay(db: Db, userId: number, key: string, hash: string) {
+  const [kept] = await selectKey(db, { userId, key });
   if (!kept) return undefined;
   if (kept.request_hash !== hash)
     throw conflict("This Idempotency-Key was already used for a different order");
@@ -71,10 +92,6 @@ const insertLines = preparedQuery((db, lines: Insertable<OrderItemsTable>[]) =>
 
 type Dish = Pick<MenuItemRow, "id" | "restaurant_id" | "name" | "price_paise" | "is_available">;
 
-/**
- * The restaurant's owner and the ordered dishes, wherever they belong, in one read: a placed order is
- * the busiest write, and each statement costs about as much as the work around it.
- */
 const selectRestaurantAndDishes = preparedQuery((db, values: { restaurantId: number; dishIds: number[] }) =>
   activeRestaurants(db)
     .leftJoin("menu_items", (join) => join.on("menu_items.id", "in", values.dishIds))
@@ -89,6 +106,10 @@ const selectRestaurantAndDishes = preparedQuery((db, values: { restaurantId: num
     .where("restaurants.id", "=", values.restaurantId),
 );
 
+/**
+ * The restaurant's owner and the ordered dishes, wherever they belong, in one read: a placed order is
+ * the busiest write, and each statement costs about as much as the work around it.
+ */
 async function restaurantAndDishes(db: Db, request: PlaceOrderRequest) {
   const rows = await selectRestaurantAndDishes(db, {
     restaurantId: request.restaurant_id,
@@ -119,12 +140,11 @@ export async function placeOrder(
   // Only a keyed request is ever compared with another.
   const hash = key ? requestHash(request) : "";
   if (key) {
-    await db
-      .deleteFrom("idempotency_keys")
-      .where("user_id", "=", userId)
-      .where("key", "=", key)
-      .where("created_at", "<", new Date(Date.now() - KEY_LIFETIME_MS).toISOString())
-      .execute();
+    await deleteExpiredKey(db, {
+      userId,
+      key,
+      before: new Date(Date.now() - KEY_LIFETIME_MS).toISOString(),
+    });
     const earlier = await replay(db, userId, key, hash);
     if (earlier) return { order: earlier, replayed: true as const };
   }
@@ -166,10 +186,13 @@ export async function placeOrder(
         })),
       );
       if (key) {
-        await trx
-          .insertInto("idempotency_keys")
-          .values({ user_id: userId, key, request_hash: hash, order_id: order.id, created_at: createdAt })
-          .execute();
+        await insertKey(trx, {
+          user_id: userId,
+          key,
+          request_hash: hash,
+          order_id: order.id,
+          created_at: createdAt,
+        });
       }
       return toOrder(order, items);
     });
