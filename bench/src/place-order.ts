@@ -35,6 +35,8 @@ async function loggedPlaceRate(): Promise<number> {
       child.once("message", (message: OrderSetup) => resolve(message));
       child.once("exit", (code) => reject(new Error(`the order server stopped with code ${code}`)));
     });
+    // A first round warms the fresh process up, as the rounds before it warmed the silent server.
+    await placeRate(setup);
     return await placeRate(setup);
   } finally {
     child.kill();
