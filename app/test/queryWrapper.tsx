@@ -1,10 +1,18 @@
-import { QueryClientProvider } from "@tanstack/react-query";
+import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
 import type { ReactNode } from "react";
 import { makeQueryClient } from "@/core/queryClient";
+
+const clients = new Set<QueryClient>();
+// Queries kept a while after their screen (a prefetch) would otherwise hold a test file's run open.
+afterEach(() => {
+  for (const client of clients) client.clear();
+  clients.clear();
+});
 
 /** A fresh query client per render, as the root layout gives the app, so no test sees another's data. */
 export function withQueries() {
   const client = makeQueryClient();
+  clients.add(client);
   return {
     wrapper: ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={client}>{children}</QueryClientProvider>

@@ -3,7 +3,7 @@ import { memo, useCallback } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { palette } from "@/core/colors";
-import { useHomeRowsQuery } from "@/core/queries/restaurants";
+import { useHomeRowsQuery, usePrefetchHomeRows } from "@/core/queries/restaurants";
 import type { ShownRestaurant } from "@/core/records";
 import { Icon } from "@/widgets/Icon";
 import { Logo } from "@/widgets/Logo";
@@ -90,7 +90,11 @@ function usePaging(row: ReturnType<typeof useHomeRowsQuery>) {
 
 export default function Home() {
   const search = useHomeSearch();
-  const location = useDinerLocation();
+  // The first pages are asked for the moment the saved place is known, not a render later.
+  const prefetchRows = usePrefetchHomeRows();
+  const location = useDinerLocation((userCoords) => {
+    for (const reverse of [false, true]) prefetchRows({ searchQuery: search.rowsQuery, userCoords, reverse });
+  });
 
   // Both rows come from the service a page at a time, searched and ordered there; they wait for the
   // saved place, so that a stored position does not cost a first load in the wrong order.

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { failureDetail } from "@/core/api";
 import { debugLog } from "@/core/debugLog";
 import { showDialog } from "@/platform/dialogs";
@@ -20,9 +20,10 @@ function decodeCoords(text: string): Coords | null {
 
 /**
  * The diner's chosen location: the header label and the coordinates the distances are measured from,
- * kept under "userLocation" and "userCoords" across runs and sign-outs.
+ * kept under "userLocation" and "userCoords" across runs and sign-outs. `onSavedPlaceRead` hears the
+ * saved coordinates (or none) as soon as they are read, before the screen renders with them.
  */
-export function useDinerLocation() {
+export function useDinerLocation(onSavedPlaceRead?: (coords: Coords | null) => void) {
   const [locationLabel, setLocationLabel] = useState(DEFAULT_LABEL);
   const [userCoords, setUserCoords] = useState<Coords | null>(null);
   const [locationSheetVisible, setLocationSheetVisible] = useState(false);
@@ -30,17 +31,20 @@ export function useDinerLocation() {
   const [locating, setLocating] = useState(false);
   // The rows are ordered by the service from this place, so they wait for it rather than load twice.
   const [savedLocationRead, setSavedLocationRead] = useState(false);
+  const onRead = useRef(onSavedPlaceRead);
 
   useEffect(() => {
     const loadSavedLocation = async () => {
+      let saved: Coords | null = null;
       try {
         const label = await readItem("userLocation");
         const coords = await readItem("userCoords");
         if (label) setLocationLabel(label);
-        if (coords) setUserCoords(decodeCoords(coords));
+        if (coords) setUserCoords((saved = decodeCoords(coords)));
       } catch (error) {
         debugLog("Error loading location", error);
       } finally {
+        onRead.current?.(saved);
         setSavedLocationRead(true);
       }
     };
