@@ -61,6 +61,12 @@ function renderBooking(timeZone: string | null, ...bookingReplies: Reply[]) {
 const localDate = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}`;
 
+const inDays = (days: number) => {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  return date;
+};
+
 beforeEach(() => {
   jest.mocked(showNotice).mockClear();
   held = {};
@@ -108,6 +114,8 @@ test("confirm waits for a time and a table, a taken table cannot be chosen, and 
   const message = "This table is already booked for that day and time";
   const { calls } = renderBooking(null, { status: 409, body: { success: false, message } });
   await screen.findByTestId("table-13");
+  // Tomorrow, so that no slot has passed whatever the hour the test runs at.
+  fireEvent.press(screen.getByTestId(`day-${localDate(inDays(1))}`));
   expect(screen.getByTestId("summary-schedule")).toHaveTextContent(/, Pick Time$/);
   expect(screen.getByTestId("summary-table")).toHaveTextContent("Pick Table");
   expect(screen.getByTestId("confirm-reservation")).toBeDisabled();
@@ -129,10 +137,11 @@ test("confirm waits for a time and a table, a taken table cannot be chosen, and 
 });
 
 test("a table held for the chosen day and slot shows Sold, only for that day and slot", async () => {
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
+  const tomorrow = inDays(1);
   held = { [localDate(tomorrow)]: { "08:00 PM": [12] } };
   renderBooking(null);
+  // The day after tomorrow first: today's evening slots may have passed when the test runs.
+  fireEvent.press(await screen.findByTestId(`day-${localDate(inDays(2))}`));
   fireEvent.press(await screen.findByTestId("table-12"));
   fireEvent.press(screen.getByTestId("slot-08:00 PM"));
   expect(within(screen.getByTestId("table-12")).getByText("Available")).toBeVisible();
