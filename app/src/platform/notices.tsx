@@ -1,42 +1,50 @@
-import { useMemo, type ComponentProps } from "react";
-import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from "react-native-toast-message";
+import { useEffect, useState, type ComponentProps } from "react";
+import { queueNotice, whenNoticesWait, type NoticeKind } from "./noticeQueue";
+import type NoticeToasts from "./noticeToasts";
 
-export type NoticeKind = "success" | "error";
+export type { NoticeKind } from "./noticeQueue";
+
+type Toasts = typeof NoticeToasts;
+
+let toasts: Promise<Toasts> | undefined;
+
+// The toast library, with its animations and gestures, is not needed until the first notice: the first
+// page neither loads nor draws it. A failed load is forgotten, so the next notice asks again and the
+// waiting ones show with it.
+function loadToasts(): Promise<Toasts> {
+  toasts ??= import("./noticeToasts").then(
+    (module) => module.default,
+    (error: unknown) => {
+      toasts = undefined;
+      throw error;
+    },
+  );
+  return toasts;
+}
 
 /** Shows a short notice through the one host of the root layout; it hides by itself. */
 export function showNotice(kind: NoticeKind, title: string, body?: string): void {
-  Toast.show({ type: kind, text1: title, text2: body });
+  queueNotice({ kind, title, body });
 }
 
-export type NoticeColors = Record<NoticeKind, string>;
-
-// The library's notices cut their text to one line; ours show it whole, and grow to hold it.
-const notice = (kind: NoticeKind, noticeColors: NoticeColors) =>
-  function Notice(props: ToastConfigParams<unknown>) {
-    return (
-      <BaseToast
-        {...props}
-        testID={`notice-${kind}`}
-        style={{ height: "auto", minHeight: 60, borderLeftWidth: 6, borderLeftColor: noticeColors[kind] }}
-        contentContainerStyle={{ paddingVertical: 10 }}
-        text1Style={{
-          fontSize: 15,
-          fontWeight: "700",
-          color: kind === "error" ? noticeColors.error : undefined,
-        }}
-        text1NumberOfLines={0}
-        text2Style={{ fontSize: 13, color: "#333" }}
-        text2NumberOfLines={0}
-      />
-    );
-  };
-
-type HostProps = Omit<ComponentProps<typeof Toast>, "config"> & { colors: NoticeColors };
-
-export function NoticeHost({ colors, ...props }: HostProps) {
-  const config = useMemo<ToastConfig>(
-    () => ({ success: notice("success", colors), error: notice("error", colors) }),
-    [colors],
-  );
-  return <Toast {...props} config={config} />;
+/**
+ * The one host of the notices; it loads the toast library when the first notice is asked for. Not through
+ * Suspense: React holds back a suspended part's reveal by up to 300 ms, which the first notice would wait.
+ */
+export function NoticeHost(props: ComponentProps<Toasts>) {
+  const [Toasts, setToasts] = useState<Toasts>();
+  useEffect(() => {
+    let mounted = true;
+    const stop = whenNoticesWait(() => {
+      loadToasts().then(
+        (loaded) => mounted && setToasts(() => loaded),
+        () => undefined,
+      );
+    });
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, []);
+  return Toasts ? <Toasts {...props} /> : null;
 }

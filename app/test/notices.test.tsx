@@ -1,0 +1,40 @@
+import { act, render, screen, waitFor } from "@testing-library/react-native";
+import { noticeColors } from "@/core/colors";
+import { NoticeHost, showNotice } from "@/platform/notices";
+import Toast from "react-native-toast-message";
+
+// The library's host draws its notice with no text while hidden, so a title on screen is a notice shown.
+const host = <NoticeHost topOffset={60} colors={noticeColors} />;
+
+// Each notice handed to the library, oldest first; a later one replaces the one on screen.
+const shownTitles = () => jest.mocked(Toast.show).mock.calls.map(([notice]) => notice.text1);
+beforeEach(() => jest.spyOn(Toast, "show"));
+afterEach(() => jest.restoreAllMocks());
+
+test("the host draws nothing until a notice is asked for; notices asked for while it loads show in order", async () => {
+  const { toJSON } = render(host);
+  expect(toJSON()).toBeNull();
+
+  act(() => {
+    showNotice("error", "Could not save", "Try again");
+    showNotice("success", "Saved", "All good");
+  });
+
+  // The later notice replaces the earlier one, as it does when the host is already there.
+  await waitFor(() =>
+    expect(screen.getByTestId("notice-successTouchableContainer")).toHaveTextContent("SavedAll good"),
+  );
+  expect(screen.queryByText("Could not save")).toBeNull();
+  expect(shownTitles()).toEqual(["Could not save", "Saved"]);
+
+  act(() => showNotice("error", "Payment failed", "The card was declined"));
+  expect(screen.getByTestId("notice-errorTouchableContainer")).toHaveTextContent(
+    "Payment failedThe card was declined",
+  );
+});
+
+test("a notice asked for while no host is mounted shows once one mounts", async () => {
+  showNotice("success", "Order #7 confirmed!");
+  render(host);
+  expect(await screen.findByText("Order #7 confirmed!")).toBeOnTheScreen();
+});
