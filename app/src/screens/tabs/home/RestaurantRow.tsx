@@ -2,9 +2,12 @@ import { memo } from "react";
 import { FlatList, StyleSheet } from "react-native";
 import type { ShownRestaurant } from "@/core/records";
 import { CARD_WIDTH, RestaurantCard } from "./RestaurantCard";
+import { READABLE_WIDTH } from "@/core/layout";
 import { movesWithMouse } from "@/platform/pointer";
 
 const CARD_STEP = CARD_WIDTH + 16;
+// The first render draws only the cards the widest page shows; the rest follow in the list's next batch.
+const CARDS_ACROSS = Math.ceil(READABLE_WIDTH / CARD_STEP);
 
 interface Props {
   testID: string;
@@ -29,7 +32,7 @@ export const RestaurantRow = memo(function RestaurantRow({
       keyExtractor={(restaurant) => String(restaurant.id)}
       renderItem={({ item }) => <RestaurantCard restaurant={item} onOpen={onOpen} />}
       getItemLayout={(_, index) => ({ length: CARD_STEP, offset: CARD_STEP * index, index })}
-      initialNumToRender={4}
+      initialNumToRender={CARDS_ACROSS}
       windowSize={5}
       onEndReached={onEndReached}
       // A page ahead: the next cards are there before the diner reaches the last one.
