@@ -91,7 +91,7 @@ test("the search filters both rows at once, and the chips set, show and clear it
   renderHome();
   expect(await screen.findByTestId("nearest-row")).toBeVisible();
   expect(cardNames("nearest-row")).toEqual(["Bombay Canteen", "Pista House", "Pizzeria Uno"]);
-  expect(cardNames("popular-row")).toEqual(["Pizzeria Uno", "Pista House", "Bombay Canteen"]);
+  await expectRow("popular-row", ["Pizzeria Uno", "Pista House", "Bombay Canteen"]);
   expect(within(screen.getByTestId("nearest-row")).getAllByText("Calculating...")).toHaveLength(3);
 
   fireEvent.changeText(screen.getByTestId("home-search"), "dessert");
@@ -156,7 +156,7 @@ test("a place set by name moves the distances, reorders the rows and is stored",
   renderHome();
   await screen.findAllByText("0.0 km");
   expect(cardNames("nearest-row")).toEqual(["Pista House", "Pizzeria Uno", "Bombay Canteen"]);
-  expect(cardNames("popular-row")).toEqual(["Bombay Canteen", "Pizzeria Uno", "Pista House"]);
+  await expectRow("popular-row", ["Bombay Canteen", "Pizzeria Uno", "Pista House"]);
 
   fireEvent.press(screen.getByTestId("location-button"));
   fireEvent.changeText(screen.getByTestId("manual-location"), "Mumbai");
@@ -255,4 +255,18 @@ test("a stored place goes with the first request, and a row fetches its next pag
   });
   expect(await within(row).findByTestId("restaurant-card-13")).toBeVisible();
   expect(offsets().map((q) => q.get("offset"))).toEqual(["0", "12"]);
+});
+
+test("a store that answers at once: the first render has the saved place, and both rows start from it", async () => {
+  resetStorage(
+    { userLocation: "Charminar", userCoords: JSON.stringify({ latitude: 17.3616, longitude: 78.4747 }) },
+    { atOnce: true },
+  );
+  const calls = renderHome();
+  expect(screen.getByTestId("location-label")).toHaveTextContent("Charminar");
+  await expectRow("nearest-row", ["Pista House", "Pizzeria Uno", "Bombay Canteen"]);
+  expect(calls.map((call) => new URL(call.url, "http://app.test").searchParams.get("lat"))).toEqual([
+    "17.3616",
+    "17.3616",
+  ]);
 });

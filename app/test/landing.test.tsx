@@ -64,3 +64,22 @@ test("nobody stored: the landing view stays", async () => {
   expect(await screen.findByText("Savor the Moment. Reserved for You.".toUpperCase())).toBeVisible();
   expect(app.getPathname()).toBe("/");
 });
+
+describe("a store that answers at once, as the browser's does", () => {
+  test("nobody stored: the first render is the landing view, without a loading pass", () => {
+    resetStorage({}, { atOnce: true });
+    mockFetch();
+    renderApp();
+    expect(screen.queryByTestId("landing-loading")).toBeNull();
+    expect(screen.getByTestId("get-started")).toBeVisible();
+  });
+
+  test("a token stored: the landing still waits for its profile", async () => {
+    resetStorage({ token: "tok" }, { atOnce: true });
+    mockFetch(profile("customer"));
+    const app = renderApp();
+    expect(screen.getByTestId("landing-loading")).toBeVisible();
+    expect(await screen.findByText("home page")).toBeVisible();
+    expect(app.getPathname()).toBe("/home");
+  });
+});

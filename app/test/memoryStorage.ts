@@ -1,6 +1,8 @@
 /** An in-memory stand-in for the device's key-value store, with a switch to make it fail. */
 export const memory = new Map<string, string>();
 export const failures = { read: false, write: false };
+/** Whether the store answers at once, as the browser's does; a phone's does not. */
+export const answers = { atOnce: false };
 
 export const storageMock = {
   readItem: jest.fn(async (key: string) => {
@@ -14,11 +16,13 @@ export const storageMock = {
   removeItem: jest.fn(async (key: string) => {
     memory.delete(key);
   }),
+  readItemAtOnce: jest.fn((key: string) => (answers.atOnce ? (memory.get(key) ?? null) : undefined)),
 };
 
-export function resetStorage(entries: Record<string, string> = {}) {
+export function resetStorage(entries: Record<string, string> = {}, { atOnce = false } = {}) {
   memory.clear();
   for (const [key, value] of Object.entries(entries)) memory.set(key, value);
   failures.read = false;
   failures.write = false;
+  answers.atOnce = atOnce;
 }

@@ -4,14 +4,18 @@ import { insertRestaurants, insertVendor, startServer, type Fixture } from "./fi
 import { fmt, median } from "./measure.js";
 import { APP_DIST, BLANK_DIST, buildWebApps, gzipBytes } from "./web-builds.js";
 
-const RUNS = 3;
+const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 // A phone on a fair mobile network.
 const NETWORK = { latencyMs: 60, bitsPerSecond: 9_000_000 };
 const DEMO_RESTAURANTS = 12;
 const MANY_RESTAURANTS = 100_000;
 
-const CARD = '[data-testid^="restaurant-card-"]';
+/** What a visit waits for: the first element matching `css`, or holding the text `text`. */
+type Sight = { css: string } | { text: string };
+const BLANK_TEXT: Sight = { text: "BLANK READY" };
+const GET_STARTED: Sight = { css: '[data-testid="get-started"]' };
+const CARD: Sight = { css: '[data-testid^="restaurant-card-"]' };
 
 export interface PageLoad {
   ms: number;
@@ -30,8 +34,31 @@ export interface PageFigures {
   homeMany: PageLoad;
 }
 
-/** One cold visit (a fresh profile) on a slowed CPU and network, until `selector` is visible. */
-async function visit(browser: Browser, url: string, selector: string): Promise<PageLoad> {
+/**
+ * Runs in the page before its own scripts: at every frame, until the sight is there with a size, and
+ * notes the time of that frame since the navigation began. Polling from outside would see it only at
+ * its next poll, which under a slowed CPU comes hundreds of milliseconds late, and by chance. Written as
+ * text because the page runs it as it stands, without the helpers a compiled function would call.
+ */
+const watchForSight = (sight: Sight) => `(() => {
+  const sight = ${JSON.stringify(sight)};
+  const found = () =>
+    sight.css !== undefined
+      ? document.querySelector(sight.css)
+      : document.evaluate(
+          "//*[text()[contains(., " + JSON.stringify(sight.text) + ")]]",
+          document, null, XPathResult.FIRST_ORDERED_NODE_TYPE,
+        ).singleNodeValue;
+  const check = () => {
+    const box = document.body ? found()?.getBoundingClientRect() : undefined;
+    if (box && box.width > 0 && box.height > 0) window.shownAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+/** One cold visit (a fresh profile) on a slowed CPU and network, until the sight is drawn. */
+async function visit(browser: Browser, url: string, sight: Sight): Promise<PageLoad> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -50,11 +77,13 @@ async function visit(browser: Browser, url: string, selector: string): Promise<P
     cdp.on("Network.responseReceived", (event) => {
       if (event.type === "Script") scripts.push(new URL(event.response.url).pathname);
     });
+    await page.addInitScript({ content: watchForSight(sight) });
 
-    const startedAt = performance.now();
     await page.goto(url, { waitUntil: "commit" });
-    await page.locator(selector).first().waitFor({ state: "visible", timeout: 180_000 });
-    const ms = performance.now() - startedAt;
+    const shown = await page.waitForFunction(() => (globalThis as { shownAt?: number }).shownAt, undefined, {
+      timeout: 180_000,
+    });
+    const ms = (await shown.jsonValue()) as number;
     await cdp.send("HeapProfiler.collectGarbage");
     const { usedSize } = await cdp.send("Runtime.getHeapUsage");
     return { ms, wireBytes, heapBytes: usedSize, scripts };
@@ -63,21 +92,29 @@ async function visit(browser: Browser, url: string, selector: string): Promise<P
   }
 }
 
-/** The median of a few cold visits by time; its bytes and heap come with it. */
-async function measure(browser: Browser, url: string, selector: string): Promise<PageLoad> {
-  const loads: PageLoad[] = [];
-  for (let i = 0; i < RUNS; i++) loads.push(await visit(browser, url, selector));
+/** The median visit by time; its bytes and heap come with it. */
+function medianLoad(loads: PageLoad[]): PageLoad {
   const ms = median(loads.map((l) => l.ms));
   return loads.find((l) => l.ms === ms) as PageLoad;
 }
 
-async function withServer<T>(env: Record<string, string>, use: (server: Fixture) => Promise<T>): Promise<T> {
-  const server = await startServer({ env });
-  try {
-    return await use(server);
-  } finally {
-    await server.close();
+/**
+ * Cold visits of every page in turn, round after round, so that a slower spell of the machine falls
+ * on all of them alike rather than on whichever page was measured then.
+ */
+async function visitInRounds<K extends string>(
+  browser: Browser,
+  pages: Record<K, { url: string; sight: Sight }>,
+): Promise<Record<K, PageLoad>> {
+  const names = Object.keys(pages) as K[];
+  const loads = new Map<K, PageLoad[]>(names.map((name) => [name, []]));
+  for (let round = 0; round < RUNS; round++) {
+    for (const name of names) loads.get(name)?.push(await visit(browser, pages[name].url, pages[name].sight));
   }
+  return Object.fromEntries(names.map((name) => [name, medianLoad(loads.get(name) ?? [])])) as Record<
+    K,
+    PageLoad
+  >;
 }
 
 /**
@@ -104,20 +141,23 @@ export async function benchPageLoads(): Promise<PageFigures> {
     executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
     args: process.getuid?.() === 0 ? ["--no-sandbox"] : [],
   });
+  const servers: Fixture[] = [];
   try {
-    const blank = await withServer({ WEB_DIR: BLANK_DIST }, (server) =>
-      measure(browser, `${server.url}/`, "text=BLANK READY"),
-    );
-    const [landing, homeFew] = await withServer({ WEB_DIR: APP_DIST }, async (server) => {
-      await fillRestaurants(server, DEMO_RESTAURANTS);
-      return [
-        await measure(browser, `${server.url}/`, '[data-testid="get-started"]'),
-        await measure(browser, `${server.url}/home`, CARD),
-      ];
-    });
-    const homeMany = await withServer({ WEB_DIR: APP_DIST }, async (server) => {
-      await fillRestaurants(server, MANY_RESTAURANTS);
-      return measure(browser, `${server.url}/home`, CARD);
+    const started = async (webDir: string) => {
+      const server = await startServer({ env: { WEB_DIR: webDir } });
+      servers.push(server);
+      return server;
+    };
+    const blankServer = await started(BLANK_DIST);
+    const fewServer = await started(APP_DIST);
+    const manyServer = await started(APP_DIST);
+    await fillRestaurants(fewServer, DEMO_RESTAURANTS);
+    await fillRestaurants(manyServer, MANY_RESTAURANTS);
+    const { blank, landing, homeFew, homeMany } = await visitInRounds(browser, {
+      blank: { url: `${blankServer.url}/`, sight: BLANK_TEXT },
+      landing: { url: `${fewServer.url}/`, sight: GET_STARTED },
+      homeFew: { url: `${fewServer.url}/home`, sight: CARD },
+      homeMany: { url: `${manyServer.url}/home`, sight: CARD },
     });
     const figures = {
       blankGzip: gzipBytes(BLANK_DIST, blank.scripts),
@@ -130,6 +170,7 @@ export async function benchPageLoads(): Promise<PageFigures> {
     report(figures);
     return figures;
   } finally {
+    await Promise.all(servers.map((server) => server.close()));
     await browser.close();
   }
 }
@@ -145,7 +186,9 @@ function report(f: PageFigures): void {
     `Web bundle of "/", gzip: ${kb(f.appGzip)}; blank expo-router app ${kb(f.blankGzip)}; ` +
       `ratio ${(f.appGzip / f.blankGzip).toFixed(2)} (target ≤ 1.20)`,
   );
-  console.log(`Cold page loads in headless Chromium, ${conditions}, median of ${RUNS}:`);
+  console.log(
+    `Cold page loads in headless Chromium, ${conditions}, from the navigation to the frame that draws it, median of ${RUNS} taken in turns:`,
+  );
   console.log(`  blank app, text visible: ${fmt(f.blank.ms)} ms; ${kb(f.blank.wireBytes)} on the wire`);
   console.log(line(`  "/" until GET STARTED`, f.landing, f.blank, "target ≤ 1.15 of blank"));
   console.log(

@@ -1,7 +1,6 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { Stack } from "expo-router";
 import { useState } from "react";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 import { noticeColors, palette } from "@/core/colors";
 import { makeQueryClient } from "@/core/queryClient";
 import { NoticeHost } from "@/platform/notices";
@@ -13,15 +12,14 @@ export default function RootLayout() {
   const [queryClient] = useState(makeQueryClient);
   return (
     <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider>
-        <AuthProvider>
-          <LiveUpdates />
-          <CartProvider>
-            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.page } }} />
-            <NoticeHost topOffset={60} colors={noticeColors} />
-          </CartProvider>
-        </AuthProvider>
-      </SafeAreaProvider>
+      {/* The router's root already provides the safe-area insets. */}
+      <AuthProvider>
+        <LiveUpdates />
+        <CartProvider>
+          <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.page } }} />
+          <NoticeHost topOffset={60} colors={noticeColors} />
+        </CartProvider>
+      </AuthProvider>
     </QueryClientProvider>
   );
 }

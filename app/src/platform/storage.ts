@@ -15,3 +15,11 @@ export function writeItem(key: string, value: string): Promise<void> {
 export function removeItem(key: string): Promise<void> {
   return SECRET_KEYS.has(key) ? SecureStore.deleteItemAsync(key) : AsyncStorage.removeItem(key);
 }
+
+/**
+ * A phone's stores answer only later, so nothing stored is known at once: `undefined` says "read it with
+ * `readItem`". The browser's storage answers at once (see the web version).
+ */
+export function readItemAtOnce(_key: string): string | null | undefined {
+  return undefined;
+}

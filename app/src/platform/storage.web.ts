@@ -10,3 +10,8 @@ export async function writeItem(key: string, value: string): Promise<void> {
 export async function removeItem(key: string): Promise<void> {
   window.localStorage.removeItem(key);
 }
+
+/** The browser answers at once, so a screen can know a stored value at its first render. */
+export function readItemAtOnce(key: string): string | null | undefined {
+  return window.localStorage.getItem(key);
+}

@@ -11,7 +11,7 @@ import {
 import { fetchProfile } from "@/core/authApi";
 import { debugLog } from "@/core/debugLog";
 import type { User } from "@/core/records";
-import { readItem, removeItem, writeItem } from "@/platform/storage";
+import { readItem, readItemAtOnce, removeItem, writeItem } from "@/platform/storage";
 
 export interface Session {
   user: User | null;
@@ -28,7 +28,9 @@ const SessionContext = createContext<Session | null>(null);
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User | null>(null);
   const [token, setToken] = useState<string | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
+  // Where the store tells at once that no token is kept, there is nothing to wait for: the first render
+  // is already the signed-out one, without a loading pass before it.
+  const [isLoading, setIsLoading] = useState(() => readItemAtOnce("token") !== null);
   const restoreStarted = useRef(false);
 
   // Memory changes before the device store, so screens see a new session before it is saved.

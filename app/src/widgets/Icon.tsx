@@ -6,7 +6,13 @@ export type IconName = keyof typeof glyphs;
 
 // The icon set's glyph map and font loader are a good part of the first page's script, and the landing
 // page shows no icon: they load with the first screen that does.
-const IconSet = lazy(() => import("./IconSet"));
+const loadIconSet = () => import("./IconSet");
+const IconSet = lazy(loadIconSet);
+
+/** Starts loading the icon set before the first icon asks for it, e.g. with a screen's other scripts. */
+export function preloadIcons(): void {
+  void loadIconSet();
+}
 
 interface Props {
   name: IconName;

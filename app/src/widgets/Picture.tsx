@@ -4,7 +4,13 @@ import { View } from "react-native";
 
 // The image library is a good part of the first page's script, and the landing page shows no picture:
 // it loads with the first screen that draws one.
-const ImageView = lazy(() => import("expo-image").then(({ Image }) => ({ default: Image })));
+const loadImageView = () => import("expo-image").then(({ Image }) => ({ default: Image }));
+const ImageView = lazy(loadImageView);
+
+/** Starts loading the image library before the first picture asks for it. */
+export function preloadPictures(): void {
+  void loadImageView();
+}
 
 type Props = Pick<
   ImageProps,

@@ -7,7 +7,6 @@ import {
   useQueryClient,
   type InfiniteData,
 } from "@tanstack/react-query";
-import { useCallback } from "react";
 import type { PickedImage } from "@/platform/imagePart";
 import { mergePages, nextPageOffset, type HomeRow, type HomeRowsAsk } from "../homeRowPages";
 import { queryKeys } from "../queryKeys";
@@ -45,33 +44,22 @@ const homeRowsOptions = (ask: HomeRowsAsk) =>
     meta: { errorLog: "Error fetching restaurants:" },
   });
 
+// Long enough for the render that asked to commit and its query to take the page over.
+const ASKED_IN_RENDER_KEPT_MS = 10_000;
+
 /**
  * One home row, a page at a time (`fetchNextPage` as it scrolls near its end). While a new search or
  * place is on its way the row keeps showing the previous answer, so it does not blink to a spinner.
+ * A page not yet asked for is asked for during the render, as the library's render-time prefetch does,
+ * rather than once the screen is drawn: it is on its way while the rest of the screen renders.
  */
 export function useHomeRowsQuery(ask: HomeRowsAsk, { enabled = true } = {}) {
-  return useInfiniteQuery({
-    ...homeRowsOptions(ask),
-    select: wholeRow,
-    placeholderData: keepPreviousData,
-    enabled,
-  });
-}
-
-// Long enough for the screen that asked to render and take the answer over.
-const PREFETCH_KEPT_MS = 10_000;
-
-/**
- * Starts a row's first page at once, for a screen that knows what it will ask before its next render:
- * that render's query finds the page on its way instead of asking then.
- */
-export function usePrefetchHomeRows() {
   const queryClient = useQueryClient();
-  return useCallback(
-    (ask: HomeRowsAsk) =>
-      void queryClient.prefetchInfiniteQuery({ ...homeRowsOptions(ask), gcTime: PREFETCH_KEPT_MS }),
-    [queryClient],
-  );
+  const options = homeRowsOptions(ask);
+  if (enabled && !queryClient.getQueryState(options.queryKey)) {
+    void queryClient.prefetchInfiniteQuery({ ...options, gcTime: ASKED_IN_RENDER_KEPT_MS });
+  }
+  return useInfiniteQuery({ ...options, select: wholeRow, placeholderData: keepPreviousData, enabled });
 }
 
 /** Waits while `enabled` is false, e.g. until the screen knows the diner is signed in. */

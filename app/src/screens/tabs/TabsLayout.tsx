@@ -2,7 +2,8 @@ import { Tabs } from "expo-router";
 import { Platform, StyleSheet, Text, View, type ColorValue } from "react-native";
 import { Colors, palette } from "@/core/colors";
 import { useCart } from "@/stores/cart";
-import { Icon, type IconName } from "@/widgets/Icon";
+import { Icon, preloadIcons, type IconName } from "@/widgets/Icon";
+import { preloadPictures } from "@/widgets/Picture";
 
 const TABS: { name: string; title: string; icon: IconName }[] = [
   { name: "home", title: "Home", icon: "home" },
@@ -26,6 +27,10 @@ function CartIcon({ color, size }: { color: ColorValue; size: number }) {
 }
 
 export default function TabsLayout() {
+  // The tab bar draws icons and the home pictures: both scripts are asked for together as the tabs first
+  // render, not one after the other as that render reaches an icon, then a picture.
+  preloadIcons();
+  preloadPictures();
   return (
     <Tabs
       screenOptions={{

@@ -1,9 +1,9 @@
 import { router } from "expo-router";
-import { memo, useCallback } from "react";
+import { memo, useCallback, useDeferredValue } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { palette } from "@/core/colors";
-import { useHomeRowsQuery, usePrefetchHomeRows } from "@/core/queries/restaurants";
+import { useHomeRowsQuery } from "@/core/queries/restaurants";
 import type { ShownRestaurant } from "@/core/records";
 import { Icon } from "@/widgets/Icon";
 import { Logo } from "@/widgets/Logo";
@@ -90,11 +90,7 @@ function usePaging(row: ReturnType<typeof useHomeRowsQuery>) {
 
 export default function Home() {
   const search = useHomeSearch();
-  // The first pages are asked for the moment the saved place is known, not a render later.
-  const prefetchRows = usePrefetchHomeRows();
-  const location = useDinerLocation((userCoords) => {
-    for (const reverse of [false, true]) prefetchRows({ searchQuery: search.rowsQuery, userCoords, reverse });
-  });
+  const location = useDinerLocation();
 
   // Both rows come from the service a page at a time, searched and ordered there; they wait for the
   // saved place, so that a stored position does not cost a first load in the wrong order.
@@ -103,7 +99,8 @@ export default function Home() {
   const nearestQuery = useHomeRowsQuery({ ...ask, reverse: false }, rowsOptions);
   const popularQuery = useHomeRowsQuery({ ...ask, reverse: true }, rowsOptions);
   const nearest = nearestQuery.data;
-  const popular = popularQuery.data;
+  // The popular row, further down, draws in a render of its own after the nearest one's cards are up.
+  const popular = useDeferredValue(popularQuery.data);
   const nearestNextPage = usePaging(nearestQuery);
   const popularNextPage = usePaging(popularQuery);
 

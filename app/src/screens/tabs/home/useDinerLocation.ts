@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { failureDetail } from "@/core/api";
 import { debugLog } from "@/core/debugLog";
 import { showDialog } from "@/platform/dialogs";
 import type { Coords } from "@/core/geo";
 import { geocode, reverseGeocode } from "@/core/geocoding";
 import { locate } from "@/platform/location";
-import { readItem, writeItem } from "@/platform/storage";
+import { readItem, readItemAtOnce, writeItem } from "@/platform/storage";
 import { placeLabel } from "../homeRules";
 
 const DEFAULT_LABEL = "Hyderabad, India";
@@ -18,38 +18,57 @@ function decodeCoords(text: string): Coords | null {
   return typeof decoded === "object" && decoded !== null ? (decoded as Coords) : null;
 }
 
+interface SavedPlace {
+  label: string | null;
+  coords: Coords | null;
+}
+
+/** What was kept; the label survives coordinates that cannot be read. */
+function savedPlace(label: string | null, coordsText: string | null): SavedPlace {
+  try {
+    return { label, coords: coordsText ? decodeCoords(coordsText) : null };
+  } catch (error) {
+    debugLog("Error loading location", error);
+    return { label, coords: null };
+  }
+}
+
+/** The saved place where the store tells it at once (the browser's), so the first render has it. */
+function savedPlaceAtOnce(): SavedPlace | undefined {
+  const label = readItemAtOnce("userLocation");
+  const coordsText = readItemAtOnce("userCoords");
+  return label === undefined || coordsText === undefined ? undefined : savedPlace(label, coordsText);
+}
+
 /**
  * The diner's chosen location: the header label and the coordinates the distances are measured from,
- * kept under "userLocation" and "userCoords" across runs and sign-outs. `onSavedPlaceRead` hears the
- * saved coordinates (or none) as soon as they are read, before the screen renders with them.
+ * kept under "userLocation" and "userCoords" across runs and sign-outs.
  */
-export function useDinerLocation(onSavedPlaceRead?: (coords: Coords | null) => void) {
-  const [locationLabel, setLocationLabel] = useState(DEFAULT_LABEL);
-  const [userCoords, setUserCoords] = useState<Coords | null>(null);
+export function useDinerLocation() {
+  const [placeAtStart] = useState(savedPlaceAtOnce);
+  const [locationLabel, setLocationLabel] = useState(placeAtStart?.label || DEFAULT_LABEL);
+  const [userCoords, setUserCoords] = useState<Coords | null>(placeAtStart?.coords ?? null);
   const [locationSheetVisible, setLocationSheetVisible] = useState(false);
   const [manualLocation, setManualLocation] = useState("");
   const [locating, setLocating] = useState(false);
   // The rows are ordered by the service from this place, so they wait for it rather than load twice.
-  const [savedLocationRead, setSavedLocationRead] = useState(false);
-  const onRead = useRef(onSavedPlaceRead);
+  const [savedLocationRead, setSavedLocationRead] = useState(placeAtStart !== undefined);
 
   useEffect(() => {
+    if (placeAtStart) return;
     const loadSavedLocation = async () => {
-      let saved: Coords | null = null;
       try {
-        const label = await readItem("userLocation");
-        const coords = await readItem("userCoords");
-        if (label) setLocationLabel(label);
-        if (coords) setUserCoords((saved = decodeCoords(coords)));
+        const saved = savedPlace(await readItem("userLocation"), await readItem("userCoords"));
+        if (saved.label) setLocationLabel(saved.label);
+        if (saved.coords) setUserCoords(saved.coords);
       } catch (error) {
         debugLog("Error loading location", error);
       } finally {
-        onRead.current?.(saved);
         setSavedLocationRead(true);
       }
     };
     void loadSavedLocation();
-  }, []);
+  }, [placeAtStart]);
 
   const requestLocation = async () => {
     setLocating(true);
