@@ -2,7 +2,7 @@ import { useEffect, useMemo, type ComponentProps } from "react";
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from "react-native-toast-message";
 import { attachDisplay, type Notice, type NoticeKind } from "./noticeQueue";
 
-export type NoticeColors = Record<NoticeKind, string>;
+type NoticeColors = Record<NoticeKind, string>;
 
 const showToast = ({ kind, title, body }: Notice) => Toast.show({ type: kind, text1: title, text2: body });
 
