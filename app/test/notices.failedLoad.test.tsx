@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from "@testing-library/react-native";
 import { noticeColors } from "@/core/colors";
 import { NoticeHost, showNotice } from "@/platform/notices";
 import Toast from "react-native-toast-message";
+import { warmUpToasts } from "./warmUpToasts";
 
 let mockOffline = true;
 // The toast library's script fails to load once, as on a dropped connection.
@@ -15,6 +16,7 @@ jest.mock("@/platform/noticeToasts", () => {
 
 // Each notice handed to the library, oldest first; a later one replaces the one on screen.
 const shownTitles = () => jest.mocked(Toast.show).mock.calls.map(([notice]) => notice.text1);
+beforeAll(warmUpToasts, 30_000);
 beforeEach(() => jest.spyOn(Toast, "show"));
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,12 +2,14 @@ import { act, render, screen, waitFor } from "@testing-library/react-native";
 import { noticeColors } from "@/core/colors";
 import { NoticeHost, showNotice } from "@/platform/notices";
 import Toast from "react-native-toast-message";
+import { warmUpToasts } from "./warmUpToasts";
 
 // The library's host draws its notice with no text while hidden, so a title on screen is a notice shown.
 const host = <NoticeHost topOffset={60} colors={noticeColors} />;
 
 // Each notice handed to the library, oldest first; a later one replaces the one on screen.
 const shownTitles = () => jest.mocked(Toast.show).mock.calls.map(([notice]) => notice.text1);
+beforeAll(warmUpToasts, 30_000);
 beforeEach(() => jest.spyOn(Toast, "show"));
 afterEach(() => jest.restoreAllMocks());
 
