@@ -139,9 +139,9 @@ export class HomeRows {
     );
   }
 
-  private measure(at: number, coords: Coords): Measured {
-    const place = this.placeOf(this.restaurants[at] as Restaurant);
-    const text = calculateDistance(coords.latitude, coords.longitude, place.latitude, place.longitude);
+  /** The distance as shown, from the unrounded one when the caller has already worked it out. */
+  private measure(at: number, coords: Coords, unrounded = this.unroundedKm(at, coords)): Measured {
+    const text = Number.isFinite(unrounded) ? unrounded.toFixed(1) : undefined;
     return { at, text, km: text === undefined ? Number.POSITIVE_INFINITY : Number(text) };
   }
 
@@ -233,8 +233,9 @@ export class HomeRows {
       if (mask && mask[at] === 0) continue;
       const last = kept[count - 1];
       // Most restaurants are plainly nearer than the nearest one kept: passed over before rounding.
-      if (last !== undefined && this.unroundedKm(at, coords) < last.km - ROUNDING_MARGIN_KM) continue;
-      const entry = this.measure(at, coords);
+      const unrounded = this.unroundedKm(at, coords);
+      if (last !== undefined && unrounded < last.km - ROUNDING_MARGIN_KM) continue;
+      const entry = this.measure(at, coords, unrounded);
       if (last !== undefined && byShownOrder(entry, last) <= 0) continue;
       let low = 0;
       let high = kept.length;
