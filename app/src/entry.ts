@@ -1,3 +1,9 @@
+// The runtimes first, in the router's entry's order: "expo" installs the loader of the scripts that
+// `import()` asks for. Then, before the router, the first screen's data is asked for while the rest of
+// the scripts run.
+import "@expo/metro-runtime";
+import "expo";
+import "./firstScreenData";
 import "expo-router/entry";
 // On the web every route loads as its own script, once the app asks for it. The root layout, the
 // landing page and the diner's home (where a guest's first tap and every diner's sign-in lead) come

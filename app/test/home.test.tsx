@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { getFilteredAndSortedRestaurants } from "@/core/restaurantSearch";
 import { showDialog } from "@/platform/dialogs";
 import * as location from "@/platform/location";
+import { makeQueryClient } from "@/core/queryClient";
+import { prefetchFirstHomeRows } from "@/screens/tabs/home/firstRows";
 import Home from "@/screens/tabs/home/Home";
 import { memory, resetStorage } from "./memoryStorage";
 import { withQueries } from "./queryWrapper";
@@ -81,6 +83,11 @@ function renderHome(list: Record<string, unknown>[] = restaurants, rows: Route =
   render(<Home />, withQueries());
   return calls;
 }
+
+const CHARMINAR = {
+  userLocation: "Charminar",
+  userCoords: JSON.stringify({ latitude: 17.3616, longitude: 78.4747 }),
+};
 
 /** The search texts the rows were asked for, in order. */
 const searchesSent = (calls: { url: string }[]) =>
@@ -258,10 +265,7 @@ test("a stored place goes with the first request, and a row fetches its next pag
 });
 
 test("a store that answers at once: the first render has the saved place, and both rows start from it", async () => {
-  resetStorage(
-    { userLocation: "Charminar", userCoords: JSON.stringify({ latitude: 17.3616, longitude: 78.4747 }) },
-    { atOnce: true },
-  );
+  resetStorage(CHARMINAR, { atOnce: true });
   const calls = renderHome();
   expect(screen.getByTestId("location-label")).toHaveTextContent("Charminar");
   await expectRow("nearest-row", ["Pista House", "Pizzeria Uno", "Bombay Canteen"]);
@@ -269,4 +273,24 @@ test("a store that answers at once: the first render has the saved place, and bo
     "17.3616",
     "17.3616",
   ]);
+});
+
+test("rows asked for before the home renders are the ones it shows, and only a store that answers at once lets them", async () => {
+  const calls = serveRoutes({ "GET /restaurants/rows": rowsOf(restaurants) });
+  resetStorage(CHARMINAR);
+  prefetchFirstHomeRows(makeQueryClient());
+  expect(calls).toHaveLength(0);
+
+  resetStorage(CHARMINAR, { atOnce: true });
+  const client = makeQueryClient();
+  prefetchFirstHomeRows(client);
+  // Both leave at once, not after whatever else the page is running.
+  expect(calls.map((call) => new URL(call.url, "http://app.test").searchParams.get("lat"))).toEqual([
+    "17.3616",
+    "17.3616",
+  ]);
+  render(<Home />, withQueries(client));
+  await expectRow("nearest-row", ["Pista House", "Pizzeria Uno", "Bombay Canteen"]);
+  await expectRow("popular-row", ["Bombay Canteen", "Pizzeria Uno", "Pista House"]);
+  expect(calls).toHaveLength(2);
 });

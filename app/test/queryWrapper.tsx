@@ -9,9 +9,8 @@ afterEach(() => {
   clients.clear();
 });
 
-/** A fresh query client per render, as the root layout gives the app, so no test sees another's data. */
-export function withQueries() {
-  const client = makeQueryClient();
+/** A fresh query client per render, as the app has one, so no test sees another's data. */
+export function withQueries(client: QueryClient = makeQueryClient()) {
   clients.add(client);
   return {
     wrapper: ({ children }: { children: ReactNode }) => (

@@ -1,17 +1,15 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { Stack } from "expo-router";
-import { useState } from "react";
 import { noticeColors, palette } from "@/core/colors";
-import { makeQueryClient } from "@/core/queryClient";
+import { appQueryClient } from "@/core/appQueryClient";
 import { NoticeHost } from "@/platform/notices";
 import { AuthProvider } from "@/stores/auth";
 import { CartProvider } from "@/stores/cart";
 import { LiveUpdates } from "@/stores/liveUpdates";
 
 export default function RootLayout() {
-  const [queryClient] = useState(makeQueryClient);
   return (
-    <QueryClientProvider client={queryClient}>
+    <QueryClientProvider client={appQueryClient}>
       {/* The router's root already provides the safe-area insets. */}
       <AuthProvider>
         <LiveUpdates />

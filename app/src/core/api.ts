@@ -38,8 +38,7 @@ interface RequestOptions {
   headers?: Record<string, string>;
 }
 
-async function bearer(auth: Auth): Promise<string | null> {
-  if (auth === "none") return null;
+async function bearer(auth: Exclude<Auth, "none">): Promise<string> {
   if (auth === "stored") return `Bearer ${await readItem("token")}`;
   return `Bearer ${auth.token}`;
 }
@@ -67,8 +66,9 @@ export async function request<A extends Answer = Answer>(
   // The JSON type goes only with a JSON body (an empty body declared as JSON is refused by the service),
   // and a multipart body gets its type with the boundary from fetch itself.
   if (body !== undefined) headers["Content-Type"] = "application/json";
-  const authorization = await bearer(auth);
-  if (authorization !== null) headers.Authorization = authorization;
+  // Without a token to read, nothing is awaited before the call goes out: a request made while the
+  // page's scripts still run leaves at once instead of after them.
+  if (auth !== "none") headers.Authorization = await bearer(auth);
 
   let response: Response;
   try {

@@ -6,6 +6,7 @@ import {
   useQuery,
   useQueryClient,
   type InfiniteData,
+  type QueryClient,
 } from "@tanstack/react-query";
 import type { PickedImage } from "@/platform/imagePart";
 import { mergePages, nextPageOffset, type HomeRow, type HomeRowsAsk } from "../homeRowPages";
@@ -44,8 +45,16 @@ const homeRowsOptions = (ask: HomeRowsAsk) =>
     meta: { errorLog: "Error fetching restaurants:" },
   });
 
-// Long enough for the render that asked to commit and its query to take the page over.
-const ASKED_IN_RENDER_KEPT_MS = 10_000;
+// Long enough for the screen that is to show the page to render and its query to take the page over.
+const ASKED_AHEAD_KEPT_MS = 10_000;
+
+/** Asks for a home row's first page ahead of the screen's query, unless it is already asked for. */
+export function prefetchHomeRows(queryClient: QueryClient, ask: HomeRowsAsk): void {
+  const options = homeRowsOptions(ask);
+  if (!queryClient.getQueryState(options.queryKey)) {
+    void queryClient.prefetchInfiniteQuery({ ...options, gcTime: ASKED_AHEAD_KEPT_MS });
+  }
+}
 
 /**
  * One home row, a page at a time (`fetchNextPage` as it scrolls near its end). While a new search or
@@ -55,11 +64,13 @@ const ASKED_IN_RENDER_KEPT_MS = 10_000;
  */
 export function useHomeRowsQuery(ask: HomeRowsAsk, { enabled = true } = {}) {
   const queryClient = useQueryClient();
-  const options = homeRowsOptions(ask);
-  if (enabled && !queryClient.getQueryState(options.queryKey)) {
-    void queryClient.prefetchInfiniteQuery({ ...options, gcTime: ASKED_IN_RENDER_KEPT_MS });
-  }
-  return useInfiniteQuery({ ...options, select: wholeRow, placeholderData: keepPreviousData, enabled });
+  if (enabled) prefetchHomeRows(queryClient, ask);
+  return useInfiniteQuery({
+    ...homeRowsOptions(ask),
+    select: wholeRow,
+    placeholderData: keepPreviousData,
+    enabled,
+  });
 }
 
 /** Waits while `enabled` is false, e.g. until the screen knows the diner is signed in. */

@@ -99,8 +99,9 @@ export default function Home() {
   const nearestQuery = useHomeRowsQuery({ ...ask, reverse: false }, rowsOptions);
   const popularQuery = useHomeRowsQuery({ ...ask, reverse: true }, rowsOptions);
   const nearest = nearestQuery.data;
-  // The popular row, further down, draws in a render of its own after the nearest one's cards are up.
-  const popular = useDeferredValue(popularQuery.data);
+  // The popular row, further down, draws in a render of its own after the nearest one's cards are up,
+  // also when both answers are in before the first render.
+  const popular = useDeferredValue(popularQuery.data ?? null, null);
   const nearestNextPage = usePaging(nearestQuery);
   const popularNextPage = usePaging(popularQuery);
 
@@ -114,7 +115,7 @@ export default function Home() {
 
   // A spinner until a row's first page, and for as long as the service has no restaurants at all.
   const nearestLoaded = nearest !== undefined && nearest.total > 0;
-  const popularLoaded = popular !== undefined && popular.total > 0;
+  const popularLoaded = popular !== null && popular.total > 0;
 
   return (
     <SafeAreaView edges={["top"]} style={styles.page}>

@@ -34,7 +34,7 @@ function savedPlace(label: string | null, coordsText: string | null): SavedPlace
 }
 
 /** The saved place where the store tells it at once (the browser's), so the first render has it. */
-function savedPlaceAtOnce(): SavedPlace | undefined {
+export function savedPlaceAtOnce(): SavedPlace | undefined {
   const label = readItemAtOnce("userLocation");
   const coordsText = readItemAtOnce("userCoords");
   return label === undefined || coordsText === undefined ? undefined : savedPlace(label, coordsText);

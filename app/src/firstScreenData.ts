@@ -1,0 +1,14 @@
+import { appQueryClient } from "@/core/appQueryClient";
+import { openingPath } from "@/platform/openingPath";
+import { prefetchFirstHomeRows } from "@/screens/tabs/home/firstRows";
+import { preloadIcons } from "@/widgets/Icon";
+import { preloadPictures } from "@/widgets/Picture";
+
+// The entry runs this before the router and the screens' scripts. A page opened at the diner's home
+// asks for its rows, its icons and its pictures' library now, so that on a slow phone all of them are
+// in before the home first renders, and its first drawing has the cards instead of a spinner.
+if (openingPath() === "/home") {
+  prefetchFirstHomeRows(appQueryClient);
+  preloadIcons();
+  preloadPictures();
+}

@@ -1,0 +1,15 @@
+import type { QueryClient } from "@tanstack/react-query";
+import { prefetchHomeRows } from "@/core/queries/restaurants";
+import { savedPlaceAtOnce } from "./useDinerLocation";
+
+/**
+ * Asks for both rows' first pages as the home's first render will ask for them: no search yet, from the
+ * saved place. Only where the store tells that place at once; elsewhere the home asks once it has read it.
+ */
+export function prefetchFirstHomeRows(queryClient: QueryClient): void {
+  const place = savedPlaceAtOnce();
+  if (!place) return;
+  for (const reverse of [false, true]) {
+    prefetchHomeRows(queryClient, { searchQuery: "", userCoords: place.coords, reverse });
+  }
+}
