@@ -5,11 +5,21 @@ import "@expo/metro-runtime";
 import "expo";
 import "./firstScreenData";
 import "expo-router/entry";
+import { openingPath } from "@/platform/openingPath";
 // On the web every route loads as its own script, once the app asks for it. The root layout, the
 // landing page and the diner's home (where a guest's first tap and every diner's sign-in lead) come
 // with the first script instead: the router finds them already loaded and draws them at once, without
 // more round trips and the pause React takes before revealing each route that had to wait.
 import "./app/_layout";
 import "./app/index";
-import "./app/(tabs)/_layout";
-import "./app/(tabs)/home";
+
+// The tabs and the home are in the first script all the same, but run only once the router draws them,
+// unless the page opens there: running them at the start would cost "/" about a tenth of its time.
+if (openingPath() === "/home") runHomeModules();
+
+function runHomeModules() {
+  /* eslint-disable @typescript-eslint/no-require-imports -- an import would run them at the start */
+  require("./app/(tabs)/_layout");
+  require("./app/(tabs)/home");
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
