@@ -4,7 +4,8 @@ import { insertRestaurants, insertVendor, startServer, type Fixture } from "./fi
 import { fmt, median } from "./measure.js";
 import { APP_DIST, BLANK_DIST, buildWebApps, gzipBytes } from "./web-builds.js";
 
-const RUNS = 5;
+// The machine's speed drifts from one spell to the next: more rounds keep the medians steadier.
+const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 // A phone on a fair mobile network.
 const NETWORK = { latencyMs: 60, bitsPerSecond: 9_000_000 };
