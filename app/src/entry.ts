@@ -3,9 +3,8 @@
 // the scripts run.
 import "@expo/metro-runtime";
 import "expo";
-import "./firstScreenData";
+import { opensAtHome } from "./firstScreenData";
 import "expo-router/entry";
-import { openingPath } from "@/platform/openingPath";
 // On the web every route loads as its own script, once the app asks for it. The root layout, the
 // landing page and the diner's home (where a guest's first tap and every diner's sign-in lead) come
 // with the first script instead: the router finds them already loaded and draws them at once, without
@@ -14,8 +13,8 @@ import "./app/_layout";
 import "./app/index";
 
 // The tabs and the home are in the first script all the same, but run only once the router draws them,
-// unless the page opens there: running them at the start would cost "/" about a tenth of its time.
-if (openingPath() === "/home") runHomeModules();
+// unless the page opens there: running them at the start would cost "/" about 0.1 s on a slow phone.
+if (opensAtHome) runHomeModules();
 
 function runHomeModules() {
   /* eslint-disable @typescript-eslint/no-require-imports -- an import would run them at the start */

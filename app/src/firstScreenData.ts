@@ -4,10 +4,13 @@ import { prefetchFirstHomeRows } from "@/screens/tabs/home/firstRows";
 import { preloadIcons } from "@/widgets/Icon";
 import { preloadPictures } from "@/widgets/Picture";
 
+/** Whether the page opens at the diner's home; the entry also runs the home's modules at the start then. */
+export const opensAtHome = openingPath() === "/home";
+
 // The entry runs this before the router and the screens' scripts. A page opened at the diner's home
 // asks for its rows, its icons and its pictures' library now, so that on a slow phone all of them are
 // in before the home first renders, and its first drawing has the cards instead of a spinner.
-if (openingPath() === "/home") {
+if (opensAtHome) {
   prefetchFirstHomeRows(appQueryClient);
   preloadIcons();
   preloadPictures();
