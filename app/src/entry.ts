@@ -2,9 +2,10 @@
 // `import()` asks for. Then, before the router, the first screen's data is asked for while the rest of
 // the scripts run.
 import "@expo/metro-runtime";
-import "expo";
-import { opensAtHome } from "./firstScreenData";
-import "expo-router/entry";
+import { registerRootComponent } from "expo";
+import { opensAtHome, opensAtLanding } from "./firstScreenData";
+import { App } from "expo-router/build/qualified-entry";
+import { renderRootComponent } from "expo-router/build/renderRootComponent";
 // On the web every route loads as its own script, once the app asks for it. The root layout, the
 // landing page and the diner's home (where a guest's first tap and every diner's sign-in lead) come
 // with the first script instead: the router finds them already loaded and draws them at once, without
@@ -12,9 +13,20 @@ import "expo-router/entry";
 import "./app/_layout";
 import "./app/index";
 
-// The tabs and the home are in the first script all the same, but run only once the router draws them,
-// unless the page opens there: running them at the start would cost "/" about 0.1 s on a slow phone.
+// The tabs and the home are in the first script all the same. Unless the page opens at the home, the
+// home runs only once the router draws it (running it at the start would cost "/" about 0.1 s on a slow
+// phone), and the tabs layout once the router reads the route tree, which runs every layout.
 if (opensAtHome) runHomeModules();
+
+// The router mounts the app inside a transition, so that a first route whose script is still on its way
+// keeps the page as it is until it comes. React then renders that first tree in 5 ms slices and hands
+// the page back to the browser between them, which on a slow phone draws the landing page about 5%
+// later. The landing page came with this script and waits for nothing, so it is drawn in one go. The
+// home keeps the transition: there React waits the moment its icons' and pictures' modules take to be
+// ready, where a render in one go would draw their placeholders first and the cards about 0.15 s later.
+// Development keeps the router's own way, which also sets up its error overlay.
+if (opensAtLanding && !__DEV__) registerRootComponent(App);
+else renderRootComponent(App);
 
 function runHomeModules() {
   /* eslint-disable @typescript-eslint/no-require-imports -- an import would run them at the start */

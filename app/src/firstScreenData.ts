@@ -4,8 +4,13 @@ import { prefetchFirstHomeRows } from "@/screens/tabs/home/firstRows";
 import { preloadIcons } from "@/widgets/Icon";
 import { preloadPictures } from "@/widgets/Picture";
 
+const opening = openingPath();
+
 /** Whether the page opens at the diner's home; the entry also runs the home's modules at the start then. */
-export const opensAtHome = openingPath() === "/home";
+export const opensAtHome = opening === "/home";
+
+/** Whether the page opens at the landing page. */
+export const opensAtLanding = opening === "/";
 
 // The entry runs this before the router and the screens' scripts. A page opened at the diner's home
 // asks for its rows, its icons and its pictures' library now, so that on a slow phone all of them are
