@@ -20,11 +20,11 @@ if (opensAtHome) runHomeModules();
 
 // The router mounts the app inside a transition, so that a first route whose script is still on its way
 // keeps the page as it is until it comes. React then renders that first tree in 5 ms slices and hands
-// the page back to the browser between them, which on a slow phone draws the landing page about 5%
+// the page back to the browser between them, which on a slow phone draws the landing page about 3%
 // later. The landing page came with this script and waits for nothing, so it is drawn in one go. The
-// home keeps the transition: there React waits the moment its icons' and pictures' modules take to be
-// ready, where a render in one go would draw their placeholders first and the cards about 0.15 s later.
-// Development keeps the router's own way, which also sets up its error overlay.
+// home keeps the transition: drawn in one go, its cards showed about 0.15 s later, even with its icons
+// and pictures drawn without suspending. Development keeps the router's own way, which also sets up its
+// error overlay.
 if (opensAtLanding && !__DEV__) registerRootComponent(App);
 else renderRootComponent(App);
 
