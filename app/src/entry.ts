@@ -3,7 +3,7 @@
 // the scripts run.
 import "@expo/metro-runtime";
 import { registerRootComponent } from "expo";
-import { firstHomeRows, opensAtHome, opensAtLanding } from "./firstScreenData";
+import { opensAtHome, opensAtLanding } from "./firstScreenData";
 import { App } from "expo-router/build/qualified-entry";
 import { renderRootComponent } from "expo-router/build/renderRootComponent";
 // On the web every route loads as its own script, once the app asks for it. The root layout, the
@@ -18,27 +18,15 @@ import "./app/index";
 // phone), and the tabs layout once the router reads the route tree, which runs every layout.
 if (opensAtHome) runHomeModules();
 
-// On a slow network the home is drawn with its rows' spinners rather than the page staying empty longer.
-const ROWS_WAIT_MS = 1000;
-
 // The router mounts the app inside a transition, so that a first route whose script is still on its way
 // keeps the page as it is until it comes. React then renders that first tree in 5 ms slices and hands
 // the page back to the browser between them, which on a slow phone draws the landing page about 3%
-// later. The landing page and the home came with this script, so they are drawn in one go instead.
-// The home waits for its first rows first, at most a second: their answers are read only once this
-// script has run, and a render in one go before them would draw the rows' spinners, and the cards a
-// render later. Development keeps the router's own way, which also sets up its error overlay.
+// later. The landing page came with this script and waits for nothing, so it is drawn in one go. The
+// home keeps the transition: drawn in one go, its cards showed about 0.15 s later, even with its icons
+// and pictures drawn without suspending. Development keeps the router's own way, which also sets up its
+// error overlay.
 if (opensAtLanding && !__DEV__) registerRootComponent(App);
-else if (opensAtHome && !__DEV__) void Promise.race([firstHomeRows, delay(ROWS_WAIT_MS)]).then(mount);
 else renderRootComponent(App);
-
-function mount() {
-  registerRootComponent(App);
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 function runHomeModules() {
   /* eslint-disable @typescript-eslint/no-require-imports -- an import would run them at the start */
