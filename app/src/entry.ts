@@ -18,13 +18,12 @@ import "./app/index";
 // phone), and the tabs layout once the router reads the route tree, which runs every layout.
 if (opensAtHome) runHomeModules();
 
-// The router mounts the app inside a transition, so that a first route whose script is still on its way
-// keeps the page as it is until it comes. React then renders that first tree in 5 ms slices and hands
+// The router mounts the app inside a transition: React renders that first tree in 5 ms slices, handing
 // the page back to the browser between them, which on a slow phone draws the landing page about 3%
 // later. The landing page came with this script and waits for nothing, so it is drawn in one go. The
-// home keeps the transition: drawn in one go, its cards showed about 0.15 s later, even with its icons
-// and pictures drawn without suspending. Development keeps the router's own way, which also sets up its
-// error overlay.
+// home keeps the transition: its rows' answers can be read only once this script has run, and a render
+// in one go would come before them and draw the rows' spinners; between slices they come in. Development
+// keeps the router's own way, which also sets up its error overlay.
 if (opensAtLanding && !__DEV__) registerRootComponent(App);
 else renderRootComponent(App);
 
