@@ -3,7 +3,7 @@
 // the scripts run.
 import "@expo/metro-runtime";
 import { registerRootComponent } from "expo";
-import { opensAtHome, opensAtLanding } from "./firstScreenData";
+import { firstHomeRows, opensAtHome, opensAtLanding } from "./firstScreenData";
 import { App } from "expo-router/build/qualified-entry";
 import { renderRootComponent } from "expo-router/build/renderRootComponent";
 // On the web every route loads as its own script, once the app asks for it. The root layout, the
@@ -18,14 +18,31 @@ import "./app/index";
 // phone), and the tabs layout once the router reads the route tree, which runs every layout.
 if (opensAtHome) runHomeModules();
 
-// The router mounts the app inside a transition: React renders that first tree in 5 ms slices, handing
+// About as long as a slow phone takes, once this script has run, to read answers that came in meanwhile.
+const ROWS_WAIT_MS = 250;
+
+// The router mounts the app inside a transition, so that a first route whose script is still on its way
+// keeps the page as it is until it comes. React then renders that first tree in 5 ms slices and hands
 // the page back to the browser between them, which on a slow phone draws the landing page about 3%
-// later. The landing page came with this script and waits for nothing, so it is drawn in one go. The
-// home keeps the transition: its rows' answers can be read only once this script has run, and a render
-// in one go would come before them and draw the rows' spinners; between slices they come in. Development
-// keeps the router's own way, which also sets up its error overlay.
+// later. The landing page and the home came with this script, so they are drawn in one go instead.
+// The home waits for its first rows first: their answers are read only once this script has run, and a
+// render in one go before them would draw the rows' spinners, and the cards a render later. Rows that
+// are not in by then come in between the transition's slices instead, so that a slow answer does not
+// hold up the whole first render. Development keeps the router's own way, which also sets up its error
+// overlay.
 if (opensAtLanding && !__DEV__) registerRootComponent(App);
+else if (opensAtHome && !__DEV__) void rowsInWithin(ROWS_WAIT_MS).then(mountHome);
 else renderRootComponent(App);
+
+function mountHome(rowsIn: boolean) {
+  if (rowsIn) registerRootComponent(App);
+  else renderRootComponent(App);
+}
+
+function rowsInWithin(ms: number): Promise<boolean> {
+  const late = new Promise<false>((resolve) => setTimeout(() => resolve(false), ms));
+  return Promise.race([firstHomeRows.then(() => true as const), late]);
+}
 
 function runHomeModules() {
   /* eslint-disable @typescript-eslint/no-require-imports -- an import would run them at the start */

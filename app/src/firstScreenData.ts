@@ -16,7 +16,11 @@ export const opensAtLanding = opening === "/";
 // asks for its rows, its icons and its pictures' library now, so that on a slow phone all of them are
 // in before the home first renders, and its first drawing has the cards instead of a spinner.
 if (opensAtHome) {
-  prefetchFirstHomeRows(appQueryClient);
   preloadIcons();
   preloadPictures();
 }
+
+/** Settles once the home's first rows are in, on a page opened at the home; at once anywhere else. */
+export const firstHomeRows: Promise<void> = opensAtHome
+  ? prefetchFirstHomeRows(appQueryClient)
+  : Promise.resolve();

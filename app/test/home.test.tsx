@@ -278,17 +278,20 @@ test("a store that answers at once: the first render has the saved place, and bo
 test("rows asked for before the home renders are the ones it shows, and only a store that answers at once lets them", async () => {
   const calls = serveRoutes({ "GET /restaurants/rows": rowsOf(restaurants) });
   resetStorage(CHARMINAR);
-  prefetchFirstHomeRows(makeQueryClient());
+  await prefetchFirstHomeRows(makeQueryClient());
   expect(calls).toHaveLength(0);
 
   resetStorage(CHARMINAR, { atOnce: true });
   const client = makeQueryClient();
-  prefetchFirstHomeRows(client);
+  const asked = prefetchFirstHomeRows(client);
   // Both leave at once, not after whatever else the page is running.
   expect(calls.map((call) => new URL(call.url, "http://app.test").searchParams.get("lat"))).toEqual([
     "17.3616",
     "17.3616",
   ]);
+  // Settles once both answers are in: a page opened at the home waits for it before its first render.
+  await asked;
+  expect(client.isFetching()).toBe(0);
   render(<Home />, withQueries(client));
   await expectRow("nearest-row", ["Pista House", "Pizzeria Uno", "Bombay Canteen"]);
   await expectRow("popular-row", ["Bombay Canteen", "Pizzeria Uno", "Pista House"]);

@@ -48,12 +48,14 @@ const homeRowsOptions = (ask: HomeRowsAsk) =>
 // Long enough for the screen that is to show the page to render and its query to take the page over.
 const ASKED_AHEAD_KEPT_MS = 10_000;
 
-/** Asks for a home row's first page ahead of the screen's query, unless it is already asked for. */
-export function prefetchHomeRows(queryClient: QueryClient, ask: HomeRowsAsk): void {
+/**
+ * Asks for a home row's first page ahead of the screen's query, unless it is already asked for. Settles
+ * once the answer is in, failed or not; at once when the page was already asked for.
+ */
+export function prefetchHomeRows(queryClient: QueryClient, ask: HomeRowsAsk): Promise<void> {
   const options = homeRowsOptions(ask);
-  if (!queryClient.getQueryState(options.queryKey)) {
-    void queryClient.prefetchInfiniteQuery({ ...options, gcTime: ASKED_AHEAD_KEPT_MS });
-  }
+  if (queryClient.getQueryState(options.queryKey)) return Promise.resolve();
+  return queryClient.prefetchInfiniteQuery({ ...options, gcTime: ASKED_AHEAD_KEPT_MS });
 }
 
 /**
@@ -64,7 +66,7 @@ export function prefetchHomeRows(queryClient: QueryClient, ask: HomeRowsAsk): vo
  */
 export function useHomeRowsQuery(ask: HomeRowsAsk, { enabled = true } = {}) {
   const queryClient = useQueryClient();
-  if (enabled) prefetchHomeRows(queryClient, ask);
+  if (enabled) void prefetchHomeRows(queryClient, ask);
   return useInfiniteQuery({
     ...homeRowsOptions(ask),
     select: wholeRow,
