@@ -68,6 +68,25 @@ describe("guest", () => {
     await expectPath(page, "/signin");
     await page.context().close();
   });
+
+  test("a home whose rows are slow to answer is drawn without them, and they fill in when they come", async () => {
+    const page = await freshPage(browser(), PHONE);
+    let answerRows = () => {};
+    const rowsHeld = new Promise<void>((resolve) => (answerRows = resolve));
+    await page.route(
+      (url) => url.pathname === "/api/restaurants/rows",
+      async (route) => {
+        await rowsHeld;
+        await route.continue();
+      },
+    );
+    await page.goto(`${server().url}/home`);
+    await byTestId(page, "home-search").waitFor();
+    assert.equal(await byTestId(page, "nearest-row").count(), 0);
+    answerRows();
+    await byTestId(page, "nearest-row").waitFor();
+    await page.context().close();
+  });
 });
 
 describe("diner", () => {
