@@ -18,7 +18,8 @@ import "./app/index";
 // phone), and the tabs layout once the router reads the route tree, which runs every layout.
 if (opensAtHome) runHomeModules();
 
-// About as long as a slow phone takes, once this script has run, to read answers that came in meanwhile.
+// A slow phone reads answers that came in while this script ran some 60–90 ms after it; rows not in
+// within this are late themselves.
 const ROWS_WAIT_MS = 250;
 
 // The router mounts the app inside a transition, so that a first route whose script is still on its way
@@ -26,10 +27,9 @@ const ROWS_WAIT_MS = 250;
 // the page back to the browser between them, which on a slow phone draws the landing page about 3%
 // later. The landing page and the home came with this script, so they are drawn in one go instead.
 // The home waits for its first rows first: their answers are read only once this script has run, and a
-// render in one go before them would draw the rows' spinners, and the cards a render later. Rows that
-// are not in by then come in between the transition's slices instead, so that a slow answer does not
-// hold up the whole first render. Development keeps the router's own way, which also sets up its error
-// overlay.
+// render in one go before them would draw the rows' spinners, and the cards a render later. Late rows
+// come in between the transition's slices instead, so that a slow answer does not hold up the whole
+// first render. Development keeps the router's own way, which also sets up its error overlay.
 if (opensAtLanding && !__DEV__) registerRootComponent(App);
 else if (opensAtHome && !__DEV__) void rowsInWithin(ROWS_WAIT_MS).then(mountHome);
 else renderRootComponent(App);
