@@ -3,6 +3,8 @@ import {
   calculateDistance,
   DEFAULT_RESTAURANT_COORDS,
   HomeRows,
+  homeRowsOf,
+  prepareHomeRows,
   type Coords,
   type RowsQuery,
 } from "../../src/modules/restaurants/home-rows.js";
@@ -43,6 +45,19 @@ describe("HomeRows", () => {
     restaurant(6, { latitude: 17.5 }),
   ];
   const rows = new HomeRows(list);
+
+  it("prepared a slice at a time ahead of use, answers as rows made at once", async () => {
+    const copy = [...list];
+    await prepareHomeRows(copy, 4);
+    for (const query of [
+      {},
+      { q: "kitchen" },
+      { coords: DINER },
+      { q: "pizza", coords: DINER, reverse: true },
+    ]) {
+      expect(all(homeRowsOf(copy), query)).toEqual(all(rows, query));
+    }
+  });
 
   it.each<[string, Partial<RowsQuery>, number[]]>([
     ["list order without a position", {}, [1, 2, 3, 4, 5, 6]],

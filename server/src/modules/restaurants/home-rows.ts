@@ -1,5 +1,6 @@
 import { around, distance as kdDistance } from "geokdbush";
 import KDBush from "kdbush";
+import { nextTurn } from "../../lib/next-turn.js";
 import type { Restaurant } from "./restaurants.js";
 
 /** A position in degrees. */
@@ -98,10 +99,11 @@ export class HomeRows {
   private readonly searches = new Map<string, Uint8Array | null>();
   private readonly orders = new Map<string, Measured[]>();
 
-  constructor(private readonly restaurants: readonly Restaurant[]) {
-    this.fields = restaurants.map(({ name, location, description, category }) =>
-      [name, location, description, ...category].map((field) => field.toLowerCase()),
-    );
+  constructor(
+    private readonly restaurants: readonly Restaurant[],
+    fields: string[][] = restaurants.map(searchFields),
+  ) {
+    this.fields = fields;
     this.index = restaurants.length > 0 ? this.spatialIndex() : null;
   }
 
@@ -265,7 +267,24 @@ export class HomeRows {
 /** By the rounded distance; equal ones, and those without a distance (last), in list order. */
 const byShownOrder = (x: Measured, y: Measured) => (x.km === y.km ? x.at - y.at : x.km - y.km);
 
+/** What the search text is matched against, lower-cased once. */
+const searchFields = ({ name, location, description, category }: Restaurant) =>
+  [name, location, description, ...category].map((field) => field.toLowerCase());
+
 const built = new WeakMap<readonly Restaurant[], HomeRows>();
+
+/**
+ * Makes the rows over a build of the list ahead of its first use, a slice at a time with the event
+ * loop's turn between slices, so that other requests are not held up while a long list is indexed.
+ */
+export async function prepareHomeRows(restaurants: readonly Restaurant[], slice = 2_000): Promise<void> {
+  const fields: string[][] = [];
+  for (let at = 0; at < restaurants.length; at += slice) {
+    if (at > 0) await nextTurn();
+    fields.push(...restaurants.slice(at, at + slice).map(searchFields));
+  }
+  built.set(restaurants, new HomeRows(restaurants, fields));
+}
 
 /** The rows over one build of the list, made on first use and dropped with it. */
 export function homeRowsOf(restaurants: readonly Restaurant[]): HomeRows {

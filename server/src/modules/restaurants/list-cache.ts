@@ -15,8 +15,13 @@ export interface CachedList<T> {
   bodies: Record<Encoding, Buffer>;
 }
 
-async function serialize<T>(value: T): Promise<CachedList<T>> {
-  const identity = Buffer.from(JSON.stringify(value));
+/** How long a build answers before the next is read, at most. */
+export const LIST_MAX_AGE_MS = 30_000;
+
+const plainJson = (value: unknown) => Promise.resolve(Buffer.from(JSON.stringify(value)));
+
+async function serialize<T>(value: T, toJson: (value: T) => Promise<Buffer>): Promise<CachedList<T>> {
+  const identity = await toJson(value);
   // Compressed once per build on zlib's thread pool, so serving a compressed list costs no more than a
   // plain one. A middling brotli quality: the list is rebuilt on every write, and 11 takes seconds.
   const [br, gz] = await Promise.all([
@@ -50,9 +55,11 @@ export class ListCache<T> {
   private pending: Build<T> | null = null;
   private generation = 0;
 
+  /** `toJson` writes a build out as the plain body; JSON.stringify unless told otherwise. */
   constructor(
     private readonly build: () => Promise<T>,
-    private readonly maxAgeMs = 30_000,
+    private readonly maxAgeMs = LIST_MAX_AGE_MS,
+    private readonly toJson: (value: T) => Promise<Buffer> = plainJson,
   ) {}
 
   /** The list with its bytes in each encoding. */
@@ -76,7 +83,7 @@ export class ListCache<T> {
   private rebuild(): Build<T> {
     const generation = this.generation;
     const value = this.build();
-    const build = { startedAt: Date.now(), value, list: value.then(serialize) };
+    const build = { startedAt: Date.now(), value, list: value.then((v) => serialize(v, this.toJson)) };
     // A write that landed while the list was being built keeps its invalidation; a failed build is
     // forgotten, so the next request tries again.
     const settle = (built: boolean) => {

@@ -1,7 +1,8 @@
 import type { Db } from "../../db/database.js";
-import { homeRowsOf } from "./home-rows.js";
-import { ListCache } from "./list-cache.js";
-import { listRestaurants, toRestaurant, type Restaurant } from "./restaurants.js";
+import { nextTurn } from "../../lib/next-turn.js";
+import { prepareHomeRows } from "./home-rows.js";
+import { LIST_MAX_AGE_MS, ListCache } from "./list-cache.js";
+import { listRestaurantsAfter, toRestaurant, type Restaurant } from "./restaurants.js";
 
 /** The public restaurant list as the list call sends it. */
 export interface PublicList {
@@ -9,14 +10,51 @@ export interface PublicList {
   restaurants: Restaurant[];
 }
 
+// The list is read, indexed and written out this many restaurants at a time, with the event loop's turn
+// between slices: at 100,000 restaurants that work takes a second or two, which in one piece held up
+// every other request each time the list was read again.
+const SLICE = 2_000;
+
 /**
  * The cache of the public list. The home rows' index is made with each read of it, so that no diner's
- * request waits for the index (a tenth of a second per 100,000 restaurants).
+ * request waits for the index.
  */
-export function publicListCache(db: Db): ListCache<PublicList> {
-  return new ListCache(async () => {
-    const restaurants = (await listRestaurants(db)).map(toRestaurant);
-    homeRowsOf(restaurants);
-    return { success: true, restaurants };
-  });
+export function publicListCache(db: Db, slice = SLICE): ListCache<PublicList> {
+  return new ListCache<PublicList>(
+    async () => {
+      const restaurants = await readPublicRestaurants(db, slice);
+      await prepareHomeRows(restaurants, slice);
+      return { success: true, restaurants };
+    },
+    LIST_MAX_AGE_MS,
+    (list) => publicListJson(list, slice),
+  );
+}
+
+async function readPublicRestaurants(db: Db, slice: number): Promise<Restaurant[]> {
+  const restaurants: Restaurant[] = [];
+  let afterId = 0;
+  for (;;) {
+    const rows = await listRestaurantsAfter(db, afterId, slice);
+    restaurants.push(...rows.map(toRestaurant));
+    const last = rows.at(-1);
+    if (!last || rows.length < slice) return restaurants;
+    afterId = last.id;
+    await nextTurn();
+  }
+}
+
+/** The same bytes as JSON.stringify(list), written a slice of restaurants at a time. */
+async function publicListJson(list: PublicList, slice: number): Promise<Buffer> {
+  const parts = [Buffer.from(`{"success":${JSON.stringify(list.success)},"restaurants":[`)];
+  for (let at = 0; at < list.restaurants.length; at += slice) {
+    if (at > 0) {
+      await nextTurn();
+      parts.push(Buffer.from(","));
+    }
+    const restaurants = list.restaurants.slice(at, at + slice);
+    parts.push(Buffer.from(restaurants.map((restaurant) => JSON.stringify(restaurant)).join(",")));
+  }
+  parts.push(Buffer.from("]}"));
+  return Buffer.concat(parts);
 }

@@ -55,6 +55,11 @@ export function listRestaurants(db: Db, vendorId?: number): Promise<RestaurantRo
     .execute();
 }
 
+/** Live restaurants past `afterId`, in id order, at most `limit`: a list read a page at a time. */
+export function listRestaurantsAfter(db: Db, afterId: number, limit: number): Promise<RestaurantRow[]> {
+  return activeRestaurants(db).selectAll().where("id", ">", afterId).orderBy("id").limit(limit).execute();
+}
+
 export function findRestaurant(db: Db, id: number): Promise<RestaurantRow | undefined> {
   return activeRestaurants(db).selectAll().where("id", "=", id).executeTakeFirst();
 }
