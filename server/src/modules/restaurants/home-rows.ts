@@ -277,7 +277,7 @@ const built = new WeakMap<readonly Restaurant[], HomeRows>();
  * Makes the rows over a build of the list ahead of its first use, a slice at a time with the event
  * loop's turn between slices, so that other requests are not held up while a long list is indexed.
  */
-export async function prepareHomeRows(restaurants: readonly Restaurant[], slice = 2_000): Promise<void> {
+export async function prepareHomeRows(restaurants: readonly Restaurant[], slice: number): Promise<void> {
   const fields: string[][] = [];
   for (let at = 0; at < restaurants.length; at += slice) {
     if (at > 0) await nextTurn();
