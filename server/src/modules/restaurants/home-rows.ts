@@ -1,6 +1,6 @@
 import { around, distance as kdDistance } from "geokdbush";
 import KDBush from "kdbush";
-import { nextTurn } from "../../lib/next-turn.js";
+import { eachSlice } from "../../lib/turns.js";
 import type { Restaurant } from "./restaurants.js";
 
 /** A position in degrees. */
@@ -279,10 +279,7 @@ const built = new WeakMap<readonly Restaurant[], HomeRows>();
  */
 export async function prepareHomeRows(restaurants: readonly Restaurant[], slice: number): Promise<void> {
   const fields: string[][] = [];
-  for (let at = 0; at < restaurants.length; at += slice) {
-    if (at > 0) await nextTurn();
-    fields.push(...restaurants.slice(at, at + slice).map(searchFields));
-  }
+  await eachSlice(restaurants, slice, (part) => fields.push(...part.map(searchFields)));
   built.set(restaurants, new HomeRows(restaurants, fields));
 }
 

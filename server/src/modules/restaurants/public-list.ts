@@ -1,5 +1,5 @@
 import type { Db } from "../../db/database.js";
-import { nextTurn } from "../../lib/next-turn.js";
+import { eachSlice, nextTurn } from "../../lib/turns.js";
 import { prepareHomeRows } from "./home-rows.js";
 import { LIST_MAX_AGE_MS, ListCache } from "./list-cache.js";
 import { listRestaurantsAfter, toRestaurant, type Restaurant } from "./restaurants.js";
@@ -47,14 +47,10 @@ async function readPublicRestaurants(db: Db, slice: number): Promise<Restaurant[
 /** The same bytes as JSON.stringify(list), written a slice of restaurants at a time. */
 async function publicListJson(list: PublicList, slice: number): Promise<Buffer> {
   const parts = [Buffer.from(`{"success":${JSON.stringify(list.success)},"restaurants":[`)];
-  for (let at = 0; at < list.restaurants.length; at += slice) {
-    if (at > 0) {
-      await nextTurn();
-      parts.push(Buffer.from(","));
-    }
-    const restaurants = list.restaurants.slice(at, at + slice);
-    parts.push(Buffer.from(restaurants.map((restaurant) => JSON.stringify(restaurant)).join(",")));
-  }
+  await eachSlice(list.restaurants, slice, (restaurants, start) => {
+    const json = restaurants.map((restaurant) => JSON.stringify(restaurant)).join(",");
+    parts.push(Buffer.from(start > 0 ? `,${json}` : json));
+  });
   parts.push(Buffer.from("]}"));
   return Buffer.concat(parts);
 }

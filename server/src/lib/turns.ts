@@ -1,0 +1,14 @@
+/** Lets the event loop serve the requests and timers that are waiting before a long job goes on. */
+export const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+/** Hands `work` the items `size` at a time, each slice with where it starts, and the event loop a turn between. */
+export async function eachSlice<T>(
+  items: readonly T[],
+  size: number,
+  work: (slice: T[], start: number) => void,
+): Promise<void> {
+  for (let start = 0; start < items.length; start += size) {
+    if (start > 0) await nextTurn();
+    work(items.slice(start, start + size), start);
+  }
+}
