@@ -1,6 +1,6 @@
-import { appQueryClient } from "@/core/appQueryClient";
+import type * as AppQueryClient from "@/core/appQueryClient";
 import { openingPath } from "@/platform/openingPath";
-import { prefetchFirstHomeRows } from "@/screens/tabs/home/firstRows";
+import type * as FirstRows from "@/screens/tabs/home/firstRows";
 import { preloadIcons } from "@/widgets/Icon";
 import { preloadPictures } from "@/widgets/Picture";
 
@@ -21,6 +21,13 @@ if (opensAtHome) {
 }
 
 /** Settles once the home's first rows are in, on a page opened at the home; at once anywhere else. */
-export const firstHomeRows: Promise<void> = opensAtHome
-  ? prefetchFirstHomeRows(appQueryClient)
-  : Promise.resolve();
+export const firstHomeRows: Promise<void> = opensAtHome ? askForFirstHomeRows() : Promise.resolve();
+
+// The query library runs only once something needs it: the landing page is drawn without it.
+function askForFirstHomeRows(): Promise<void> {
+  /* eslint-disable @typescript-eslint/no-require-imports -- an import would run them on every page */
+  const { appQueryClient } = require("@/core/appQueryClient") as typeof AppQueryClient;
+  const { prefetchFirstHomeRows } = require("@/screens/tabs/home/firstRows") as typeof FirstRows;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return prefetchFirstHomeRows(appQueryClient);
+}

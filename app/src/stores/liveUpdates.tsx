@@ -1,5 +1,5 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useEffect } from "react";
+import type * as AppQueryClient from "@/core/appQueryClient";
 import { runEventStream } from "@/core/eventStream";
 import { statusNotice } from "@/core/liveEvents";
 import { applyLiveEvent } from "@/core/queries/live";
@@ -12,18 +12,21 @@ import { useAuth } from "./auth";
  */
 export function LiveUpdates(): null {
   const { token } = useAuth();
-  const queryClient = useQueryClient();
   useEffect(() => {
     if (!token) return;
+    // The query library runs only once something needs it, as a session does: a guest's landing page is
+    // drawn without it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would run it on every page
+    const { appQueryClient } = require("@/core/appQueryClient") as typeof AppQueryClient;
     const abort = new AbortController();
     void runEventStream(
       token,
       (event) => {
-        if (applyLiveEvent(queryClient, event)) showNotice("success", statusNotice(event));
+        if (applyLiveEvent(appQueryClient, event)) showNotice("success", statusNotice(event));
       },
       abort.signal,
     );
     return () => abort.abort();
-  }, [token, queryClient]);
+  }, [token]);
   return null;
 }
