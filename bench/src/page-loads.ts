@@ -6,8 +6,8 @@ import { APP_DIST, BLANK_DIST, buildWebApps, gzipBytes } from "./web-builds.js";
 
 // The machine's speed drifts from one spell to the next: more rounds keep the medians steadier. On a
 // shared machine one cold visit's time spreads by about a quarter either way, and over 7 rounds a ratio
-// of two medians moved by up to ±0.1 from one run to the next; 15 rounds narrow that by about a third.
-const RUNS = 15;
+// of two medians moved by up to ±0.1 from one run to the next; 30 rounds halve that.
+const RUNS = 30;
 const CPU_SLOWDOWN = 4;
 // A phone on a fair mobile network.
 const NETWORK = { latencyMs: 60, bitsPerSecond: 9_000_000 };
