@@ -25,14 +25,24 @@ async function rowDistances(page: Page): Promise<string[]> {
   return page.locator('[data-testid="nearest-row"] [data-testid="card-distance"]').allTextContents();
 }
 
-/** Waits until a menu page has slid fully into view, so that a click does not land mid-swipe. */
+/**
+ * Waits until a menu page has slid fully into view, so that a click does not land mid-swipe.
+ * The page is placed as if its frames had no horizontal scroll: when a click's first try is
+ * blocked, Playwright tries again after `scrollIntoView({ inline: "end" })`, which also scrolls the
+ * tab view's clipping frame, one no finger can scroll, and the next click's own scroll undoes it.
+ */
 async function showMenuTab(page: Page, key: string): Promise<void> {
   await byTestId(page, `menu-tab-${key}`).click();
   const menuPage = byTestId(page, `menu-page-${key}`);
   await page.waitForFunction(
     (element) => {
-      const box = element?.getBoundingClientRect();
-      return box !== undefined && box.left >= 0 && box.right <= window.innerWidth;
+      if (!element) return false;
+      let scrolled = 0;
+      for (let frame = element.parentElement; frame; frame = frame.parentElement) {
+        scrolled += frame.scrollLeft;
+      }
+      const box = element.getBoundingClientRect();
+      return box.left + scrolled >= 0 && box.right + scrolled <= window.innerWidth;
     },
     await menuPage.elementHandle(),
   );
