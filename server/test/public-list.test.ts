@@ -1,33 +1,38 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { homeRowsOf } from "../src/modules/restaurants/home-rows.js";
 import { publicListCache } from "../src/modules/restaurants/public-list.js";
-import { hideRestaurant, listRestaurants, toRestaurant } from "../src/modules/restaurants/restaurants.js";
+import {
+  hideRestaurant,
+  listRestaurants,
+  listVersion,
+  toRestaurant,
+} from "../src/modules/restaurants/restaurants.js";
 import { approvedVendor, createAdmin } from "./helpers/fixtures.js";
 import { useServer } from "./helpers/server.js";
 
 describe("the public list, read a slice at a time", () => {
   const server = useServer();
+  let vendorId = 0;
+  const restaurantNamed = (name: string) => ({
+    vendor_id: vendorId,
+    name,
+    location: "Hyderabad",
+    description: "",
+    category: JSON.stringify(["South Indian"]),
+    price_range: "₹₹",
+    cover_url: null,
+    gallery: "[]",
+    latitude: 17.4,
+    longitude: 78.4,
+    time_zone: "Asia/Kolkata",
+    created_at: new Date().toISOString(),
+  });
   beforeAll(async () => {
     const { db } = server().context;
-    const vendor = await approvedVendor(server(), await createAdmin(server()));
+    vendorId = (await approvedVendor(server(), await createAdmin(server()))).id;
     const inserted = await db
       .insertInto("restaurants")
-      .values(
-        ["Anand Bhavan", "Bawarchi", "Chutneys", "Dakshin", "Eat Street"].map((name) => ({
-          vendor_id: vendor.id,
-          name,
-          location: "Hyderabad",
-          description: "",
-          category: JSON.stringify(["South Indian"]),
-          price_range: "₹₹",
-          cover_url: null,
-          gallery: "[]",
-          latitude: 17.4,
-          longitude: 78.4,
-          time_zone: "Asia/Kolkata",
-          created_at: new Date().toISOString(),
-        })),
-      )
+      .values(["Anand Bhavan", "Bawarchi", "Chutneys", "Dakshin", "Eat Street"].map(restaurantNamed))
       .returning("id")
       .execute();
     // A hidden one amid the live ones: the pages after it must neither stop there nor skip any.
@@ -54,4 +59,25 @@ describe("the public list, read a slice at a time", () => {
       expect(found.restaurants.map((r) => r.name)).toEqual(["Eat Street"]);
     },
   );
+
+  it("moves its change marker with every kind of write to the restaurants, in the database itself", async () => {
+    const { db } = server().context;
+    const seen = [await listVersion(db)];
+    const { id } = await db
+      .insertInto("restaurants")
+      .values(restaurantNamed("Fusion 9"))
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    seen.push(await listVersion(db));
+    await hideRestaurant(db, id);
+    seen.push(await listVersion(db));
+    await db.deleteFrom("restaurants").where("id", "=", id).execute();
+    seen.push(await listVersion(db));
+    expect(new Set(seen).size).toBe(4);
+    await db
+      .insertInto("limit_events")
+      .values({ scope: "sign-in", subject: "someone", created_at: new Date().toISOString() })
+      .execute();
+    expect(await listVersion(db)).toBe(seen.at(-1));
+  });
 });

@@ -69,7 +69,7 @@ export async function openDatabase(setting: DatabaseSetting, schema?: string): P
   return db;
 }
 
-export const isPostgres = (db: Db): boolean => db.getExecutor().adapter instanceof PostgresAdapter;
+export const isPostgres = <T>(db: Kysely<T>): boolean => db.getExecutor().adapter instanceof PostgresAdapter;
 
 /** True when a write failed on a unique index, in either database. */
 export function isUniqueViolation(error: unknown): boolean {

@@ -140,6 +140,12 @@ export interface LimitEventsTable {
   created_at: string;
 }
 
+/** One row, id 1. A bigint: PostgreSQL hands it over as text, SQLite as a number. */
+export interface ListChangesTable {
+  id: number;
+  version: string | number;
+}
+
 export interface Database {
   users: UsersTable;
   verifications: VerificationsTable;
@@ -153,6 +159,7 @@ export interface Database {
   idempotency_keys: IdempotencyKeysTable;
   uploads: UploadsTable;
   limit_events: LimitEventsTable;
+  list_changes: ListChangesTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

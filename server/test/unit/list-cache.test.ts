@@ -1,21 +1,25 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ListCache } from "../../src/modules/restaurants/list-cache.js";
+import { ListCache, type ListCacheOptions } from "../../src/modules/restaurants/list-cache.js";
+
+/** Lets the serialized forms, the checks and the swaps settle. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 /** A cache over reads the test answers one at a time; each read is numbered from 1. */
-function cacheOfReads(maxAgeMs = 1000) {
+function cacheOfReads(options: ListCacheOptions<number> = { maxAgeMs: 1000 }) {
   const waiting: { resolve: (n: number) => void; reject: (e: Error) => void }[] = [];
   let reads = 0;
   const cache = new ListCache(() => {
     reads++;
     return new Promise<number>((resolve, reject) => waiting.push({ resolve, reject }));
-  }, maxAgeMs);
+  }, options);
   const answerRead = async (outcome: number | Error) => {
+    // A read behind a change marker starts once the marker has answered.
+    if (waiting.length === 0) await settled();
     const read = waiting.shift();
     if (!read) throw new Error("no read is waiting");
     if (outcome instanceof Error) read.reject(outcome);
     else read.resolve(outcome);
-    // Lets the serialized forms and the swap settle.
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settled();
   };
   return { cache, answerRead, reads: () => reads };
 }
@@ -46,7 +50,7 @@ describe("ListCache", () => {
 
   it("past its age, answers with the last list while the next is read, then with the next", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
-    const { cache, answerRead, reads } = cacheOfReads(1000);
+    const { cache, answerRead, reads } = cacheOfReads();
     const first = cache.value();
     await answerRead(1);
     expect(await first).toBe(1);
@@ -54,6 +58,38 @@ describe("ListCache", () => {
     vi.setSystemTime(Date.now() + 1001);
     expect(await cache.value()).toBe(1);
     expect(await cache.value()).toBe(1);
+    expect(reads()).toBe(2);
+    await answerRead(2);
+    expect(await cache.value()).toBe(2);
+  });
+
+  it("past its age, reads the list again only once its change marker has moved", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    let version = "7";
+    let markerReads = 0;
+    const readVersion = () => {
+      markerReads++;
+      return Promise.resolve(version);
+    };
+    const { cache, answerRead, reads } = cacheOfReads({ maxAgeMs: 1000, readVersion });
+    const first = cache.value();
+    await answerRead(1);
+    expect(await first).toBe(1);
+
+    vi.setSystemTime(Date.now() + 1001);
+    expect(await cache.value()).toBe(1);
+    await settled();
+    expect([reads(), markerReads]).toEqual([1, 2]);
+    // The unchanged check counts as a fresh read: no further check until the age has passed again.
+    vi.setSystemTime(Date.now() + 500);
+    await cache.value();
+    await settled();
+    expect(markerReads).toBe(2);
+
+    version = "8";
+    vi.setSystemTime(Date.now() + 501);
+    expect(await cache.value()).toBe(1);
+    await settled();
     expect(reads()).toBe(2);
     await answerRead(2);
     expect(await cache.value()).toBe(2);

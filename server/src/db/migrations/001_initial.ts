@@ -1,12 +1,9 @@
 import type { ColumnDefinitionBuilder, Kysely } from "kysely";
-import { PostgresAdapter, sql } from "kysely";
+import { sql } from "kysely";
+import { isPostgres } from "../database.js";
 
 // Migrations are written against Kysely<unknown> on purpose: they must keep working after the
 // application's table types move on.
-function isPostgres(db: Kysely<unknown>): boolean {
-  return db.getExecutor().adapter instanceof PostgresAdapter;
-}
-
 export async function up(db: Kysely<unknown>): Promise<void> {
   const pg = isPostgres(db);
   const idType = pg ? "serial" : "integer";

@@ -1,9 +1,5 @@
 import type { Kysely } from "kysely";
-import { PostgresAdapter } from "kysely";
-
-function isPostgres(db: Kysely<unknown>): boolean {
-  return db.getExecutor().adapter instanceof PostgresAdapter;
-}
+import { isPostgres } from "../database.js";
 
 export async function up(db: Kysely<unknown>): Promise<void> {
   const pg = isPostgres(db);

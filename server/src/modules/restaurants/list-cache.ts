@@ -16,7 +16,7 @@ export interface CachedList<T> {
 }
 
 /** How long a build answers before the next is read, at most. */
-export const LIST_MAX_AGE_MS = 30_000;
+const LIST_MAX_AGE_MS = 30_000;
 
 const plainJson = (value: unknown) => Promise.resolve(Buffer.from(JSON.stringify(value)));
 
@@ -39,28 +39,50 @@ async function serialize<T>(value: T, toJson: (value: T) => Promise<Buffer>): Pr
 }
 
 interface Build<T> {
-  startedAt: number;
+  /** When the list was last known to be current: its read began then, or a check found no change. */
+  checkedAt: number;
+  /** The change marker as it read just before the list. */
+  version: Promise<string> | undefined;
   value: Promise<T>;
   list: Promise<CachedList<T>>;
+}
+
+export interface ListCacheOptions<T> {
+  /** How long a build answers before it is checked again. */
+  maxAgeMs?: number;
+  /** Writes a build out as the plain body; JSON.stringify unless told otherwise. */
+  toJson?: (value: T) => Promise<Buffer>;
+  /**
+   * A cheap marker that every write to the list's source moves. Past its age, a build whose marker
+   * reads the same answers on; without one, the whole list is read again.
+   */
+  readVersion?: () => Promise<string>;
 }
 
 /**
  * The public restaurant list, read once and kept with its serialized forms. Writes in this process
  * clear it at once, and the next request waits for a fresh read. Past the short age limit, which bounds
  * how long writes of another instance on the same database go unseen, the last list still answers
- * while the next one is read: a diner never waits for a rebuild that no write of ours asked for.
+ * while the change marker and, if it moved, the next list are read: a diner never waits for a rebuild
+ * that no write of ours asked for.
  */
 export class ListCache<T> {
   private ready: Build<T> | null = null;
   private pending: Build<T> | null = null;
+  private checking: Promise<void> | null = null;
   private generation = 0;
+  private readonly maxAgeMs: number;
+  private readonly toJson: (value: T) => Promise<Buffer>;
+  private readonly readVersion: (() => Promise<string>) | undefined;
 
-  /** `toJson` writes a build out as the plain body; JSON.stringify unless told otherwise. */
   constructor(
     private readonly build: () => Promise<T>,
-    private readonly maxAgeMs = LIST_MAX_AGE_MS,
-    private readonly toJson: (value: T) => Promise<Buffer> = plainJson,
-  ) {}
+    { maxAgeMs = LIST_MAX_AGE_MS, toJson = plainJson, readVersion }: ListCacheOptions<T> = {},
+  ) {
+    this.maxAgeMs = maxAgeMs;
+    this.toJson = toJson;
+    this.readVersion = readVersion;
+  }
 
   /** The list with its bytes in each encoding. */
   get(): Promise<CachedList<T>> {
@@ -74,16 +96,27 @@ export class ListCache<T> {
 
   private current(): Build<T> {
     const { ready } = this;
-    if (ready && Date.now() - ready.startedAt < this.maxAgeMs) return ready;
     // Requests that arrive while the list is being built share that build.
-    this.pending ??= this.rebuild();
-    return ready ?? this.pending;
+    if (!ready) return (this.pending ??= this.rebuild());
+    if (Date.now() - ready.checkedAt >= this.maxAgeMs && !this.pending && !this.checking) {
+      if (this.readVersion) this.checking = this.recheck(ready, this.readVersion);
+      else this.pending = this.rebuild();
+    }
+    return ready;
   }
 
   private rebuild(): Build<T> {
     const generation = this.generation;
-    const value = this.build();
-    const build = { startedAt: Date.now(), value, list: value.then((v) => serialize(v, this.toJson)) };
+    // The marker is read before the list, so that a write between the two reads shows as a change at the
+    // next check rather than going unseen.
+    const version = this.readVersion?.();
+    const value = version ? version.then(() => this.build()) : this.build();
+    const build = {
+      checkedAt: Date.now(),
+      version,
+      value,
+      list: value.then((v) => serialize(v, this.toJson)),
+    };
     // A write that landed while the list was being built keeps its invalidation; a failed build is
     // forgotten, so the next request tries again.
     const settle = (built: boolean) => {
@@ -96,6 +129,22 @@ export class ListCache<T> {
       () => settle(false),
     );
     return build;
+  }
+
+  /** Keeps the build for another while when the marker has not moved since it was read; else reads anew. */
+  private async recheck(ready: Build<T>, readVersion: () => Promise<string>): Promise<void> {
+    const generation = this.generation;
+    const askedAt = Date.now();
+    let unchanged = false;
+    try {
+      unchanged = (await readVersion()) === (await ready.version);
+    } catch {
+      // A marker that cannot be read says nothing: the list is read again, as without one.
+    }
+    this.checking = null;
+    if (generation !== this.generation) return;
+    if (unchanged) ready.checkedAt = askedAt;
+    else this.pending ??= this.rebuild();
   }
 
   invalidate(): void {

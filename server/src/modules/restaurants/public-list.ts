@@ -1,8 +1,8 @@
 import type { Db } from "../../db/database.js";
 import { eachSlice, nextTurn } from "../../lib/turns.js";
 import { prepareHomeRows } from "./home-rows.js";
-import { LIST_MAX_AGE_MS, ListCache } from "./list-cache.js";
-import { listRestaurantsAfter, toRestaurant, type Restaurant } from "./restaurants.js";
+import { ListCache } from "./list-cache.js";
+import { listRestaurantsAfter, listVersion, toRestaurant, type Restaurant } from "./restaurants.js";
 
 /** The public restaurant list as the list call sends it. */
 export interface PublicList {
@@ -26,8 +26,7 @@ export function publicListCache(db: Db, slice = SLICE): ListCache<PublicList> {
       await prepareHomeRows(restaurants, slice);
       return { success: true, restaurants };
     },
-    LIST_MAX_AGE_MS,
-    (list) => publicListJson(list, slice),
+    { toJson: (list) => publicListJson(list, slice), readVersion: () => listVersion(db) },
   );
 }
 
