@@ -17,8 +17,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await sql`insert into list_changes (id, version) values (1, 0)`.execute(db);
 
   if (isPostgres(db)) {
-    // Once per statement, so that a bulk write takes the row's lock once. The schema is the changed
-    // table's own, as each test's or tenant's schema has its own counter.
+    // Once per statement, so that a bulk write takes the row's lock once. The counter is looked for in
+    // the changed table's own schema, as each schema (the tests give each file one) has its own.
     await sql`
       create function restaurants_changed() returns trigger language plpgsql as $$
       begin
