@@ -29,7 +29,8 @@ async function rowDistances(page: Page): Promise<string[]> {
  * Waits until a menu page has slid fully into view, so that a click does not land mid-swipe.
  * The page is placed as if its frames had no horizontal scroll: when a click's first try is
  * blocked, Playwright tries again after `scrollIntoView({ inline: "end" })`, which also scrolls the
- * tab view's clipping frame, one no finger can scroll, and the next click's own scroll undoes it.
+ * tab view's clipping frame, one no finger can scroll. Clicks aim at where a button is drawn, so
+ * that stray scroll bothers only this check.
  */
 async function showMenuTab(page: Page, key: string): Promise<void> {
   await byTestId(page, `menu-tab-${key}`).click();
