@@ -56,6 +56,10 @@ export function listRestaurants(db: Db, vendorId?: number): Promise<RestaurantRo
 }
 
 /** Live restaurants past `afterId`, in id order, at most `limit`: a list read a page at a time. */
+export function listRestaurantsAfter(db: Db, afterId: number, limit: number): Promise<RestaurantRow[]> {
+  return activeRestaurants(db).selectAll().where("id", ">", afterId).orderBy("id").limit(limit).execute();
+}
+
 /** The restaurants table's change counter, which every write to it raises. */
 export async function listVersion(db: Db): Promise<string> {
   const row = await db
@@ -64,10 +68,6 @@ export async function listVersion(db: Db): Promise<string> {
     .where("id", "=", 1)
     .executeTakeFirstOrThrow();
   return String(row.version);
-}
-
-export function listRestaurantsAfter(db: Db, afterId: number, limit: number): Promise<RestaurantRow[]> {
-  return activeRestaurants(db).selectAll().where("id", ">", afterId).orderBy("id").limit(limit).execute();
 }
 
 export function findRestaurant(db: Db, id: number): Promise<RestaurantRow | undefined> {
