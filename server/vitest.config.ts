@@ -4,7 +4,7 @@ export default defineConfig({
   test: {
     include: ["test/**/*.test.ts"],
     environment: "node",
-    // Each file builds its own app on its own database; forks keep better-sqlite3 and pg apart.
+    // Each file builds its own app on its own database; forks keep the SQLite connections and pg pools apart.
     pool: "forks",
     testTimeout: 30_000,
     hookTimeout: 60_000,

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, type ComponentProps } from "react";
 import { View, type ColorValue, type StyleProp, type ViewStyle } from "react-native";
 import type glyphs from "./iconGlyphs.json";
 
@@ -8,6 +8,9 @@ export type IconName = keyof typeof glyphs;
 // page shows no icon: they load with the first screen that does.
 const loadIconSet = () => import("./IconSet");
 const IconSet = lazy(loadIconSet);
+// React Native's colour type also admits null and processed numbers, which the icon set's own type has
+// not taken up; the colours given here are always the theme's texts.
+type IconSetColor = ComponentProps<typeof IconSet>["color"];
 
 /** Starts loading the icon set before the first icon asks for it, e.g. with a screen's other scripts. */
 export function preloadIcons(): void {
@@ -26,7 +29,7 @@ interface Props {
 export function Icon({ name, size, color, style, testID }: Props) {
   return (
     <Suspense fallback={<View testID={testID} style={[{ width: size, height: size }, style]} />}>
-      <IconSet testID={testID} name={name} size={size} color={color} style={style} />
+      <IconSet testID={testID} name={name} size={size} color={color as IconSetColor} style={style} />
     </Suspense>
   );
 }

@@ -1,6 +1,6 @@
-import SQLite from "better-sqlite3";
 import { copyFileSync, cpSync, existsSync, mkdirSync, readdirSync, renameSync, statSync } from "node:fs";
 import path from "node:path";
+import { backup as copyDatabase, DatabaseSync } from "node:sqlite";
 import type { Config } from "../config.js";
 
 /** The names inside a backup folder. */
@@ -10,8 +10,11 @@ const TOKEN_SECRET = "token-secret";
 
 /** Pages copied per step, so that progress can be shown on a large database. */
 const STEP_PAGES = 4096;
-/** One step for all the rest: a write by the running server restarts a copy that goes in steps. */
+/** All pages in one step: a write by the running server restarts a copy that goes in steps. */
 const ALL_PAGES = 0x7fffffff;
+
+/** Thrown from the progress callback, which ends the stepped copy, when a write has restarted it. */
+class Restarted extends Error {}
 
 export interface Progress {
   copiedPages: number;
@@ -45,8 +48,8 @@ const countFiles = (folder: string): number =>
     ? readdirSync(folder, { withFileTypes: true }).filter((entry) => entry.isFile()).length
     : 0;
 
-function checkIntegrity(database: SQLite.Database, file: string): void {
-  const result = database.pragma("quick_check", { simple: true });
+function checkIntegrity(database: DatabaseSync, file: string): void {
+  const result = database.prepare("pragma quick_check").get()?.quick_check;
   if (result !== "ok") throw new Error(`${file} is damaged: ${String(result)}`);
 }
 
@@ -70,26 +73,29 @@ export async function backupData(
   mkdirSync(folder);
 
   const target = path.join(folder, DATABASE);
-  const database = new SQLite(source, { fileMustExist: true });
+  const database = new DatabaseSync(source, { timeout: 5000 });
   try {
-    database.pragma("busy_timeout = 5000");
-    let restarted = false;
     let lastRemaining = Infinity;
-    await database.backup(target, {
-      progress: ({ totalPages, remainingPages }) => {
-        if (remainingPages > lastRemaining) restarted = true;
-        lastRemaining = remainingPages;
-        onProgress({ copiedPages: totalPages - remainingPages, totalPages });
-        return restarted ? ALL_PAGES : STEP_PAGES;
-      },
-    });
+    const progress = ({ totalPages, remainingPages }: { totalPages: number; remainingPages: number }) => {
+      if (remainingPages > lastRemaining) throw new Restarted();
+      lastRemaining = remainingPages;
+      onProgress({ copiedPages: totalPages - remainingPages, totalPages });
+    };
+    try {
+      await copyDatabase(database, target, { rate: STEP_PAGES, progress });
+    } catch (error) {
+      if (!(error instanceof Restarted)) throw error;
+      // The server wrote meanwhile: the rest goes in one step, which no write can restart.
+      const pages = await copyDatabase(database, target, { rate: ALL_PAGES });
+      onProgress({ copiedPages: pages, totalPages: pages });
+    }
   } finally {
     database.close();
   }
   // One self-contained file, without the write-ahead log that the copied header asks for.
-  const copy = new SQLite(target, { fileMustExist: true });
+  const copy = new DatabaseSync(target);
   try {
-    copy.pragma("journal_mode = DELETE");
+    copy.exec("pragma journal_mode = DELETE");
     checkIntegrity(copy, target);
   } finally {
     copy.close();
@@ -124,7 +130,7 @@ export function restoreData(
   const target = sqliteFile(config, "restore");
   const backup = path.join(from, DATABASE);
   if (!existsSync(backup)) throw new Error(`${from} is not a backup: it holds no ${DATABASE}`);
-  const copy = new SQLite(backup, { readonly: true, fileMustExist: true });
+  const copy = new DatabaseSync(backup, { readOnly: true });
   try {
     checkIntegrity(copy, backup);
   } finally {

@@ -1,5 +1,5 @@
-import SQLite from "better-sqlite3";
 import { mkdirSync } from "node:fs";
+import { DatabaseSync, type SQLInputValue, type StatementSync } from "node:sqlite";
 import path from "node:path";
 import {
   Kysely,
@@ -22,23 +22,30 @@ pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
 const STATEMENT_CACHE_SIZE = 500;
 
 /**
- * Kysely prepares every query anew, and preparing costs as much as running a small one. Statements
- * are reusable, and the one connection runs one query at a time, so each text is prepared once; the
- * oldest fall out when a long tail of "in (?, ?, …)" variants fills the cache.
+ * Node's own SQLite behind the statement shape Kysely's SQLite dialect expects. Kysely prepares every
+ * query anew, and preparing costs as much as running a small one. Statements are reusable, and the one
+ * connection runs one query at a time, so each text is prepared once; the oldest fall out when a long
+ * tail of "in (?, ?, …)" variants fills the cache.
  */
-export function withStatementCache(sqlite: SQLite.Database): SqliteDatabase {
+export function withStatementCache(sqlite: DatabaseSync): SqliteDatabase {
   const statements = new Map<string, SqliteStatement>();
+  const wrap = (statement: StatementSync): SqliteStatement => ({
+    reader: statement.columns().length > 0,
+    all: (parameters) => statement.all(...(parameters as SQLInputValue[])),
+    run: (parameters) => statement.run(...(parameters as SQLInputValue[])),
+    iterate: (parameters) => statement.iterate(...(parameters as SQLInputValue[])),
+  });
   return {
     close: () => sqlite.close(),
     get inTransaction() {
-      return sqlite.inTransaction;
+      return sqlite.isTransaction;
     },
     prepare(text) {
       let statement = statements.get(text);
       if (statement) {
         statements.delete(text);
       } else {
-        statement = sqlite.prepare(text);
+        statement = wrap(sqlite.prepare(text));
         if (statements.size >= STATEMENT_CACHE_SIZE)
           statements.delete(statements.keys().next().value as string);
       }
@@ -51,12 +58,9 @@ export function withStatementCache(sqlite: SQLite.Database): SqliteDatabase {
 export async function openDatabase(setting: DatabaseSetting, schema?: string): Promise<Db> {
   if (setting.kind === "sqlite") {
     mkdirSync(path.dirname(setting.file), { recursive: true });
-    const sqlite = new SQLite(setting.file);
-    sqlite.pragma("journal_mode = WAL");
+    const sqlite = new DatabaseSync(setting.file, { timeout: 5000, enableForeignKeyConstraints: true });
     // Every commit waits for the disk, so an acknowledged write survives a power cut.
-    sqlite.pragma("synchronous = FULL");
-    sqlite.pragma("foreign_keys = ON");
-    sqlite.pragma("busy_timeout = 5000");
+    sqlite.exec("pragma journal_mode = WAL; pragma synchronous = FULL");
     return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
   }
   const pool = new pg.Pool({
@@ -75,5 +79,7 @@ export const isPostgres = <T>(db: Kysely<T>): boolean => db.getExecutor().adapte
 export function isUniqueViolation(error: unknown): boolean {
   if (typeof error !== "object" || error === null) return false;
   const code = (error as { code?: unknown }).code;
-  return code === "23505" || code === "SQLITE_CONSTRAINT_UNIQUE" || code === "SQLITE_CONSTRAINT_PRIMARYKEY";
+  // SQLite's extended result codes SQLITE_CONSTRAINT_UNIQUE and SQLITE_CONSTRAINT_PRIMARYKEY.
+  const errcode = (error as { errcode?: unknown }).errcode;
+  return code === "23505" || errcode === 2067 || errcode === 1555;
 }

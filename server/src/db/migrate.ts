@@ -1,5 +1,6 @@
-import type { Kysely, Migration, MigrationProvider } from "kysely";
-import { Migrator } from "kysely";
+import type { Kysely } from "kysely";
+import type { Migration, MigrationProvider } from "kysely/migration";
+import { Migrator } from "kysely/migration";
 import * as initial from "./migrations/001_initial.js";
 import * as limits from "./migrations/002_limits.js";
 import * as listChanges from "./migrations/003_list_changes.js";
