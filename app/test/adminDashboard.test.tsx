@@ -98,7 +98,7 @@ beforeEach(() => jest.clearAllMocks());
 
 it("sends another role home before any call", async () => {
   const calls = service();
-  const app = renderConsole("vendor");
+  const app = await renderConsole("vendor");
   await screen.findByText("home page");
   expect(app.getPathname()).toBe("/home");
   expect(calls).toEqual([]);
@@ -110,7 +110,7 @@ it("starts the five loads at once and shows zero totals and the default greeting
   );
   const profile = heldReply(ok({ user: { id: 1, name: "Asha" } }));
   const calls = service({ "GET /admin/stats": stats.route, "GET /auth/profile": profile.route });
-  renderConsole();
+  await renderConsole();
 
   await waitFor(() => expect(calls.map(routeKey).sort()).toEqual([...FIRST_LOADS].sort()));
   expect(
@@ -146,11 +146,11 @@ it("approving reloads the pending list only", async () => {
         status: decided ? [] : [{ id: 11, business_name: "Kaapi House", verification_status: "pending" }],
       }),
   });
-  renderConsole();
+  await renderConsole();
   await shown();
   const before = calls.length;
 
-  fireEvent.press(screen.getByTestId("approve-11"));
+  await fireEvent.press(screen.getByTestId("approve-11"));
   await screen.findByTestId("no-pending");
   expect(calls[before]?.body).toEqual({ id: 11, status: "approved" });
   expect(sentSince(calls, before)).toEqual([
@@ -169,15 +169,15 @@ it("deleting a booking asks first, then reloads the bookings and the totals but 
     },
     "GET /admin/bookings": () => ok({ bookings: deleted ? [] : [booking] }),
   });
-  renderConsole();
+  await renderConsole();
   await shown();
-  fireEvent.press(screen.getByTestId("tile-bookings"));
+  await fireEvent.press(screen.getByTestId("tile-bookings"));
   await screen.findByTestId("booking-7");
   expect(screen.getByTestId("booking-7-status")).toHaveTextContent("CONFIRMED");
   const before = calls.length;
 
   const asked = answerConfirmation("Delete");
-  fireEvent.press(screen.getByTestId("delete-booking-7"));
+  await fireEvent.press(screen.getByTestId("delete-booking-7"));
   await screen.findByText("No bookings found");
   expect(asked).toEqual(["Delete Ananya's booking at Paradise? This cannot be undone."]);
   expect(sentSince(calls, before)).toEqual([
@@ -187,20 +187,20 @@ it("deleting a booking asks first, then reloads the bookings and the totals but 
   ]);
   expect(showNotice).toHaveBeenCalledWith("success", "Deleted", "Booking deleted successfully");
 
-  fireEvent.press(screen.getByTestId("view-back"));
+  await fireEvent.press(screen.getByTestId("view-back"));
   expect(screen.getByTestId("recent-7")).toBeTruthy();
 });
 
 it("a declined confirmation sends nothing", async () => {
   const calls = service();
-  renderConsole();
+  await renderConsole();
   await shown();
-  fireEvent.press(screen.getByTestId("tile-bookings"));
+  await fireEvent.press(screen.getByTestId("tile-bookings"));
   await screen.findByTestId("booking-7");
   const before = calls.length;
 
   answerConfirmation("Cancel");
-  await act(async () => fireEvent.press(screen.getByTestId("delete-booking-7")));
+  await fireEvent.press(screen.getByTestId("delete-booking-7"));
   expect(showDialog).toHaveBeenCalledTimes(1);
   expect(sentSince(calls, before)).toEqual([]);
 });
@@ -216,15 +216,15 @@ it.each<[string, Reply, string]>([
 ])("a deletion is one request while it is out, and %s shows its reason", async (_case, reply, body) => {
   const held = heldReply(reply);
   const calls = service({ "DELETE /admin/booking/7": held.route });
-  renderConsole();
+  await renderConsole();
   await shown();
-  fireEvent.press(screen.getByTestId("tile-bookings"));
+  await fireEvent.press(screen.getByTestId("tile-bookings"));
   await screen.findByTestId("booking-7");
   answerConfirmation("Delete");
 
-  await act(async () => fireEvent.press(screen.getByTestId("delete-booking-7")));
+  await fireEvent.press(screen.getByTestId("delete-booking-7"));
   await waitFor(() => expect(screen.getByTestId("delete-booking-7")).toBeDisabled());
-  await act(async () => fireEvent.press(screen.getByTestId("delete-booking-7")));
+  await fireEvent.press(screen.getByTestId("delete-booking-7"));
   await act(async () => held.release());
 
   await waitFor(() => expect(showNotice).toHaveBeenCalledWith("error", "Error", body));
@@ -240,10 +240,10 @@ it("a refused decision shows the service's message and the list is reloaded", as
       body: { success: false, message: "This verification request has already been decided" },
     },
   });
-  renderConsole();
+  await renderConsole();
   await shown();
   const before = calls.length;
-  fireEvent.press(screen.getByTestId("reject-11"));
+  await fireEvent.press(screen.getByTestId("reject-11"));
   await waitFor(() =>
     expect(showNotice).toHaveBeenCalledWith(
       "error",
@@ -261,16 +261,16 @@ it("a refused decision shows the service's message and the list is reloaded", as
 
 it("the users list loads each time it is opened, not when its tile is pressed again", async () => {
   const calls = service();
-  renderConsole();
+  await renderConsole();
   await shown();
   const userLoads = () => calls.filter((call) => routeKey(call) === "GET /admin/users").length;
   expect(userLoads()).toBe(0);
 
-  fireEvent.press(screen.getByTestId("tile-users"));
+  await fireEvent.press(screen.getByTestId("tile-users"));
   await screen.findByTestId("user-2");
-  fireEvent.press(screen.getByTestId("tile-users"));
-  fireEvent.press(screen.getByTestId("view-back"));
-  fireEvent.press(screen.getByTestId("tile-users"));
+  await fireEvent.press(screen.getByTestId("tile-users"));
+  await fireEvent.press(screen.getByTestId("view-back"));
+  await fireEvent.press(screen.getByTestId("tile-users"));
   await waitFor(() => expect(userLoads()).toBe(2));
   // An administrator's row has no controls; others can be switched and deleted.
   expect(screen.queryByTestId("toggle-role-1")).toBeNull();
@@ -281,13 +281,13 @@ it("the users list loads each time it is opened, not when its tile is pressed ag
 
 it("switching a vendor makes them a customer and reloads the users only", async () => {
   const calls = service();
-  renderConsole();
+  await renderConsole();
   await shown();
-  fireEvent.press(screen.getByTestId("tile-users"));
+  await fireEvent.press(screen.getByTestId("tile-users"));
   await screen.findByTestId("toggle-role-2");
   const before = calls.length;
 
-  fireEvent.press(screen.getByTestId("toggle-role-2"));
+  await fireEvent.press(screen.getByTestId("toggle-role-2"));
   await waitFor(() =>
     expect(showNotice).toHaveBeenCalledWith("success", "Updated", "User role changed to customer"),
   );
@@ -297,9 +297,9 @@ it("switching a vendor makes them a customer and reloads the users only", async 
 
 it("logout forgets the token, keeps the role and restarts the app", async () => {
   service();
-  renderConsole();
+  await renderConsole();
   await shown();
-  await act(async () => fireEvent.press(screen.getByTestId("tile-logout")));
+  await fireEvent.press(screen.getByTestId("tile-logout"));
   expect(memory.has("token")).toBe(false);
   expect(memory.get("role")).toBe("admin");
   expect(restartApp).toHaveBeenCalledTimes(1);

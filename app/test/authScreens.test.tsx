@@ -36,10 +36,10 @@ function renderAt(initialUrl: string) {
 async function submitSignin(reply: Reply) {
   resetStorage();
   const calls = mockFetch(reply);
-  const app = renderAt("/signin");
-  fireEvent.changeText(screen.getByTestId("signin-email"), "ravi@example.com");
-  fireEvent.changeText(screen.getByTestId("signin-password"), "secret1");
-  fireEvent.press(screen.getByTestId("signin-submit"));
+  const app = await renderAt("/signin");
+  await fireEvent.changeText(screen.getByTestId("signin-email"), "ravi@example.com");
+  await fireEvent.changeText(screen.getByTestId("signin-password"), "secret1");
+  await fireEvent.press(screen.getByTestId("signin-submit"));
   await waitFor(() => expect(calls).toHaveLength(1));
   return app;
 }
@@ -91,12 +91,12 @@ test.each([
 test("sign-up sends every field, empty phone included, and leaves the user signed out on /signin", async () => {
   resetStorage();
   const calls = mockFetch({ status: 201, body: { success: true, message: "Account created" } });
-  const app = renderAt("/signup");
-  fireEvent.changeText(screen.getByTestId("signup-name"), "Asha");
-  fireEvent.changeText(screen.getByTestId("signup-email"), "asha@example.com");
-  fireEvent(screen.getByTestId("signup-role"), "onValueChange", "customer");
-  fireEvent.changeText(screen.getByTestId("signup-password"), "secret1");
-  fireEvent.press(screen.getByTestId("signup-submit"));
+  const app = await renderAt("/signup");
+  await fireEvent.changeText(screen.getByTestId("signup-name"), "Asha");
+  await fireEvent.changeText(screen.getByTestId("signup-email"), "asha@example.com");
+  await fireEvent(screen.getByTestId("signup-role"), "onValueChange", "customer");
+  await fireEvent.changeText(screen.getByTestId("signup-password"), "secret1");
+  await fireEvent.press(screen.getByTestId("signup-submit"));
   await waitFor(() => expect(app.getPathname()).toBe("/signin"));
   expect(calls[0]?.body).toEqual({
     name: "Asha",
@@ -110,17 +110,17 @@ test("sign-up sends every field, empty phone included, and leaves the user signe
   expect(memory.size).toBe(0);
 });
 
-function fillSignup() {
-  fireEvent.changeText(screen.getByTestId("signup-name"), "Asha");
-  fireEvent.changeText(screen.getByTestId("signup-email"), "asha@example.com");
-  fireEvent(screen.getByTestId("signup-role"), "onValueChange", "customer");
-  fireEvent.changeText(screen.getByTestId("signup-password"), "secret1");
+async function fillSignup() {
+  await fireEvent.changeText(screen.getByTestId("signup-name"), "Asha");
+  await fireEvent.changeText(screen.getByTestId("signup-email"), "asha@example.com");
+  await fireEvent(screen.getByTestId("signup-role"), "onValueChange", "customer");
+  await fireEvent.changeText(screen.getByTestId("signup-password"), "secret1");
 }
 
-type Journey = [name: string, opened: Href, replies: Reply[], steps: () => void, reached: string];
+type Journey = [name: string, opened: Href, replies: Reply[], steps: () => Promise<void>, reached: string];
 
 test.each<Journey>([
-  ["sign-in goes back to its opener", "/signin", [], () => undefined, "/signin"],
+  ["sign-in goes back to its opener", "/signin", [], async () => undefined, "/signin"],
   [
     "after Create Account no sign-in lies underneath",
     "/signin",
@@ -132,20 +132,20 @@ test.each<Journey>([
     "after a registration no sign-up lies underneath",
     "/signup",
     [{ status: 201, body: { success: true, message: "Account created" } }],
-    () => {
-      fillSignup();
-      fireEvent.press(screen.getByTestId("signup-submit"));
+    async () => {
+      await fillSignup();
+      await fireEvent.press(screen.getByTestId("signup-submit"));
     },
     "/signin",
   ],
 ])("%s", async (_name, opened, replies, steps, reached) => {
   resetStorage();
   mockFetch(...replies);
-  const app = renderAt("/");
-  act(() => router.push(opened));
-  steps();
+  const app = await renderAt("/");
+  await act(() => router.push(opened));
+  await steps();
   await waitFor(() => expect(app.getPathname()).toBe(reached));
-  fireEvent.press(screen.getByTestId("back-button"));
+  await fireEvent.press(screen.getByTestId("back-button"));
   await waitFor(() => expect(app.getPathname()).toBe("/"));
 });
 
@@ -155,23 +155,23 @@ test("a reset replaces itself with sign-in; back leads to the request with the a
     { status: 200, body: { success: true, message: "Code sent" } },
     { status: 200, body: { success: true, message: "Password reset" } },
   );
-  const app = renderAt("/");
-  act(() => router.push("/signin"));
-  fireEvent.press(screen.getByTestId("forgot-password-link"));
-  fireEvent.changeText(await screen.findByTestId("forgot-email"), "asha@example.com");
-  fireEvent.press(screen.getByTestId("forgot-submit"));
+  const app = await renderAt("/");
+  await act(() => router.push("/signin"));
+  await fireEvent.press(screen.getByTestId("forgot-password-link"));
+  await fireEvent.changeText(await screen.findByTestId("forgot-email"), "asha@example.com");
+  await fireEvent.press(screen.getByTestId("forgot-submit"));
   await waitFor(() => expect(app.getPathname()).toBe("/resetpassword"));
-  fireEvent.changeText(screen.getByTestId("reset-otp"), "123456");
-  fireEvent.changeText(screen.getByTestId("reset-new-password"), "secret1");
-  fireEvent.changeText(screen.getByTestId("reset-confirm-password"), "secret1");
-  fireEvent.press(screen.getByTestId("reset-submit"));
+  await fireEvent.changeText(screen.getByTestId("reset-otp"), "123456");
+  await fireEvent.changeText(screen.getByTestId("reset-new-password"), "secret1");
+  await fireEvent.changeText(screen.getByTestId("reset-confirm-password"), "secret1");
+  await fireEvent.press(screen.getByTestId("reset-submit"));
   await waitFor(() => expect(app.getPathname()).toBe("/signin"));
   expect(calls.map((call) => call.body)).toEqual([
     { email: "asha@example.com" },
     { email: "asha@example.com", otp: "123456", newPassword: "secret1" },
   ]);
 
-  fireEvent.press(screen.getByTestId("back-button"));
+  await fireEvent.press(screen.getByTestId("back-button"));
   await waitFor(() => expect(app.getPathname()).toBe("/forgotpassword"));
   expect(screen.getByTestId("forgot-email").props.value).toBe("asha@example.com");
 });
@@ -180,7 +180,7 @@ type Failure = [
   name: string,
   path: string,
   submit: string,
-  fill: () => void,
+  fill: () => Promise<void>,
   reply: Reply,
   shown: string,
   logged: [line: string, detail: unknown] | null,
@@ -209,10 +209,10 @@ test.each<Failure>([
     "a refused reset",
     "/resetpassword?email=asha%40example.com",
     "reset-submit",
-    () => {
-      fireEvent.changeText(screen.getByTestId("reset-otp"), "654321");
-      fireEvent.changeText(screen.getByTestId("reset-new-password"), "secret1");
-      fireEvent.changeText(screen.getByTestId("reset-confirm-password"), "secret1");
+    async () => {
+      await fireEvent.changeText(screen.getByTestId("reset-otp"), "654321");
+      await fireEvent.changeText(screen.getByTestId("reset-new-password"), "secret1");
+      await fireEvent.changeText(screen.getByTestId("reset-confirm-password"), "secret1");
     },
     { status: 400, body: { success: false, message: "Invalid or expired code" } },
     "Invalid or expired code",
@@ -221,9 +221,9 @@ test.each<Failure>([
 ])("%s: an error notice, and the screen stays", async (_name, path, submit, fill, reply, shown, logged) => {
   resetStorage();
   mockFetch(reply);
-  const app = renderAt(path);
-  fill();
-  fireEvent.press(screen.getByTestId(submit));
+  const app = await renderAt(path);
+  await fill();
+  await fireEvent.press(screen.getByTestId(submit));
   await waitFor(() => expect(showNotice).toHaveBeenCalledWith("error", "Error", shown));
   if (logged) expect(console.debug).toHaveBeenCalledWith(...logged);
   else expect(console.debug).not.toHaveBeenCalled();

@@ -7,6 +7,7 @@ import { showNotice } from "@/platform/notices";
 import { mockFetch, mockFetchWith, type Reply } from "./fetchMock";
 import { resetStorage } from "./memoryStorage";
 import { withQueries } from "./queryWrapper";
+import { heldReply } from "./serviceMock";
 
 jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
 jest.mock("@/platform/notices", () => ({ showNotice: jest.fn() }));
@@ -33,7 +34,7 @@ const availability = (url: string): Reply | undefined => {
   return { status: 200, body: { success: true, date: match[1], slots: held[match[1]] ?? {} } };
 };
 
-function renderBooking(timeZone: string | null, ...bookingReplies: Reply[]) {
+async function renderBooking(timeZone: string | null, ...bookingReplies: (Reply | Promise<Reply>)[]) {
   resetStorage({ token: "tok" });
   const calls = mockFetchWith(
     availability,
@@ -41,7 +42,7 @@ function renderBooking(timeZone: string | null, ...bookingReplies: Reply[]) {
     restaurant(timeZone),
     ...bookingReplies,
   );
-  const app = renderRouter(
+  const app = await renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       "restaurants/details": () => <Text>details page</Text>,
@@ -49,7 +50,7 @@ function renderBooking(timeZone: string | null, ...bookingReplies: Reply[]) {
     },
     { initialUrl: "/restaurants/details", ...withQueries() },
   );
-  act(() =>
+  await act(() =>
     router.push({
       pathname: "/restaurants/bookTable",
       params: { restaurantId: "7", restaurantName: "Pista House" },
@@ -76,16 +77,19 @@ const bookingCalls = <T extends { url: string }>(calls: T[]) =>
   calls.filter((call) => call.url === "/api/bookings/book");
 
 test("the request carries the chosen table, day and slot, the party size and the route's restaurant id", async () => {
-  const { app, calls } = renderBooking(null, { status: 201, body: { success: true, message: "Booked" } });
-  fireEvent.press(await screen.findByTestId("table-12"));
+  const { app, calls } = await renderBooking(null, {
+    status: 201,
+    body: { success: true, message: "Booked" },
+  });
+  await fireEvent.press(await screen.findByTestId("table-12"));
   expect(screen.getByText("Table T-12")).toBeVisible();
   expect(screen.getByTestId("summary-table")).toHaveTextContent("Table 12");
 
   const tomorrow = new Date();
   tomorrow.setDate(tomorrow.getDate() + 1);
-  fireEvent.press(screen.getByTestId(`day-${localDate(tomorrow)}`));
-  fireEvent.press(screen.getByTestId("slot-07:30 PM"));
-  fireEvent.press(screen.getByTestId("confirm-reservation"));
+  await fireEvent.press(screen.getByTestId(`day-${localDate(tomorrow)}`));
+  await fireEvent.press(screen.getByTestId("slot-07:30 PM"));
+  await fireEvent.press(screen.getByTestId("confirm-reservation"));
 
   await waitFor(() =>
     expect(showNotice).toHaveBeenCalledWith(
@@ -112,25 +116,27 @@ test("the request carries the chosen table, day and slot, the party size and the
 
 test("confirm waits for a time and a table, a taken table cannot be chosen, and a refusal shows the service's message", async () => {
   const message = "This table is already booked for that day and time";
-  const { calls } = renderBooking(null, { status: 409, body: { success: false, message } });
+  const refusal = heldReply({ status: 409, body: { success: false, message } });
+  const { calls } = await renderBooking(null, refusal.route());
   await screen.findByTestId("table-13");
   // Tomorrow, so that no slot has passed whatever the hour the test runs at.
-  fireEvent.press(screen.getByTestId(`day-${localDate(inDays(1))}`));
+  await fireEvent.press(screen.getByTestId(`day-${localDate(inDays(1))}`));
   expect(screen.getByTestId("summary-schedule")).toHaveTextContent(/, Pick Time$/);
   expect(screen.getByTestId("summary-table")).toHaveTextContent("Pick Table");
   expect(screen.getByTestId("confirm-reservation")).toBeDisabled();
   expect(within(screen.getByTestId("table-13")).getByText("Sold")).toBeVisible();
 
-  fireEvent.press(screen.getByTestId("table-13"));
+  await fireEvent.press(screen.getByTestId("table-13"));
   expect(screen.getByTestId("summary-table")).toHaveTextContent("Pick Table");
 
-  fireEvent.press(screen.getByTestId("table-11"));
+  await fireEvent.press(screen.getByTestId("table-11"));
   expect(screen.getByTestId("confirm-reservation")).toBeDisabled();
-  fireEvent.press(screen.getByTestId("slot-11:00 PM"));
+  await fireEvent.press(screen.getByTestId("slot-11:00 PM"));
   expect(screen.getByTestId("confirm-reservation")).not.toBeDisabled();
-  // A double tap sends one request.
-  fireEvent.press(screen.getByTestId("confirm-reservation"));
-  fireEvent.press(screen.getByTestId("confirm-reservation"));
+  // A double tap sends one request: the second tap comes while the first one's answer is still out.
+  await fireEvent.press(screen.getByTestId("confirm-reservation"));
+  await fireEvent.press(screen.getByTestId("confirm-reservation"));
+  await act(async () => refusal.release());
   await waitFor(() => expect(showNotice).toHaveBeenCalledWith("error", "Booking failed", message));
   expect(bookingCalls(calls)).toHaveLength(1);
   expect(screen.getByTestId("summary-table")).toHaveTextContent("Table 11");
@@ -139,21 +145,21 @@ test("confirm waits for a time and a table, a taken table cannot be chosen, and 
 test("a table held for the chosen day and slot shows Sold, only for that day and slot", async () => {
   const tomorrow = inDays(1);
   held = { [localDate(tomorrow)]: { "08:00 PM": [12] } };
-  renderBooking(null);
+  await renderBooking(null);
   // The day after tomorrow first: today's evening slots may have passed when the test runs.
-  fireEvent.press(await screen.findByTestId(`day-${localDate(inDays(2))}`));
-  fireEvent.press(await screen.findByTestId("table-12"));
-  fireEvent.press(screen.getByTestId("slot-08:00 PM"));
+  await fireEvent.press(await screen.findByTestId(`day-${localDate(inDays(2))}`));
+  await fireEvent.press(await screen.findByTestId("table-12"));
+  await fireEvent.press(screen.getByTestId("slot-08:00 PM"));
   expect(within(screen.getByTestId("table-12")).getByText("Available")).toBeVisible();
 
-  fireEvent.press(screen.getByTestId(`day-${localDate(tomorrow)}`));
+  await fireEvent.press(screen.getByTestId(`day-${localDate(tomorrow)}`));
   await waitFor(() => expect(within(screen.getByTestId("table-12")).getByText("Sold")).toBeVisible());
   expect(screen.getByTestId("table-12")).toBeDisabled();
   // The table chosen before is let go, so nothing held can be confirmed.
   expect(screen.getByTestId("summary-table")).toHaveTextContent("Pick Table");
   expect(screen.getByTestId("confirm-reservation")).toBeDisabled();
 
-  fireEvent.press(screen.getByTestId("slot-08:30 PM"));
+  await fireEvent.press(screen.getByTestId("slot-08:30 PM"));
   expect(within(screen.getByTestId("table-12")).getByText("Available")).toBeVisible();
 });
 
@@ -166,7 +172,7 @@ test.each([
     status: 200,
     body: { success: true, tables },
   });
-  renderRouter(
+  await renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       "restaurants/[id]": () => <Text>details page</Text>,
@@ -178,7 +184,7 @@ test.each([
   expect(screen.getByTestId("back-button")).toBeVisible();
   expect(screen.queryByTestId("booking-failure-retry") !== null).toBe(retry);
   if (retry) {
-    fireEvent.press(screen.getByTestId("booking-failure-retry"));
+    await fireEvent.press(screen.getByTestId("booking-failure-retry"));
     await screen.findByTestId("table-11");
   }
 });
@@ -186,7 +192,7 @@ test.each([
 test("back from a booking page opened directly leads to the restaurant's page", async () => {
   resetStorage({ token: "tok" });
   mockFetch({ status: 200, body: { success: true, tables } }, restaurant());
-  const app = renderRouter(
+  const app = await renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       "restaurants/[id]": () => <Text>details page</Text>,
@@ -195,7 +201,7 @@ test("back from a booking page opened directly leads to the restaurant's page", 
     { initialUrl: "/restaurants/bookTable?restaurantId=7", ...withQueries() },
   );
   await screen.findByTestId("table-11");
-  fireEvent.press(screen.getByTestId("back-button"));
+  await fireEvent.press(screen.getByTestId("back-button"));
   await screen.findByText("details page");
   expect(app.getPathname()).toBe("/restaurants/7");
 });
@@ -211,30 +217,30 @@ function zoneAtHour(hour: number) {
 
 test("days are the restaurant's own, and today's slots that have begun there are dimmed and cannot be chosen", async () => {
   const { zone, today } = zoneAtHour(16);
-  renderBooking(zone);
+  await renderBooking(zone);
   await screen.findByTestId("table-11");
   await waitFor(() =>
     expect(screen.getByTestId(`day-${today}`)).toHaveProp("accessibilityState", { selected: true }),
   );
 
   expect(screen.getByTestId("slot-12:00 PM")).toBeDisabled();
-  fireEvent.press(screen.getByTestId("slot-12:00 PM"));
+  await fireEvent.press(screen.getByTestId("slot-12:00 PM"));
   expect(screen.getByTestId("summary-schedule")).toHaveTextContent(/, Pick Time$/);
-  fireEvent.press(screen.getByTestId("slot-06:00 PM"));
+  await fireEvent.press(screen.getByTestId("slot-06:00 PM"));
   expect(screen.getByTestId("summary-schedule")).toHaveTextContent(/, 06:00 PM$/);
 
   // Tomorrow every slot is open; back on today a lunch slot chosen for tomorrow is let go.
   const tomorrow = screen.getAllByTestId(/^day-/)[1];
-  fireEvent.press(tomorrow as NonNullable<typeof tomorrow>);
+  await fireEvent.press(tomorrow as NonNullable<typeof tomorrow>);
   expect(screen.getByTestId("slot-12:00 PM")).not.toBeDisabled();
-  fireEvent.press(screen.getByTestId("slot-12:00 PM"));
-  fireEvent.press(screen.getByTestId(`day-${today}`));
+  await fireEvent.press(screen.getByTestId("slot-12:00 PM"));
+  await fireEvent.press(screen.getByTestId(`day-${today}`));
   expect(screen.getByTestId("summary-schedule")).toHaveTextContent(/, Pick Time$/);
 });
 
 test("at eight in the morning in the restaurant's zone every slot of today is open, whatever the device's clock", async () => {
   const { zone, today } = zoneAtHour(8);
-  renderBooking(zone);
+  await renderBooking(zone);
   await screen.findByTestId("table-11");
   await waitFor(() =>
     expect(screen.getByTestId(`day-${today}`)).toHaveProp("accessibilityState", { selected: true }),

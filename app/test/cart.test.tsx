@@ -14,9 +14,9 @@ const dish = (id: number, price: MenuItem["price"]): MenuItem => ({
 
 const wrapper = ({ children }: { children: ReactNode }) => <CartProvider>{children}</CartProvider>;
 
-it("two quick presses add two units, and the derived values follow", () => {
-  const { result } = renderHook(() => useCart(), { wrapper });
-  act(() => {
+it("two quick presses add two units, and the derived values follow", async () => {
+  const { result } = await renderHook(() => useCart(), { wrapper });
+  await act(() => {
     result.current.addToCart(dish(1, 249.5));
     result.current.addToCart(dish(1, 249.5));
     result.current.addToCart(dish(2, "100"));
@@ -26,26 +26,26 @@ it("two quick presses add two units, and the derived values follow", () => {
     [2, 1],
   ]);
   expect([result.current.cartCount, result.current.cartTotal]).toEqual([3, 599]);
-  act(() => result.current.clearCart());
+  await act(() => result.current.clearCart());
   expect([result.current.cart, result.current.cartCount, result.current.cartTotal]).toEqual([[], 0, 0]);
 });
 
-it("removing a dish that is not in the cart notifies nobody", () => {
+it("removing a dish that is not in the cart notifies nobody", async () => {
   let renders = 0;
-  const { result } = renderHook(
+  const { result } = await renderHook(
     () => {
       renders++;
       return useCart();
     },
     { wrapper },
   );
-  act(() => result.current.addToCart(dish(1, 10)));
+  await act(() => result.current.addToCart(dish(1, 10)));
   const before = renders;
-  act(() => result.current.removeFromCart(dish(2, 10)));
+  await act(() => result.current.removeFromCart(dish(2, 10)));
   expect(renders).toBe(before);
 });
 
-it("fails loudly outside its provider", () => {
+it("fails loudly outside its provider", async () => {
   jest.spyOn(console, "error").mockImplementation(() => undefined);
-  expect(() => renderHook(() => useCart())).toThrow("useCart must be used inside CartProvider");
+  await expect(renderHook(() => useCart())).rejects.toThrow("useCart must be used inside CartProvider");
 });

@@ -54,7 +54,7 @@ const cart = {
 async function renderCart(dishes: MenuItem[], ...replies: Reply[]) {
   resetStorage({ token: "tok" });
   const calls = mockFetch(profile, ...replies);
-  const app = renderRouter(
+  const app = await renderRouter(
     {
       _layout: () => (
         <AuthProvider>
@@ -70,7 +70,7 @@ async function renderCart(dishes: MenuItem[], ...replies: Reply[]) {
     { initialUrl: "/cart", ...withQueries() },
   );
   await screen.findByText("Your cart is empty");
-  act(() => dishes.forEach((item) => cart.addToCart(item)));
+  await act(() => dishes.forEach((item) => cart.addToCart(item)));
   return { app, calls };
 }
 
@@ -88,7 +88,7 @@ test("the order goes to the first line's restaurant with the lines as held and t
   expect(screen.getByTestId("cart-total")).toHaveTextContent("₹2.63");
   expect(screen.getByText("Subtotal (3 items)")).toBeVisible();
 
-  fireEvent.press(screen.getByTestId("place-order"));
+  await fireEvent.press(screen.getByTestId("place-order"));
   expect(await screen.findByText("home page")).toBeVisible();
   const [order] = orderCalls(calls);
   expect(order?.body).toEqual({
@@ -110,7 +110,7 @@ test("a retry after a lost answer sends the same key; other contents or a placed
   const lost: Reply = { networkError: "Network request failed" };
   const { calls } = await renderCart([dish(7, 120)], lost, lost, placed(42), placed(43));
   const press = async (count: number) => {
-    fireEvent.press(screen.getByTestId("place-order"));
+    await fireEvent.press(screen.getByTestId("place-order"));
     await waitFor(() => expect(orderCalls(calls)).toHaveLength(count));
     await waitFor(() => expect(screen.getByTestId("place-order")).not.toBeBusy());
   };
@@ -119,17 +119,17 @@ test("a retry after a lost answer sends the same key; other contents or a placed
   expect(showNotice).toHaveBeenCalledWith("error", "Failed to place order", "Please try again.");
   expect(cart.cart).toHaveLength(1);
   await press(2);
-  act(() => cart.addToCart(dish(7, 120)));
-  fireEvent.press(screen.getByTestId("place-order"));
+  await act(() => cart.addToCart(dish(7, 120)));
+  await fireEvent.press(screen.getByTestId("place-order"));
   expect(await screen.findByText("home page")).toBeVisible();
 
   // The same contents as the order just placed: a fresh key, or the service would answer with order 42.
-  act(() => {
+  await act(() => {
     cart.addToCart(dish(7, 120));
     cart.addToCart(dish(7, 120));
     router.push("/cart");
   });
-  fireEvent.press(await screen.findByTestId("place-order"));
+  await fireEvent.press(await screen.findByTestId("place-order"));
   await waitFor(() => expect(orderCalls(calls)).toHaveLength(4));
 
   const [lostKey, retryKey, changedKey, nextKey] = orderCalls(calls).map((c) => c.headers["Idempotency-Key"]);
@@ -143,7 +143,7 @@ test("a retry after a lost answer sends the same key; other contents or a placed
 test("a refused order shows the service's message and keeps the cart", async () => {
   const message = "All dishes in an order must come from the same restaurant; please order them separately";
   await renderCart([dish(7, 100, 3), dish(9, 50, 5)], { status: 400, body: { success: false, message } });
-  fireEvent.press(screen.getByTestId("place-order"));
+  await fireEvent.press(screen.getByTestId("place-order"));
   await waitFor(() => expect(showNotice).toHaveBeenCalledWith("error", "Failed to place order", message));
   expect(cart.cart.map((line) => line.id)).toEqual([7, 9]);
   expect(screen.getByTestId("cart-line-9")).toBeVisible();
@@ -151,7 +151,7 @@ test("a refused order shows the service's message and keeps the cart", async () 
 
 test("a first line without a restaurant stops before anything is sent", async () => {
   const { calls } = await renderCart([dish(7, 100, "")]);
-  fireEvent.press(screen.getByTestId("place-order"));
+  await fireEvent.press(screen.getByTestId("place-order"));
   expect(showNotice).toHaveBeenCalledWith("error", "Error", "No restaurant info found in cart.");
   expect(orderCalls(calls)).toHaveLength(0);
 });

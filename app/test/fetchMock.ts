@@ -8,12 +8,18 @@ export interface SentCall {
   body: unknown;
 }
 
-export function mockFetch(...replies: Reply[]) {
+export function mockFetch(...replies: (Reply | Promise<Reply>)[]) {
   return mockFetchWith(() => undefined, ...replies);
 }
 
-/** As `mockFetch`, but `route` answers the calls it knows (by address) before the queue is asked. */
-export function mockFetchWith(route: (url: string) => Reply | undefined, ...replies: Reply[]) {
+/**
+ * As `mockFetch`, but `route` answers the calls it knows (by address) before the queue is asked. A queued
+ * promise holds its call out until it settles.
+ */
+export function mockFetchWith(
+  route: (url: string) => Reply | undefined,
+  ...replies: (Reply | Promise<Reply>)[]
+) {
   const calls: SentCall[] = [];
   global.fetch = jest.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
     const body = typeof init.body === "string" ? (JSON.parse(init.body) as unknown) : init.body;
@@ -23,7 +29,7 @@ export function mockFetchWith(route: (url: string) => Reply | undefined, ...repl
       headers: { ...(init.headers as Record<string, string>) },
       body,
     });
-    const reply = route(String(input)) ?? replies.shift();
+    const reply = route(String(input)) ?? (await replies.shift());
     if (!reply) throw new Error(`unexpected call to ${String(input)}`);
     if ("networkError" in reply) throw new TypeError(reply.networkError);
     return new Response(JSON.stringify(reply.body), {

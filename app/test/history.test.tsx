@@ -26,7 +26,7 @@ test("every return to the tab reloads both lists; a failed second call keeps the
     { status: 200, body: { success: true, bookings: [booking(2, "confirmed")] } },
     { networkError: "offline" },
   );
-  renderRouter(
+  await renderRouter(
     { _layout: () => <Stack />, history: History, elsewhere: () => <Text>elsewhere</Text> },
     { initialUrl: "/history", ...withQueries() },
   );
@@ -36,19 +36,19 @@ test("every return to the tab reloads both lists; a failed second call keeps the
     expect.stringMatching(/\/orders\/my-orders$/),
   ]);
 
-  fireEvent.press(screen.getByTestId("history-section-bookings"));
-  fireEvent.press(screen.getByTestId("booking-filter-completed"));
-  fireEvent.press(screen.getByTestId("booking-filter-upcoming"));
+  await fireEvent.press(screen.getByTestId("history-section-bookings"));
+  await fireEvent.press(screen.getByTestId("booking-filter-completed"));
+  await fireEvent.press(screen.getByTestId("booking-filter-upcoming"));
   expect(screen.getByTestId("booking-card-1")).toBeVisible();
   expect(calls).toHaveLength(2);
 
   // A route of this test only, so the generated route types do not know it.
-  act(() => router.push("/elsewhere" as Href));
+  await act(() => router.push("/elsewhere" as Href));
   await screen.findByText("elsewhere");
-  act(() => router.back());
+  await act(() => router.back());
   await screen.findByTestId("booking-card-2");
   expect(calls).toHaveLength(4);
   expect(console.debug).toHaveBeenCalledWith("Error fetching history:", "offline");
-  fireEvent.press(screen.getByTestId("history-section-orders"));
+  await fireEvent.press(screen.getByTestId("history-section-orders"));
   expect(screen.getByTestId("order-card-10")).toBeVisible();
 });

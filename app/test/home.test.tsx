@@ -5,7 +5,7 @@ import * as location from "@/platform/location";
 import { makeQueryClient } from "@/core/queryClient";
 import { prefetchFirstHomeRows } from "@/screens/tabs/home/firstRows";
 import Home from "@/screens/tabs/home/Home";
-import { memory, resetStorage } from "./memoryStorage";
+import { holdReads, memory, resetStorage } from "./memoryStorage";
 import { withQueries } from "./queryWrapper";
 import { heldReply, serveRoutes, type Route } from "./serviceMock";
 
@@ -78,9 +78,13 @@ const cardNames = (row: string) =>
 /** Waits for the row to show exactly these cards. */
 const expectRow = (row: string, names: string[]) => waitFor(() => expect(cardNames(row)).toEqual(names));
 
-function renderHome(list: Record<string, unknown>[] = restaurants, rows: Route = rowsOf(list)) {
+async function renderHome(
+  list: Record<string, unknown>[] = restaurants,
+  rows: Route = rowsOf(list),
+  client = makeQueryClient(),
+) {
   const calls = serveRoutes({ "GET /restaurants/rows": rows });
-  render(<Home />, withQueries());
+  await render(<Home />, withQueries(client));
   return calls;
 }
 
@@ -95,61 +99,61 @@ const searchesSent = (calls: { url: string }[]) =>
 
 test("the search filters both rows at once, and the chips set, show and clear it", async () => {
   resetStorage();
-  renderHome();
+  await renderHome();
   expect(await screen.findByTestId("nearest-row")).toBeVisible();
   expect(cardNames("nearest-row")).toEqual(["Bombay Canteen", "Pista House", "Pizzeria Uno"]);
   await expectRow("popular-row", ["Pizzeria Uno", "Pista House", "Bombay Canteen"]);
   expect(within(screen.getByTestId("nearest-row")).getAllByText("Calculating...")).toHaveLength(3);
 
-  fireEvent.changeText(screen.getByTestId("home-search"), "dessert");
+  await fireEvent.changeText(screen.getByTestId("home-search"), "dessert");
   // A toggle: pressed, since "selected" is not allowed on a button.
   expect(screen.getByTestId("chip-Dessert")).toHaveProp("aria-pressed", true);
   await expectRow("nearest-row", ["Pista House"]);
   await expectRow("popular-row", ["Pista House"]);
 
-  fireEvent.press(screen.getByTestId("chip-Pizza"));
+  await fireEvent.press(screen.getByTestId("chip-Pizza"));
   expect(screen.getByTestId("home-search").props.value).toBe("Pizza");
   await expectRow("nearest-row", ["Pizzeria Uno"]);
-  fireEvent.press(screen.getByTestId("chip-Pizza"));
+  await fireEvent.press(screen.getByTestId("chip-Pizza"));
   expect(screen.getByTestId("home-search").props.value).toBe("");
   await waitFor(() => expect(cardNames("nearest-row")).toHaveLength(3));
 
-  fireEvent.press(screen.getByTestId("chip-Sushi"));
+  await fireEvent.press(screen.getByTestId("chip-Sushi"));
   expect(await screen.findByText('No restaurants found matching "Sushi"')).toBeVisible();
   expect(screen.queryByTestId("popular-row")).toBeNull();
-  fireEvent.press(screen.getByTestId("clear-filters"));
+  await fireEvent.press(screen.getByTestId("clear-filters"));
   await waitFor(() => expect(cardNames("popular-row")).toHaveLength(3));
 });
 
 test("spaces search nothing, and a trailing space only matches a field that holds one", async () => {
   resetStorage();
-  renderHome();
+  await renderHome();
   await screen.findByTestId("nearest-row");
-  fireEvent.changeText(screen.getByTestId("home-search"), "   ");
+  await fireEvent.changeText(screen.getByTestId("home-search"), "   ");
   await waitFor(() => expect(cardNames("nearest-row")).toHaveLength(3));
-  fireEvent.changeText(screen.getByTestId("home-search"), "house ");
+  await fireEvent.changeText(screen.getByTestId("home-search"), "house ");
   expect(await screen.findByText('No restaurants found matching "house "')).toBeVisible();
 });
 
 test("typing leaves the header as it is, asks once per pause, and a chip lights up once named", async () => {
   resetStorage();
-  const calls = renderHome();
+  const calls = await renderHome();
   expect(await screen.findByTestId("nearest-row")).toBeVisible();
   const before = mockLogoRenders;
   for (const text of ["p", "pi", "piz", "pizz"])
-    fireEvent.changeText(screen.getByTestId("home-search"), text);
+    await fireEvent.changeText(screen.getByTestId("home-search"), text);
   await expectRow("nearest-row", ["Pizzeria Uno"]);
   expect(mockLogoRenders).toBe(before);
   // One search per row for the whole word, after the first load of both rows.
   expect(searchesSent(calls)).toEqual(["", "", "pizz", "pizz"]);
   expect(screen.getByTestId("chip-Pizza")).toHaveProp("aria-pressed", false);
-  fireEvent.changeText(screen.getByTestId("home-search"), "pizza");
+  await fireEvent.changeText(screen.getByTestId("home-search"), "pizza");
   expect(screen.getByTestId("chip-Pizza")).toHaveProp("aria-pressed", true);
 });
 
 test("a cover sent as JSON text of JSON text is shown; a card without one shows its letter", async () => {
   resetStorage();
-  renderHome();
+  await renderHome();
   const row = within(await screen.findByTestId("nearest-row"));
   expect(within(row.getByTestId("restaurant-card-3")).queryByTestId("card-letter")).toBeNull();
   expect(within(row.getByTestId("restaurant-card-2")).getByText("P")).toBeVisible();
@@ -160,14 +164,14 @@ test("a place set by name moves the distances, reorders the rows and is stored",
     userLocation: "Hyderabad, India",
     userCoords: JSON.stringify({ latitude: 17.385, longitude: 78.4867 }),
   });
-  renderHome();
+  await renderHome();
   await screen.findAllByText("0.0 km");
   expect(cardNames("nearest-row")).toEqual(["Pista House", "Pizzeria Uno", "Bombay Canteen"]);
   await expectRow("popular-row", ["Bombay Canteen", "Pizzeria Uno", "Pista House"]);
 
-  fireEvent.press(screen.getByTestId("location-button"));
-  fireEvent.changeText(screen.getByTestId("manual-location"), "Mumbai");
-  fireEvent.press(screen.getByTestId("manual-location-submit"));
+  await fireEvent.press(screen.getByTestId("location-button"));
+  await fireEvent.changeText(screen.getByTestId("manual-location"), "Mumbai");
+  await fireEvent.press(screen.getByTestId("manual-location-submit"));
 
   expect(await screen.findByTestId("location-label")).toHaveTextContent("Mumbai");
   await screen.findAllByText("9.8 km");
@@ -178,13 +182,13 @@ test("a place set by name moves the distances, reorders the rows and is stored",
 
 test("a place the geocoder does not know becomes the label while the distances stay", async () => {
   resetStorage({ userCoords: "not json" });
-  renderHome();
+  await renderHome();
   await screen.findByTestId("nearest-row");
   expect(screen.getByTestId("location-label")).toHaveTextContent("Hyderabad, India");
 
-  fireEvent.press(screen.getByTestId("location-button"));
-  fireEvent.changeText(screen.getByTestId("manual-location"), "Atlantis ");
-  fireEvent(screen.getByTestId("manual-location"), "submitEditing");
+  await fireEvent.press(screen.getByTestId("location-button"));
+  await fireEvent.changeText(screen.getByTestId("manual-location"), "Atlantis ");
+  await fireEvent(screen.getByTestId("manual-location"), "submitEditing");
 
   expect(await screen.findByText("Atlantis ")).toBeVisible();
   expect(memory.get("userLocation")).toBe("Atlantis ");
@@ -194,12 +198,12 @@ test("a place the geocoder does not know becomes the label while the distances s
 
 test("the current location: a refusal is told and changes nothing; a granted one stores the place", async () => {
   resetStorage();
-  renderHome();
+  await renderHome();
   await screen.findByTestId("nearest-row");
-  fireEvent.press(screen.getByTestId("location-button"));
+  await fireEvent.press(screen.getByTestId("location-button"));
 
   jest.mocked(location.locate).mockResolvedValueOnce(null);
-  fireEvent.press(screen.getByTestId("use-current-location"));
+  await fireEvent.press(screen.getByTestId("use-current-location"));
   await waitFor(() =>
     expect(showDialog).toHaveBeenCalledWith("Location", "Permission to access location was denied"),
   );
@@ -210,7 +214,7 @@ test("the current location: a refusal is told and changes nothing; a granted one
   jest
     .mocked(location.reverseGeocode)
     .mockResolvedValueOnce([{ city: "", district: "", region: "Telangana", country: "India" }]);
-  fireEvent.press(screen.getByTestId("use-current-location"));
+  await fireEvent.press(screen.getByTestId("use-current-location"));
   await waitFor(() => expect(screen.getByTestId("location-label")).toHaveTextContent("Telangana, India"));
   expect(memory.get("userLocation")).toBe("Telangana, India");
   expect(memory.get("userCoords")).toBe('{"latitude":17.385,"longitude":78.4867}');
@@ -221,10 +225,14 @@ test("the current location: a refusal is told and changes nothing; a granted one
 test("both rows show a spinner until their first page, and for as long as there are no restaurants", async () => {
   resetStorage();
   const held = heldReply({ status: 200, body: { success: true, restaurants: [], matched: 0, total: 0 } });
-  const calls = renderHome(restaurants, held.route);
+  const client = makeQueryClient();
+  const calls = await renderHome(restaurants, held.route, client);
   await waitFor(() => expect(calls).toHaveLength(2));
   expect(screen.getAllByTestId("restaurants-loading")).toHaveLength(2);
   await act(async () => held.release());
+  // The empty pages are in; the query library tells the screen on its next tick, which this waits out.
+  await waitFor(() => expect(client.isFetching()).toBe(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(screen.getAllByTestId("restaurants-loading")).toHaveLength(2);
   expect(screen.queryByTestId("no-match")).toBeNull();
 });
@@ -241,7 +249,7 @@ test("a stored place goes with the first request, and a row fetches its next pag
     longitude: 78.4867,
     price_range: "₹500",
   }));
-  const calls = renderHome(many);
+  const calls = await renderHome(many);
   const row = await screen.findByTestId("nearest-row");
   const offsets = () =>
     calls
@@ -251,9 +259,9 @@ test("a stored place goes with the first request, and a row fetches its next pag
   expect(screen.queryByTestId("restaurant-card-13")).toBeNull();
 
   // Laid out 400 wide, then scrolled to the end of the twelve cards it has.
-  fireEvent(row, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } } });
-  fireEvent(row, "contentSizeChange", 12 * 316, 300);
-  fireEvent.scroll(row, {
+  await fireEvent(row, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } } });
+  await fireEvent(row, "contentSizeChange", 12 * 316, 300);
+  await fireEvent.scroll(row, {
     nativeEvent: {
       contentOffset: { x: 12 * 316 - 400, y: 0 },
       contentSize: { width: 12 * 316, height: 300 },
@@ -266,8 +274,11 @@ test("a stored place goes with the first request, and a row fetches its next pag
 
 test("a store that answers at once: the first render has the saved place, and both rows start from it", async () => {
   resetStorage(CHARMINAR, { atOnce: true });
-  const calls = renderHome();
+  // Only the answer at once can be in the first render: the store's usual answer waits.
+  const release = holdReads();
+  const calls = await renderHome();
   expect(screen.getByTestId("location-label")).toHaveTextContent("Charminar");
+  await act(async () => release());
   await expectRow("nearest-row", ["Pista House", "Pizzeria Uno", "Bombay Canteen"]);
   expect(calls.map((call) => new URL(call.url, "http://app.test").searchParams.get("lat"))).toEqual([
     "17.3616",
@@ -292,7 +303,7 @@ test("rows asked for before the home renders are the ones it shows, and only a s
   // Settles once both answers are in: a page opened at the home waits for it before its first render.
   await asked;
   expect(client.isFetching()).toBe(0);
-  render(<Home />, withQueries(client));
+  await render(<Home />, withQueries(client));
   await expectRow("nearest-row", ["Pista House", "Pizzeria Uno", "Bombay Canteen"]);
   await expectRow("popular-row", ["Bombay Canteen", "Pizzeria Uno", "Pista House"]);
   expect(calls).toHaveLength(2);

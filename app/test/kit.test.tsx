@@ -1,10 +1,10 @@
 import { Stack } from "expo-router";
-import { renderRouter, screen } from "expo-router/testing-library";
+import { act, renderRouter, screen } from "expo-router/testing-library";
 import { Text } from "react-native";
 import { showDialog, type DialogButton } from "@/platform/dialogs";
 import { confirm } from "@/widgets/ConfirmDialog";
 import { useRoleGate, useSignInGate } from "@/widgets/useRoleGate";
-import { resetStorage } from "./memoryStorage";
+import { holdReads, resetStorage } from "./memoryStorage";
 
 jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
 jest.mock("@/platform/dialogs", () => ({ showDialog: jest.fn() }));
@@ -84,8 +84,10 @@ describe("gates", () => {
     ["no token opens sign-in over it", {}, "/diner/page", "sign-in page", "/signin"],
   ])("%s", async (_name, stored: Record<string, string>, url, shown, path) => {
     resetStorage(stored);
-    const app = open(url);
+    const release = holdReads();
+    const app = await open(url);
     expect(screen.getByText("checking")).toBeVisible();
+    await act(async () => release());
     await screen.findByText(shown);
     expect(app.getPathname()).toBe(path);
   });

@@ -5,7 +5,7 @@ import { Picture } from "@/widgets/Picture";
 // The icon set and the image library load on first use. Loading them once before the tests keeps that
 // load, and its updates outside act, out of them: the tests see every screen as it is once loaded.
 beforeAll(async () => {
-  const { unmount } = render(
+  const { unmount } = await render(
     <>
       <Icon name="add" size={10} color="black" />
       <Picture testID="warm-up-picture" source={{ uri: "https://cdn.example/warm-up.jpg" }} />
@@ -13,5 +13,5 @@ beforeAll(async () => {
   );
   // Generous: on a cold cache the first load also transforms the libraries.
   await screen.findByTestId("warm-up-picture", {}, { timeout: 20_000 });
-  unmount();
+  await unmount();
 });

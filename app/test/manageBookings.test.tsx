@@ -49,20 +49,20 @@ test("a change the service accepts is made in place; one it refuses says why; de
     },
   );
   resetStorage({ token: "tok", role: "vendor" });
-  renderRouter(
+  await renderRouter(
     { _layout: () => <Stack />, "vendor/manageBookings": ManageBookings },
     { initialUrl: "/vendor/manageBookings", ...withQueries() },
   );
 
   await screen.findByTestId("vendor-booking-5");
-  fireEvent.press(screen.getByTestId("desk-filter-pending"));
+  await fireEvent.press(screen.getByTestId("desk-filter-pending"));
   const guest = within(screen.getByTestId("vendor-booking-6"));
   expect(guest.getByText("U")).toBeVisible();
   expect(guest.getByText("Guest")).toBeVisible();
   expect(screen.queryByTestId("call-guest-6")).toBeNull();
   expect(screen.queryByTestId("booking-action-6-confirmed")).toBeNull();
 
-  fireEvent.press(screen.getByTestId("booking-action-5-confirmed"));
+  await fireEvent.press(screen.getByTestId("booking-action-5-confirmed"));
   await waitFor(() =>
     expect(showNotice).toHaveBeenCalledWith("success", "Success", "Status Updated Successfully"),
   );
@@ -73,9 +73,9 @@ test("a change the service accepts is made in place; one it refuses says why; de
   });
   await waitFor(() => expect(screen.queryByTestId("vendor-booking-5")).toBeNull());
 
-  fireEvent.press(screen.getByTestId("desk-filter-all"));
+  await fireEvent.press(screen.getByTestId("desk-filter-all"));
   expect(screen.getByTestId("vendor-booking-status-5")).toHaveTextContent("confirmed");
-  fireEvent.press(screen.getByTestId("booking-action-5-completed"));
+  await fireEvent.press(screen.getByTestId("booking-action-5-completed"));
   await waitFor(() =>
     expect(showNotice).toHaveBeenCalledWith(
       "error",
@@ -86,7 +86,7 @@ test("a change the service accepts is made in place; one it refuses says why; de
   expect(screen.getByTestId("vendor-booking-status-5")).toHaveTextContent("confirmed");
 
   jest.mocked(confirm).mockResolvedValue(false);
-  fireEvent.press(screen.getByTestId("booking-action-7-cancelled"));
+  await fireEvent.press(screen.getByTestId("booking-action-7-cancelled"));
   await waitFor(() =>
     expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: "Decline this booking?" })),
   );

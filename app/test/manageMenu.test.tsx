@@ -30,9 +30,9 @@ const dal = {
 const menu = (...menuItems: object[]) => ({ status: 200, body: { success: true, menuItems } });
 const saved = { status: 200, body: { success: true } };
 
-function openMenu() {
+async function openMenu() {
   resetStorage({ token: "tok", role: "vendor" });
-  renderRouter(
+  await renderRouter(
     { _layout: () => <Stack />, "vendor/manageMenu": ManageMenu },
     { initialUrl: "/vendor/manageMenu", ...withQueries() },
   );
@@ -50,12 +50,12 @@ test("an edit without a new picture sends the dish's own address and category; a
     saved,
     menu(dal),
   );
-  openMenu();
+  await openMenu();
 
-  fireEvent.press(await screen.findByTestId("dish-edit-7"));
+  await fireEvent.press(await screen.findByTestId("dish-edit-7"));
   expect(screen.getByText("Edit Dish")).toBeVisible();
-  fireEvent.changeText(screen.getByTestId("dish-price"), "130");
-  fireEvent.press(screen.getByTestId("dish-save"));
+  await fireEvent.changeText(screen.getByTestId("dish-price"), "130");
+  await fireEvent.press(screen.getByTestId("dish-save"));
   await waitFor(() => expect(showNotice).toHaveBeenCalledWith("success", "Success", "Menu item updated"));
   expect(calls.slice(2).map((call) => [call.method, call.url.replace(/^.*\/api/, "")])).toEqual([
     ["PUT", "/menu/update/7"],
@@ -70,14 +70,14 @@ test("an edit without a new picture sends the dish's own address and category; a
   });
 
   jest.mocked(pickPicture).mockResolvedValue({ kind: "picked", picture: { uri: "file:///photos/new.png" } });
-  fireEvent.press(await screen.findByTestId("dish-edit-7"));
-  fireEvent.press(screen.getByTestId("dish-picture"));
+  await fireEvent.press(await screen.findByTestId("dish-edit-7"));
+  await fireEvent.press(screen.getByTestId("dish-picture"));
   await waitFor(() =>
     expect(screen.getByTestId("dish-picture-preview").props.source).toEqual([
       { uri: "file:///photos/new.png" },
     ]),
   );
-  fireEvent.press(screen.getByTestId("dish-save"));
+  await fireEvent.press(screen.getByTestId("dish-save"));
   await waitFor(() => expect(calls).toHaveLength(7));
   expect(calls.slice(4).map((call) => [call.method, call.url.replace(/^.*\/api/, "")])).toEqual([
     ["POST", "/restaurants/upload"],
@@ -95,19 +95,19 @@ test("a refused new dish shows the service's reason and the sheet keeps what was
     status: 400,
     body: { success: false, message: "Price must be an amount like 249 or 249.50" },
   });
-  openMenu();
+  await openMenu();
 
   await waitFor(() => expect(calls).toHaveLength(2));
   await screen.findByText("No menu items found.");
-  fireEvent.press(screen.getByTestId("add-dish"));
-  fireEvent.press(screen.getByTestId("dish-save"));
+  await fireEvent.press(screen.getByTestId("add-dish"));
+  await fireEvent.press(screen.getByTestId("dish-save"));
   expect(showNotice).toHaveBeenCalledWith("error", "Validation Error", "Name and Price are required");
   expect(calls).toHaveLength(2);
 
-  fireEvent.changeText(screen.getByTestId("dish-name"), "Kulfi");
-  fireEvent.changeText(screen.getByTestId("dish-price"), "eighty");
-  fireEvent.press(screen.getByTestId("dish-category-desserts"));
-  fireEvent.press(screen.getByTestId("dish-save"));
+  await fireEvent.changeText(screen.getByTestId("dish-name"), "Kulfi");
+  await fireEvent.changeText(screen.getByTestId("dish-price"), "eighty");
+  await fireEvent.press(screen.getByTestId("dish-category-desserts"));
+  await fireEvent.press(screen.getByTestId("dish-save"));
   await waitFor(() =>
     expect(showNotice).toHaveBeenCalledWith("error", "Error", "Price must be an amount like 249 or 249.50"),
   );
@@ -141,10 +141,10 @@ test("a late menu of a restaurant no longer chosen is never shown", async () => 
     if (url.endsWith("/menu/1")) return new Promise<Response>((resolve) => (releaseFirst = resolve));
     return answer({ menuItems: [{ ...dal, id: 20, restaurant_id: 2, name: "Idli" }] });
   }) as typeof fetch;
-  openMenu();
+  await openMenu();
 
   await waitFor(() => expect(releaseFirst).toBeDefined());
-  fireEvent.press(screen.getByTestId("restaurant-chip-2"));
+  await fireEvent.press(screen.getByTestId("restaurant-chip-2"));
   await screen.findByTestId("dish-card-20");
   await act(async () => releaseFirst?.(answer({ menuItems: [dal] })));
   expect(screen.queryByTestId("dish-card-7")).toBeNull();

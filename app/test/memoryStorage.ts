@@ -3,9 +3,21 @@ export const memory = new Map<string, string>();
 export const failures = { read: false, write: false };
 /** Whether the store answers at once, as the browser's does; a phone's does not. */
 export const answers = { atOnce: false };
+let readsHeld: Promise<void> | null = null;
+
+/** Holds every read until the returned release is called, to look at a screen before its store answers. */
+export function holdReads(): () => void {
+  let release: () => void = () => undefined;
+  readsHeld = new Promise<void>((resolve) => (release = resolve));
+  return () => {
+    readsHeld = null;
+    release();
+  };
+}
 
 export const storageMock = {
   readItem: jest.fn(async (key: string) => {
+    if (readsHeld) await readsHeld;
     if (failures.read) throw new Error("store unavailable");
     return memory.get(key) ?? null;
   }),
@@ -25,4 +37,5 @@ export function resetStorage(entries: Record<string, string> = {}, { atOnce = fa
   failures.read = false;
   failures.write = false;
   answers.atOnce = atOnce;
+  readsHeld = null;
 }

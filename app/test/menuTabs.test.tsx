@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { CartProvider, useCart } from "@/stores/cart";
 import { MenuTabs } from "@/widgets/MenuTabs";
-import { mockFetch } from "./fetchMock";
+import { mockFetch, type Reply } from "./fetchMock";
 import { resetStorage } from "./memoryStorage";
 import { withQueries } from "./queryWrapper";
+import { heldReply } from "./serviceMock";
 
 jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
 
@@ -32,10 +33,12 @@ function CartCount() {
   return <Text testID="count">{`${cartCount} ${cartTotal}`}</Text>;
 }
 
-function renderMenu() {
+const menuReply: Reply = { status: 200, body: { success: true, menuItems } };
+
+async function renderMenu(reply: Reply | Promise<Reply> = menuReply) {
   resetStorage({ token: "tok" });
-  const calls = mockFetch({ status: 200, body: { success: true, menuItems } });
-  render(
+  const calls = mockFetch(reply);
+  await render(
     <CartProvider>
       <MenuTabs restaurantId="4" />
       <CartCount />
@@ -46,8 +49,10 @@ function renderMenu() {
 }
 
 test("available dishes only, one tab per category in order of first appearance", async () => {
-  const calls = renderMenu();
+  const menu = heldReply(menuReply);
+  const calls = await renderMenu(menu.route());
   expect(screen.getByTestId("menu-loading")).toBeVisible();
+  await act(async () => menu.release());
   await screen.findByTestId("menu-page-starters");
   expect(calls[0]?.url).toBe("/api/menu/4");
   expect(calls[0]?.headers.Authorization).toBe("Bearer tok");
@@ -63,19 +68,19 @@ test("available dishes only, one tab per category in order of first appearance",
 });
 
 test("ADD turns into a stepper that follows the cart, and the last minus brings ADD back", async () => {
-  renderMenu();
+  await renderMenu();
   const card = within(await screen.findByTestId("food-card-1"));
-  fireEvent.press(card.getByTestId("food-add"));
+  await fireEvent.press(card.getByTestId("food-add"));
   expect(card.getByTestId("food-quantity")).toHaveTextContent("1");
-  fireEvent.press(card.getByTestId("food-plus"));
-  fireEvent.press(card.getByTestId("food-plus"));
+  await fireEvent.press(card.getByTestId("food-plus"));
+  await fireEvent.press(card.getByTestId("food-plus"));
   expect(card.getByTestId("food-quantity")).toHaveTextContent("3");
   expect(screen.getByTestId("count")).toHaveTextContent("3 361.5");
 
-  fireEvent.press(card.getByTestId("food-minus"));
-  fireEvent.press(card.getByTestId("food-minus"));
+  await fireEvent.press(card.getByTestId("food-minus"));
+  await fireEvent.press(card.getByTestId("food-minus"));
   expect(card.getByTestId("food-quantity")).toHaveTextContent("1");
-  fireEvent.press(card.getByTestId("food-minus"));
+  await fireEvent.press(card.getByTestId("food-minus"));
   expect(card.getByTestId("food-add")).toBeVisible();
   expect(card.queryByTestId("food-stepper")).toBeNull();
   expect(screen.getByTestId("count")).toHaveTextContent("0 0");
@@ -85,7 +90,7 @@ test("ADD turns into a stepper that follows the cart, and the last minus brings 
 test("a failed menu request shows the empty-menu text", async () => {
   resetStorage({ token: "tok" });
   mockFetch({ status: 500, body: { success: false, message: "down" } });
-  render(
+  await render(
     <CartProvider>
       <MenuTabs restaurantId="4" />
     </CartProvider>,
@@ -103,15 +108,15 @@ test("a dish from another restaurant than the cart's asks first: Keep changes no
     },
     { status: 200, body: { success: true, menuItems } },
   );
-  const { rerender } = render(
+  const { rerender } = await render(
     <CartProvider>
       <MenuTabs restaurantId="9" restaurantName="Pista House" />
       <CartCount />
     </CartProvider>,
     withQueries(),
   );
-  fireEvent.press(within(await screen.findByTestId("food-card-70")).getByTestId("food-add"));
-  rerender(
+  await fireEvent.press(within(await screen.findByTestId("food-card-70")).getByTestId("food-add"));
+  await rerender(
     <CartProvider>
       <MenuTabs key="other" restaurantId="4" restaurantName="Paradise" />
       <CartCount />
@@ -123,16 +128,16 @@ test("a dish from another restaurant than the cart's asks first: Keep changes no
   await add();
   expect(screen.getByText("Start a new cart?")).toBeVisible();
   expect(screen.getByText(/dishes from Pista House/)).toBeVisible();
-  fireEvent.press(screen.getByTestId("new-cart-keep"));
+  await fireEvent.press(screen.getByTestId("new-cart-keep"));
   expect(screen.queryByText("Start a new cart?")).toBeNull();
   expect(screen.getByTestId("count")).toHaveTextContent("1 120.5");
 
   await add();
-  fireEvent.press(screen.getByTestId("new-cart-confirm"));
+  await fireEvent.press(screen.getByTestId("new-cart-confirm"));
   expect(within(screen.getByTestId("food-card-1")).getByTestId("food-quantity")).toHaveTextContent("1");
   expect(screen.getByTestId("count")).toHaveTextContent("1 120.5");
   // From now on the cart is this restaurant's: no question.
-  fireEvent.press(within(screen.getByTestId("food-card-3")).getByTestId("food-add"));
+  await fireEvent.press(within(screen.getByTestId("food-card-3")).getByTestId("food-add"));
   expect(screen.queryByText("Start a new cart?")).toBeNull();
   expect(screen.getByTestId("count")).toHaveTextContent("2 241");
 });

@@ -21,11 +21,11 @@ beforeEach(() => jest.spyOn(Toast, "show"));
 afterEach(() => jest.restoreAllMocks());
 
 test("after a failed load the next notice loads the host again, and the waiting notices show with it", async () => {
-  const { toJSON } = render(<NoticeHost topOffset={60} colors={noticeColors} />);
+  const { toJSON } = await render(<NoticeHost topOffset={60} colors={noticeColors} />);
   await act(async () => showNotice("error", "Could not save"));
   expect(toJSON()).toBeNull();
 
-  act(() => showNotice("success", "Saved"));
+  await act(() => showNotice("success", "Saved"));
   await waitFor(() =>
     expect(screen.getByTestId("notice-successTouchableContainer")).toHaveTextContent("Saved"),
   );

@@ -14,10 +14,10 @@ beforeEach(() => jest.spyOn(Toast, "show"));
 afterEach(() => jest.restoreAllMocks());
 
 test("the host draws nothing until a notice is asked for; notices asked for while it loads show in order", async () => {
-  const { toJSON } = render(host);
+  const { toJSON } = await render(host);
   expect(toJSON()).toBeNull();
 
-  act(() => {
+  await act(() => {
     showNotice("error", "Could not save", "Try again");
     showNotice("success", "Saved", "All good");
   });
@@ -29,7 +29,7 @@ test("the host draws nothing until a notice is asked for; notices asked for whil
   expect(screen.queryByText("Could not save")).toBeNull();
   expect(shownTitles()).toEqual(["Could not save", "Saved"]);
 
-  act(() => showNotice("error", "Payment failed", "The card was declined"));
+  await act(() => showNotice("error", "Payment failed", "The card was declined"));
   expect(screen.getByTestId("notice-errorTouchableContainer")).toHaveTextContent(
     "Payment failedThe card was declined",
   );
@@ -37,6 +37,6 @@ test("the host draws nothing until a notice is asked for; notices asked for whil
 
 test("a notice asked for while no host is mounted shows once one mounts", async () => {
   showNotice("success", "Order #7 confirmed!");
-  render(host);
+  await render(host);
   expect(await screen.findByText("Order #7 confirmed!")).toBeOnTheScreen();
 });

@@ -27,9 +27,9 @@ it.each([
     { role: "admin", phone_number: "9876543210", is_phone_verified: true },
     { letter: "A", badge: "ADMIN", dashboard: false, phone: "phone-verified" },
   ],
-])("a user with %p", (fields, shown) => {
+])("a user with %p", async (fields, shown) => {
   signedInAs({ ...base, ...fields });
-  render(<Profile />);
+  await render(<Profile />);
   expect(screen.getByTestId("profile-letter")).toHaveTextContent(shown.letter);
   if (shown.badge) expect(screen.getByTestId("role-badge")).toHaveTextContent(shown.badge);
   else expect(screen.queryByTestId("role-badge")).toBeNull();
@@ -39,20 +39,20 @@ it.each([
   }
 });
 
-it("typed values survive closing the sheet until the user record next changes", () => {
+it("typed values survive closing the sheet until the user record next changes", async () => {
   signedInAs(base);
-  const { rerender } = render(<Profile />);
-  fireEvent.press(screen.getByTestId("open-settings"));
-  fireEvent.changeText(screen.getByTestId("settings-name"), "Asha K");
-  fireEvent.press(screen.getByTestId("settings-close"));
-  fireEvent.press(screen.getByTestId("open-settings"));
+  const { rerender } = await render(<Profile />);
+  await fireEvent.press(screen.getByTestId("open-settings"));
+  await fireEvent.changeText(screen.getByTestId("settings-name"), "Asha K");
+  await fireEvent.press(screen.getByTestId("settings-close"));
+  await fireEvent.press(screen.getByTestId("open-settings"));
   expect(screen.getByTestId("settings-name").props.value).toBe("Asha K");
 
-  rerender(<Profile />);
+  await rerender(<Profile />);
   expect(screen.getByTestId("settings-name").props.value).toBe("Asha K");
 
   signedInAs({ ...base, name: "Asha Rao", phone_number: "9876543210" });
-  rerender(<Profile />);
+  await rerender(<Profile />);
   expect(screen.getByTestId("settings-name").props.value).toBe("Asha Rao");
   expect(screen.getByTestId("settings-phone").props.value).toBe("9876543210");
 });

@@ -16,7 +16,7 @@ function renderSession() {
 async function restored(stored: Record<string, string>, ...replies: Reply[]) {
   resetStorage(stored);
   const calls = mockFetch(...replies);
-  const { result } = renderSession();
+  const { result } = await renderSession();
   await waitFor(() => expect(result.current.isLoading).toBe(false));
   return { result, calls };
 }
@@ -44,7 +44,7 @@ describe("start-up restore", () => {
     resetStorage({ token: "tok" });
     let answer: (response: Response) => void = () => undefined;
     global.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
-    const { result } = renderSession();
+    const { result } = await renderSession();
     await waitFor(() => expect(global.fetch).toHaveBeenCalled());
     expect(result.current).toMatchObject({
       token: "tok",
@@ -81,7 +81,7 @@ describe("start-up restore", () => {
     resetStorage({ token: "tok" });
     failures.read = true;
     const calls = mockFetch();
-    const { result } = renderSession();
+    const { result } = await renderSession();
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(calls).toHaveLength(0);
     expect(result.current.isAuthenticated).toBe(false);

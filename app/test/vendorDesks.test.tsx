@@ -14,10 +14,10 @@ jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").stor
 jest.mock("@/platform/notices", () => ({ showNotice: jest.fn(), NoticeHost: () => null }));
 jest.mock("@/widgets/ConfirmDialog", () => ({ confirm: jest.fn() }));
 
-function open(initialUrl: string, replies: Reply[], role = "vendor") {
+async function open(initialUrl: string, replies: Reply[], role = "vendor") {
   resetStorage({ token: "tok", role });
   const calls = mockFetch(...replies);
-  const app = renderRouter(
+  const app = await renderRouter(
     {
       _layout: () => <Stack />,
       "vendor/manageMenu": ManageMenu,
@@ -35,7 +35,7 @@ it.each([
   ["/vendor/manageOrders", "admin"],
   ["/vendor/manageBookings", ""],
 ])("%s sends the role %p home before it loads anything", async (path, role) => {
-  const { app, calls } = open(path, [], role);
+  const { app, calls } = await open(path, [], role);
   await screen.findByText("home page");
   expect(app.getPathname()).toBe("/home");
   expect(calls).toHaveLength(0);
@@ -54,7 +54,7 @@ const order = (id: number, status: string) => ({
 const orders = (...list: object[]): Reply => ({ status: 200, body: { success: true, orders: list } });
 
 test("cancelling asks first and a refusal says why; an advance reloads the orders with the next button", async () => {
-  const { calls } = open("/vendor/manageOrders", [
+  const { calls } = await open("/vendor/manageOrders", [
     { status: 200, body: { success: true, restaurant: [{ id: 1, name: "Rao's", location: "MG Road" }] } },
     orders(order(1, "pending"), order(2, "ready")),
     { status: 409, body: { success: false, message: "A ready order cannot become cancelled" } },
@@ -70,11 +70,11 @@ test("cancelling asks first and a refusal says why; an advance reloads the order
   expect(screen.queryByTestId("order-cancel-2")).toBeNull();
 
   jest.mocked(confirm).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
-  fireEvent.press(screen.getByTestId("order-cancel-1"));
+  await fireEvent.press(screen.getByTestId("order-cancel-1"));
   await waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
   expect(calls).toHaveLength(2);
 
-  fireEvent.press(screen.getByTestId("order-cancel-1"));
+  await fireEvent.press(screen.getByTestId("order-cancel-1"));
   await waitFor(() =>
     expect(showNotice).toHaveBeenCalledWith(
       "error",
@@ -88,7 +88,7 @@ test("cancelling asks first and a refusal says why; an advance reloads the order
     body: { status: "cancelled" },
   });
 
-  fireEvent.press(screen.getByTestId("order-advance-1"));
+  await fireEvent.press(screen.getByTestId("order-advance-1"));
   await waitFor(() => expect(showNotice).toHaveBeenCalledWith("success", "Order #1", "Status → confirmed"));
   expect(calls[3]?.body).toEqual({ status: "confirmed" });
   await waitFor(() => expect(screen.getByTestId("order-advance-1")).toHaveTextContent(/Mark Preparing$/));

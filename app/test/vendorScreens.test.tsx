@@ -11,6 +11,7 @@ import Verify from "@/screens/vendor/Verify";
 import { mockFetch, type Reply } from "./fetchMock";
 import { resetStorage } from "./memoryStorage";
 import { withQueries } from "./queryWrapper";
+import { heldReply } from "./serviceMock";
 
 jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
 jest.mock("@/platform/notices", () => ({ showNotice: jest.fn() }));
@@ -31,12 +32,12 @@ const settle = () => act(async () => undefined);
 
 async function openVendorApp(
   initialUrl: string,
-  replies: Reply[],
+  replies: (Reply | Promise<Reply>)[],
   stored = { token: "tok", role: "vendor" },
 ) {
   resetStorage(stored);
   const calls = mockFetch(...replies);
-  const app = renderRouter(
+  const app = await renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       "vendor/dashboard": Dashboard,
@@ -81,20 +82,22 @@ describe("the role check", () => {
 
 describe("the dashboard", () => {
   it("greets by the profile's name, then reads the status, and opens only the open tiles", async () => {
+    const profileCall = heldReply(profile("Asha Rao"));
     const { app, calls } = await openVendorApp("/vendor/dashboard", [
-      profile("Asha Rao"),
+      profileCall.route(),
       status("rejected"),
     ]);
     expect(screen.getByText("Welcome, Restaurant Owner")).toBeVisible();
+    await act(async () => profileCall.release());
     await screen.findByText("Verification Rejected");
     expect(screen.getByText("Welcome, Asha Rao")).toBeVisible();
     expect(paths(calls)).toEqual(["/auth/profile", "/restaurants/getStatus"]);
     expect(calls[1]?.headers.Authorization).toBe("Bearer tok");
     expect(console.debug).toHaveBeenCalledWith("Current Vendor Status:", "rejected");
 
-    fireEvent.press(screen.getByTestId("tile-add-restaurant"));
+    await fireEvent.press(screen.getByTestId("tile-add-restaurant"));
     expect(app.getPathname()).toBe("/vendor/dashboard");
-    fireEvent.press(screen.getByTestId("tile-verify"));
+    await fireEvent.press(screen.getByTestId("tile-verify"));
     await settle();
     expect(app.getPathname()).toBe("/vendor/verify");
   });
@@ -114,10 +117,10 @@ describe("the dashboard", () => {
 });
 
 describe("the verification form", () => {
-  const fillDetails = (name: string, gst: string) => {
-    fireEvent.changeText(screen.getByTestId("verify-business-name"), name);
-    fireEvent.changeText(screen.getByTestId("verify-gst-number"), gst);
-    fireEvent.press(screen.getByTestId("verify-submit"));
+  const fillDetails = async (name: string, gst: string) => {
+    await fireEvent.changeText(screen.getByTestId("verify-business-name"), name);
+    await fireEvent.changeText(screen.getByTestId("verify-gst-number"), gst);
+    await fireEvent.press(screen.getByTestId("verify-submit"));
   };
 
   it("shows why the service refused, keeps the fields, and on success leads to a fresh dashboard", async () => {
@@ -131,17 +134,17 @@ describe("the verification form", () => {
       status("pending"),
     ]);
     await waitFor(() => expect(calls).toHaveLength(2));
-    fireEvent.press(screen.getByTestId("tile-verify"));
+    await fireEvent.press(screen.getByTestId("tile-verify"));
     await settle();
 
-    fillDetails("Rao Foods", "27aapfu0939f1z");
+    await fillDetails("Rao Foods", "27aapfu0939f1z");
     await waitFor(() => expect(showNotice).toHaveBeenCalledWith("error", "Error", message));
     expect(calls[2]?.body).toEqual({ business_name: "Rao Foods", gst_number: "27aapfu0939f1z" });
     expect(screen.getByTestId("verify-gst-number").props.value).toBe("27aapfu0939f1z");
     expect(screen.getByTestId("verify-business-name").props.value).toBe("Rao Foods");
     expect(console.debug).toHaveBeenCalledWith("Error verifying business:", { success: false, message });
 
-    fillDetails("Rao Foods", "27AAPFU0939F1ZV");
+    await fillDetails("Rao Foods", "27AAPFU0939F1ZV");
     await screen.findByText("Verification Pending");
     expect(app.getPathname()).toBe("/vendor/dashboard");
     expect(screen.queryByTestId("tile-verify")).toBeNull();
@@ -150,13 +153,13 @@ describe("the verification form", () => {
 
   it("sends empty fields as empty texts and empties them on an unsuccessful answer", async () => {
     const { app, calls } = await openVendorApp("/vendor/verify", [refused(200)]);
-    fireEvent.press(await screen.findByTestId("verify-submit"));
+    await fireEvent.press(await screen.findByTestId("verify-submit"));
     await waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0]?.body).toEqual({ business_name: "", gst_number: "" });
 
-    fireEvent.changeText(screen.getByTestId("verify-business-name"), "Kept?");
+    await fireEvent.changeText(screen.getByTestId("verify-business-name"), "Kept?");
     mockFetch(refused(200));
-    fireEvent.press(screen.getByTestId("verify-submit"));
+    await fireEvent.press(screen.getByTestId("verify-submit"));
     await waitFor(() => expect(screen.getByTestId("verify-business-name").props.value).toBe(""));
     expect(app.getPathname()).toBe("/vendor/verify");
     expect(showNotice).not.toHaveBeenCalled();
@@ -166,7 +169,7 @@ describe("the verification form", () => {
     const { app, calls } = await openVendorApp("/vendor/verify", []);
     await screen.findByTestId("verify-submit");
     resetStorage({ role: "vendor" });
-    fireEvent.press(screen.getByTestId("verify-submit"));
+    await fireEvent.press(screen.getByTestId("verify-submit"));
     await screen.findByText("sign-in page");
     expect(app.getPathname()).toBe("/signin");
     expect(calls).toHaveLength(0);
@@ -183,14 +186,14 @@ describe("the restaurant form", () => {
       ...replies,
     ]);
     await screen.findByText("Verified Vendor");
-    fireEvent.press(screen.getByTestId("tile-add-restaurant"));
+    await fireEvent.press(screen.getByTestId("tile-add-restaurant"));
     await screen.findByTestId("create-restaurant");
     return opened;
   }
 
   it("sends an untouched form without an upload, then shows the service's message and goes back", async () => {
     const { app, calls } = await openForm([created]);
-    fireEvent.press(screen.getByTestId("create-restaurant"));
+    await fireEvent.press(screen.getByTestId("create-restaurant"));
     await waitFor(() => expect(app.getPathname()).toBe("/vendor/dashboard"));
     expect(paths(calls).slice(2)).toEqual(["/restaurants/newrestaurant"]);
     expect(calls[2]?.body).toEqual({
@@ -211,15 +214,15 @@ describe("the restaurant form", () => {
       .mockResolvedValueOnce({ kind: "picked", picture: { uri: "file:///first.jpg" } })
       .mockResolvedValueOnce({ kind: "picked", picture: { uri: "file:///second.png" } });
     const { calls } = await openForm([ok({ url }), created]);
-    fireEvent.press(screen.getByTestId("pick-cover"));
-    fireEvent.press(screen.getByTestId("pick-cover"));
+    await fireEvent.press(screen.getByTestId("pick-cover"));
+    await fireEvent.press(screen.getByTestId("pick-cover"));
     await waitFor(() => expect(pickPicture).toHaveBeenCalledTimes(2));
     expect(pickPicture).toHaveBeenCalledWith({ aspect: [20, 16], quality: 0.8 });
-    fireEvent.changeText(screen.getByTestId("restaurant-name"), "Spice Route");
+    await fireEvent.changeText(screen.getByTestId("restaurant-name"), "Spice Route");
     for (const chip of ["cuisine-2", "cuisine-3", "cuisine-1", "cuisine-3"]) {
-      fireEvent.press(screen.getByTestId(chip));
+      await fireEvent.press(screen.getByTestId(chip));
     }
-    fireEvent.press(screen.getByTestId("create-restaurant"));
+    await fireEvent.press(screen.getByTestId("create-restaurant"));
     await waitFor(() => expect(calls).toHaveLength(4));
 
     expect(paths(calls).slice(2)).toEqual(["/restaurants/upload", "/restaurants/newrestaurant"]);
@@ -248,8 +251,8 @@ describe("the restaurant form", () => {
     "when %s, an alert says why and the form stays",
     async (_case, replies, text) => {
       const { app } = await openForm(replies);
-      fireEvent.changeText(screen.getByTestId("restaurant-address"), "Jubilee Hills, Hyderabad");
-      fireEvent.press(screen.getByTestId("create-restaurant"));
+      await fireEvent.changeText(screen.getByTestId("restaurant-address"), "Jubilee Hills, Hyderabad");
+      await fireEvent.press(screen.getByTestId("create-restaurant"));
       await waitFor(() => expect(showDialog).toHaveBeenCalledWith("Error", text));
       expect(app.getPathname()).toBe("/vendor/addRestaurants");
       expect(screen.getByTestId("restaurant-address").props.value).toBe("Jubilee Hills, Hyderabad");
@@ -264,13 +267,13 @@ describe("the restaurant form", () => {
       refused(200),
       created,
     ]);
-    fireEvent.press(screen.getByTestId("pick-cover"));
+    await fireEvent.press(screen.getByTestId("pick-cover"));
     await waitFor(() => expect(pickPicture).toHaveBeenCalled());
-    fireEvent.press(screen.getByTestId("create-restaurant"));
+    await fireEvent.press(screen.getByTestId("create-restaurant"));
     await waitFor(() => expect(showDialog).toHaveBeenCalledWith("Error", "The picture is larger than 5 MB"));
     expect(paths(calls).slice(2)).toEqual(["/restaurants/upload"]);
 
-    fireEvent.press(screen.getByTestId("create-restaurant"));
+    await fireEvent.press(screen.getByTestId("create-restaurant"));
     await waitFor(() => expect(calls).toHaveLength(5));
     expect(paths(calls).slice(3)).toEqual(["/restaurants/upload", "/restaurants/newrestaurant"]);
     expect(calls[4]?.body).toMatchObject({ images: { cover: null } });
@@ -279,7 +282,7 @@ describe("the restaurant form", () => {
   it("a refused photo library says so and keeps the prompt", async () => {
     jest.mocked(pickPicture).mockResolvedValue({ kind: "denied" });
     await openForm([]);
-    fireEvent.press(screen.getByTestId("pick-cover"));
+    await fireEvent.press(screen.getByTestId("pick-cover"));
     await waitFor(() =>
       expect(showNotice).toHaveBeenCalledWith("error", "Permission required", "Please allow gallery access"),
     );
@@ -291,7 +294,7 @@ describe("the table form", () => {
   async function openTableForm(replies: Reply[], restaurantId?: string) {
     const opened = await openVendorApp("/vendor/manageBookings", replies);
     await screen.findByText("bookings page");
-    act(() =>
+    await act(() =>
       router.push({ pathname: "/vendor/table", params: restaurantId ? { restaurantId } : {} } as Href),
     );
     return opened;
@@ -299,9 +302,9 @@ describe("the table form", () => {
 
   it("sends the typed texts to the restaurant's path and goes back after success", async () => {
     const { app, calls } = await openTableForm([{ status: 201, body: { success: true } }], "4");
-    fireEvent.changeText(await screen.findByTestId("table-number"), "VIP-1");
-    fireEvent.changeText(screen.getByTestId("table-capacity"), "4");
-    fireEvent.press(screen.getByTestId("table-submit"));
+    await fireEvent.changeText(await screen.findByTestId("table-number"), "VIP-1");
+    await fireEvent.changeText(screen.getByTestId("table-capacity"), "4");
+    await fireEvent.press(screen.getByTestId("table-submit"));
     await screen.findByText("bookings page");
     expect(app.getPathname()).toBe("/vendor/manageBookings");
     expect(paths(calls)).toEqual(["/tables/createtable/4"]);
@@ -314,8 +317,8 @@ describe("the table form", () => {
     [{ networkError: "offline" }, "Failed to create table"],
   ] as [Reply, string][])("a failure shows %p and keeps the form", async (reply, text) => {
     const { app } = await openTableForm([reply], "4");
-    fireEvent.changeText(await screen.findByTestId("table-capacity"), "6");
-    fireEvent.press(screen.getByTestId("table-submit"));
+    await fireEvent.changeText(await screen.findByTestId("table-capacity"), "6");
+    await fireEvent.press(screen.getByTestId("table-submit"));
     await waitFor(() => expect(showNotice).toHaveBeenCalledWith("error", "Error", text));
     expect(app.getPathname()).toBe("/vendor/table");
     expect(screen.getByTestId("table-capacity").props.value).toBe("6");

@@ -7,7 +7,8 @@ import type NoticeToasts from "@/platform/noticeToasts";
  * library's animation and gesture modules, seconds that the first notice would wait in a test; done here,
  * the tests see only the host's own load.
  */
-export function warmUpToasts() {
+export async function warmUpToasts() {
   const { default: Host } = jest.requireActual<{ default: typeof NoticeToasts }>("@/platform/noticeToasts");
-  render(<Host colors={noticeColors} />).unmount();
+  const { unmount } = await render(<Host colors={noticeColors} />);
+  await unmount();
 }
