@@ -220,7 +220,7 @@ test("days are the restaurant's own, and today's slots that have begun there are
   await renderBooking(zone);
   await screen.findByTestId("table-11");
   await waitFor(() =>
-    expect(screen.getByTestId(`day-${today}`)).toHaveProp("accessibilityState", { selected: true }),
+    expect(screen.getByTestId(`day-${today}`)).toHaveProp("accessibilityState", { checked: true }),
   );
 
   expect(screen.getByTestId("slot-12:00 PM")).toBeDisabled();
@@ -243,7 +243,7 @@ test("at eight in the morning in the restaurant's zone every slot of today is op
   await renderBooking(zone);
   await screen.findByTestId("table-11");
   await waitFor(() =>
-    expect(screen.getByTestId(`day-${today}`)).toHaveProp("accessibilityState", { selected: true }),
+    expect(screen.getByTestId(`day-${today}`)).toHaveProp("accessibilityState", { checked: true }),
   );
   expect(screen.getByTestId("slot-12:00 PM")).not.toBeDisabled();
 });

@@ -29,21 +29,22 @@ export function ActionTiles({ view, onSelect, onLogout, loggingOut }: Props) {
         </Text>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        {VIEW_TILES.map((tile) => (
-          <Tile
-            key={tile.view}
-            testID={`tile-${tile.view}`}
-            label={tile.label}
-            icon={tile.icon}
-            selected={tile.view === view}
-            onPress={() => onSelect(tile.view)}
-          />
-        ))}
+        <View style={styles.row} accessibilityRole="tablist">
+          {VIEW_TILES.map((tile) => (
+            <Tile
+              key={tile.view}
+              testID={`tile-${tile.view}`}
+              label={tile.label}
+              icon={tile.icon}
+              selected={tile.view === view}
+              onPress={() => onSelect(tile.view)}
+            />
+          ))}
+        </View>
         <Tile
           testID="tile-logout"
           label="Logout"
           icon="log-out-outline"
-          selected={false}
           disabled={loggingOut}
           onPress={onLogout}
         />
@@ -56,7 +57,8 @@ interface TileProps {
   testID: string;
   label: string;
   icon: IconName;
-  selected: boolean;
+  /** Given for the tiles that choose a list, which are tabs; Logout is a plain button. */
+  selected?: boolean;
   disabled?: boolean;
   onPress: () => void;
 }
@@ -66,7 +68,7 @@ function Tile({ testID, label, icon, selected, disabled, onPress }: TileProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={selected === undefined ? "button" : "tab"}
       accessibilityState={{ selected, disabled }}
       disabled={disabled}
       onPress={onPress}
@@ -86,7 +88,7 @@ const styles = StyleSheet.create({
   heading: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", marginBottom: 12 },
   title: { color: lightPalette.text, fontSize: 18, fontWeight: "800" },
   link: { color: lightPalette.info, fontSize: 14, fontWeight: "600" },
-  row: { gap: 12, paddingRight: 4 },
+  row: { flexDirection: "row", gap: 12, paddingRight: 4 },
   tile: {
     width: 96,
     paddingVertical: 16,

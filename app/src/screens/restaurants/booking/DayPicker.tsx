@@ -22,6 +22,8 @@ export function DayPicker({ days, caption, bookingDate, onChoose }: Props) {
       </View>
       <ScrollView
         horizontal
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Select Date"
         showsHorizontalScrollIndicator={movesWithMouse}
         contentContainerStyle={styles.days}
       >
@@ -31,8 +33,8 @@ export function DayPicker({ days, caption, bookingDate, onChoose }: Props) {
             <Pressable
               key={day.fullDate}
               testID={`day-${day.fullDate}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
               onPress={() => onChoose(day.fullDate)}
               style={[styles.day, chosen && styles.chosen]}
             >

@@ -14,7 +14,7 @@ export function SlotPicker({ bookingTime, isPast, onChoose }: Props) {
   return (
     <>
       <Text style={styles.sectionTitle}>Select Time</Text>
-      <View style={styles.slots}>
+      <View style={styles.slots} accessibilityRole="radiogroup" accessibilityLabel="Select Time">
         {timeSlots.map((slot) => {
           const chosen = slot === bookingTime;
           const past = isPast(slot);
@@ -22,8 +22,8 @@ export function SlotPicker({ bookingTime, isPast, onChoose }: Props) {
             <Pressable
               key={slot}
               testID={`slot-${slot}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen, disabled: past }}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen, disabled: past }}
               disabled={past}
               onPress={() => onChoose(slot)}
               style={[styles.slot, chosen && styles.chosen, past && styles.past]}

@@ -15,8 +15,8 @@ function TableCard({ table, chosen, taken, onChoose }: CardProps) {
   return (
     <Pressable
       testID={`table-${table.id}`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: taken, selected: chosen }}
+      accessibilityRole="radio"
+      accessibilityState={{ disabled: taken, checked: chosen }}
       disabled={taken}
       onPress={onChoose}
       style={[styles.table, chosen && styles.tableChosen, taken && styles.tableTaken]}
@@ -62,7 +62,7 @@ export function TablePicker({ tables, held, tableId, onChoose }: Props) {
           <Text style={styles.legendText}>Sold</Text>
         </View>
       </View>
-      <View style={styles.tables}>
+      <View style={styles.tables} accessibilityRole="radiogroup" accessibilityLabel="Choose Table">
         {tables.map((table) => (
           <TableCard
             key={String(table.id)}
