@@ -100,6 +100,7 @@ export class Gazetteer {
     this.regionNames = new Set(this.regions.map((r) => r.folded).filter(Boolean));
     this.countryNames = new Set(Object.values(table.countries).map(fold));
     this.index = KDBush.from(table.townIndex);
+    if (this.index.numItems > count) throw new Error("The place table indexes more towns than it holds");
   }
 
   private static instance: Gazetteer | undefined;
@@ -109,7 +110,7 @@ export class Gazetteer {
     return Gazetteer.instance;
   }
 
-  static read(file: string): Gazetteer {
+  private static read(file: string): Gazetteer {
     return new Gazetteer(decodePlaceTable(readFileSync(file)));
   }
 
@@ -126,8 +127,9 @@ export class Gazetteer {
     };
   }
 
-  private countryCodeOf(i: number): string {
-    return this.regions[this.region[i] as number]?.countryCode ?? "";
+  /** 0 for a place in the home market, 1 elsewhere: a sort key. */
+  private homeFirst(i: number): number {
+    return this.regions[this.region[i] as number]?.countryCode === HOME_COUNTRY ? 0 : 1;
   }
 
   /**
@@ -143,18 +145,15 @@ export class Gazetteer {
       const place = lines.placeAt(at);
       const start = lines.start(place);
       const end = lines.end(place);
+      scored.push({ place, match: at > start ? 2 : at + query.length === end ? 0 : 1 });
       // A name holding the text twice counts once, by its first match, which is its best.
-      if (at + query.length <= end) {
-        scored.push({ place, match: at > start ? 2 : at + query.length === end ? 0 : 1 });
-      }
       at = lines.text.indexOf(query, end + 1);
     }
-    const home = (place: number) => (this.countryCodeOf(place) === HOME_COUNTRY ? 0 : 1);
     scored.sort(
       (a, b) =>
         a.match - b.match ||
         (a.match === 0 ? (this.population[b.place] as number) - (this.population[a.place] as number) : 0) ||
-        home(a.place) - home(b.place) ||
+        this.homeFirst(a.place) - this.homeFirst(b.place) ||
         lines.end(a.place) - lines.start(a.place) - (lines.end(b.place) - lines.start(b.place)) ||
         a.place - b.place,
     );
@@ -193,9 +192,10 @@ export class Gazetteer {
           (countries.length === 0 || countries.includes(region?.foldedCountry ?? ""))
         );
       });
+      // Of towns sharing a name, the home market's, then the larger: "Paris" alone is the one in France.
       const [town] = candidates.sort(
         (a, b) =>
-          Number(this.countryCodeOf(b) === HOME_COUNTRY) - Number(this.countryCodeOf(a) === HOME_COUNTRY) ||
+          this.homeFirst(a) - this.homeFirst(b) ||
           (this.population[b] as number) - (this.population[a] as number),
       );
       if (town !== undefined) return this.place(town);
