@@ -1,6 +1,7 @@
 import { benchFilterRestaurants } from "./filter-restaurants.js";
 import { benchLiveStreams } from "./live-streams.js";
 import { benchPageLoads } from "./page-loads.js";
+import { benchPlaceLookup } from "./place-lookup.js";
 import { benchPlaceOrder } from "./place-order.js";
 import { benchRestaurantList } from "./restaurant-list.js";
 
@@ -9,6 +10,7 @@ const list = await benchRestaurantList();
 const orders = await benchPlaceOrder();
 const live = await benchLiveStreams();
 const pages = await benchPageLoads();
+const places = await benchPlaceLookup();
 
 const goals: [string, number, (ratio: number) => boolean, string][] = [
   ['bundle gzip of "/" against blank', pages.appGzip / pages.blankGzip, (r) => r <= 1.2, "≤ 1.20"],
@@ -22,6 +24,14 @@ const goals: [string, number, (ratio: number) => boolean, string][] = [
   ['"/home" cards at 100,000 against 12', pages.homeMany.ms / pages.homeFew.ms, (r) => r <= 1.2, "≤ 1.20"],
   ["compressed list throughput against plain", list.compressedRatio, (r) => r >= 1, "≥ 1.00"],
   ["order placement against direct inserts", orders.ratio, (r) => r >= 0.5, "≥ 0.50"],
+  // About 200 ms and 50 MB against a server that starts in about 330 ms and holds about 160 MB.
+  ["first place lookup against the server's start", places.startRatio, (r) => r <= 0.6, "≤ 0.60"],
+  [
+    "resident memory of the place lookup against the idle server's",
+    places.rssRatio,
+    (r) => r <= 0.3,
+    "≤ 0.30",
+  ],
 ];
 console.log("\nGoals:");
 for (const [name, ratio, met, target] of goals) {

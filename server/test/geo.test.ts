@@ -13,14 +13,24 @@ interface Result {
 const search = async (q: string) =>
   (await server().expect(200, "GET", `/api/geo/search?q=${encodeURIComponent(q)}`)).results as Result[];
 
+/** Kilometres between two points on the earth, near enough. */
+function kilometres(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }) {
+  const radians = Math.PI / 180;
+  const x = (b.longitude - a.longitude) * radians * Math.cos(((a.latitude + b.latitude) / 2) * radians);
+  const y = (b.latitude - a.latitude) * radians;
+  return Math.hypot(x, y) * 6371;
+}
+
+// Areas of Indian cities, where they are, and the town that a diner standing there is in.
+const areas: [string, string, [number, number], string][] = [
+  ["Gachibowli", "Telangana", [17.44, 78.35], "Serilingampalle"],
+  ["Banjara Hills", "Telangana", [17.41, 78.44], "Hyderabad"],
+  ["Koramangala", "Karnataka", [12.93, 77.62], "Bengaluru"],
+  ["Andheri", "Maharashtra", [19.12, 72.85], "Powai"],
+];
+
 describe("place search", () => {
-  it.each([
-    // Areas of Indian cities, placed in their city (within a few kilometres of its centre).
-    ["Gachibowli", "Telangana", [17.44, 78.35]],
-    ["Banjara Hills", "Telangana", [17.41, 78.44]],
-    ["Koramangala", "Karnataka", [12.93, 77.62]],
-    ["Andheri", "Maharashtra", [19.12, 72.85]],
-  ])("finds the area %s in %s", async (q, region, [latitude, longitude]) => {
+  it.each(areas)("finds the area %s in %s", async (q, region, [latitude, longitude]) => {
     const [first] = await search(q);
     expect(first).toMatchObject({ region, country: "India" });
     expect(first?.name.startsWith(q)).toBe(true);
@@ -36,6 +46,17 @@ describe("place search", () => {
     const results = await search(q);
     expect(results[0]).toMatchObject({ name: q, country });
     expect(results.filter((r) => r.name === q).length).toBeGreaterThan(1);
+  });
+
+  it("finds a name typed without its accents or capitals", async () => {
+    expect((await search("sao paulo"))[0]).toMatchObject({ name: "São Paulo", country: "Brazil" });
+  });
+
+  it.each(areas)("names the town around %s, %s", async (_, region, [latitude, longitude], town) => {
+    const reply = await server().expect(200, "GET", `/api/geo/reverse?lat=${latitude}&lon=${longitude}`);
+    expect(reply.places[0]).toMatchObject({ city: town, region, country: "India" });
+    const [found] = await search(town);
+    expect(kilometres({ latitude, longitude }, found as Result)).toBeLessThan(10);
   });
 
   it("names the town, not a post office, for a position in a city", async () => {

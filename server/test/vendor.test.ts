@@ -156,6 +156,7 @@ describe("vendor verification, restaurant, menu and tables", () => {
 describe("a new restaurant's position", () => {
   const SECUNDERABAD = { latitude: 17.50427, longitude: 78.54263 };
   const HYDERABAD_SINDH = { latitude: 25.39242, longitude: 68.37366 };
+  const LONDON = { latitude: 51.50853, longitude: -0.12574 };
   const cases: [string, Record<string, unknown>, { latitude: number; longitude: number } | null][] = [
     [
       "the town before the postal code",
@@ -167,6 +168,7 @@ describe("a new restaurant's position", () => {
       { location: "Saddar, Hyderabad, Sindh, Pakistan" },
       HYDERABAD_SINDH,
     ],
+    ["the larger of towns of one name, abroad", { location: "221B Baker Street, London" }, LONDON],
     ["a town the gazetteer does not know", { location: "12 Qwertzuiop Lane, Zxcvbnmville" }, null],
     [
       "coordinates the vendor sent",

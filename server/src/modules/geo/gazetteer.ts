@@ -1,7 +1,8 @@
+import { readFileSync } from "node:fs";
 import { around } from "geokdbush";
 import KDBush from "kdbush";
-import { City, Country, State } from "country-state-city";
-import { indianLocalities, populations } from "./localities.js";
+import { fold } from "./fold.js";
+import { COORDINATE_SCALE, decodePlaceTable, PLACE_TABLE_FILE, type PlaceTable } from "./place-table.js";
 
 export interface Place {
   name: string;
@@ -17,77 +18,118 @@ export interface Place {
 // Places in the service's home market come first among equally good name matches.
 const HOME_COUNTRY = "IN";
 
-/** The embedded world gazetteer with a spatial index; built on first use, then kept. */
+interface Region {
+  name: string;
+  folded: string;
+  countryCode: string;
+  country: string;
+  foldedCountry: string;
+}
+
+/**
+ * Names one a line, between a leading and a trailing line break, so that "\nname\n" finds a whole name
+ * and a match's line is its place. `breaks` holds where each line break is: place i lies between breaks
+ * i and i + 1.
+ */
+class NameLines {
+  readonly text: string;
+  private readonly breaks: Uint32Array;
+
+  constructor(lines: string, count: number) {
+    this.text = `\n${lines}\n`;
+    this.breaks = new Uint32Array(count + 1);
+    let found = 0;
+    for (let at = this.text.indexOf("\n"); at >= 0; at = this.text.indexOf("\n", at + 1)) {
+      if (found <= count) this.breaks[found] = at;
+      found++;
+    }
+    if (found !== count + 1) throw new Error(`The place table has ${found - 1} names for ${count} places`);
+  }
+
+  start(place: number): number {
+    return (this.breaks[place] as number) + 1;
+  }
+
+  end(place: number): number {
+    return this.breaks[place + 1] as number;
+  }
+
+  name(place: number): string {
+    return this.text.slice(this.start(place), this.end(place));
+  }
+
+  /** The place whose line holds the character at `at`. */
+  placeAt(at: number): number {
+    let low = 0;
+    let high = this.breaks.length - 1;
+    while (high - low > 1) {
+      const middle = (low + high) >>> 1;
+      if ((this.breaks[middle] as number) < at) low = middle;
+      else high = middle;
+    }
+    return low;
+  }
+}
+
+/** The embedded world gazetteer with a spatial index; read from its table on first use, then kept. */
 export class Gazetteer {
-  /** Places by their folded whole name, and the folded names of every region and country. */
-  private readonly byName: Map<string, Place[]>;
+  private readonly names: NameLines;
+  private readonly folded: NameLines;
+  private readonly region: Uint16Array;
+  private readonly latitude: Int32Array;
+  private readonly longitude: Int32Array;
+  private readonly population: Uint32Array;
+  private readonly regions: Region[];
   private readonly regionNames: Set<string>;
   private readonly countryNames: Set<string>;
+  /** Only towns answer "where am I": a reverse lookup names the town, not the post office nearby. */
+  private readonly index: KDBush;
 
-  private constructor(
-    private readonly places: Place[],
-    private readonly folded: string[],
-    private readonly index: KDBush,
-  ) {
-    this.byName = groupBy(places, (p) => fold(p.name));
-    this.regionNames = new Set(places.map((p) => fold(p.region)));
-    this.countryNames = new Set(places.map((p) => fold(p.country)));
+  private constructor(table: PlaceTable) {
+    const count = table.region.length;
+    this.names = new NameLines(table.names, count);
+    this.folded = new NameLines(table.folded, count);
+    this.region = table.region;
+    this.latitude = table.latitude;
+    this.longitude = table.longitude;
+    this.population = table.population;
+    this.regions = table.regions.map(([countryCode, name]) => {
+      const country = table.countries[countryCode] ?? "";
+      return { name, folded: fold(name), countryCode, country, foldedCountry: fold(country) };
+    });
+    this.regionNames = new Set(this.regions.map((r) => r.folded).filter(Boolean));
+    this.countryNames = new Set(Object.values(table.countries).map(fold));
+    this.index = KDBush.from(table.townIndex);
+    if (this.index.numItems > count) throw new Error("The place table indexes more towns than it holds");
   }
 
   private static instance: Gazetteer | undefined;
 
   static get(): Gazetteer {
-    Gazetteer.instance ??= Gazetteer.build();
+    Gazetteer.instance ??= Gazetteer.read(PLACE_TABLE_FILE);
     return Gazetteer.instance;
   }
 
-  private static build(): Gazetteer {
-    const countries = new Map(Country.getAllCountries().map((c) => [c.isoCode, c.name]));
-    const states = State.getAllStates();
-    const regions = new Map(states.map((s) => [`${s.countryCode}:${s.isoCode}`, s.name]));
-    const people = populations(fold);
-    const towns = City.getAllCities().map((c) => ({
-      name: c.name,
-      region: regions.get(`${c.countryCode}:${c.stateCode}`) ?? "",
-      country: countries.get(c.countryCode) ?? "",
-      countryCode: c.countryCode,
-      latitude: Number(c.latitude),
-      longitude: Number(c.longitude),
-      population:
-        people.get(`${fold(c.name)}|${c.countryCode}|${c.stateCode}`) ??
-        people.get(`${fold(c.name)}|${c.countryCode}`) ??
-        0,
-    }));
-    const indianStates = new Map(
-      states
-        .filter((s) => s.countryCode === HOME_COUNTRY)
-        .map((s) => [fold(s.name).replace(/ and /g, " & "), s.name]),
-    );
-    // A head post office bears its town's name; the town is already there.
-    const homeTowns = new Set(
-      towns.filter((t) => t.countryCode === HOME_COUNTRY).map((t) => `${fold(t.name)}|${fold(t.region)}`),
-    );
-    const localities = indianLocalities()
-      .map((l) => ({
-        name: l.name,
-        region: indianStates.get(fold(l.state)) ?? l.state,
-        country: countries.get(HOME_COUNTRY) ?? "India",
-        countryCode: HOME_COUNTRY,
-        latitude: l.latitude,
-        longitude: l.longitude,
-        population: 0,
-      }))
-      .filter((l) => !homeTowns.has(`${fold(l.name)}|${fold(l.region)}`));
-    // Only towns answer "where am I": a reverse lookup names the town, not the post office nearby.
-    const index = new KDBush(towns.length);
-    for (const p of towns) index.add(p.longitude, p.latitude);
-    index.finish();
-    const places = [...towns, ...localities];
-    return new Gazetteer(
-      places,
-      places.map((p) => fold(p.name)),
-      index,
-    );
+  private static read(file: string): Gazetteer {
+    return new Gazetteer(decodePlaceTable(readFileSync(file)));
+  }
+
+  private place(i: number): Place {
+    const region = this.regions[this.region[i] as number];
+    return {
+      name: this.names.name(i),
+      region: region?.name ?? "",
+      country: region?.country ?? "",
+      countryCode: region?.countryCode ?? "",
+      latitude: (this.latitude[i] as number) / COORDINATE_SCALE,
+      longitude: (this.longitude[i] as number) / COORDINATE_SCALE,
+      population: this.population[i] as number,
+    };
+  }
+
+  /** 0 for a place in the home market, 1 elsewhere: a sort key. */
+  private homeFirst(i: number): number {
+    return this.regions[this.region[i] as number]?.countryCode === HOME_COUNTRY ? 0 : 1;
   }
 
   /**
@@ -97,24 +139,36 @@ export class Gazetteer {
   search(text: string, limit = 10): Place[] {
     const query = fold(text);
     if (!query) return [];
-    const scored: { place: Place; score: number; whole: boolean }[] = [];
-    for (let i = 0; i < this.places.length; i++) {
-      const name = this.folded[i] as string;
-      const at = name.indexOf(query);
-      if (at < 0) continue;
-      const place = this.places[i] as Place;
-      const match = name === query ? 0 : at === 0 ? 1 : 2;
-      scored.push({ place, score: match * 10, whole: match === 0 });
+    const lines = this.folded;
+    const scored: { place: number; match: number }[] = [];
+    for (let at = lines.text.indexOf(query); at >= 0;) {
+      const place = lines.placeAt(at);
+      const start = lines.start(place);
+      const end = lines.end(place);
+      scored.push({ place, match: at > start ? 2 : at + query.length === end ? 0 : 1 });
+      // A name holding the text twice counts once, by its first match, which is its best.
+      at = lines.text.indexOf(query, end + 1);
     }
-    const home = (place: Place) => (place.countryCode === HOME_COUNTRY ? 0 : 1);
     scored.sort(
       (a, b) =>
-        a.score - b.score ||
-        (a.whole ? b.place.population - a.place.population : 0) ||
-        home(a.place) - home(b.place) ||
-        a.place.name.length - b.place.name.length,
+        a.match - b.match ||
+        (a.match === 0 ? (this.population[b.place] as number) - (this.population[a.place] as number) : 0) ||
+        this.homeFirst(a.place) - this.homeFirst(b.place) ||
+        lines.end(a.place) - lines.start(a.place) - (lines.end(b.place) - lines.start(b.place)) ||
+        a.place - b.place,
     );
-    return scored.slice(0, limit).map((s) => s.place);
+    return scored.slice(0, limit).map((s) => this.place(s.place));
+  }
+
+  /** The places named exactly so, folded, towns first. */
+  private named(folded: string): number[] {
+    const lines = this.folded;
+    const line = `\n${folded}\n`;
+    const found: number[] = [];
+    for (let at = lines.text.indexOf(line); at >= 0; at = lines.text.indexOf(line, at + line.length - 1)) {
+      found.push(lines.placeAt(at + 1));
+    }
+    return found;
   }
 
   /**
@@ -131,39 +185,26 @@ export class Gazetteer {
     const regions = parts.filter((part) => this.regionNames.has(part));
     const countries = parts.filter((part) => this.countryNames.has(part));
     for (const part of parts.reverse()) {
-      const candidates = (this.byName.get(part) ?? []).filter(
-        (p) =>
-          (regions.length === 0 || regions.includes(fold(p.region))) &&
-          (countries.length === 0 || countries.includes(fold(p.country))),
+      const candidates = this.named(part).filter((i) => {
+        const region = this.regions[this.region[i] as number];
+        return (
+          (regions.length === 0 || regions.includes(region?.folded ?? "")) &&
+          (countries.length === 0 || countries.includes(region?.foldedCountry ?? ""))
+        );
+      });
+      // Of towns sharing a name, the home market's, then the larger: "Paris" alone is the one in France.
+      const [town] = candidates.sort(
+        (a, b) =>
+          this.homeFirst(a) - this.homeFirst(b) ||
+          (this.population[b] as number) - (this.population[a] as number),
       );
-      const town = candidates.find((p) => p.countryCode === HOME_COUNTRY) ?? candidates[0];
-      if (town) return town;
+      if (town !== undefined) return this.place(town);
     }
     return null;
   }
 
   /** The nearest places to a point, nearest first. */
   nearest(latitude: number, longitude: number, limit = 1): Place[] {
-    return around(this.index, longitude, latitude, limit).map((i) => this.places[i as number] as Place);
+    return around(this.index, longitude, latitude, limit).map((i) => this.place(i as number));
   }
-}
-
-function groupBy<T>(items: readonly T[], keyOf: (item: T) => string): Map<string, T[]> {
-  const groups = new Map<string, T[]>();
-  for (const item of items) {
-    const key = keyOf(item);
-    const group = groups.get(key);
-    if (group) group.push(item);
-    else groups.set(key, [item]);
-  }
-  return groups;
-}
-
-function fold(text: string): string {
-  return text
-    .normalize("NFD")
-    .replace(/\p{Diacritic}/gu, "")
-    .toLowerCase()
-    .trim()
-    .replace(/\s+/g, " ");
 }
