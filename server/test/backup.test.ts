@@ -94,6 +94,7 @@ describe.skipIf(onPostgres)("backup and restore of SQLite", () => {
       body: form,
     });
     const { url: pictureUrl } = (await upload.json()) as { url: string };
+    const uploaded = Buffer.from(await (await fetch(pictureUrl)).arrayBuffer());
 
     const seeded = await myOrderIds(server.url, diner.token);
     const load = orderLoad(server.url, diner);
@@ -120,7 +121,16 @@ describe.skipIf(onPostgres)("backup and restore of SQLite", () => {
     expect(placed).toEqual(expect.arrayContaining(served));
     expect(served).toEqual(await storedOrderIds(restored, placed));
     const copied = await fetch(pictureUrl.replace(server.url, copy.url));
-    expect(Buffer.from(await copied.arrayBuffer())).toEqual(picture);
+    expect(Buffer.from(await copied.arrayBuffer())).toEqual(uploaded);
+    // The copy runs on another port: every picture of the home screen is answered on it, and loads.
+    const home = await fetch(`${copy.url}/api/restaurants/getRestaurants`);
+    const { restaurants } = (await home.json()) as { restaurants: { images: Record<string, string> }[] };
+    const addresses = restaurants.flatMap(({ images }) => [images.cover, images.cover_small]);
+    expect(addresses.length).toBeGreaterThan(10);
+    for (const address of addresses) {
+      expect(address.startsWith(`${copy.url}/uploads/`), address).toBe(true);
+      expect((await fetch(address)).status, address).toBe(200);
+    }
   }, 120_000);
 });
 
