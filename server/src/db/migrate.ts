@@ -13,7 +13,7 @@ const migrations: Record<string, Migration> = {
   "006_picture_paths": picturePaths,
 };
 
-const provider: MigrationProvider = { getMigrations: async () => migrations };
+export const migrationProvider: MigrationProvider = { getMigrations: async () => migrations };
 
 /**
  * Looking for its own tables, the migrator reads the catalogue of every schema in the database; a schema
@@ -32,7 +32,11 @@ const isCatalogueRace = (error: unknown): boolean => {
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations run before, and apart from, the table types
 export async function migrateToLatest(db: Kysely<any>, schema?: string): Promise<void> {
-  const migrator = new Migrator({ db, provider, ...(schema ? { migrationTableSchema: schema } : {}) });
+  const migrator = new Migrator({
+    db,
+    provider: migrationProvider,
+    ...(schema ? { migrationTableSchema: schema } : {}),
+  });
   for (let attempt = 1; ; attempt++) {
     const { error, results } = await migrator.migrateToLatest();
     const failed = results?.find((r) => r.status === "Error");
