@@ -129,7 +129,7 @@ async function fillRestaurants(server: Fixture, restaurants: number): Promise<vo
   const { db, pictures } = server.context;
   await seedDemoData(db, { pictures, password: "bench-demo-password" });
   const more = restaurants - DEMO_RESTAURANTS;
-  if (more > 0) await insertRestaurants(server, await insertVendor(server), more, server.url);
+  if (more > 0) await insertRestaurants(server, await insertVendor(server), more);
   server.context.restaurantList.invalidate();
   await server.context.restaurantList.get();
 }

@@ -81,7 +81,7 @@ export default fp(async function metricsPlugin(
   });
 
   const expected = digest(`Bearer ${token}`);
-  app.get("/metrics", async (request, reply) => {
+  app.get("/metrics", { schema: { hide: true } }, async (request, reply) => {
     // Compared as digests, in constant time, so the answer's timing tells nothing of the token.
     if (!timingSafeEqual(digest(request.headers.authorization ?? ""), expected)) {
       return reply

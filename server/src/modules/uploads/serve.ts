@@ -35,12 +35,14 @@ async function smallOf(pictures: PictureStore, name: string): Promise<StoredPict
 
 /** GET /uploads/<name> and /uploads/small/<name>, from whichever store the settings chose. */
 export default async function servePictures(app: FastifyInstance, { pictures }: { pictures: PictureStore }) {
-  app.get<{ Params: { name: string } }>("/uploads/:name", async (request, reply) => {
+  // Files rather than API operations: the upload's answer documents where they are.
+  const hidden = { schema: { hide: true } };
+  app.get<{ Params: { name: string } }>("/uploads/:name", hidden, async (request, reply) => {
     const { name } = request.params;
     const picture = SERVED_NAME.test(name) ? await pictures.get(name) : undefined;
     return picture ? send(request, reply, picture) : noSuchPicture(request, reply);
   });
-  app.get<{ Params: { name: string } }>("/uploads/small/:name", async (request, reply) => {
+  app.get<{ Params: { name: string } }>("/uploads/small/:name", hidden, async (request, reply) => {
     const { name } = request.params;
     const picture = SERVED_NAME.test(name) ? await smallOf(pictures, name) : undefined;
     return picture ? send(request, reply, picture) : noSuchPicture(request, reply);
