@@ -124,7 +124,9 @@ describe.skipIf(onPostgres)("backup and restore of SQLite", () => {
     expect(Buffer.from(await copied.arrayBuffer())).toEqual(uploaded);
     // The copy runs on another port: every picture of the home screen is answered on it, and loads.
     const home = await fetch(`${copy.url}/api/restaurants/getRestaurants`);
-    const { restaurants } = (await home.json()) as { restaurants: { images: Record<string, string> }[] };
+    const { restaurants } = (await home.json()) as {
+      restaurants: { images: { cover: string; cover_small: string } }[];
+    };
     const addresses = restaurants.flatMap(({ images }) => [images.cover, images.cover_small]);
     expect(addresses.length).toBeGreaterThan(10);
     for (const address of addresses) {

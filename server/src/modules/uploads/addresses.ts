@@ -11,13 +11,23 @@ const UPLOAD_PATH = /^\/uploads\/([^/]+)$/;
 const hostnameOf = (url: string) => new URL(url).hostname.replace(/^\[|\]$/g, "");
 
 /**
+ * Reading the machine's addresses takes longer than answering the cached restaurant list, and every
+ * answer with pictures needs them; a new LAN address is seen within this long.
+ */
+const HOSTNAMES_MAX_AGE_MS = 10_000;
+const hostnamesRead = new WeakMap<Config, { readAt: number; names: Set<string> }>();
+
+/**
  * Host names that are this service's own: the public address, the browser origins it serves, and
  * this machine's own names and addresses (a phone on the LAN calls it by its address).
  */
 function ownHostnames(config: Config): Set<string> {
+  const kept = hostnamesRead.get(config);
+  if (kept && Date.now() - kept.readAt < HOSTNAMES_MAX_AGE_MS) return kept.names;
   const names = new Set(["localhost", "127.0.0.1", "::1"]);
   for (const origin of [config.publicUrl, ...config.corsOrigins]) if (origin) names.add(hostnameOf(origin));
   for (const net of Object.values(networkInterfaces()).flat()) if (net) names.add(net.address);
+  hostnamesRead.set(config, { readAt: Date.now(), names });
   return names;
 }
 
