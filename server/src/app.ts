@@ -83,9 +83,8 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
       : localBus(app.log);
   const uploadsDir = path.join(config.dataDir, "uploads");
   mkdirSync(uploadsDir, { recursive: true });
-  let openStreams = () => 0;
   const metrics = config.metricsToken
-    ? createMetrics({ openStreams: () => openStreams(), pool: poolOf(db) })
+    ? createMetrics({ openStreams: () => context.live.openStreams, pool: poolOf(db) })
     : undefined;
   const context: AppContext = {
     db,
@@ -99,7 +98,6 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     restaurantList: publicListCache(db),
     live: new LiveHub(bus, { heartbeatMs: config.eventHeartbeatMs, replayWindowMs: EVENT_REPLAY_MS }),
   };
-  openStreams = () => context.live.openStreams;
   // Pictures that no record names, and limit events older than any window, go at start and then on a timer.
   const events = createLimitEvents(db);
   const housekeeping = async () => {

@@ -27,11 +27,7 @@ type ToJson<T> = (value: T, variant: string) => Promise<Buffer>;
  */
 const MAX_VARIANTS = 4;
 
-async function serialize<T>(
-  value: T,
-  variant: string,
-  toJson: (value: T, variant: string) => Promise<Buffer>,
-): Promise<CachedList<T>> {
+async function serialize<T>(value: T, variant: string, toJson: ToJson<T>): Promise<CachedList<T>> {
   const identity = await toJson(value, variant);
   // Compressed once per build on zlib's thread pool, so serving a compressed list costs no more than a
   // plain one. A middling brotli quality: the list is rebuilt on every write, and 11 takes seconds.
