@@ -41,6 +41,11 @@ describe("cardCover", () => {
     ["JSON text of JSON text", JSON.stringify(once), "https://img.test/cover.jpg"],
     ["a null cover", { cover: null }, null],
     ["an empty cover", { cover: "" }, null],
+    [
+      "a card-sized cover",
+      { cover: "https://a.test/c.jpg", cover_small: "https://a.test/s.jpg" },
+      "https://a.test/s.jpg",
+    ],
     ["no images", null, null],
     ["an empty text", "", null],
   ])("%s", (_name, value, cover) => {

@@ -72,13 +72,8 @@ export async function insertVendor(built: BuiltApp): Promise<number> {
   return vendor.id;
 }
 
-/** Restaurants made up in bulk, their covers the demo's pictures on the server at `baseUrl`. */
-export async function insertRestaurants(
-  built: BuiltApp,
-  vendorId: number,
-  count: number,
-  baseUrl = "http://localhost:8080",
-): Promise<number[]> {
+/** Restaurants made up in bulk, their covers the demo's pictures, kept by path as the service keeps them. */
+export async function insertRestaurants(built: BuiltApp, vendorId: number, count: number): Promise<number[]> {
   const { db } = built.context;
   const ids: number[] = [];
   const cuisines = ["Indian", "Chinese", "Italian", "Fast Food", "Desserts", "Cafe"];
@@ -92,7 +87,7 @@ export async function insertRestaurants(
         description: "A restaurant made up for measuring how fast the list goes out.",
         category: JSON.stringify([cuisines[n % 6], cuisines[(n + 2) % 6]]),
         price_range: `₹${300 + (n % 20) * 50} for two`,
-        cover_url: `${baseUrl}/uploads/seed-cover-${n % 12}.jpg`,
+        cover_url: `/uploads/seed-cover-${n % 12}.jpg`,
         gallery: JSON.stringify([]),
         latitude: 17.3 + (n % 100) / 500,
         longitude: 78.3 + (n % 97) / 500,

@@ -126,10 +126,10 @@ async function visitInRounds<K extends string>(
  * reads them at start-up, before a diner comes.
  */
 async function fillRestaurants(server: Fixture, restaurants: number): Promise<void> {
-  const { db, uploadsDir } = server.context;
-  await seedDemoData(db, { uploadsDir, publicUrl: server.url, password: "bench-demo-password" });
+  const { db, pictures } = server.context;
+  await seedDemoData(db, { pictures, password: "bench-demo-password" });
   const more = restaurants - DEMO_RESTAURANTS;
-  if (more > 0) await insertRestaurants(server, await insertVendor(server), more, server.url);
+  if (more > 0) await insertRestaurants(server, await insertVendor(server), more);
   server.context.restaurantList.invalidate();
   await server.context.restaurantList.get();
 }

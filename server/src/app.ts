@@ -3,7 +3,6 @@ import cors from "@fastify/cors";
 import helmet from "@fastify/helmet";
 import multipart from "@fastify/multipart";
 import rateLimit from "@fastify/rate-limit";
-import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { serializerCompiler, validatorCompiler, type ZodTypeProvider } from "fastify-type-provider-zod";
 import { randomUUID } from "node:crypto";
@@ -11,7 +10,7 @@ import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Config } from "./config.js";
 import type { AppContext } from "./context.js";
-import { openDatabase } from "./db/database.js";
+import { openDatabase, poolOf } from "./db/database.js";
 import { groupCommit, ownTransaction } from "./db/group-commit.js";
 import { migrateToLatest } from "./db/migrate.js";
 import { createLogger } from "./lib/logger.js";
@@ -19,6 +18,8 @@ import { createLimitEvents } from "./lib/limit-events.js";
 import { createMailer } from "./lib/mailer.js";
 import { RequestLog } from "./lib/request-log.js";
 import { MAX_UPLOAD_BYTES } from "./modules/uploads/images.js";
+import { databasePictureStore, diskPictureStore } from "./modules/uploads/picture-store.js";
+import servePictures from "./modules/uploads/serve.js";
 import { sweepUploads } from "./modules/uploads/uploads.js";
 import { fillMissingTimeZones } from "./modules/restaurants/restaurants.js";
 import { createTokenService } from "./modules/auth/tokens.js";
@@ -42,6 +43,7 @@ import docs from "./plugins/docs.js";
 import draining from "./plugins/draining.js";
 import errors from "./plugins/errors.js";
 import jsonBody from "./plugins/json-body.js";
+import metricsPlugin, { createMetrics } from "./plugins/metrics.js";
 import notFound from "./plugins/not-found.js";
 import webApp from "./plugins/web-app.js";
 
@@ -81,13 +83,18 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
       : localBus(app.log);
   const uploadsDir = path.join(config.dataDir, "uploads");
   mkdirSync(uploadsDir, { recursive: true });
+  const metrics = config.metricsToken
+    ? createMetrics({ openStreams: () => context.live.openStreams, pool: poolOf(db) })
+    : undefined;
   const context: AppContext = {
     db,
-    writes: config.database.kind === "sqlite" ? groupCommit(db) : ownTransaction(db),
+    writes:
+      config.database.kind === "sqlite" ? groupCommit(db, { onBatch: metrics?.batch }) : ownTransaction(db),
     config,
     tokens: createTokenService(config.tokenSecret),
     mailer: createMailer(config, app.log),
     uploadsDir,
+    pictures: config.pictureStorage === "database" ? databasePictureStore(db) : diskPictureStore(uploadsDir),
     restaurantList: publicListCache(db),
     live: new LiveHub(bus, { heartbeatMs: config.eventHeartbeatMs, replayWindowMs: EVENT_REPLAY_MS }),
   };
@@ -95,7 +102,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
   const events = createLimitEvents(db);
   const housekeeping = async () => {
     try {
-      await sweepUploads(db, uploadsDir, config.uploadGraceMs);
+      await sweepUploads(db, context.pictures, config.uploadGraceMs);
       await events.prune(LONGEST_LIMIT_WINDOW_MS);
     } catch (error) {
       app.log.error({ err: error }, "housekeeping failed");
@@ -115,6 +122,9 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     await db.destroy();
   });
 
+  if (metrics && config.metricsToken) {
+    await app.register(metricsPlugin, { metrics, token: config.metricsToken });
+  }
   await app.register(draining);
   await app.register(helmet, {
     // The web app loads pictures from this origin and from wherever a restaurant's URLs point.
@@ -167,14 +177,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     { prefix: "/api" },
   );
 
-  await app.register(fastifyStatic, {
-    root: uploadsDir,
-    prefix: "/uploads/",
-    decorateReply: false,
-    index: false,
-    maxAge: "7d",
-    immutable: true,
-  });
+  await app.register(servePictures, { pictures: context.pictures });
   const webRoot =
     config.webDir && existsSync(path.join(config.webDir, "index.html")) ? config.webDir : undefined;
   if (webRoot) await app.register(webApp, { root: webRoot });

@@ -61,6 +61,10 @@ export interface Config {
   defaultTimeZone: string;
   /** How often a quiet event stream gets a heartbeat, so that proxies keep it open. */
   eventHeartbeatMs: number;
+  /** Where uploaded pictures are kept: the data folder, or the database that every instance shares. */
+  pictureStorage: "disk" | "database";
+  /** GET /metrics answers only with this bearer token; without one it is not served. */
+  metricsToken?: string;
 }
 
 const count = (fallback: number) => z.coerce.number().int().positive().default(fallback);
@@ -104,7 +108,35 @@ const envSchema = z.object({
   JSON_MAX_DEPTH: count(32),
   DEFAULT_TIME_ZONE: timeZone("DEFAULT_TIME_ZONE").default("Asia/Kolkata"),
   EVENT_HEARTBEAT_SECONDS: count(15),
+  NODE_ENV: z.string().optional(),
+  PICTURE_STORAGE: z.enum(["disk", "database"]).default("disk"),
+  METRICS_TOKEN: z.string().min(32, "METRICS_TOKEN must be at least 32 characters").optional(),
 });
+
+const flag = (value: string | undefined) => value === "true" || value === "1";
+
+/**
+ * In production nothing may rest on what suits a laptop: signing keys and picture addresses are
+ * stated, and demo accounts are asked for, with a password the operator chose rather than one printed
+ * into a log that others read and keep.
+ */
+function productionProblems(e: z.infer<typeof envSchema>): string[] {
+  if (e.NODE_ENV !== "production") return [];
+  const problems: string[] = [];
+  if (!e.TOKEN_SECRET)
+    problems.push(
+      "TOKEN_SECRET is not set: give every instance the same secret of at least 32 characters, e.g. from `openssl rand -base64 48`",
+    );
+  if (!e.PUBLIC_URL)
+    problems.push(
+      "PUBLIC_URL is not set: give the address users reach the service by, e.g. https://api.example.com",
+    );
+  if (flag(e.SEED_DEMO) && !e.DEMO_PASSWORD)
+    problems.push(
+      "SEED_DEMO=true needs DEMO_PASSWORD in production, so that no password is printed to the log",
+    );
+  return problems;
+}
 
 export function parseDatabaseUrl(value: string | undefined, dataDir: string): DatabaseSetting {
   if (!value) return { kind: "sqlite", file: path.join(dataDir, "suppernest.sqlite") };
@@ -135,6 +167,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
   if (e.MAIL_TRANSPORT === "smtp" && !e.SMTP_URL) {
     throw new Error("Invalid settings: MAIL_TRANSPORT=smtp needs SMTP_URL");
   }
+  const problems = productionProblems(e);
+  if (problems.length > 0) {
+    throw new Error(
+      `Refusing to start with NODE_ENV=production:\n${problems.map((p) => `- ${p}`).join("\n")}`,
+    );
+  }
   const dataDir = path.resolve(cwd, e.DATA_DIR ?? "data");
   mkdirSync(dataDir, { recursive: true });
   return {
@@ -148,7 +186,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     mailTransport: e.MAIL_TRANSPORT,
     smtpUrl: e.SMTP_URL,
     mailFrom: e.MAIL_FROM,
-    seedDemo: e.SEED_DEMO === undefined ? true : e.SEED_DEMO === "true" || e.SEED_DEMO === "1",
+    // Demo data only when asked for in production; on a laptop unless turned off.
+    seedDemo: e.SEED_DEMO === undefined ? e.NODE_ENV !== "production" : flag(e.SEED_DEMO),
     demoPassword: e.DEMO_PASSWORD,
     admin:
       e.ADMIN_EMAIL && e.ADMIN_PASSWORD ? { email: e.ADMIN_EMAIL, password: e.ADMIN_PASSWORD } : undefined,
@@ -174,6 +213,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     jsonMaxDepth: e.JSON_MAX_DEPTH,
     defaultTimeZone: e.DEFAULT_TIME_ZONE,
     eventHeartbeatMs: e.EVENT_HEARTBEAT_SECONDS * 1000,
-    trustProxy: e.TRUST_PROXY === "true" || e.TRUST_PROXY === "1",
+    trustProxy: flag(e.TRUST_PROXY),
+    pictureStorage: e.PICTURE_STORAGE,
+    metricsToken: e.METRICS_TOKEN,
   };
 }

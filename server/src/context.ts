@@ -6,6 +6,7 @@ import type { LiveHub } from "./modules/events/hub.js";
 import type { TokenService } from "./modules/auth/tokens.js";
 import type { ListCache } from "./modules/restaurants/list-cache.js";
 import type { PublicList } from "./modules/restaurants/public-list.js";
+import type { PictureStore } from "./modules/uploads/picture-store.js";
 
 /** What every route module is given: the one database, the settings and the shared services. */
 export interface AppContext {
@@ -16,6 +17,8 @@ export interface AppContext {
   tokens: TokenService;
   mailer: Mailer;
   uploadsDir: string;
+  /** Uploaded pictures, on this disk or in the shared database as the settings choose. */
+  pictures: PictureStore;
   /** The public restaurant list as sent; every write to restaurants clears it. */
   restaurantList: ListCache<PublicList>;
   /** Open event streams; publish on its bus only after the change has committed. */

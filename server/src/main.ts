@@ -11,11 +11,7 @@ async function main() {
   const base = config.publicUrl ?? `http://localhost:${config.port}`;
   // The demo goes first: it only fills a database without users, and the configured admin is one.
   const demo = config.seedDemo
-    ? await seedDemoData(context.db, {
-        uploadsDir: context.uploadsDir,
-        publicUrl: base,
-        password: config.demoPassword,
-      })
+    ? await seedDemoData(context.db, { pictures: context.pictures, password: config.demoPassword })
     : null;
   if (config.admin) await ensureAdmin(context.db, config.admin);
   // The list and the home rows' index are read now, while nobody waits, rather than on a diner's
@@ -35,10 +31,18 @@ async function main() {
     );
   }
   if (demo) {
-    console.log("\nDemo accounts were created (the passwords are shown this once):");
+    // A password the operator chose is theirs already and is never echoed; random ones are shown
+    // this once, which only a laptop does: production refuses demo data without DEMO_PASSWORD.
+    const chosen = config.demoPassword !== undefined;
+    console.log(
+      chosen
+        ? "\nDemo accounts were created, each with the password DEMO_PASSWORD gives:"
+        : "\nDemo accounts were created (the passwords are shown this once):",
+    );
     for (const account of demo.accounts) {
       const note = account.note ? `  (${account.note})` : "";
-      console.log(`  ${account.role.padEnd(8)} ${account.email.padEnd(28)} ${account.password}${note}`);
+      const password = chosen ? "" : ` ${account.password}`;
+      console.log(`  ${account.role.padEnd(8)} ${account.email.padEnd(28)}${password}${note}`);
     }
   }
 }

@@ -4,7 +4,9 @@ import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
-import { pngBytes } from "./helpers/files.js";
+import { backupData, restoreData } from "../src/db/backup.js";
+import { signUp } from "./helpers/fixtures.js";
+import { imageUpload, pngBytes } from "./helpers/files.js";
 import {
   demoDiner,
   freshStore,
@@ -14,7 +16,7 @@ import {
   storedOrderIds,
   type Store,
 } from "./helpers/process.js";
-import { removeStore } from "./helpers/server.js";
+import { removeStore, TestServer } from "./helpers/server.js";
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const onPostgres = process.env.TEST_DIALECT === "postgres";
@@ -94,6 +96,7 @@ describe.skipIf(onPostgres)("backup and restore of SQLite", () => {
       body: form,
     });
     const { url: pictureUrl } = (await upload.json()) as { url: string };
+    const uploaded = Buffer.from(await (await fetch(pictureUrl)).arrayBuffer());
 
     const seeded = await myOrderIds(server.url, diner.token);
     const load = orderLoad(server.url, diner);
@@ -120,8 +123,47 @@ describe.skipIf(onPostgres)("backup and restore of SQLite", () => {
     expect(placed).toEqual(expect.arrayContaining(served));
     expect(served).toEqual(await storedOrderIds(restored, placed));
     const copied = await fetch(pictureUrl.replace(server.url, copy.url));
-    expect(Buffer.from(await copied.arrayBuffer())).toEqual(picture);
+    expect(Buffer.from(await copied.arrayBuffer())).toEqual(uploaded);
+    // The copy runs on another port: every picture of the home screen is answered on it, and loads.
+    const home = await fetch(`${copy.url}/api/restaurants/getRestaurants`);
+    const { restaurants } = (await home.json()) as {
+      restaurants: { images: { cover: string; cover_small: string } }[];
+    };
+    const addresses = restaurants.flatMap(({ images }) => [images.cover, images.cover_small]);
+    expect(addresses.length).toBeGreaterThan(10);
+    for (const address of addresses) {
+      expect(address.startsWith(`${copy.url}/uploads/`), address).toBe(true);
+      expect((await fetch(address)).status, address).toBe(200);
+    }
   }, 120_000);
+});
+
+describe.skipIf(onPostgres)("backup and restore with the pictures in SQLite", () => {
+  it("carries the pictures inside the database file", async () => {
+    const original = await TestServer.start({ pictureStorage: "database" });
+    let copy: TestServer | undefined;
+    try {
+      const diner = await signUp(original, "customer");
+      const { url } = await original.expect(200, "POST", "/api/restaurants/upload", {
+        token: diner.token,
+        ...imageUpload(await pngBytes()),
+      });
+      const address = new URL(url).pathname;
+      const uploaded = (await original.request("GET", address)).raw;
+      const backup = await backupData(original.config, backupsFolder());
+      expect(backup.pictures).toBe(1);
+
+      const restored = store();
+      const database = { kind: "sqlite" as const, file: path.join(restored.dataDir, "restored.sqlite") };
+      const summary = restoreData({ ...original.config, ...restored, database }, backup.folder);
+      expect(summary.pictures).toBe(1);
+      copy = await TestServer.start({ pictureStorage: "database", dataDir: restored.dataDir, database });
+      expect((await copy.request("GET", address)).raw.equals(uploaded)).toBe(true);
+    } finally {
+      await copy?.close();
+      await original.close();
+    }
+  });
 });
 
 describe.runIf(onPostgres)("backup on PostgreSQL", () => {

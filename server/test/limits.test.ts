@@ -9,7 +9,7 @@ import {
   type Outlet,
   signUp,
 } from "./helpers/fixtures.js";
-import { imageUpload, pngBytes } from "./helpers/files.js";
+import { imageUpload, noisePng, pngBytes } from "./helpers/files.js";
 import { latestCode } from "./helpers/outbox.js";
 import { type Reply, TestServer } from "./helpers/server.js";
 
@@ -76,8 +76,8 @@ const limits: Limit[] = [
     call: async (s, [diner]) =>
       s.request("POST", "/api/restaurants/upload", {
         token: diner?.token,
-        // 1,200 bytes each: the third would pass 3,000.
-        ...imageUpload(Buffer.concat([await pngBytes(), Buffer.alloc(1200 - (await pngBytes()).length)])),
+        // About 1,130 bytes each as stored, with the small variant: the third would pass 3,000.
+        ...imageUpload(await noisePng(16)),
       }),
     allowed: 2,
     passes: 200,

@@ -44,7 +44,7 @@ describe("the public list, read a slice at a time", () => {
     "in slices of %i is every live restaurant in order, sent as one JSON",
     async (slice) => {
       const { db } = server().context;
-      const whole = (await listRestaurants(db)).map(toRestaurant);
+      const whole = (await listRestaurants(db)).map((row) => toRestaurant(row));
       expect(whole.map((r) => r.name)).toEqual(["Anand Bhavan", "Bawarchi", "Dakshin", "Eat Street"]);
 
       const list = await publicListCache(db, slice).get();

@@ -4,12 +4,11 @@ import { login } from "./helpers/fixtures.js";
 import { type Answer, useServer } from "./helpers/server.js";
 
 const server = useServer();
-const PUBLIC_URL = "http://localhost:8080";
 
 describe("demo data", () => {
   it("fills an empty database once, with accounts that can sign in", async () => {
     const s = server();
-    const options = { uploadsDir: s.context.uploadsDir, publicUrl: PUBLIC_URL, password: "demo-password-1" };
+    const options = { pictures: s.context.pictures, password: "demo-password-1" };
     const result = await seedDemoData(s.db, options);
     expect(result).not.toBeNull();
     const accounts = result?.accounts ?? [];

@@ -3,7 +3,8 @@ import { utimes } from "node:fs/promises";
 import path from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { type Account, signUp } from "./helpers/fixtures.js";
-import { imageUpload, jpegBytes, pngBytes } from "./helpers/files.js";
+import sharp from "sharp";
+import { cameraPhoto, imageUpload, jpegBytes, pngBytes } from "./helpers/files.js";
 import { sweepUploads } from "../src/modules/uploads/uploads.js";
 import { TestServer, useServer } from "./helpers/server.js";
 
@@ -30,7 +31,43 @@ describe("picture uploads", () => {
     const served = await server().request("GET", new URL(reply.body.url).pathname);
     expect(served.status).toBe(200);
     expect(served.headers["content-type"]).toBe(ext === "png" ? "image/png" : "image/jpeg");
-    expect(served.raw.equals(bytes)).toBe(true);
+    const [sent, kept] = await Promise.all([sharp(bytes).metadata(), sharp(served.raw).metadata()]);
+    expect([kept.width, kept.height]).toEqual([sent.width, sent.height]);
+  });
+
+  it("stores a camera photo upright, without its EXIF or GPS position, at most 2,048 px, with a small variant", async () => {
+    const s = server();
+    const reply = await upload(imageUpload(await cameraPhoto(), "IMG_0001.jpg", "image/jpeg"));
+    const address = new URL(reply.body.url).pathname;
+    const served = await s.request("GET", address);
+    const kept = await sharp(served.raw).metadata();
+    expect({
+      width: kept.width,
+      height: kept.height,
+      exif: kept.exif,
+      orientation: kept.orientation,
+    }).toEqual({ width: 683, height: 2048, exif: undefined, orientation: undefined });
+    expect(served.raw.includes("Owner Name")).toBe(false);
+
+    const small = await s.request("GET", address.replace("/uploads/", "/uploads/small/"));
+    expect(small.headers["content-type"]).toBe("image/webp");
+    const smallKept = await sharp(small.raw).metadata();
+    expect([smallKept.width, smallKept.height]).toEqual([213, 640]);
+    expect(small.raw.length).toBeLessThan(served.raw.length);
+
+    const again = await s.request("GET", address, {
+      headers: { "if-none-match": String(served.headers.etag) },
+    });
+    expect(again.status).toBe(304);
+    expect(served.headers["cache-control"]).toContain("immutable");
+  });
+
+  it("refuses bytes that start like a picture but do not decode, and keeps nothing", async () => {
+    const before = readdirSync(server().context.uploadsDir);
+    const broken = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 7)]);
+    const reply = await upload(imageUpload(broken, "photo.jpg", "image/jpeg"));
+    expect(reply).toMatchObject({ status: 400, body: { success: false } });
+    expect(readdirSync(server().context.uploadsDir)).toEqual(before);
   });
 
   it("refuses a picture over 5 MB with 413 and keeps nothing", async () => {
@@ -127,11 +164,12 @@ describe("the sweep of unused pictures", () => {
     for (const picture of [inUse, unused]) {
       await utimes(path.join(s.context.uploadsDir, path.basename(picture)), dayAgo, dayAgo);
     }
-    expect(await sweepUploads(s.db, s.context.uploadsDir, 24 * 60 * 60 * 1000)).toBe(1);
+    expect(await sweepUploads(s.db, s.context.pictures, 24 * 60 * 60 * 1000)).toBe(1);
     const left = readdirSync(s.context.uploadsDir);
     expect(left).toContain(path.basename(inUse));
     expect(left).toContain(path.basename(recent));
     expect(left).not.toContain(path.basename(unused));
+    expect(readdirSync(path.join(s.context.uploadsDir, "small"))).not.toContain(path.basename(unused));
     // Its bytes no longer count against the owner's quota.
     const rows = await s.db
       .selectFrom("uploads")

@@ -1479,6 +1479,7 @@ export interface operations {
               price_range: string;
               images: {
                 cover: string | null;
+                cover_small: string | null;
                 gallery: string[];
               };
               latitude: number | null;
@@ -1521,6 +1522,7 @@ export interface operations {
               price_range: string;
               images: {
                 cover: string | null;
+                cover_small: string | null;
                 gallery: string[];
               };
               latitude: number | null;
@@ -1598,6 +1600,7 @@ export interface operations {
               price_range: string;
               images: {
                 cover: string | null;
+                cover_small: string | null;
                 gallery: string[];
               };
               latitude: number | null;
@@ -1656,6 +1659,7 @@ export interface operations {
               price_range: string;
               images: {
                 cover: string | null;
+                cover_small: string | null;
                 gallery: string[];
               };
               latitude: number | null;
@@ -1743,6 +1747,7 @@ export interface operations {
               price_range: string;
               images: {
                 cover: string | null;
+                cover_small: string | null;
                 gallery: string[];
               };
               latitude: number | null;
@@ -3169,6 +3174,7 @@ export interface operations {
               restaurant_location: string;
               restaurant_images: {
                 cover: string | null;
+                cover_small: string | null;
                 gallery: string[];
               };
             }[];
@@ -3545,6 +3551,7 @@ export interface operations {
               restaurant_name: string;
               restaurant_images: {
                 cover: string | null;
+                cover_small: string | null;
                 gallery: string[];
               };
             }[];

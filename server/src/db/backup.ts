@@ -37,9 +37,12 @@ export const backupFolderName = (now: Date) =>
 function sqliteFile(config: Config, action: "back up" | "restore"): string {
   if (config.database.kind === "sqlite") return config.database.file;
   const tool = action === "back up" ? "pg_dump" : "pg_restore";
+  const pictures =
+    config.pictureStorage === "database"
+      ? "the pictures are inside it."
+      : `copy ${path.join(config.dataDir, UPLOADS)} with it.`;
   throw new Error(
-    `The database is PostgreSQL: ${action} it with ${tool} (the README shows how), and copy ` +
-      `${path.join(config.dataDir, UPLOADS)} with it.`,
+    `The database is PostgreSQL: ${action} it with ${tool} (the README shows how); ${pictures}`,
   );
 }
 
@@ -47,6 +50,19 @@ const countFiles = (folder: string): number =>
   existsSync(folder)
     ? readdirSync(folder, { withFileTypes: true }).filter((entry) => entry.isFile()).length
     : 0;
+
+/** Pictures kept in the database (PICTURE_STORAGE=database) travel inside its file; variants aside. */
+function picturesInside(file: string): number {
+  const database = new DatabaseSync(file, { readOnly: true });
+  try {
+    const table = database.prepare("select 1 from sqlite_master where type = 'table' and name = 'pictures'");
+    if (!table.get()) return 0;
+    const row = database.prepare("select count(*) as n from pictures where name not like 'small/%'").get();
+    return Number(row?.n ?? 0);
+  } finally {
+    database.close();
+  }
+}
 
 function checkIntegrity(database: DatabaseSync, file: string): void {
   const result = database.prepare("pragma quick_check").get()?.quick_check;
@@ -107,7 +123,11 @@ export async function backupData(
   const secret = path.join(config.dataDir, TOKEN_SECRET);
   if (existsSync(secret)) copyFileSync(secret, path.join(folder, TOKEN_SECRET));
 
-  return { folder, databaseBytes: statSync(target).size, pictures: countFiles(path.join(folder, UPLOADS)) };
+  return {
+    folder,
+    databaseBytes: statSync(target).size,
+    pictures: countFiles(path.join(folder, UPLOADS)) + picturesInside(target),
+  };
 }
 
 export interface RestoreSummary {
@@ -166,5 +186,9 @@ export function restoreData(
     if (keptAs && existsSync(secret)) renameSync(secret, `${secret}.before-restore-${backupFolderName(now)}`);
     copyFileSync(path.join(from, TOKEN_SECRET), secret);
   }
-  return { database: target, keptAs, pictures: countFiles(path.join(from, UPLOADS)) };
+  return {
+    database: target,
+    keptAs,
+    pictures: countFiles(path.join(from, UPLOADS)) + picturesInside(target),
+  };
 }

@@ -55,6 +55,11 @@ export function withStatementCache(sqlite: DatabaseSync): SqliteDatabase {
   };
 }
 
+const pools = new WeakMap<Db, pg.Pool>();
+
+/** The connection pool behind a PostgreSQL database, for its figures; none on SQLite. */
+export const poolOf = (db: Db): pg.Pool | undefined => pools.get(db);
+
 export async function openDatabase(setting: DatabaseSetting, schema?: string): Promise<Db> {
   if (setting.kind === "sqlite") {
     mkdirSync(path.dirname(setting.file), { recursive: true });
@@ -69,6 +74,7 @@ export async function openDatabase(setting: DatabaseSetting, schema?: string): P
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
   });
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  pools.set(db, pool);
   if (schema) await sql`create schema if not exists ${sql.id(schema)}`.execute(db);
   return db;
 }

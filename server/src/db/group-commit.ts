@@ -34,7 +34,16 @@ class WriteFailed {
  * savepoint around each write, so that the failing one is undone alone. `work` may therefore run more
  * than once and must touch nothing outside its transaction.
  */
-export function groupCommit(db: Db, maxBatch = 64): Transact {
+export interface GroupCommitOptions {
+  maxBatch?: number;
+  /** Told the size of each batch as it goes to the database. */
+  onBatch?: (writes: number) => void;
+}
+
+export function groupCommit(
+  db: Db,
+  { maxBatch = 64, onBatch = () => {} }: GroupCommitOptions = {},
+): Transact {
   const queue: Job[] = [];
   let scheduled = false;
 
@@ -92,6 +101,7 @@ export function groupCommit(db: Db, maxBatch = 64): Transact {
 
   async function drain(): Promise<void> {
     const batch = queue.splice(0, maxBatch);
+    onBatch(batch.length);
     try {
       const outcomes = await commitBatch(batch);
       outcomes.forEach((outcome, i) => {

@@ -4,15 +4,17 @@ import { Migrator } from "kysely/migration";
 import * as initial from "./migrations/001_initial.js";
 import * as limits from "./migrations/002_limits.js";
 import * as listChanges from "./migrations/003_list_changes.js";
+import * as picturePaths from "./migrations/006_picture_paths.js";
 
 // Listed here rather than read from a folder, so the built service needs no file lookups to migrate.
 const migrations: Record<string, Migration> = {
   "001_initial": initial,
   "002_limits": limits,
   "003_list_changes": listChanges,
+  "006_picture_paths": picturePaths,
 };
 
-const provider: MigrationProvider = { getMigrations: async () => migrations };
+export const migrationProvider: MigrationProvider = { getMigrations: async () => migrations };
 
 /**
  * Looking for its own tables, the migrator reads the catalogue of every schema in the database; a schema
@@ -31,7 +33,11 @@ const isCatalogueRace = (error: unknown): boolean => {
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations run before, and apart from, the table types
 export async function migrateToLatest(db: Kysely<any>, schema?: string): Promise<void> {
-  const migrator = new Migrator({ db, provider, ...(schema ? { migrationTableSchema: schema } : {}) });
+  const migrator = new Migrator({
+    db,
+    provider: migrationProvider,
+    ...(schema ? { migrationTableSchema: schema } : {}),
+  });
   for (let attempt = 1; ; attempt++) {
     const { error, results } = await migrator.migrateToLatest();
     const failed = results?.find((r) => r.status === "Error");

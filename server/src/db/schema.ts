@@ -133,6 +133,15 @@ export interface UploadsTable {
   created_at: string;
 }
 
+/** Pictures kept in the database when PICTURE_STORAGE=database; `bytes` is bytea on PostgreSQL. */
+export interface PicturesTable {
+  name: string;
+  content_type: string;
+  etag: string;
+  bytes: Buffer;
+  created_at: string;
+}
+
 export interface LimitEventsTable {
   id: Generated<number>;
   scope: string;
@@ -158,6 +167,7 @@ export interface Database {
   codes: CodesTable;
   idempotency_keys: IdempotencyKeysTable;
   uploads: UploadsTable;
+  pictures: PicturesTable;
   limit_events: LimitEventsTable;
   list_changes: ListChangesTable;
 }

@@ -6,9 +6,29 @@ export const pngBytes = (): Promise<Buffer> =>
     .png()
     .toBuffer();
 
+/** A PNG of random pixels, which no encoder shrinks: its stored size is known within a few bytes. */
+export const noisePng = (side: number): Promise<Buffer> =>
+  sharp(randomBytes(side * side * 3), { raw: { width: side, height: side, channels: 3 } })
+    .png()
+    .toBuffer();
+
 export const jpegBytes = (): Promise<Buffer> =>
   sharp({ create: { width: 4, height: 3, channels: 3, background: "#27ae60" } })
     .jpeg()
+    .toBuffer();
+
+/**
+ * A phone photo as a camera writes it: 3000 × 1000 pixels stored on their side (orientation 6), with
+ * the owner's name and a GPS position in its EXIF block.
+ */
+export const cameraPhoto = (): Promise<Buffer> =>
+  sharp({ create: { width: 3000, height: 1000, channels: 3, background: "#8e44ad" } })
+    .jpeg()
+    .withExif({
+      IFD0: { Artist: "Owner Name" },
+      IFD3: { GPSLatitudeRef: "N", GPSLatitude: "17/1 23/1 6/1" },
+    })
+    .withMetadata({ orientation: 6 })
     .toBuffer();
 
 export interface Part {

@@ -21,7 +21,7 @@ function restaurant(id: number, fields: Partial<Restaurant> = {}): Restaurant {
     description: "",
     category: [],
     price_range: "",
-    images: { cover: null, gallery: [] },
+    images: { cover: null, cover_small: null, gallery: [] },
     latitude: DINER.latitude + id / 100,
     longitude: DINER.longitude,
     time_zone: "Asia/Kolkata",

@@ -95,6 +95,26 @@ describe("ListCache", () => {
     expect(await cache.value()).toBe(2);
   });
 
+  it("writes one read out per variant, keeping only the latest few", async () => {
+    const { cache, answerRead, reads } = cacheOfReads({
+      maxAgeMs: 1000,
+      toJson: async (n, variant) => Buffer.from(`${variant}:${n}`),
+    });
+    const first = cache.get("http://a");
+    await answerRead(1);
+    const bodies = async (variants: string[]) =>
+      Promise.all(variants.map(async (v) => (await cache.get(v)).bodies.identity.toString()));
+    expect([(await first).bodies.identity.toString(), ...(await bodies(["http://b"]))]).toEqual([
+      "http://a:1",
+      "http://b:1",
+    ]);
+    const many = ["http://c", "http://d", "http://e", "http://f"];
+    await bodies(many);
+    expect(await cache.get("http://f")).toBe(await cache.get("http://f"));
+    expect(await cache.get("http://a")).not.toBe(await first);
+    expect(reads()).toBe(1);
+  });
+
   it("forgets a failed read, so the next request reads again", async () => {
     const { cache, answerRead } = cacheOfReads();
     const failed = cache.value();

@@ -32,9 +32,10 @@ export function noMatchText(searchQuery: string): string {
   return `No restaurants found matching "${searchQuery}"`;
 }
 
-/** A card's cover picture, or null for the letter panel. */
+/** A card's cover picture, at card size when the service has one, or null for the letter panel. */
 export function cardCover(images: unknown): string | null {
-  return readRestaurantImages(images)?.cover || null;
+  const read = readRestaurantImages(images) as { cover?: string | null; cover_small?: string | null } | null;
+  return read?.cover_small || read?.cover || null;
 }
 
 /** The header label for a place: its city (else district, else region) and its country. */

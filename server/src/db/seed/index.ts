@@ -13,12 +13,11 @@ import { DEMO_RESTAURANTS } from "./demo-restaurants.js";
 import type { DemoRestaurant } from "./demo-restaurants.js";
 import { writeDemoPictures } from "./pictures.js";
 import type { DemoPictures } from "./pictures.js";
+import type { PictureStore } from "../../modules/uploads/picture-store.js";
 
 export interface SeedOptions {
-  /** Where the generated pictures are written. */
-  uploadsDir: string;
-  /** The service's public address, without a trailing slash; picture URLs start with it. */
-  publicUrl: string;
+  /** Where the generated pictures are kept; records name them by path. */
+  pictures: PictureStore;
   /** One password for every demo account; each gets a random one when absent. */
   password?: string;
 }
@@ -245,7 +244,7 @@ export async function seedDemoData(db: Db, options: SeedOptions): Promise<SeedRe
   }));
   const [hashes, pictures] = await Promise.all([
     Promise.all(accounts.map(async (a) => [a.key, await hashPassword(a.password)] as const)),
-    writeDemoPictures(DEMO_RESTAURANTS, options.uploadsDir, options.publicUrl),
+    writeDemoPictures(DEMO_RESTAURANTS, options.pictures),
   ]);
   const now = Date.now();
 

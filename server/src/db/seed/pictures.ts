@@ -1,9 +1,8 @@
-import { mkdir } from "node:fs/promises";
-import path from "node:path";
 import sharp from "sharp";
 import type { Cuisine, DemoDish, DemoRestaurant } from "./demo-restaurants.js";
 import { drawFood, mix } from "./food-shapes.js";
 import type { Look } from "./food-shapes.js";
+import type { PictureStore } from "../../modules/uploads/picture-store.js";
 
 interface Palette {
   dark: string;
@@ -297,38 +296,35 @@ interface Job {
   svg: string;
 }
 
-/** Draws every demo picture into the upload folder and answers their public addresses. */
+/** Draws every demo picture into the picture store and answers their paths. */
 export async function writeDemoPictures(
   restaurants: readonly DemoRestaurant[],
-  uploadsDir: string,
-  publicUrl: string,
+  pictures: PictureStore,
 ): Promise<DemoPictures> {
   const jobs: Job[] = [];
   const add = (name: string, body: string) => {
     jobs.push({ name, svg: body });
-    return `${publicUrl}/uploads/${name}`;
+    return `/uploads/${name}`;
   };
   let dishNumber = 0;
-  const pictures: DemoPictures = { covers: [], galleries: [], dishes: [] };
+  const drawn: DemoPictures = { covers: [], galleries: [], dishes: [] };
   restaurants.forEach((restaurant, i) => {
     const palette = paletteOf(restaurant, i);
     const number = i + 1;
-    pictures.covers.push(add(`seed-cover-${number}.jpg`, coverSvg(restaurant, palette)));
+    drawn.covers.push(add(`seed-cover-${number}.jpg`, coverSvg(restaurant, palette)));
     const gallery = [spreadSvg(restaurant, palette), interiorSvg(restaurant, palette)];
     if (i % 3 !== 2) gallery.push(signatureSvg(restaurant, palette));
-    pictures.galleries.push(gallery.map((body, k) => add(`seed-gallery-${number}-${k + 1}.jpg`, body)));
-    pictures.dishes.push(
+    drawn.galleries.push(gallery.map((body, k) => add(`seed-gallery-${number}-${k + 1}.jpg`, body)));
+    drawn.dishes.push(
       restaurant.dishes.map((dish) => add(`seed-dish-${++dishNumber}.jpg`, dishSvg(dish, palette))),
     );
   });
 
-  await mkdir(uploadsDir, { recursive: true });
   await Promise.all(
-    jobs.map((job) =>
-      sharp(Buffer.from(job.svg))
-        .jpeg({ quality: 75, mozjpeg: true })
-        .toFile(path.join(uploadsDir, job.name)),
-    ),
+    jobs.map(async (job) => {
+      const bytes = await sharp(Buffer.from(job.svg)).jpeg({ quality: 75, mozjpeg: true }).toBuffer();
+      await pictures.put(job.name, { bytes, contentType: "image/jpeg" });
+    }),
   );
-  return pictures;
+  return drawn;
 }

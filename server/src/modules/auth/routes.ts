@@ -138,7 +138,7 @@ export default async function authRoutes(fastify: FastifyInstance, { context }: 
     },
     async (request) => {
       // Kept as our own path: the address the app sends may name any host, ours or a tracker's.
-      const profile_pic = ownUploadPath(request.body.profile_pic, config, request, context.uploadsDir);
+      const profile_pic = await ownUploadPath(request.body.profile_pic, config, request, context.pictures);
       if (!profile_pic) throw badRequest("The picture must be one uploaded to this service");
       const user = await updateUser(db, currentUser(request).id, { profile_pic });
       return { success: true, message: "Profile picture updated", user: userOf(user, request) };

@@ -64,7 +64,11 @@ const bookingsWithNames = (db: Db) =>
       "restaurants.gallery",
     ]);
 
-export async function bookingsOfDiner(db: Db, userId: number): Promise<z.input<typeof dinerBooking>[]> {
+export async function bookingsOfDiner(
+  db: Db,
+  userId: number,
+  base: string,
+): Promise<z.input<typeof dinerBooking>[]> {
   const rows = await bookingsWithNames(db)
     .where("bookings.user_id", "=", userId)
     .orderBy("bookings.id", "desc")
@@ -73,7 +77,7 @@ export async function bookingsOfDiner(db: Db, userId: number): Promise<z.input<t
     ...toBooking(row),
     restaurant_name: row.restaurant_name,
     restaurant_location: row.restaurant_location,
-    restaurant_images: restaurantImages(row),
+    restaurant_images: restaurantImages(row, base),
   }));
 }
 

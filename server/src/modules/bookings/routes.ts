@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { z } from "zod";
 import type { AppContext } from "../../context.js";
+import { publicBaseUrl } from "../uploads/addresses.js";
 import { badRequest, notFound } from "../../lib/http-error.js";
 import { answer, bearer, id, idParams, restaurantParams } from "../../lib/schemas.js";
 import { nowIso } from "../../lib/time.js";
@@ -127,7 +128,10 @@ export default async function bookingRoutes(fastify: FastifyInstance, { context 
       },
       onRequest: [app.requireUser],
     },
-    async (request) => ({ success: true, bookings: await bookingsOfDiner(db, currentUser(request).id) }),
+    async (request) => ({
+      success: true,
+      bookings: await bookingsOfDiner(db, currentUser(request).id, publicBaseUrl(context.config, request)),
+    }),
   );
 
   app.get(

@@ -4,6 +4,7 @@ import type { MenuItemRow, NewMenuItem } from "../../db/schema.js";
 import { forbidden, notFound } from "../../lib/http-error.js";
 import { formatPaise } from "../../lib/money.js";
 import { nowIso } from "../../lib/time.js";
+import { pictureUrl } from "../uploads/addresses.js";
 
 export const menuItem = z.object({
   id: z.number(),
@@ -17,7 +18,8 @@ export const menuItem = z.object({
   created_at: z.string(),
 });
 
-export function toMenuItem(row: MenuItemRow) {
+/** The dish as the app receives it, its picture of ours on `base`. */
+export function toMenuItem(row: MenuItemRow, base: string) {
   return {
     id: row.id,
     restaurant_id: row.restaurant_id,
@@ -25,7 +27,7 @@ export function toMenuItem(row: MenuItemRow) {
     description: row.description,
     price: formatPaise(row.price_paise),
     category: row.category,
-    image_url: row.image_url,
+    image_url: pictureUrl(row.image_url, base),
     is_available: row.is_available === 1,
     created_at: row.created_at,
   };

@@ -1,15 +1,17 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { z } from "zod";
 import type { AppContext } from "../../context.js";
 import { badRequest } from "../../lib/http-error.js";
 import { parsePaise } from "../../lib/money.js";
 import { answer, bearer, id, idParams, ok, optionalText, requiredText } from "../../lib/schemas.js";
+import type { MenuItemRow } from "../../db/schema.js";
 import { currentUser } from "../../plugins/auth.js";
 import { revalidate } from "../../plugins/revalidate.js";
 import { ownedRestaurant } from "../restaurants/ownership.js";
 import { getListOfRestaurant } from "../restaurants/list-of-restaurant.js";
 import { pictureUrl } from "../restaurants/schemas.js";
+import { publicBaseUrl, storedPicture } from "../uploads/addresses.js";
 import {
   deleteMenuItem,
   insertMenuItem,
@@ -51,6 +53,11 @@ const menuItemAnswer = answer({ menuItem });
 export default async function menuRoutes(fastify: FastifyInstance, { context }: { context: AppContext }) {
   const app = fastify.withTypeProvider<ZodTypeProvider>();
   const { db } = context;
+  const toRecord = (row: MenuItemRow, request: FastifyRequest) =>
+    toMenuItem(row, publicBaseUrl(context.config, request));
+  // An empty address is a dish without a picture.
+  const storedImage = (value: string, request: FastifyRequest) =>
+    value ? storedPicture(value, context, request) : Promise.resolve("");
   const vendorOnly = { onRequest: [app.requireRole("vendor")] };
 
   await app.register(async (reads) => {
@@ -60,7 +67,7 @@ export default async function menuRoutes(fastify: FastifyInstance, { context }: 
       table: "menu_items",
       key: "menuItems",
       record: menuItem,
-      toRecord: toMenuItem,
+      toRecord,
     });
   });
 
@@ -76,12 +83,19 @@ export default async function menuRoutes(fastify: FastifyInstance, { context }: 
       ...vendorOnly,
     },
     async (request, reply) => {
-      const { price: price_paise, restaurant_id, ...fields } = request.body;
+      const { price: price_paise, restaurant_id, image_url, ...fields } = request.body;
       // A vendor without a restaurant can still open the dish form; the dish needs one to belong to.
       if (restaurant_id == null) throw badRequest("Add a restaurant first, then its dishes");
       await ownedRestaurant(db, restaurant_id, currentUser(request).id);
-      const row = await insertMenuItem(db, { ...fields, price_paise, restaurant_id });
-      return reply.status(201).send({ success: true, message: "Dish added", menuItem: toMenuItem(row) });
+      const row = await insertMenuItem(db, {
+        ...fields,
+        image_url: await storedImage(image_url, request),
+        price_paise,
+        restaurant_id,
+      });
+      return reply
+        .status(201)
+        .send({ success: true, message: "Dish added", menuItem: toRecord(row, request) });
     },
   );
 
@@ -99,9 +113,13 @@ export default async function menuRoutes(fastify: FastifyInstance, { context }: 
     },
     async (request) => {
       const item = await ownedMenuItem(db, request.params.id, currentUser(request).id);
-      const { price: price_paise, ...fields } = request.body;
-      const row = await updateMenuItem(db, item.id, { ...fields, price_paise });
-      return { success: true, message: "Dish updated", menuItem: toMenuItem(row) };
+      const { price: price_paise, image_url, ...fields } = request.body;
+      const row = await updateMenuItem(db, item.id, {
+        ...fields,
+        image_url: await storedImage(image_url, request),
+        price_paise,
+      });
+      return { success: true, message: "Dish updated", menuItem: toRecord(row, request) };
     },
   );
 
@@ -136,7 +154,7 @@ export default async function menuRoutes(fastify: FastifyInstance, { context }: 
       const item = await ownedMenuItem(db, request.params.id, currentUser(request).id);
       const row = await updateMenuItem(db, item.id, { is_available: request.body.is_available ? 1 : 0 });
       const message = request.body.is_available ? "Dish is available again" : "Dish marked as sold out";
-      return { success: true, message, menuItem: toMenuItem(row) };
+      return { success: true, message, menuItem: toRecord(row, request) };
     },
   );
 }

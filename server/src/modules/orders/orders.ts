@@ -103,12 +103,16 @@ async function ordersWithNames(db: Db, column: "user_id" | "restaurant_id", valu
   return rows.map((row) => ({ row, order: toOrder(row, lines.get(row.id) ?? []) }));
 }
 
-export async function ordersOfDiner(db: Db, userId: number): Promise<z.input<typeof dinerOrder>[]> {
+export async function ordersOfDiner(
+  db: Db,
+  userId: number,
+  base: string,
+): Promise<z.input<typeof dinerOrder>[]> {
   const found = await ordersWithNames(db, "user_id", userId);
   return found.map(({ row, order }) => ({
     ...order,
     restaurant_name: row.restaurant_name,
-    restaurant_images: restaurantImages(row),
+    restaurant_images: restaurantImages(row, base),
   }));
 }
 

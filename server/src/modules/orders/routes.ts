@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { z } from "zod";
 import type { AppContext } from "../../context.js";
+import { publicBaseUrl } from "../uploads/addresses.js";
 import { keyedRateLimit } from "../../lib/rate-limit.js";
 import { answer, bearer, id, idParams, restaurantParams } from "../../lib/schemas.js";
 import { currentUser } from "../../plugins/auth.js";
@@ -111,7 +112,10 @@ export default async function orderRoutes(fastify: FastifyInstance, { context }:
       },
       onRequest: [app.requireUser],
     },
-    async (request) => ({ success: true, orders: await ordersOfDiner(db, currentUser(request).id) }),
+    async (request) => ({
+      success: true,
+      orders: await ordersOfDiner(db, currentUser(request).id, publicBaseUrl(context.config, request)),
+    }),
   );
 
   app.get(

@@ -19,9 +19,16 @@ export interface CachedList<T> {
 const LIST_MAX_AGE_MS = 30_000;
 
 const plainJson = (value: unknown) => Promise.resolve(Buffer.from(JSON.stringify(value)));
+type ToJson<T> = (value: T, variant: string) => Promise<Buffer>;
 
-async function serialize<T>(value: T, toJson: (value: T) => Promise<Buffer>): Promise<CachedList<T>> {
-  const identity = await toJson(value);
+/**
+ * Forms of one build kept at once: each is the whole list, and the variant (the origin its picture
+ * addresses are on) comes from the request, so a stream of made-up ones must not pile up.
+ */
+const MAX_VARIANTS = 4;
+
+async function serialize<T>(value: T, variant: string, toJson: ToJson<T>): Promise<CachedList<T>> {
+  const identity = await toJson(value, variant);
   // Compressed once per build on zlib's thread pool, so serving a compressed list costs no more than a
   // plain one. A middling brotli quality: the list is rebuilt on every write, and 11 takes seconds.
   const [br, gz] = await Promise.all([
@@ -44,14 +51,15 @@ interface Build<T> {
   /** The change marker as it read just before the list. */
   version: Promise<string> | undefined;
   value: Promise<T>;
-  list: Promise<CachedList<T>>;
+  /** The serialized forms by variant, made when first asked for. */
+  lists: Map<string, Promise<CachedList<T>>>;
 }
 
 export interface ListCacheOptions<T> {
   /** How long a build answers before it is checked again. */
   maxAgeMs?: number;
-  /** Writes a build out as the plain body; JSON.stringify unless told otherwise. */
-  toJson?: (value: T) => Promise<Buffer>;
+  /** Writes a build out as the plain body of a variant; JSON.stringify unless told otherwise. */
+  toJson?: ToJson<T>;
   /**
    * A cheap marker that every write to the list's source moves. Past its age, a build whose marker
    * reads the same answers on; without one, the whole list is read again.
@@ -71,8 +79,10 @@ export class ListCache<T> {
   private pending: Build<T> | null = null;
   private checking: Promise<void> | null = null;
   private generation = 0;
+  /** The variants asked for lately, which each new build writes out as soon as it is read. */
+  private readonly variants = new Set<string>();
   private readonly maxAgeMs: number;
-  private readonly toJson: (value: T) => Promise<Buffer>;
+  private readonly toJson: ToJson<T>;
   private readonly readVersion: (() => Promise<string>) | undefined;
 
   constructor(
@@ -84,9 +94,26 @@ export class ListCache<T> {
     this.readVersion = readVersion;
   }
 
-  /** The list with its bytes in each encoding. */
-  get(): Promise<CachedList<T>> {
-    return this.current().list;
+  /** The list with its bytes in each encoding, written out for `variant`. */
+  get(variant = ""): Promise<CachedList<T>> {
+    return this.serialized(this.current(), variant);
+  }
+
+  private serialized(build: Build<T>, variant: string): Promise<CachedList<T>> {
+    this.variants.delete(variant);
+    this.variants.add(variant);
+    if (this.variants.size > MAX_VARIANTS)
+      this.variants.delete(this.variants.values().next().value as string);
+    const kept = build.lists.get(variant);
+    if (kept) return kept;
+    if (build.lists.size >= MAX_VARIANTS) build.lists.delete(build.lists.keys().next().value as string);
+    const list = build.value.then((value) => serialize(value, variant, this.toJson));
+    build.lists.set(variant, list);
+    // A form that failed is made again when next asked for.
+    list.catch(() => {
+      if (build.lists.get(variant) === list) build.lists.delete(variant);
+    });
+    return list;
   }
 
   /** The list alone, without waiting for its serialized forms. */
@@ -111,12 +138,9 @@ export class ListCache<T> {
     // next check rather than going unseen.
     const version = this.readVersion?.();
     const value = version ? version.then(() => this.build()) : this.build();
-    const build = {
-      checkedAt: Date.now(),
-      version,
-      value,
-      list: value.then((v) => serialize(v, this.toJson)),
-    };
+    const build: Build<T> = { checkedAt: Date.now(), version, value, lists: new Map() };
+    // The forms the last build was asked for are made along with the read, so no request waits for them.
+    for (const variant of [...this.variants]) void this.serialized(build, variant);
     // A write that landed while the list was being built keeps its invalidation; a failed build is
     // forgotten, so the next request tries again.
     const settle = (built: boolean) => {
@@ -124,7 +148,7 @@ export class ListCache<T> {
       this.pending = null;
       if (built) this.ready = build;
     };
-    build.list.then(
+    value.then(
       () => settle(true),
       () => settle(false),
     );

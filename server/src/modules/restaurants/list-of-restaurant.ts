@@ -1,4 +1,4 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import type { Selectable } from "kysely";
 import { z } from "zod";
@@ -13,7 +13,7 @@ interface ListOfRestaurant<T extends "menu_items" | "restaurant_tables", R exten
   /** The answer's member that holds the list. */
   key: string;
   record: R;
-  toRecord: (row: Selectable<Database[T]>) => z.output<R>;
+  toRecord: (row: Selectable<Database[T]>, request: FastifyRequest) => z.output<R>;
 }
 
 /** GET /:restaurantId, the public list of a restaurant's dishes or tables; 404 when it is gone. */
@@ -31,7 +31,9 @@ export function getListOfRestaurant<T extends "menu_items" | "restaurant_tables"
       async (request) => {
         const rows = await listOfRestaurant(db, list.table, request.params.restaurantId);
         // A member named at run time cannot be told apart from `success` by the type checker.
-        return { success: true, [list.key]: rows.map(list.toRecord) } as z.output<typeof listAnswer>;
+        return { success: true, [list.key]: rows.map((row) => list.toRecord(row, request)) } as z.output<
+          typeof listAnswer
+        >;
       },
     );
 }

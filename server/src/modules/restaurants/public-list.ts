@@ -2,7 +2,13 @@ import type { Db } from "../../db/database.js";
 import { eachSlice, nextTurn } from "../../lib/turns.js";
 import { prepareHomeRows } from "./home-rows.js";
 import { ListCache } from "./list-cache.js";
-import { listRestaurantsAfter, listVersion, toRestaurant, type Restaurant } from "./restaurants.js";
+import {
+  listRestaurantsAfter,
+  listVersion,
+  restaurantOnBase,
+  toRestaurant,
+  type Restaurant,
+} from "./restaurants.js";
 
 /** The public restaurant list as the list call sends it. */
 export interface PublicList {
@@ -16,8 +22,8 @@ export interface PublicList {
 const SLICE = 2_000;
 
 /**
- * The cache of the public list. The home rows' index is made with each read of it, so that no diner's
- * request waits for the index.
+ * The cache of the public list, its pictures kept as paths and written out on the origin each variant
+ * names. The home rows' index is made with each read of it, so that no diner's request waits for it.
  */
 export function publicListCache(db: Db, slice = SLICE): ListCache<PublicList> {
   return new ListCache<PublicList>(
@@ -26,7 +32,7 @@ export function publicListCache(db: Db, slice = SLICE): ListCache<PublicList> {
       await prepareHomeRows(restaurants, slice);
       return { success: true, restaurants };
     },
-    { toJson: (list) => publicListJson(list, slice), readVersion: () => listVersion(db) },
+    { toJson: (list, base) => publicListJson(list, slice, base), readVersion: () => listVersion(db) },
   );
 }
 
@@ -35,7 +41,7 @@ async function readPublicRestaurants(db: Db, slice: number): Promise<Restaurant[
   let afterId = 0;
   for (;;) {
     const rows = await listRestaurantsAfter(db, afterId, slice);
-    restaurants.push(...rows.map(toRestaurant));
+    restaurants.push(...rows.map((row) => toRestaurant(row)));
     const last = rows.at(-1);
     if (!last || rows.length < slice) return restaurants;
     afterId = last.id;
@@ -43,11 +49,13 @@ async function readPublicRestaurants(db: Db, slice: number): Promise<Restaurant[
   }
 }
 
-/** The same bytes as JSON.stringify(list), written a slice of restaurants at a time. */
-async function publicListJson(list: PublicList, slice: number): Promise<Buffer> {
+/** The same bytes as JSON.stringify(list) with pictures on `base`, written a slice at a time. */
+async function publicListJson(list: PublicList, slice: number, base: string): Promise<Buffer> {
   const parts = [Buffer.from(`{"success":${JSON.stringify(list.success)},"restaurants":[`)];
   await eachSlice(list.restaurants, slice, (restaurants, start) => {
-    const json = restaurants.map((restaurant) => JSON.stringify(restaurant)).join(",");
+    const json = restaurants
+      .map((restaurant) => JSON.stringify(restaurantOnBase(restaurant, base)))
+      .join(",");
     parts.push(Buffer.from(start > 0 ? `,${json}` : json));
   });
   parts.push(Buffer.from("]}"));

@@ -3,6 +3,7 @@ import type { Db } from "../../db/database.js";
 import type { Database, NewRestaurant, RestaurantRow } from "../../db/schema.js";
 import { notFound } from "../../lib/http-error.js";
 import { nowIso } from "../../lib/time.js";
+import { pictureUrl, smallPictureUrl } from "../uploads/addresses.js";
 
 function parseList(text: string): string[] {
   try {
@@ -13,13 +14,35 @@ function parseList(text: string): string[] {
   }
 }
 
-/** A restaurant's pictures as every answer sends them, from its two columns. */
-export function restaurantImages(row: Pick<RestaurantRow, "cover_url" | "gallery">) {
-  return { cover: row.cover_url, gallery: parseList(row.gallery) };
+/**
+ * A restaurant's pictures as every answer sends them, from its two columns, our own on `base`; without
+ * one, our own stay paths. `cover_small` is the cover at card size, for lists.
+ */
+export function restaurantImages(row: Pick<RestaurantRow, "cover_url" | "gallery">, base = "") {
+  return {
+    cover: pictureUrl(row.cover_url, base),
+    cover_small: smallPictureUrl(row.cover_url, base),
+    gallery: parseList(row.gallery).map((picture) => pictureUrl(picture, base)),
+  };
 }
 
-/** The Restaurant record as the app receives it. */
-export function toRestaurant(row: RestaurantRow) {
+type Images = ReturnType<typeof restaurantImages>;
+
+/** A restaurant record made without a base, with its pictures of ours put on `base`. */
+export function restaurantOnBase<R extends { images: Images }>(restaurant: R, base: string): R {
+  const { cover, cover_small, gallery } = restaurant.images;
+  return {
+    ...restaurant,
+    images: {
+      cover: pictureUrl(cover, base),
+      cover_small: pictureUrl(cover_small, base),
+      gallery: gallery.map((picture) => pictureUrl(picture, base)),
+    },
+  };
+}
+
+/** The Restaurant record as the app receives it, our pictures on `base`. */
+export function toRestaurant(row: RestaurantRow, base = "") {
   return {
     id: row.id,
     vendor_id: row.vendor_id,
@@ -28,7 +51,7 @@ export function toRestaurant(row: RestaurantRow) {
     description: row.description,
     category: parseList(row.category),
     price_range: row.price_range,
-    images: restaurantImages(row),
+    images: restaurantImages(row, base),
     latitude: row.latitude,
     longitude: row.longitude,
     time_zone: row.time_zone,

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import type { z } from "zod";
 import type { AppContext } from "../../context.js";
@@ -8,6 +8,7 @@ import { currentUser } from "../../plugins/auth.js";
 import { Gazetteer } from "../geo/gazetteer.js";
 import { hasApprovedVerification } from "../verification/verifications.js";
 import { revalidate } from "../../plugins/revalidate.js";
+import { publicBaseUrl, storedPicture } from "../uploads/addresses.js";
 import { homeRowsOf } from "./home-rows.js";
 import { chooseEncoding } from "./list-cache.js";
 import {
@@ -15,6 +16,7 @@ import {
   hideRestaurant,
   insertRestaurant,
   listRestaurants,
+  restaurantOnBase,
   toRestaurant,
 } from "./restaurants.js";
 import * as s from "./schemas.js";
@@ -24,7 +26,8 @@ export default async function restaurantRoutes(
   { context }: { context: AppContext },
 ) {
   const app = fastify.withTypeProvider<ZodTypeProvider>();
-  const { db, restaurantList } = context;
+  const { db, restaurantList, config } = context;
+  const baseOf = (request: FastifyRequest) => publicBaseUrl(config, request);
 
   await app.register(async (reads) => {
     await revalidate(reads);
@@ -34,7 +37,7 @@ export default async function restaurantRoutes(
       "/getRestaurants",
       { schema: { tags: ["restaurants"], response: { 200: s.restaurantsAnswer } } },
       async (request, reply) => {
-        const list = await restaurantList.get();
+        const list = await restaurantList.get(baseOf(request));
         const encoding = chooseEncoding(request.headers["accept-encoding"]);
         // The cached bytes go out as they are, already compressed; the schema above still documents them.
         reply.header("etag", list.etag).header("vary", "accept-encoding");
@@ -57,7 +60,7 @@ export default async function restaurantRoutes(
       async (request) => {
         const row = await findRestaurant(db, request.params.id);
         if (!row) throw notFound("This restaurant does not exist");
-        return { success: true, restaurant: toRestaurant(row) };
+        return { success: true, restaurant: toRestaurant(row, baseOf(request)) };
       },
     );
   });
@@ -77,7 +80,9 @@ export default async function restaurantRoutes(
       const { q, lat, lon, reverse, offset, limit } = request.query;
       const rows = homeRowsOf((await restaurantList.value()).restaurants);
       const coords = lat === undefined || lon === undefined ? undefined : { latitude: lat, longitude: lon };
-      return { success: true, ...rows.page({ q, coords, reverse, offset, limit }) };
+      const page = rows.page({ q, coords, reverse, offset, limit });
+      const base = baseOf(request);
+      return { success: true, ...page, restaurants: page.restaurants.map((r) => restaurantOnBase(r, base)) };
     },
   );
 
@@ -89,7 +94,7 @@ export default async function restaurantRoutes(
     },
     async (request) => {
       const rows = await listRestaurants(db, currentUser(request).id);
-      return { success: true, restaurant: rows.map(toRestaurant) };
+      return { success: true, restaurant: rows.map((row) => toRestaurant(row, baseOf(request))) };
     },
   );
 
@@ -110,6 +115,10 @@ export default async function restaurantRoutes(
         throw forbidden("Your business must be verified before you can add a restaurant");
       }
       const { images, category, latitude, longitude, time_zone, ...fields } = request.body;
+      const cover = images?.cover ? await storedPicture(images.cover, context, request) : null;
+      const gallery = await Promise.all(
+        (images?.gallery ?? []).map((picture) => storedPicture(picture, context, request)),
+      );
       // Without coordinates the address's town gives the position, so diners' distances are true;
       // an address the gazetteer cannot place leaves it empty and the app shows its default point.
       const town = latitude == null || longitude == null ? Gazetteer.get().locate(fields.location) : null;
@@ -117,16 +126,18 @@ export default async function restaurantRoutes(
         ...fields,
         vendor_id: vendor.id,
         category: JSON.stringify(category),
-        cover_url: images?.cover ?? null,
-        gallery: JSON.stringify(images?.gallery ?? []),
+        cover_url: cover,
+        gallery: JSON.stringify(gallery),
         latitude: town ? town.latitude : (latitude ?? null),
         longitude: town ? town.longitude : (longitude ?? null),
         time_zone: time_zone ?? context.config.defaultTimeZone,
       });
       restaurantList.invalidate();
-      return reply
-        .status(201)
-        .send({ success: true, message: "Restaurant created", restaurant: toRestaurant(row) });
+      return reply.status(201).send({
+        success: true,
+        message: "Restaurant created",
+        restaurant: toRestaurant(row, baseOf(request)),
+      });
     },
   );
 

@@ -2,7 +2,12 @@ import { z } from "zod";
 import { answer, optionalText, requiredText, timeZone } from "../../lib/schemas.js";
 
 /** A restaurant's pictures, as every answer that carries them sends them. */
-export const restaurantImages = z.object({ cover: z.string().nullable(), gallery: z.array(z.string()) });
+export const restaurantImages = z.object({
+  cover: z.string().nullable(),
+  /** The cover at card size, for lists; the cover itself when it is not one of ours. */
+  cover_small: z.string().nullable(),
+  gallery: z.array(z.string()),
+});
 
 export const restaurant = z.object({
   id: z.number(),
@@ -23,7 +28,10 @@ export const restaurant = z.object({
 export const pictureUrl = z
   .string({ error: "A picture must be given by its address" })
   .max(500, "A picture address must be at most 500 characters")
-  .regex(/^https?:\/\/\S+$/i, "A picture address must start with http:// or https://");
+  .regex(
+    /^(https?:\/\/\S+|\/uploads\/\S+)$/i,
+    "A picture address must start with http:// or https://, or be one uploaded here",
+  );
 
 const cuisine = z
   .string({ error: "Each cuisine must be text" })

@@ -1,8 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { randomBytes } from "node:crypto";
-import { writeFile } from "node:fs/promises";
-import path from "node:path";
 import { z } from "zod";
 import type { AppContext } from "../../context.js";
 import { badRequest, HttpError } from "../../lib/http-error.js";
@@ -11,6 +9,8 @@ import { answer, bearer } from "../../lib/schemas.js";
 import { currentUser } from "../../plugins/auth.js";
 import { publicBaseUrl } from "./addresses.js";
 import { sniffImage } from "./images.js";
+import { smallName } from "./picture-store.js";
+import { reencodePicture, smallVariant } from "./reencode.js";
 import { releaseUpload, reserveUpload } from "./uploads.js";
 
 const MALFORMED = "The upload was cut short or is not a proper multipart form; please send the picture again";
@@ -28,6 +28,15 @@ async function readImagePart(request: FastifyRequest) {
     const status = (error as { statusCode?: number }).statusCode;
     if (status !== undefined && status >= 400 && status < 500) throw error;
     throw badRequest(MALFORMED);
+  }
+}
+
+/** Decoding runs on what the sender claims is a picture; one that does not decode is theirs to mend. */
+async function readable<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch {
+    throw badRequest("The picture could not be read; please send it again, or another one");
   }
 }
 
@@ -58,16 +67,22 @@ export default async function uploadRoutes(fastify: FastifyInstance, { context }
       const bytes = await readImagePart(request);
       const kind = sniffImage(bytes);
       if (!kind) throw badRequest("Only JPEG, PNG, WebP or GIF pictures can be uploaded");
-      // A random name: nothing of the sender's file name reaches the file system.
+      const [picture, small] = await readable(async () => {
+        const stored = await reencodePicture(bytes, kind);
+        return [stored, await smallVariant(stored.bytes)] as const;
+      });
+      // A random name: nothing of the sender's file name reaches the store.
       const name = `${randomBytes(16).toString("hex")}.${kind}`;
       await reserveUpload(
         db,
-        { name, userId: currentUser(request).id, bytes: bytes.length },
+        { name, userId: currentUser(request).id, bytes: picture.bytes.length + small.bytes.length },
         config.uploadQuotaBytes,
       );
       try {
-        await writeFile(path.join(context.uploadsDir, name), bytes, { flag: "wx" });
+        await context.pictures.put(smallName(name), small);
+        await context.pictures.put(name, picture);
       } catch (error) {
+        await context.pictures.remove(smallName(name));
         await releaseUpload(db, name);
         throw error;
       }

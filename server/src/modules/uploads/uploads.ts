@@ -1,8 +1,7 @@
-import { readdir, stat, unlink } from "node:fs/promises";
-import path from "node:path";
 import type { Db } from "../../db/database.js";
 import { conflict } from "../../lib/http-error.js";
 import { isStoredUploadName, uploadNamesIn } from "./addresses.js";
+import { smallName, type PictureStore } from "./picture-store.js";
 
 const inUnits = (bytes: number) =>
   bytes >= 1024 * 1024 ? `${Math.round(bytes / (1024 * 1024))} MB` : `${Math.round(bytes / 1024)} KB`;
@@ -69,20 +68,18 @@ async function namesInUse(db: Db): Promise<Set<string>> {
  * Removes uploaded pictures that no record names once they are older than the grace period, which
  * leaves time to save the form the picture was uploaded for. Demo pictures have other names and stay.
  */
-export async function sweepUploads(db: Db, uploadsDir: string, graceMs: number): Promise<number> {
+export async function sweepUploads(db: Db, pictures: PictureStore, graceMs: number): Promise<number> {
   const cutoff = Date.now() - graceMs;
-  const candidates: string[] = [];
-  for (const name of await readdir(uploadsDir)) {
-    if (!isStoredUploadName(name)) continue;
-    const stats = await stat(path.join(uploadsDir, name)).catch(() => undefined);
-    if (stats && stats.mtimeMs < cutoff) candidates.push(name);
-  }
+  const candidates = (await pictures.list())
+    .filter((entry) => isStoredUploadName(entry.name) && entry.storedAtMs < cutoff)
+    .map((entry) => entry.name);
   if (candidates.length === 0) return 0;
   const inUse = await namesInUse(db);
   let removed = 0;
   for (const name of candidates) {
     if (inUse.has(name)) continue;
-    await unlink(path.join(uploadsDir, name)).catch(() => undefined);
+    await pictures.remove(smallName(name));
+    await pictures.remove(name);
     await releaseUpload(db, name);
     removed++;
   }
