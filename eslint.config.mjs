@@ -101,13 +101,33 @@ export default tseslint.config(
     settings: {
       "import-x/resolver-next": [
         createTypeScriptImportResolver({
-          project: ["server/tsconfig.json", "app/tsconfig.json", "e2e/tsconfig.json", "bench/tsconfig.json"],
+          project: [
+            "domain/tsconfig.json",
+            "server/tsconfig.json",
+            "app/tsconfig.json",
+            "e2e/tsconfig.json",
+            "bench/tsconfig.json",
+          ],
           noWarnOnMultipleProjects: true,
         }),
       ],
     },
     rules: {
       "import-x/no-restricted-paths": ["error", { basePath: import.meta.dirname, zones: boundaries }],
+    },
+  },
+  {
+    // The rules both sides apply run wherever either side runs: they may lean on nothing, not even each other.
+    files: ["domain/src/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            { group: ["*", "./*", "../*"], message: "domain/ imports nothing: it holds plain rules." },
+          ],
+        },
+      ],
     },
   },
   {

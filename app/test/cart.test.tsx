@@ -25,9 +25,9 @@ it("two quick presses add two units, and the derived values follow", () => {
     [1, 2],
     [2, 1],
   ]);
-  expect([result.current.cartCount, result.current.cartTotal]).toEqual([3, 599]);
+  expect([result.current.cartCount, result.current.cartSubtotal]).toEqual([3, 59900]);
   act(() => result.current.clearCart());
-  expect([result.current.cart, result.current.cartCount, result.current.cartTotal]).toEqual([[], 0, 0]);
+  expect([result.current.cart, result.current.cartCount, result.current.cartSubtotal]).toEqual([[], 0, 0]);
 });
 
 it("removing a dish that is not in the cart notifies nobody", () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
-import { getFilteredAndSortedRestaurants } from "@/core/restaurantSearch";
+import { getFilteredAndSortedRestaurants } from "./homeRowsModel";
 import { showDialog } from "@/platform/dialogs";
 import * as location from "@/platform/location";
 import { makeQueryClient } from "@/core/queryClient";

@@ -28,8 +28,8 @@ const menuItems = [
 ];
 
 function CartCount() {
-  const { cartCount, cartTotal } = useCart();
-  return <Text testID="count">{`${cartCount} ${cartTotal}`}</Text>;
+  const { cartCount, cartSubtotal } = useCart();
+  return <Text testID="count">{`${cartCount} ${cartSubtotal}`}</Text>;
 }
 
 function renderMenu() {
@@ -70,7 +70,7 @@ test("ADD turns into a stepper that follows the cart, and the last minus brings 
   fireEvent.press(card.getByTestId("food-plus"));
   fireEvent.press(card.getByTestId("food-plus"));
   expect(card.getByTestId("food-quantity")).toHaveTextContent("3");
-  expect(screen.getByTestId("count")).toHaveTextContent("3 361.5");
+  expect(screen.getByTestId("count")).toHaveTextContent("3 36150");
 
   fireEvent.press(card.getByTestId("food-minus"));
   fireEvent.press(card.getByTestId("food-minus"));
@@ -125,14 +125,14 @@ test("a dish from another restaurant than the cart's asks first: Keep changes no
   expect(screen.getByText(/dishes from Pista House/)).toBeVisible();
   fireEvent.press(screen.getByTestId("new-cart-keep"));
   expect(screen.queryByText("Start a new cart?")).toBeNull();
-  expect(screen.getByTestId("count")).toHaveTextContent("1 120.5");
+  expect(screen.getByTestId("count")).toHaveTextContent("1 12050");
 
   await add();
   fireEvent.press(screen.getByTestId("new-cart-confirm"));
   expect(within(screen.getByTestId("food-card-1")).getByTestId("food-quantity")).toHaveTextContent("1");
-  expect(screen.getByTestId("count")).toHaveTextContent("1 120.5");
+  expect(screen.getByTestId("count")).toHaveTextContent("1 12050");
   // From now on the cart is this restaurant's: no question.
   fireEvent.press(within(screen.getByTestId("food-card-3")).getByTestId("food-add"));
   expect(screen.queryByText("Start a new cart?")).toBeNull();
-  expect(screen.getByTestId("count")).toHaveTextContent("2 241");
+  expect(screen.getByTestId("count")).toHaveTextContent("2 24100");
 });

@@ -5,7 +5,8 @@ import { decodeList, decodeOrder, type Amount, type Id, type Order } from "./rec
 export interface OrderRequest {
   restaurant_id: Id;
   items: { menu_item_id: Id; name: string; price: Amount; quantity: number }[];
-  total_price: string;
+  /** Null when a price could not be read: the service charges its own total either way. */
+  total_price: string | null;
 }
 
 export interface PlacedAnswer extends Answer {

@@ -110,21 +110,6 @@ export interface VerificationRecord {
   created_at?: string;
 }
 
-const LEADING_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
-
-/** Reads an amount by its leading decimal number; NaN when none can be read. */
-export function readAmount(value: unknown): number {
-  if (typeof value === "number") return value;
-  if (typeof value !== "string") return Number.NaN;
-  const match = LEADING_NUMBER.exec(value);
-  return match ? Number(match[0]) : Number.NaN;
-}
-
-/** A line's amount: its price read as a number times its quantity. */
-export function lineAmount(line: Pick<OrderLine, "price" | "quantity">): number {
-  return readAmount(line.price) * line.quantity;
-}
-
 /**
  * The pictures of a restaurant or an order. Text is decoded as JSON, and once more when `twice` is set
  * and the first result is text again. Throws when the text is not JSON, so the caller can log it.

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
-import { formatRupees } from "@/core/amounts";
+import { formatRupees, readSubtotal } from "@suppernest/domain/money";
 import { palette } from "@/core/colors";
-import { lineAmount } from "@/core/records";
 import type { CartItem } from "@/stores/cart";
 import { DishPicture } from "./DishPicture";
 import { QuantityStepper, type QuantityStepperTestIDs } from "./QuantityStepper";
@@ -35,7 +34,7 @@ export function CartLineCard({ line, onAdd, onRemove, size, testIDs }: Props) {
           </Text>
         )}
         <Text testID={testIDs.amount} style={[styles.amount, full && styles.fullAmount]}>
-          {formatRupees(lineAmount(line))}
+          {formatRupees(readSubtotal([line]))}
         </Text>
       </View>
       <QuantityStepper

@@ -1,5 +1,5 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
-import { formatRupees } from "@/core/amounts";
+import { formatRupees } from "@suppernest/domain/money";
 import { palette } from "@/core/colors";
 import { useCart, type CartItem } from "@/stores/cart";
 import { CartLineCard } from "@/widgets/CartLineCard";
@@ -32,7 +32,7 @@ function CartLine({ line }: { line: CartItem }) {
 
 /** Every line of the one cart, whichever restaurant it came from. */
 export function CartSheet({ visible, onClose, onProceed }: Props) {
-  const { cart, cartTotal, clearCart } = useCart();
+  const { cart, cartSubtotal, clearCart } = useCart();
   return (
     <Sheet
       visible={visible}
@@ -53,7 +53,7 @@ export function CartSheet({ visible, onClose, onProceed }: Props) {
       <View style={styles.totalRow}>
         <Text style={styles.totalLabel}>Total Amount</Text>
         <Text testID="cart-sheet-total" style={styles.total}>
-          {formatRupees(cartTotal)}
+          {formatRupees(cartSubtotal)}
         </Text>
       </View>
       <Pressable

@@ -1,7 +1,7 @@
 import { router } from "expo-router";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
-import { formatRupees, orderCharges, orderTotal } from "@/core/amounts";
+import { billOf, formatRupees } from "@suppernest/domain/money";
 import { palette } from "@/core/colors";
 import { usePlaceOrderMutation } from "@/core/queries/orders";
 import { reportFailure } from "@/core/reportFailure";
@@ -18,7 +18,8 @@ import { readableColumn } from "@/core/layout";
 
 export default function CartScreen() {
   const { user } = useAuth();
-  const { cart, addToCart, removeFromCart, clearCart, cartCount, cartTotal } = useCart();
+  const { cart, addToCart, removeFromCart, clearCart, cartCount, cartSubtotal } = useCart();
+  const bill = billOf(cartSubtotal);
   const placing = usePlaceOrderMutation();
   const placingOrder = placing.isPending;
   const orderKey = useOrderKey();
@@ -89,10 +90,14 @@ export default function CartScreen() {
           contentContainerStyle={styles.list}
         />
         <View style={styles.summary}>
-          <SummaryLine label={`Subtotal (${cartCount} items)`} amount={cartTotal} testID="cart-subtotal" />
-          <SummaryLine label="Taxes & Charges (5%)" amount={orderCharges(cartTotal)} testID="cart-charges" />
+          <SummaryLine
+            label={`Subtotal (${cartCount} items)`}
+            amount={bill.subtotal}
+            testID="cart-subtotal"
+          />
+          <SummaryLine label="Taxes & Charges (5%)" amount={bill.charge} testID="cart-charges" />
           <View style={styles.divider} />
-          <SummaryLine label="Total" amount={orderTotal(cartTotal)} testID="cart-total" large />
+          <SummaryLine label="Total" amount={bill.total} testID="cart-total" large />
           <MainButton
             testID="place-order"
             label="Place Order"
@@ -114,7 +119,7 @@ export default function CartScreen() {
 
 interface SummaryProps {
   label: string;
-  amount: number;
+  amount: number | null;
   testID: string;
   large?: boolean;
 }

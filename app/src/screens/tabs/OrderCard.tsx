@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
-import { formatRupees } from "@/core/amounts";
+import { formatRupees, parsePaise, readSubtotal } from "@suppernest/domain/money";
 import { palette } from "@/core/colors";
 import { clockTime, shortDate } from "@/core/dates";
-import { lineAmount, readAmount, type Order } from "@/core/records";
+import type { Order } from "@/core/records";
 import { Icon } from "@/widgets/Icon";
 import { Picture } from "@/widgets/Picture";
 import { StatusBadge } from "@/widgets/StatusBadge";
@@ -53,13 +53,13 @@ export function OrderCard({ order }: { order: Order }) {
             <Text style={styles.lineName} numberOfLines={1}>
               {line.quantity}× {line.name}
             </Text>
-            <Text style={styles.lineAmount}>{formatRupees(lineAmount(line))}</Text>
+            <Text style={styles.lineAmount}>{formatRupees(readSubtotal([line]))}</Text>
           </View>
         ))}
         <View style={styles.footer}>
           <Text style={styles.date}>{placedAt}</Text>
           <Text testID={`order-total-${String(order.id)}`} style={styles.total}>
-            {formatRupees(readAmount(order.total_price))}
+            {formatRupees(parsePaise(order.total_price))}
           </Text>
         </View>
       </View>

@@ -6,6 +6,7 @@ import { goBack } from "@/core/navigation";
 import { useOrderStatusMutation, useRestaurantOrdersQuery } from "@/core/queries/orders";
 import { queryKeys } from "@/core/queryKeys";
 import type { Id, Order } from "@/core/records";
+import type { OrderStatus } from "@suppernest/domain/statusMoves";
 import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
 import { confirm } from "@/widgets/ConfirmDialog";
@@ -14,14 +15,7 @@ import { PageHeader } from "@/widgets/PageHeader";
 import { RestaurantChips } from "@/widgets/RestaurantChips";
 import { useRoleGate } from "@/widgets/useRoleGate";
 import { FilterChips } from "@/widgets/FilterChips";
-import {
-  ORDER_FILTERS,
-  orderLook,
-  ordersUnder,
-  STATE_TINT,
-  type OrderFilter,
-  type OrderState,
-} from "./orderProgress";
+import { ORDER_FILTERS, orderLook, ordersUnder, STATE_TINT, type OrderFilter } from "./orderProgress";
 import { useVendorRestaurants } from "./useVendorRestaurants";
 import { VendorOrderCard } from "./VendorOrderCard";
 
@@ -43,7 +37,7 @@ export default function ManageOrders() {
   const { mutateAsync: changeStatus } = useOrderStatusMutation(selectedId);
 
   const updateStatus = useCallback(
-    async (order: Order, status: OrderState) => {
+    async (order: Order, status: OrderStatus) => {
       // A cancelled order cannot be taken back, and the diner sees it at once.
       if (
         status === "cancelled" &&
@@ -69,7 +63,7 @@ export default function ManageOrders() {
     [changeStatus],
   );
   const onChange = useCallback(
-    (order: Order, status: OrderState) => void updateStatus(order, status),
+    (order: Order, status: OrderStatus) => void updateStatus(order, status),
     [updateStatus],
   );
 

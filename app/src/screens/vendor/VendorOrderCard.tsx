@@ -1,17 +1,18 @@
 import { memo } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
-import { formatRupees } from "@/core/amounts";
+import { formatRupees, parsePaise, readSubtotal } from "@suppernest/domain/money";
 import { palette, washOf } from "@/core/colors";
 import { clockTime } from "@/core/dates";
-import { lineAmount, readAmount, type Order } from "@/core/records";
+import type { OrderStatus } from "@suppernest/domain/statusMoves";
+import type { Order } from "@/core/records";
 import { Icon } from "@/widgets/Icon";
-import { orderActions, orderLook, STATE_TINT, type OrderState } from "./orderProgress";
+import { orderActions, orderLook, STATE_TINT } from "./orderProgress";
 
 interface Props {
   order: Order;
   /** This order's change is under way: both buttons wait for it. */
   updating: boolean;
-  onChange: (order: Order, status: OrderState) => void;
+  onChange: (order: Order, status: OrderStatus) => void;
 }
 
 export const VendorOrderCard = memo(function VendorOrderCard({ order, updating, onChange }: Props) {
@@ -48,13 +49,13 @@ export const VendorOrderCard = memo(function VendorOrderCard({ order, updating, 
             <Text style={styles.lineName} numberOfLines={1}>
               {line.quantity}× {line.name}
             </Text>
-            <Text style={styles.lineAmount}>{formatRupees(lineAmount(line))}</Text>
+            <Text style={styles.lineAmount}>{formatRupees(readSubtotal([line]))}</Text>
           </View>
         ))}
         <View style={styles.totalRow}>
           <Text style={styles.totalLabel}>Total</Text>
           <Text testID={`vendor-order-total-${id}`} style={styles.total}>
-            {formatRupees(readAmount(order.total_price))}
+            {formatRupees(parsePaise(order.total_price))}
           </Text>
         </View>
       </View>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import { timeSlots } from "../bookingRules";
+import { TIME_SLOTS } from "@suppernest/domain/bookingSlots";
 
 interface Props {
   bookingTime: string | null;
@@ -15,7 +15,7 @@ export function SlotPicker({ bookingTime, isPast, onChoose }: Props) {
     <>
       <Text style={styles.sectionTitle}>Select Time</Text>
       <View style={styles.slots}>
-        {timeSlots.map((slot) => {
+        {TIME_SLOTS.map((slot) => {
           const chosen = slot === bookingTime;
           const past = isPast(slot);
           return (

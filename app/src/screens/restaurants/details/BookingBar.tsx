@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
-import { formatRupees } from "@/core/amounts";
+import { formatRupees } from "@suppernest/domain/money";
 import { palette } from "@/core/colors";
 import { useCart } from "@/stores/cart";
 import { MainButton } from "@/widgets/MainButton";
@@ -12,7 +12,7 @@ interface Props {
 
 /** The bar along the bottom: the cart's count and total while it holds something, and "Book a Table". */
 export function BookingBar({ onOpenCart, onBook }: Props) {
-  const { cartCount, cartTotal } = useCart();
+  const { cartCount, cartSubtotal } = useCart();
   return (
     <SafeAreaView edges={["bottom"]} style={styles.bottom}>
       {cartCount > 0 && (
@@ -26,7 +26,7 @@ export function BookingBar({ onOpenCart, onBook }: Props) {
             <Text style={styles.cartBarText}>View Cart</Text>
           </View>
           <Text testID="cart-bar-total" style={styles.cartBarText}>
-            {formatRupees(cartTotal)}
+            {formatRupees(cartSubtotal)}
           </Text>
         </Pressable>
       )}

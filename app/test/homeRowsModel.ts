@@ -1,5 +1,10 @@
-// Imported by the benchmarks too (through tsx, outside the app's bundler): only relative type imports here.
-import type { Coords } from "./geo";
+// The service's home rows as plain list code: the home screen's tests answer its calls with these.
+import {
+  type Coords,
+  DEFAULT_RESTAURANT_COORDS,
+  distanceText,
+  greatCircleKm,
+} from "@suppernest/domain/distance";
 
 /** A coordinate as a record may carry it: a number or a numeric text, possibly missing. */
 type Degrees = number | string | null | undefined;
@@ -13,13 +18,6 @@ export interface Searchable {
   latitude?: Degrees;
   longitude?: Degrees;
 }
-
-/** Where a restaurant that has no coordinates is taken to lie. */
-export const DEFAULT_RESTAURANT_COORDS: Coords = { latitude: 17.385, longitude: 78.4867 };
-
-const EARTH_RADIUS_KM = 6371;
-
-const deg2rad = (degrees: number) => (degrees * Math.PI) / 180;
 
 /** A missing or zero coordinate counts as none; so does a text that holds no number. */
 function readDegrees(value: Degrees): number | undefined {
@@ -43,12 +41,8 @@ export function calculateDistance(
   const la2 = readDegrees(lat2);
   const lo2 = readDegrees(lon2);
   if (la1 === undefined || lo1 === undefined || la2 === undefined || lo2 === undefined) return undefined;
-  const dLat = deg2rad(la2 - la1);
-  const dLon = deg2rad(lo2 - lo1);
-  const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(deg2rad(la1)) * Math.cos(deg2rad(la2)) * Math.sin(dLon / 2) ** 2;
-  const c = 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
-  return (EARTH_RADIUS_KM * c).toFixed(1);
+  const km = greatCircleKm(la1, lo1, la2, lo2);
+  return km === undefined ? undefined : distanceText(km);
 }
 
 /** A restaurant as the home list holds it: the entry it shows, and its search fields in lower case. */

@@ -1,4 +1,4 @@
-import { calculateDistance, getFilteredAndSortedRestaurants, type Searchable } from "@/core/restaurantSearch";
+import { calculateDistance, getFilteredAndSortedRestaurants, type Searchable } from "./homeRowsModel";
 import type { Coords } from "@/core/geo";
 
 describe("calculateDistance", () => {
