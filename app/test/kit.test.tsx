@@ -73,12 +73,20 @@ describe("gates", () => {
   test.each([
     [
       "the vendor role opens the vendor page",
-      { role: "vendor" },
+      { token: "tok", role: "vendor" },
       "/vendor/page",
       "vendor tools",
       "/vendor/page",
     ],
-    ["another role is sent home in its place", { role: "customer" }, "/vendor/page", "home page", "/home"],
+    [
+      "another role is sent home in its place",
+      { token: "tok", role: "customer" },
+      "/vendor/page",
+      "home page",
+      "/home",
+    ],
+    // What a sign-out used to leave behind: the role without its token is no session.
+    ["a role without a token is sent home", { role: "vendor" }, "/vendor/page", "home page", "/home"],
     ["no role is sent home too", {}, "/vendor/page", "home page", "/home"],
     ["a token opens the diner's page", { token: "tok" }, "/diner/page", "diner page", "/diner/page"],
     ["no token opens sign-in over it", {}, "/diner/page", "sign-in page", "/signin"],

@@ -21,9 +21,9 @@ import { useOwnProfileQuery } from "@/core/queries/profile";
 import { useRestaurantsQuery } from "@/core/queries/restaurants";
 import { queryKeys } from "@/core/queryKeys";
 import type { AdminStats, Booking, Id, Restaurant, User } from "@/core/records";
+import { endSession } from "@/core/session";
 import { showNotice } from "@/platform/notices";
 import { restartApp } from "@/platform/restart";
-import { removeItem } from "@/platform/storage";
 import { confirm } from "@/widgets/ConfirmDialog";
 import { useRoleGate } from "@/widgets/useRoleGate";
 import { greetingName, pendingOnly, switchedRole } from "./adminRules";
@@ -147,11 +147,11 @@ export function useAdminConsole() {
       ),
     switchRole: (user: User) => switchRole.mutate({ id: user.id, role: switchedRole(user.role) }),
 
-    /** Forgets the token (the stored role stays) and starts the app again at its landing screen. */
+    /** Ends the session, token and role, and starts the app again at its landing screen. */
     logout: async () => {
       setLoggingOut(true);
       try {
-        await removeItem("token");
+        await endSession();
         await restartApp();
       } catch (error) {
         debugLog("Error logging out", error);

@@ -7,7 +7,7 @@ import { palette } from "@/core/colors";
 import { useMyBookingsQuery } from "@/core/queries/bookings";
 import { useMyOrdersQuery } from "@/core/queries/orders";
 import { queryKeys } from "@/core/queryKeys";
-import { readItem } from "@/platform/storage";
+import { useSession } from "@/core/session";
 import { BookingCard } from "./BookingCard";
 import { EmptyState } from "@/widgets/EmptyState";
 import { NotLoggedIn } from "./NotLoggedIn";
@@ -21,26 +21,17 @@ type Section = (typeof sections)[number];
 
 const exploreRestaurants = () => router.push("/home");
 
-/**
- * Whether a token is stored, read again each time the tab gains focus; null until the first read. Every
- * focus after the first also reloads both lists.
- */
+/** Whether a session is open; null until the stored one has been read. Every focus after the first reloads both lists. */
 function useSignedInOnFocus(reload: () => void): boolean | null {
-  const [signedIn, setSignedIn] = useState<boolean | null>(null);
+  const session = useSession();
+  const signedIn = session.restoring ? null : session.token !== null;
   const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      let current = true;
-      void readItem("token").then((token) => {
-        if (!current) return;
-        setSignedIn(Boolean(token));
-        if (token && focusedBefore.current) reload();
-        focusedBefore.current = true;
-      });
-      return () => {
-        current = false;
-      };
-    }, [reload]),
+      if (signedIn === null) return;
+      if (signedIn && focusedBefore.current) reload();
+      focusedBefore.current = true;
+    }, [reload, signedIn]),
   );
   return signedIn;
 }

@@ -7,7 +7,7 @@ import { palette } from "@/core/colors";
 import { goBack } from "@/core/navigation";
 import { useSubmitVerificationMutation } from "@/core/queries/verification";
 import type { BusinessDetails } from "@/core/verificationApi";
-import { readItem } from "@/platform/storage";
+import { sessionToken } from "@/core/session";
 import { showNotice } from "@/platform/notices";
 import { Icon } from "@/widgets/Icon";
 import { MainButton } from "@/widgets/MainButton";
@@ -23,7 +23,7 @@ export default function Verify() {
   const verification = useSubmitVerificationMutation();
 
   const submit = async () => {
-    if (!(await readItem("token"))) {
+    if (!(await sessionToken())) {
       router.replace("/signin");
       return;
     }
