@@ -63,7 +63,7 @@ const boundaries = [
     target: "app/src/platform",
     from: ["app/src/app", "app/src/screens", "app/src/widgets", "app/src/stores", "app/src/core"],
     // The position and place types are plain data that the location service speaks too.
-    except: ["./geo.ts"],
+    except: ["./geo/records.ts"],
     message: "platform/ wraps the device and imports nothing of the app but core/geo's types.",
   },
   {

@@ -1,5 +1,5 @@
 import { calculateDistance, getFilteredAndSortedRestaurants, type Searchable } from "./homeRowsModel";
-import type { Coords } from "@/core/geo";
+import type { Coords } from "@/core/geo/records";
 
 describe("calculateDistance", () => {
   it.each<[string, Parameters<typeof calculateDistance>, string | undefined]>([

@@ -1,7 +1,7 @@
 import { QueryClient, QueryObserver } from "@tanstack/react-query";
 import { waitFor } from "@testing-library/react-native";
-import { decodeLiveEvent, statusNotice, withStatus, type LiveEvent } from "@/core/liveEvents";
-import { applyLiveEvent } from "@/core/queries/live";
+import { decodeLiveEvent, statusNotice, withStatus, type LiveEvent } from "@/core/live/events";
+import { applyLiveEvent } from "@/core/live/queries";
 import { queryKeys } from "@/core/queryKeys";
 
 const ready: LiveEvent = { type: "order.status", id: 12, status: "ready", restaurantId: 3 };

@@ -1,4 +1,4 @@
-import { rowsPosition, type HomeRowsAsk } from "./homeRowPages";
+import { rowsPosition, type HomeRowsAsk } from "./restaurants/homeRowPages";
 import type { Id } from "./records";
 
 // Keys by domain, then by what is asked; identifiers as text, since a route parameter arrives as text

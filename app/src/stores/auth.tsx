@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from "react";
-import { fetchProfile } from "@/core/authApi";
+import { fetchProfile } from "@/core/auth/calls";
 import { debugLog } from "@/core/debugLog";
 import type { User } from "@/core/records";
 import { endSession, restoreSession, sessionState, startSession, useSession } from "@/core/session";

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { TabBar, TabView, type SceneRendererProps } from "react-native-tab-view";
 import { palette } from "@/core/colors";
-import { useMenuQuery } from "@/core/queries/menu";
+import { useMenuQuery } from "@/core/menu/queries";
 import type { MenuItem } from "@/core/records";
 import { useCart } from "@/stores/cart";
 import { isFromAnotherRestaurant, quantityInCart } from "@/stores/cartRules";

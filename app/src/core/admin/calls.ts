@@ -1,5 +1,5 @@
-import { request, requireSuccess, UnsuccessfulAnswer, type Answer } from "./api";
-import { debugLog } from "./debugLog";
+import { request, requireSuccess, UnsuccessfulAnswer, type Answer } from "../api";
+import { debugLog } from "../debugLog";
 import {
   decodeAdminStats,
   decodeBooking,
@@ -12,7 +12,7 @@ import {
   type Role,
   type User,
   type VerificationRecord,
-} from "./records";
+} from "../records";
 
 export type VerificationDecision = "approved" | "rejected";
 

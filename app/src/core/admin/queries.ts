@@ -16,7 +16,7 @@ import {
   setUserRole,
   updateVerificationStatus,
   type VerificationDecision,
-} from "../adminApi";
+} from "./calls";
 import type { Answer } from "../api";
 import { queryKeys } from "../queryKeys";
 import type { Id, Role } from "../records";

@@ -1,6 +1,6 @@
-import type { BodyFields, BodyOf } from "./apiContract";
-import { request, type Answer } from "./api";
-import type { User } from "./records";
+import type { BodyFields, BodyOf } from "../apiContract";
+import { request, type Answer } from "../api";
+import type { User } from "../records";
 
 export interface LoginAnswer extends Answer {
   token?: string;

@@ -1,7 +1,7 @@
-import type { BodyFields, Received } from "./apiContract";
-import { noneWhenNotFound, request, requireSuccess, type Answer } from "./api";
-import { debugLog } from "./debugLog";
-import { decodeBooking, decodeList, type Booking, type Id } from "./records";
+import type { BodyFields, Received } from "../apiContract";
+import { noneWhenNotFound, request, requireSuccess, type Answer } from "../api";
+import { debugLog } from "../debugLog";
+import { decodeBooking, decodeList, type Booking, type Id } from "../records";
 
 export interface BookingRequest {
   table_id: Id;

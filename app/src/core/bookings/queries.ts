@@ -6,7 +6,7 @@ import {
   fetchRestaurantBookings,
   updateBookingStatus,
   type BookingRequest,
-} from "../bookingsApi";
+} from "./calls";
 import { queryKeys } from "../queryKeys";
 import type { Booking, Id } from "../records";
 

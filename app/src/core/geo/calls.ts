@@ -1,7 +1,7 @@
-import type { Received } from "./apiContract";
-import { request } from "./api";
-import type { Coords, Place } from "./geo";
-import { decodeList, RecordError } from "./records";
+import type { Received } from "../apiContract";
+import { request } from "../api";
+import type { Coords, Place } from "./records";
+import { decodeList, RecordError } from "../records";
 
 function decodeCoords(value: unknown): Coords {
   const { latitude, longitude } = (value ?? {}) as Record<string, unknown>;

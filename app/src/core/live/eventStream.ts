@@ -1,8 +1,8 @@
 import { createParser } from "eventsource-parser";
 import { streamingFetch } from "@/platform/streamingFetch";
-import { API_URL } from "./api";
-import { debugLog } from "./debugLog";
-import { decodeLiveEvent, type LiveEvent } from "./liveEvents";
+import { API_URL } from "../api";
+import { debugLog } from "../debugLog";
+import { decodeLiveEvent, type LiveEvent } from "./events";
 
 const FIRST_RETRY_MS = 1000;
 const LONGEST_RETRY_MS = 30_000;

@@ -1,4 +1,4 @@
-import type { Id } from "./records";
+import type { Id } from "../records";
 
 export type LiveEventType = "order.created" | "order.status" | "booking.created" | "booking.status";
 

@@ -1,6 +1,6 @@
 import type { QueryClient } from "@tanstack/react-query";
-import type { LiveEvent } from "../liveEvents";
-import { withStatus } from "../liveEvents";
+import type { LiveEvent } from "./events";
+import { withStatus } from "./events";
 import { queryKeys } from "../queryKeys";
 import type { Booking, Order } from "../records";
 

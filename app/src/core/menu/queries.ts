@@ -6,7 +6,7 @@ import {
   setMenuItemAvailability,
   updateMenuItem,
   type DishFields,
-} from "../menuApi";
+} from "./calls";
 import type { Answer } from "../api";
 import { queryKeys } from "../queryKeys";
 import type { Id } from "../records";

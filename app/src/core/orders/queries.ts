@@ -5,7 +5,7 @@ import {
   placeOrder,
   updateOrderStatus,
   type OrderRequest,
-} from "../ordersApi";
+} from "./calls";
 import { queryKeys } from "../queryKeys";
 import type { Id } from "../records";
 

@@ -1,5 +1,5 @@
-import type { BodyOf } from "./apiContract";
-import { request, type Answer } from "./api";
+import type { BodyOf } from "../apiContract";
+import { request, type Answer } from "../api";
 
 export function updateProfile(name: string, phone_number: string): Promise<Answer> {
   return request("/auth/update-profile", {

@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { fetchOwnProfile } from "../authApi";
+import { fetchOwnProfile } from "../auth/calls";
 import { queryKeys } from "../queryKeys";
 
 /**

@@ -1,6 +1,6 @@
-import type { Received } from "./apiContract";
+import type { Received } from "../apiContract";
 import type { PickedImage } from "@/platform/imagePart";
-import { request, uploadImage, type Answer } from "./api";
+import { request, uploadImage, type Answer } from "../api";
 import { homeRowsSearch, type HomeRowsAsk } from "./homeRowPages";
 import {
   decodeHomeRowsPage,
@@ -10,7 +10,7 @@ import {
   type HomeRowsPage,
   type Id,
   type Restaurant,
-} from "./records";
+} from "../records";
 
 /** The public list; guests see it too, so it goes without a token. */
 export async function fetchRestaurants(): Promise<Restaurant[]> {

@@ -9,7 +9,7 @@ import {
   type QueryClient,
 } from "@tanstack/react-query";
 import type { PickedImage } from "@/platform/imagePart";
-import { mergePages, nextPageOffset, type HomeRow, type HomeRowsAsk } from "../homeRowPages";
+import { mergePages, nextPageOffset, type HomeRow, type HomeRowsAsk } from "./homeRowPages";
 import { queryKeys } from "../queryKeys";
 import type { Id } from "../records";
 import {
@@ -19,7 +19,7 @@ import {
   fetchRestaurants,
   fetchVendorRestaurants,
   type RestaurantDetails,
-} from "../restaurantsApi";
+} from "./calls";
 
 export function useRestaurantsQuery({ enabled = true } = {}) {
   return useQuery({

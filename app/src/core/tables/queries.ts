@@ -3,7 +3,7 @@ import { noneWhenNotFound } from "../api";
 import { queryKeys } from "../queryKeys";
 import type { Id } from "../records";
 import { reportFailure } from "../reportFailure";
-import { createTable, fetchTables, type NewTable } from "../tablesApi";
+import { createTable, fetchTables, type NewTable } from "./calls";
 
 export function useTablesQuery(restaurantId: Id) {
   return useQuery({

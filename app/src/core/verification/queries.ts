@@ -1,6 +1,6 @@
 import { useMutation, useQuery } from "@tanstack/react-query";
 import { queryKeys } from "../queryKeys";
-import { fetchVendorStatus, submitVerification } from "../verificationApi";
+import { fetchVendorStatus, submitVerification } from "./calls";
 
 /**
  * Read once by each dashboard: a dashboard opened later (after the form, or from the profile) asks

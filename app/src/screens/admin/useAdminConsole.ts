@@ -16,9 +16,9 @@ import {
   type ActionReports,
   type Decision,
   type RoleSwitch,
-} from "@/core/queries/admin";
-import { useOwnProfileQuery } from "@/core/queries/profile";
-import { useRestaurantsQuery } from "@/core/queries/restaurants";
+} from "@/core/admin/queries";
+import { useOwnProfileQuery } from "@/core/profile/queries";
+import { useRestaurantsQuery } from "@/core/restaurants/queries";
 import { queryKeys } from "@/core/queryKeys";
 import type { AdminStats, Booking, Id, Restaurant, User } from "@/core/records";
 import { endSession } from "@/core/session";

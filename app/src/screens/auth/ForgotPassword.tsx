@@ -1,7 +1,7 @@
 import { goBack } from "@/core/navigation";
 import { router } from "expo-router";
 import { StyleSheet, View } from "react-native";
-import { forgotPassword } from "@/core/authApi";
+import { forgotPassword } from "@/core/auth/calls";
 import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
 import { AuthPage } from "@/widgets/AuthPage";

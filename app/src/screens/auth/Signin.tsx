@@ -1,7 +1,7 @@
 import { goBack } from "@/core/navigation";
 import { router } from "expo-router";
 import { StyleSheet, Text, Pressable, View } from "react-native";
-import { login as requestLogin } from "@/core/authApi";
+import { login as requestLogin } from "@/core/auth/calls";
 import { palette } from "@/core/colors";
 import { reportFailure } from "@/core/reportFailure";
 import { roleHome } from "@/core/roleHome";

@@ -2,7 +2,7 @@ import { goBack } from "@/core/navigation";
 import { router } from "expo-router";
 import { StyleSheet, View } from "react-native";
 import { failureMessage } from "@/core/api";
-import { register } from "@/core/authApi";
+import { register } from "@/core/auth/calls";
 import { showNotice } from "@/platform/notices";
 import { AuthPage } from "@/widgets/AuthPage";
 import { FormField } from "@/widgets/FormField";

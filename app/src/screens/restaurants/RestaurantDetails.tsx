@@ -3,7 +3,7 @@ import { useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 import { failureMessage } from "@/core/api";
 import { palette } from "@/core/colors";
-import { useRestaurantQuery } from "@/core/queries/restaurants";
+import { useRestaurantQuery } from "@/core/restaurants/queries";
 import { MenuTabs } from "@/widgets/MenuTabs";
 import { CartSheet } from "./CartSheet";
 import { AboutRestaurant } from "./details/AboutRestaurant";

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { billOf, formatRupees } from "@suppernest/domain/money";
 import { palette } from "@/core/colors";
-import { usePlaceOrderMutation } from "@/core/queries/orders";
+import { usePlaceOrderMutation } from "@/core/orders/queries";
 import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
 import { useAuth } from "@/stores/auth";

@@ -2,7 +2,7 @@ import { router } from "expo-router";
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { palette } from "@/core/colors";
-import { updateProfilePic } from "@/core/profileApi";
+import { updateProfilePic } from "@/core/profile/calls";
 import { showNotice } from "@/platform/notices";
 import { useAuth } from "@/stores/auth";
 import { NotLoggedIn } from "./NotLoggedIn";

@@ -4,7 +4,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { failureMessage } from "@/core/api";
 import { palette } from "@/core/colors";
 import { goBack } from "@/core/navigation";
-import { useCreateRestaurantMutation } from "@/core/queries/restaurants";
+import { useCreateRestaurantMutation } from "@/core/restaurants/queries";
 import { showDialog } from "@/platform/dialogs";
 import type { PickedImage } from "@/platform/imagePart";
 import { showNotice } from "@/platform/notices";

@@ -4,7 +4,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { UnsuccessfulAnswer } from "@/core/api";
 import { palette } from "@/core/colors";
 import { goBack } from "@/core/navigation";
-import { useDeleteDishMutation, useDishAvailabilityMutation, useVendorMenuQuery } from "@/core/queries/menu";
+import { useDeleteDishMutation, useDishAvailabilityMutation, useVendorMenuQuery } from "@/core/menu/queries";
 import type { MenuItem } from "@/core/records";
 import { showNotice } from "@/platform/notices";
 import { confirm } from "@/widgets/ConfirmDialog";

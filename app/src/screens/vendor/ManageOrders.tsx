@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { palette, washOf } from "@/core/colors";
 import { goBack } from "@/core/navigation";
-import { useOrderStatusMutation, useRestaurantOrdersQuery } from "@/core/queries/orders";
+import { useOrderStatusMutation, useRestaurantOrdersQuery } from "@/core/orders/queries";
 import { queryKeys } from "@/core/queryKeys";
 import type { Id, Order } from "@/core/records";
 import type { OrderStatus } from "@suppernest/domain/statusMoves";

@@ -1,4 +1,4 @@
-import type { DishFields } from "@/core/menuApi";
+import type { DishFields } from "@/core/menu/calls";
 import type { MenuItem } from "@/core/records";
 
 /** The sections a vendor files a dish under, in the order the sheet offers them. */

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { uploadImage } from "@/core/api";
-import { useSaveDishMutation } from "@/core/queries/menu";
+import { useSaveDishMutation } from "@/core/menu/queries";
 import type { Id, MenuItem } from "@/core/records";
 import { reportFailure } from "@/core/reportFailure";
 import type { PickedImage } from "@/platform/imagePart";

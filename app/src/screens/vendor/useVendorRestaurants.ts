@@ -1,7 +1,7 @@
 import { useQueryClient, type QueryKey } from "@tanstack/react-query";
 import { useFocusEffect } from "expo-router";
 import { useCallback, useRef, useState } from "react";
-import { useVendorRestaurantsQuery } from "@/core/queries/restaurants";
+import { useVendorRestaurantsQuery } from "@/core/restaurants/queries";
 import { queryKeys } from "@/core/queryKeys";
 import type { Id } from "@/core/records";
 import { chooseRestaurant, type ChoiceRule } from "./restaurantChoice";

@@ -3,7 +3,7 @@ import { memo, useCallback, useDeferredValue } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { palette } from "@/core/colors";
-import { useHomeRowsQuery } from "@/core/queries/restaurants";
+import { useHomeRowsQuery } from "@/core/restaurants/queries";
 import type { ShownRestaurant } from "@/core/records";
 import { Icon } from "@/widgets/Icon";
 import { Logo } from "@/widgets/Logo";
