@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
-import type { MenuItem } from "@/core/records";
+import type { MenuItem } from "@/core/menu/records";
 import { CartProvider, useCart } from "@/stores/cart";
 
 const dish = (id: number, price: MenuItem["price"]): MenuItem => ({

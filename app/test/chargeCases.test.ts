@@ -1,5 +1,5 @@
 import { billOf, formatRupees, parsePaise } from "@suppernest/domain/money";
-import type { MenuItem } from "@/core/records";
+import type { MenuItem } from "@/core/menu/records";
 import { orderBody } from "@/screens/tabs/orderRules";
 import { cartReducer, cartSubtotal, type CartItem } from "@/stores/cartRules";
 // The same carts are placed on the service by its order tests: both sides must reach these totals.

@@ -1,12 +1,6 @@
-import {
-  decodeHomeRowsPage,
-  decodeImages,
-  decodeList,
-  decodeOrder,
-  decodeRestaurant,
-  listOf,
-  RecordError,
-} from "@/core/records";
+import { decodeImages, decodeList, listOf, RecordError } from "@/core/records";
+import { decodeHomeRowsPage, decodeRestaurant } from "@/core/restaurants/records";
+import { decodeOrder } from "@/core/orders/records";
 
 describe("decodeImages", () => {
   const images = { cover: "https://example.com/c.jpg", gallery: [] };

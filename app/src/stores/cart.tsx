@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, useReducer, type ReactNode } from "react";
-import type { MenuItem } from "@/core/records";
+import type { MenuItem } from "@/core/menu/records";
 import { cartCount, cartReducer, cartSubtotal, type CartItem } from "./cartRules";
 
 export type { CartItem } from "./cartRules";

@@ -1,5 +1,6 @@
 import { readSubtotal } from "@suppernest/domain/money";
-import type { Id, MenuItem } from "@/core/records";
+import type { Id } from "@/core/records";
+import type { MenuItem } from "@/core/menu/records";
 
 /** A cart line: a copy of the dish as it was first added, with how many units are in the cart. */
 export interface CartItem extends MenuItem {

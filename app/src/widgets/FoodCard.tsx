@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import type { MenuItem } from "@/core/records";
+import type { MenuItem } from "@/core/menu/records";
 import { QuantityStepper } from "./QuantityStepper";
 import { DishPicture } from "./DishPicture";
 

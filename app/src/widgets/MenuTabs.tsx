@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from "
 import { TabBar, TabView, type SceneRendererProps } from "react-native-tab-view";
 import { palette } from "@/core/colors";
 import { useMenuQuery } from "@/core/menu/queries";
-import type { MenuItem } from "@/core/records";
+import type { MenuItem } from "@/core/menu/records";
 import { useCart } from "@/stores/cart";
 import { isFromAnotherRestaurant, quantityInCart } from "@/stores/cartRules";
 import { FoodCard } from "./FoodCard";

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import type { Id, Restaurant } from "@/core/records";
+import type { Id } from "@/core/records";
+import type { Restaurant } from "@/core/restaurants/records";
 import { Icon } from "./Icon";
 
 interface Props {

@@ -1,18 +1,9 @@
 import { request, requireSuccess, UnsuccessfulAnswer, type Answer } from "../api";
 import { debugLog } from "../debugLog";
-import {
-  decodeAdminStats,
-  decodeBooking,
-  decodeList,
-  decodeUser,
-  decodeVerification,
-  type AdminStats,
-  type Booking,
-  type Id,
-  type Role,
-  type User,
-  type VerificationRecord,
-} from "../records";
+import { decodeList, decodeUser, type Id, type Role, type User } from "../records";
+import { decodeAdminStats, type AdminStats } from "./records";
+import { decodeBooking, type Booking } from "../bookings/records";
+import { decodeVerification, type VerificationRecord } from "../verification/records";
 
 export type VerificationDecision = "approved" | "rejected";
 

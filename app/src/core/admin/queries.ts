@@ -18,15 +18,34 @@ import {
   type VerificationDecision,
 } from "./calls";
 import type { Answer } from "../api";
-import { queryKeys } from "../queryKeys";
+import { restaurantKeys } from "../restaurants/queries";
 import type { Id, Role } from "../records";
+
+// Mutation keys, so that each row can tell whether its own action is under way.
+export const adminActionKeys = {
+  decide: ["admin-action", "decide"] as const,
+  deleteRestaurant: ["admin-action", "delete-restaurant"] as const,
+  deleteUser: ["admin-action", "delete-user"] as const,
+  deleteBooking: ["admin-action", "delete-booking"] as const,
+  switchRole: ["admin-action", "switch-role"] as const,
+};
+
+export const adminKeys = {
+  all: ["admin"] as const,
+  stats: () => ["admin", "stats"] as const,
+  verifications: () => ["admin", "verifications"] as const,
+  // Two keys for one call: the dashboard's activity and the bookings list reload at different times.
+  recentActivity: () => ["admin", "recent-activity"] as const,
+  bookings: () => ["admin", "bookings"] as const,
+  users: () => ["admin", "users"] as const,
+};
 
 // The console's loads run once when it opens (`enabled` turns true after the role check) and again only
 // when an action or a control asks for them.
 
 export function useAdminStatsQuery({ enabled = true } = {}) {
   return useQuery({
-    queryKey: queryKeys.admin.stats(),
+    queryKey: adminKeys.stats(),
     queryFn: fetchAdminStats,
     enabled,
     meta: { errorLog: "Error fetching stats" },
@@ -35,7 +54,7 @@ export function useAdminStatsQuery({ enabled = true } = {}) {
 
 export function useVerificationsQuery({ enabled = true } = {}) {
   return useQuery({
-    queryKey: queryKeys.admin.verifications(),
+    queryKey: adminKeys.verifications(),
     queryFn: fetchVerifications,
     enabled,
     meta: { errorLog: "Error fetching verifications" },
@@ -46,10 +65,10 @@ export function useVerificationsQuery({ enabled = true } = {}) {
 export function useRecentActivityQuery({ enabled = true } = {}) {
   const queryClient = useQueryClient();
   return useQuery({
-    queryKey: queryKeys.admin.recentActivity(),
+    queryKey: adminKeys.recentActivity(),
     queryFn: async () => {
       const bookings = await fetchAdminBookings();
-      queryClient.setQueryData(queryKeys.admin.bookings(), bookings);
+      queryClient.setQueryData(adminKeys.bookings(), bookings);
       return bookings;
     },
     enabled,
@@ -62,7 +81,7 @@ export function useRecentActivityQuery({ enabled = true } = {}) {
 
 export function useAdminBookingsQuery({ enabled = true } = {}) {
   return useQuery({
-    queryKey: queryKeys.admin.bookings(),
+    queryKey: adminKeys.bookings(),
     queryFn: fetchAdminBookings,
     enabled,
     staleTime: 0,
@@ -72,7 +91,7 @@ export function useAdminBookingsQuery({ enabled = true } = {}) {
 
 export function useAdminUsersQuery({ enabled = true } = {}) {
   return useQuery({
-    queryKey: queryKeys.admin.users(),
+    queryKey: adminKeys.users(),
     queryFn: fetchAdminUsers,
     enabled,
     staleTime: 0,
@@ -130,11 +149,11 @@ export interface Decision {
 export function useDecisionMutation(reports: ActionReports<Decision>) {
   return useAdminAction(
     {
-      key: queryKeys.adminActions.decide,
+      key: adminActionKeys.decide,
       run: ({ id, status }) => updateVerificationStatus(id, status),
       errorLog: "Error updating status",
       reloads: [],
-      reloadsAlways: [queryKeys.admin.verifications()],
+      reloadsAlways: [adminKeys.verifications()],
     },
     reports,
   );
@@ -143,10 +162,10 @@ export function useDecisionMutation(reports: ActionReports<Decision>) {
 export function useDeleteRestaurantMutation(reports: ActionReports<Id>) {
   return useAdminAction(
     {
-      key: queryKeys.adminActions.deleteRestaurant,
+      key: adminActionKeys.deleteRestaurant,
       run: deleteRestaurant,
       errorLog: "Error deleting restaurant",
-      reloads: [queryKeys.restaurants.list(), queryKeys.admin.stats()],
+      reloads: [restaurantKeys.list(), adminKeys.stats()],
     },
     reports,
   );
@@ -155,10 +174,10 @@ export function useDeleteRestaurantMutation(reports: ActionReports<Id>) {
 export function useDeleteUserMutation(reports: ActionReports<Id>) {
   return useAdminAction(
     {
-      key: queryKeys.adminActions.deleteUser,
+      key: adminActionKeys.deleteUser,
       run: deleteUser,
       errorLog: "Error deleting user",
-      reloads: [queryKeys.admin.users(), queryKeys.admin.stats()],
+      reloads: [adminKeys.users(), adminKeys.stats()],
     },
     reports,
   );
@@ -168,10 +187,10 @@ export function useDeleteUserMutation(reports: ActionReports<Id>) {
 export function useDeleteBookingMutation(reports: ActionReports<Id>) {
   return useAdminAction(
     {
-      key: queryKeys.adminActions.deleteBooking,
+      key: adminActionKeys.deleteBooking,
       run: deleteBooking,
       errorLog: "Error deleting booking",
-      reloads: [queryKeys.admin.bookings(), queryKeys.admin.stats()],
+      reloads: [adminKeys.bookings(), adminKeys.stats()],
     },
     reports,
   );
@@ -185,10 +204,10 @@ export interface RoleSwitch {
 export function useSwitchRoleMutation(reports: ActionReports<RoleSwitch>) {
   return useAdminAction(
     {
-      key: queryKeys.adminActions.switchRole,
+      key: adminActionKeys.switchRole,
       run: ({ id, role }) => setUserRole(id, role),
       errorLog: "Error updating role",
-      reloads: [queryKeys.admin.users()],
+      reloads: [adminKeys.users()],
     },
     reports,
   );

@@ -1,7 +1,8 @@
 import type { BodyFields, Received } from "../apiContract";
 import { noneWhenNotFound, request, requireSuccess, type Answer } from "../api";
 import { debugLog } from "../debugLog";
-import { decodeBooking, decodeList, type Booking, type Id } from "../records";
+import { decodeList, type Id } from "../records";
+import { decodeBooking, type Booking } from "./records";
 
 export interface BookingRequest {
   table_id: Id;

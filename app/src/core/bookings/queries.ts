@@ -7,12 +7,22 @@ import {
   updateBookingStatus,
   type BookingRequest,
 } from "./calls";
-import { queryKeys } from "../queryKeys";
-import type { Booking, Id } from "../records";
+import type { Id } from "../records";
+import type { Booking } from "./records";
+
+// Ids as text: a route parameter arrives as text, and the service may send a number for it.
+export const bookingKeys = {
+  all: ["bookings"] as const,
+  mine: () => ["bookings", "mine"] as const,
+  availability: (restaurantId: Id, date: string) =>
+    ["bookings", "availability", String(restaurantId), date] as const,
+  ofAnyRestaurant: ["bookings", "restaurant"] as const,
+  ofRestaurant: (restaurantId: Id) => ["bookings", "restaurant", String(restaurantId)] as const,
+};
 
 export function useMyBookingsQuery({ enabled = true } = {}) {
   return useQuery({
-    queryKey: queryKeys.bookings.mine(),
+    queryKey: bookingKeys.mine(),
     queryFn: fetchMyBookings,
     enabled,
     meta: { errorLog: "Error fetching history:" },
@@ -22,7 +32,7 @@ export function useMyBookingsQuery({ enabled = true } = {}) {
 /** Which tables are held on one day; loaded again whenever the diner picks another day. */
 export function useAvailabilityQuery(restaurantId: Id, date: string) {
   return useQuery({
-    queryKey: queryKeys.bookings.availability(restaurantId, date),
+    queryKey: bookingKeys.availability(restaurantId, date),
     queryFn: () => fetchAvailability(restaurantId, date),
     enabled: restaurantId !== "" && date !== "",
     meta: { errorLog: "Error fetching availability:" },
@@ -38,10 +48,10 @@ export function useBookTableMutation() {
   return useMutation({
     mutationFn: (booking: BookingRequest) => bookTable(booking),
     onSettled: (answer, _error, booking) => {
-      if (answer?.success === true) void queryClient.invalidateQueries({ queryKey: queryKeys.bookings.all });
+      if (answer?.success === true) void queryClient.invalidateQueries({ queryKey: bookingKeys.all });
       else
         void queryClient.invalidateQueries({
-          queryKey: queryKeys.bookings.availability(booking.restaurant_id, booking.booking_date),
+          queryKey: bookingKeys.availability(booking.restaurant_id, booking.booking_date),
         });
     },
   });
@@ -50,7 +60,7 @@ export function useBookTableMutation() {
 /** A failed load keeps the bookings shown before it; only a 404 (none at all) empties the list. */
 export function useRestaurantBookingsQuery(restaurantId: Id | null, { enabled }: { enabled: boolean }) {
   return useQuery({
-    queryKey: queryKeys.bookings.ofRestaurant(restaurantId ?? ""),
+    queryKey: bookingKeys.ofRestaurant(restaurantId ?? ""),
     queryFn: () => fetchRestaurantBookings(restaurantId ?? ""),
     enabled: enabled && restaurantId !== null,
     meta: { errorLog: "Error fetching bookings:" },
@@ -67,7 +77,7 @@ export function useBookingStatusMutation(restaurantId: Id | null) {
     mutationFn: ({ id, status }: { id: Id; status: string }) => updateBookingStatus(id, status),
     onSuccess: (answer, { id, status }) => {
       if (answer.success !== true || restaurantId === null) return;
-      queryClient.setQueryData<Booking[]>(queryKeys.bookings.ofRestaurant(restaurantId), (bookings) =>
+      queryClient.setQueryData<Booking[]>(bookingKeys.ofRestaurant(restaurantId), (bookings) =>
         bookings?.map((booking) => (booking.id === id ? { ...booking, status } : booking)),
       );
     },

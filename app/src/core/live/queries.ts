@@ -1,8 +1,10 @@
 import type { QueryClient } from "@tanstack/react-query";
 import type { LiveEvent } from "./events";
 import { withStatus } from "./events";
-import { queryKeys } from "../queryKeys";
-import type { Booking, Order } from "../records";
+import { bookingKeys } from "../bookings/queries";
+import { orderKeys } from "../orders/queries";
+import type { Booking } from "../bookings/records";
+import type { Order } from "../orders/records";
 
 /**
  * Brings the cached lists up to date with one event, and says whether it moved one of the user's own
@@ -12,12 +14,12 @@ import type { Booking, Order } from "../records";
 export function applyLiveEvent(queryClient: QueryClient, event: LiveEvent): boolean {
   const isOrder = event.type === "order.created" || event.type === "order.status";
   const ofRestaurant = isOrder
-    ? queryKeys.orders.ofRestaurant(event.restaurantId)
-    : queryKeys.bookings.ofRestaurant(event.restaurantId);
+    ? orderKeys.ofRestaurant(event.restaurantId)
+    : bookingKeys.ofRestaurant(event.restaurantId);
   void queryClient.invalidateQueries({ queryKey: ofRestaurant });
   if (event.type !== "order.status" && event.type !== "booking.status") return false;
 
-  const mine = isOrder ? queryKeys.orders.mine() : queryKeys.bookings.mine();
+  const mine = isOrder ? orderKeys.mine() : bookingKeys.mine();
   const before = queryClient.getQueryData<(Order | Booking)[]>(mine);
   if (!before) return false;
   const after = withStatus(before, event.id, event.status);

@@ -1,6 +1,7 @@
 import type { BodyOf, Received } from "../apiContract";
 import { requireSuccess, request, type Answer } from "../api";
-import { decodeList, decodeMenuItem, type Id, type MenuItem } from "../records";
+import { decodeList, type Id } from "../records";
+import { decodeMenuItem, type MenuItem } from "./records";
 
 /** Every dish of a restaurant, sold out or not. */
 export async function fetchMenu(restaurantId: Id): Promise<MenuItem[]> {

@@ -8,12 +8,17 @@ import {
   type DishFields,
 } from "./calls";
 import type { Answer } from "../api";
-import { queryKeys } from "../queryKeys";
 import type { Id } from "../records";
+
+// Ids as text: a route parameter arrives as text, and the service may send a number for it.
+export const menuKeys = {
+  all: ["menu"] as const,
+  ofRestaurant: (restaurantId: Id) => ["menu", String(restaurantId)] as const,
+};
 
 export function useMenuQuery(restaurantId: Id) {
   return useQuery({
-    queryKey: queryKeys.menu.ofRestaurant(restaurantId),
+    queryKey: menuKeys.ofRestaurant(restaurantId),
     queryFn: () => fetchMenu(restaurantId),
     enabled: restaurantId !== "",
     meta: { errorLog: "Error fetching menu for user:" },
@@ -23,7 +28,7 @@ export function useMenuQuery(restaurantId: Id) {
 /** The vendor's view of the same menu: sold-out dishes included, loaded only once a restaurant is chosen. */
 export function useVendorMenuQuery(restaurantId: Id | null, { enabled }: { enabled: boolean }) {
   return useQuery({
-    queryKey: queryKeys.menu.ofRestaurant(restaurantId ?? ""),
+    queryKey: menuKeys.ofRestaurant(restaurantId ?? ""),
     queryFn: () => fetchMenu(restaurantId ?? ""),
     enabled: enabled && restaurantId !== null,
     meta: { errorLog: "Error fetching menu items:" },
@@ -45,7 +50,7 @@ function useMenuChange<V>(
     mutationFn: change,
     onSuccess: () => {
       if (restaurantId !== null)
-        void queryClient.invalidateQueries({ queryKey: queryKeys.menu.ofRestaurant(restaurantId) });
+        void queryClient.invalidateQueries({ queryKey: menuKeys.ofRestaurant(restaurantId) });
     },
     meta: errorLog ? { errorLog } : undefined,
   });

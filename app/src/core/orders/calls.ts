@@ -1,6 +1,7 @@
 import type { BodyFields, BodyOf, Received } from "../apiContract";
 import { request, type Answer } from "../api";
-import { decodeList, decodeOrder, type Amount, type Id, type Order } from "../records";
+import { decodeList, type Amount, type Id } from "../records";
+import { decodeOrder, type Order } from "./records";
 
 export interface OrderRequest {
   restaurant_id: Id;

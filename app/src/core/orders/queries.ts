@@ -6,12 +6,19 @@ import {
   updateOrderStatus,
   type OrderRequest,
 } from "./calls";
-import { queryKeys } from "../queryKeys";
 import type { Id } from "../records";
+
+// Ids as text: a route parameter arrives as text, and the service may send a number for it.
+export const orderKeys = {
+  all: ["orders"] as const,
+  mine: () => ["orders", "mine"] as const,
+  ofAnyRestaurant: ["orders", "restaurant"] as const,
+  ofRestaurant: (restaurantId: Id) => ["orders", "restaurant", String(restaurantId)] as const,
+};
 
 export function useMyOrdersQuery({ enabled = true } = {}) {
   return useQuery({
-    queryKey: queryKeys.orders.mine(),
+    queryKey: orderKeys.mine(),
     queryFn: fetchMyOrders,
     enabled,
     meta: { errorLog: "Error fetching history:" },
@@ -25,14 +32,14 @@ export function usePlaceOrderMutation() {
     mutationFn: ({ order, idempotencyKey }: { order: OrderRequest; idempotencyKey: string }) =>
       placeOrder(order, idempotencyKey),
     onSuccess: (answer) => {
-      if (answer.success === true) void queryClient.invalidateQueries({ queryKey: queryKeys.orders.all });
+      if (answer.success === true) void queryClient.invalidateQueries({ queryKey: orderKeys.all });
     },
   });
 }
 
 export function useRestaurantOrdersQuery(restaurantId: Id | null, { enabled }: { enabled: boolean }) {
   return useQuery({
-    queryKey: queryKeys.orders.ofRestaurant(restaurantId ?? ""),
+    queryKey: orderKeys.ofRestaurant(restaurantId ?? ""),
     queryFn: () => fetchRestaurantOrders(restaurantId ?? ""),
     enabled: enabled && restaurantId !== null,
     meta: { errorLog: "Error fetching orders" },
@@ -46,7 +53,7 @@ export function useOrderStatusMutation(restaurantId: Id | null) {
     mutationFn: ({ id, status }: { id: Id; status: string }) => updateOrderStatus(id, status),
     onSuccess: () => {
       if (restaurantId !== null)
-        void queryClient.invalidateQueries({ queryKey: queryKeys.orders.ofRestaurant(restaurantId) });
+        void queryClient.invalidateQueries({ queryKey: orderKeys.ofRestaurant(restaurantId) });
     },
   });
 }

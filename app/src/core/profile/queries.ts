@@ -1,6 +1,9 @@
 import { useQuery } from "@tanstack/react-query";
 import { fetchOwnProfile } from "../auth/calls";
-import { queryKeys } from "../queryKeys";
+
+export const profileKeys = {
+  mine: () => ["profile", "mine"] as const,
+};
 
 /**
  * Fetched again by every screen that shows it, so a new screen greets by the current name. Stale at
@@ -8,7 +11,7 @@ import { queryKeys } from "../queryKeys";
  */
 export function useOwnProfileQuery({ enabled = true, errorLog = "Error fetching user profile" } = {}) {
   return useQuery({
-    queryKey: queryKeys.profile.mine(),
+    queryKey: profileKeys.mine(),
     queryFn: fetchOwnProfile,
     enabled,
     staleTime: 0,

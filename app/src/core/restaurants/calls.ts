@@ -2,15 +2,8 @@ import type { Received } from "../apiContract";
 import type { PickedImage } from "@/platform/imagePart";
 import { request, uploadImage, type Answer } from "../api";
 import { homeRowsSearch, type HomeRowsAsk } from "./homeRowPages";
-import {
-  decodeHomeRowsPage,
-  decodeList,
-  decodeRestaurant,
-  RecordError,
-  type HomeRowsPage,
-  type Id,
-  type Restaurant,
-} from "../records";
+import { decodeList, RecordError, type Id } from "../records";
+import { decodeHomeRowsPage, decodeRestaurant, type HomeRowsPage, type Restaurant } from "./records";
 
 /** The public list; guests see it too, so it goes without a token. */
 export async function fetchRestaurants(): Promise<Restaurant[]> {

@@ -1,5 +1,5 @@
 import type { Coords } from "../geo/records";
-import type { HomeRowsPage, ShownRestaurant } from "../records";
+import type { HomeRowsPage, ShownRestaurant } from "./records";
 
 /** A first page small enough to arrive quickly on a phone's network, and a few screens of cards. */
 export const HOME_ROWS_PAGE_SIZE = 12;

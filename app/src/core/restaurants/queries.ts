@@ -9,8 +9,7 @@ import {
   type QueryClient,
 } from "@tanstack/react-query";
 import type { PickedImage } from "@/platform/imagePart";
-import { mergePages, nextPageOffset, type HomeRow, type HomeRowsAsk } from "./homeRowPages";
-import { queryKeys } from "../queryKeys";
+import { mergePages, nextPageOffset, rowsPosition, type HomeRow, type HomeRowsAsk } from "./homeRowPages";
 import type { Id } from "../records";
 import {
   addRestaurant,
@@ -21,9 +20,20 @@ import {
   type RestaurantDetails,
 } from "./calls";
 
+// Ids as text: a route parameter arrives as text, and the service may send a number for it.
+export const restaurantKeys = {
+  all: ["restaurants"] as const,
+  list: () => ["restaurants", "list"] as const,
+  // The place goes in as the rows ask for it, so coordinates the service would refuse share one key.
+  rows: ({ searchQuery, userCoords, reverse }: HomeRowsAsk) =>
+    ["restaurants", "rows", reverse ? "far-end" : "nearest", searchQuery, rowsPosition(userCoords)] as const,
+  detail: (restaurantId: Id) => ["restaurants", "detail", String(restaurantId)] as const,
+  mine: () => ["restaurants", "mine"] as const,
+};
+
 export function useRestaurantsQuery({ enabled = true } = {}) {
   return useQuery({
-    queryKey: queryKeys.restaurants.list(),
+    queryKey: restaurantKeys.list(),
     queryFn: fetchRestaurants,
     enabled,
     meta: { errorLog: "Error fetching restaurants:" },
@@ -34,7 +44,7 @@ const wholeRow = (data: InfiniteData<HomeRow, number>) => mergePages(data.pages)
 
 const homeRowsOptions = (ask: HomeRowsAsk) =>
   infiniteQueryOptions({
-    queryKey: queryKeys.restaurants.rows(ask),
+    queryKey: restaurantKeys.rows(ask),
     queryFn: async ({ pageParam }): Promise<HomeRow> => ({
       ...(await fetchHomeRows(ask, pageParam)),
       searchQuery: ask.searchQuery,
@@ -78,7 +88,7 @@ export function useHomeRowsQuery(ask: HomeRowsAsk, { enabled = true } = {}) {
 /** Waits while `enabled` is false, e.g. until the screen knows the diner is signed in. */
 export function useRestaurantQuery(restaurantId: Id, { enabled = true } = {}) {
   return useQuery({
-    queryKey: queryKeys.restaurants.detail(restaurantId),
+    queryKey: restaurantKeys.detail(restaurantId),
     queryFn: () => fetchRestaurant(restaurantId),
     enabled: enabled && restaurantId !== "",
     meta: { errorLog: "Error fetching restaurant:" },
@@ -88,7 +98,7 @@ export function useRestaurantQuery(restaurantId: Id, { enabled = true } = {}) {
 /** The vendor's own restaurants; each console screen names its own debug-log line. */
 export function useVendorRestaurantsQuery({ enabled, errorLog }: { enabled: boolean; errorLog: string }) {
   return useQuery({
-    queryKey: queryKeys.restaurants.mine(),
+    queryKey: restaurantKeys.mine(),
     queryFn: fetchVendorRestaurants,
     enabled,
     meta: { errorLog },
@@ -101,7 +111,7 @@ export function useCreateRestaurantMutation() {
   return useMutation({
     mutationFn: ({ details, cover }: { details: RestaurantDetails; cover: PickedImage | null }) =>
       addRestaurant(details, cover),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: queryKeys.restaurants.all }),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: restaurantKeys.all }),
     meta: { errorLog: "Error adding restaurant:" },
   });
 }

@@ -1,7 +1,8 @@
 import type { BodyFields, Received } from "../apiContract";
 import { request, type Answer } from "../api";
 import { debugLog } from "../debugLog";
-import { decodeList, decodeTable, type Id, type Table } from "../records";
+import { decodeList, type Id } from "../records";
+import { decodeTable, type Table } from "./records";
 
 export async function fetchTables(restaurantId: Id): Promise<Table[]> {
   const answer = await request<Received<"fetchTables">>(

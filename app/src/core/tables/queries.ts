@@ -1,13 +1,18 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { noneWhenNotFound } from "../api";
-import { queryKeys } from "../queryKeys";
 import type { Id } from "../records";
 import { reportFailure } from "../reportFailure";
 import { createTable, fetchTables, type NewTable } from "./calls";
 
+// Ids as text: a route parameter arrives as text, and the service may send a number for it.
+export const tableKeys = {
+  all: ["tables"] as const,
+  ofRestaurant: (restaurantId: Id) => ["tables", String(restaurantId)] as const,
+};
+
 export function useTablesQuery(restaurantId: Id) {
   return useQuery({
-    queryKey: queryKeys.tables.ofRestaurant(restaurantId),
+    queryKey: tableKeys.ofRestaurant(restaurantId),
     queryFn: () => fetchTables(restaurantId),
     enabled: restaurantId !== "",
     meta: { errorLog: "Error fetching tables:" },
@@ -20,7 +25,7 @@ export function useTablesQuery(restaurantId: Id) {
  */
 export function useRestaurantTablesQuery(restaurantId: Id | null, { enabled }: { enabled: boolean }) {
   return useQuery({
-    queryKey: queryKeys.tables.ofRestaurant(restaurantId ?? ""),
+    queryKey: tableKeys.ofRestaurant(restaurantId ?? ""),
     queryFn: async () => {
       try {
         return (await fetchTables(restaurantId ?? "").catch(noneWhenNotFound)) ?? [];
@@ -38,7 +43,7 @@ export function useCreateTableMutation(restaurantId: Id) {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (table: NewTable) => createTable(restaurantId, table),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: queryKeys.tables.ofRestaurant(restaurantId) }),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: tableKeys.ofRestaurant(restaurantId) }),
     meta: { errorLog: "Error creating table:" },
   });
 }

@@ -1,7 +1,7 @@
 import type { BodyOf, Received } from "../apiContract";
 import { request, requireSuccess, type Answer } from "../api";
 import { debugLog } from "../debugLog";
-import { decodeVerification } from "../records";
+import { decodeVerification } from "./records";
 
 /**
  * The `verification_status` of the vendor's own details: null when none were sent or the record has

@@ -1,6 +1,10 @@
 import { useMutation, useQuery } from "@tanstack/react-query";
-import { queryKeys } from "../queryKeys";
 import { fetchVendorStatus, submitVerification } from "./calls";
+
+export const verificationKeys = {
+  all: ["verification"] as const,
+  mine: () => ["verification", "mine"] as const,
+};
 
 /**
  * Read once by each dashboard: a dashboard opened later (after the form, or from the profile) asks
@@ -9,7 +13,7 @@ import { fetchVendorStatus, submitVerification } from "./calls";
  */
 export function useVendorStatusQuery({ enabled = true } = {}) {
   return useQuery({
-    queryKey: queryKeys.verification.mine(),
+    queryKey: verificationKeys.mine(),
     queryFn: fetchVendorStatus,
     enabled,
     staleTime: 0,

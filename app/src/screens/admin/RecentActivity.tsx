@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 import { lightPalette, washOf } from "@/core/colors";
-import type { Booking } from "@/core/records";
+import type { Booking } from "@/core/bookings/records";
 import { Icon } from "@/widgets/Icon";
 import { ConsoleButton } from "./ConsoleButton";
 import { ListCard } from "./ListCard";

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 import { lightPalette, washOf } from "@/core/colors";
-import type { AdminStats } from "@/core/records";
+import type { AdminStats } from "@/core/admin/records";
 import { Icon, type IconName } from "@/widgets/Icon";
 
 interface Total {

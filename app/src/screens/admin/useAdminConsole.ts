@@ -19,8 +19,11 @@ import {
 } from "@/core/admin/queries";
 import { useOwnProfileQuery } from "@/core/profile/queries";
 import { useRestaurantsQuery } from "@/core/restaurants/queries";
-import { queryKeys } from "@/core/queryKeys";
-import type { AdminStats, Booking, Id, Restaurant, User } from "@/core/records";
+import { adminActionKeys } from "@/core/admin/queries";
+import type { Id, User } from "@/core/records";
+import type { AdminStats } from "@/core/admin/records";
+import type { Booking } from "@/core/bookings/records";
+import type { Restaurant } from "@/core/restaurants/records";
 import { endSession } from "@/core/session";
 import { showNotice } from "@/platform/notices";
 import { restartApp } from "@/platform/restart";
@@ -97,11 +100,11 @@ export function useAdminConsole() {
   const removeBooking = useDeleteBookingMutation(bookingReports);
   const switchRole = useSwitchRoleMutation(roleReports);
 
-  const decisions = usePendingActions<Decision>(queryKeys.adminActions.decide);
-  const restaurantDeletions = usePendingActions<Id>(queryKeys.adminActions.deleteRestaurant);
-  const userDeletions = usePendingActions<Id>(queryKeys.adminActions.deleteUser);
-  const bookingDeletions = usePendingActions<Id>(queryKeys.adminActions.deleteBooking);
-  const roleSwitches = usePendingActions<RoleSwitch>(queryKeys.adminActions.switchRole);
+  const decisions = usePendingActions<Decision>(adminActionKeys.decide);
+  const restaurantDeletions = usePendingActions<Id>(adminActionKeys.deleteRestaurant);
+  const userDeletions = usePendingActions<Id>(adminActionKeys.deleteUser);
+  const bookingDeletions = usePendingActions<Id>(adminActionKeys.deleteBooking);
+  const roleSwitches = usePendingActions<RoleSwitch>(adminActionKeys.switchRole);
 
   const pendingVerifications = useMemo(() => pendingOnly(verifications.data ?? []), [verifications.data]);
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import { calendarDateText } from "@/core/dates";
 import { FALLBACK_RESTAURANT_PICTURE } from "@/core/fallbackPictures";
-import type { Booking } from "@/core/records";
+import type { Booking } from "@/core/bookings/records";
 import { Icon } from "@/widgets/Icon";
 import { Picture } from "@/widgets/Picture";
 import { StatusBadge } from "@/widgets/StatusBadge";

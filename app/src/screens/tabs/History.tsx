@@ -6,7 +6,8 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { palette } from "@/core/colors";
 import { useMyBookingsQuery } from "@/core/bookings/queries";
 import { useMyOrdersQuery } from "@/core/orders/queries";
-import { queryKeys } from "@/core/queryKeys";
+import { bookingKeys } from "@/core/bookings/queries";
+import { orderKeys } from "@/core/orders/queries";
 import { useSession } from "@/core/session";
 import { BookingCard } from "./BookingCard";
 import { EmptyState } from "@/widgets/EmptyState";
@@ -41,8 +42,8 @@ export default function History() {
   const [bookingFilter, setBookingFilter] = useState<BookingFilter>("Upcoming");
   const queryClient = useQueryClient();
   const reload = useCallback(() => {
-    void queryClient.refetchQueries({ queryKey: queryKeys.bookings.mine() });
-    void queryClient.refetchQueries({ queryKey: queryKeys.orders.mine() });
+    void queryClient.refetchQueries({ queryKey: bookingKeys.mine() });
+    void queryClient.refetchQueries({ queryKey: orderKeys.mine() });
   }, [queryClient]);
   const signedIn = useSignedInOnFocus(reload);
   const bookings = useMyBookingsQuery({ enabled: signedIn === true });

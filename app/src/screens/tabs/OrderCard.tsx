@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { formatRupees, parsePaise, readSubtotal } from "@suppernest/domain/money";
 import { palette } from "@/core/colors";
 import { clockTime, shortDate } from "@/core/dates";
-import type { Order } from "@/core/records";
+import type { Order } from "@/core/orders/records";
 import { Icon } from "@/widgets/Icon";
 import { Picture } from "@/widgets/Picture";
 import { StatusBadge } from "@/widgets/StatusBadge";

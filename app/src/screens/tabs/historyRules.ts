@@ -1,6 +1,7 @@
 import { palette } from "@/core/colors";
 import { readPictures } from "@/core/images";
-import type { Booking, Order } from "@/core/records";
+import type { Booking } from "@/core/bookings/records";
+import type { Order } from "@/core/orders/records";
 import type { IconName } from "@/widgets/Icon";
 
 export const bookingFilters = ["Upcoming", "Completed", "Cancelled"] as const;

@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import type { MenuItem } from "@/core/records";
+import type { MenuItem } from "@/core/menu/records";
 import { DishPicture } from "@/widgets/DishPicture";
 import { Icon } from "@/widgets/Icon";
 import { StatusBadge } from "@/widgets/StatusBadge";

@@ -2,7 +2,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import { calendarDateText } from "@/core/dates";
-import type { Booking } from "@/core/records";
+import type { Booking } from "@/core/bookings/records";
 import { Icon } from "@/widgets/Icon";
 import { StatusBadge } from "@/widgets/StatusBadge";
 import {

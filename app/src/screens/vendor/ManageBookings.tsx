@@ -8,8 +8,10 @@ import { debugLog } from "@/core/debugLog";
 import { goBack } from "@/core/navigation";
 import { useBookingStatusMutation, useRestaurantBookingsQuery } from "@/core/bookings/queries";
 import { useRestaurantTablesQuery } from "@/core/tables/queries";
-import { queryKeys } from "@/core/queryKeys";
-import type { Booking, Id } from "@/core/records";
+import { bookingKeys } from "@/core/bookings/queries";
+import { tableKeys } from "@/core/tables/queries";
+import type { Id } from "@/core/records";
+import type { Booking } from "@/core/bookings/records";
 import { reportFailure } from "@/core/reportFailure";
 import { openDialer } from "@/platform/dialer";
 import { showNotice } from "@/platform/notices";
@@ -37,7 +39,7 @@ const VIEWS = ["Bookings", "Tables"] as const;
 type DeskView = (typeof VIEWS)[number];
 
 // Coming back from table setup loads the new table, and whatever bookings came in meanwhile.
-const RELOAD_ON_RETURN = [queryKeys.bookings.ofAnyRestaurant, queryKeys.tables.all];
+const RELOAD_ON_RETURN = [bookingKeys.ofAnyRestaurant, tableKeys.all];
 
 const callGuest = (phone: string) =>
   void openDialer(phone).catch((error: unknown) => debugLog("Error opening the dialer:", error));

@@ -5,7 +5,7 @@ import { UnsuccessfulAnswer } from "@/core/api";
 import { palette } from "@/core/colors";
 import { goBack } from "@/core/navigation";
 import { useDeleteDishMutation, useDishAvailabilityMutation, useVendorMenuQuery } from "@/core/menu/queries";
-import type { MenuItem } from "@/core/records";
+import type { MenuItem } from "@/core/menu/records";
 import { showNotice } from "@/platform/notices";
 import { confirm } from "@/widgets/ConfirmDialog";
 import { EmptyState } from "@/widgets/EmptyState";

@@ -4,8 +4,9 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { palette, washOf } from "@/core/colors";
 import { goBack } from "@/core/navigation";
 import { useOrderStatusMutation, useRestaurantOrdersQuery } from "@/core/orders/queries";
-import { queryKeys } from "@/core/queryKeys";
-import type { Id, Order } from "@/core/records";
+import { orderKeys } from "@/core/orders/queries";
+import type { Id } from "@/core/records";
+import type { Order } from "@/core/orders/records";
 import type { OrderStatus } from "@suppernest/domain/statusMoves";
 import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
@@ -19,7 +20,7 @@ import { ORDER_FILTERS, orderLook, ordersUnder, STATE_TINT, type OrderFilter } f
 import { useVendorRestaurants } from "./useVendorRestaurants";
 import { VendorOrderCard } from "./VendorOrderCard";
 
-const RELOAD_ON_RETURN = [queryKeys.orders.ofAnyRestaurant];
+const RELOAD_ON_RETURN = [orderKeys.ofAnyRestaurant];
 
 const filterColour = (filter: OrderFilter) => (filter === "All" ? palette.accent : orderLook(filter).colour);
 

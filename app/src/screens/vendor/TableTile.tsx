@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import type { Table } from "@/core/records";
+import type { Table } from "@/core/tables/records";
 import { Icon } from "@/widgets/Icon";
 import { StatusBadge } from "@/widgets/StatusBadge";
 import { isTableFree } from "./bookingDesk";

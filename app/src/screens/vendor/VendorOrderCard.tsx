@@ -4,7 +4,7 @@ import { formatRupees, parsePaise, readSubtotal } from "@suppernest/domain/money
 import { palette, washOf } from "@/core/colors";
 import { clockTime } from "@/core/dates";
 import type { OrderStatus } from "@suppernest/domain/statusMoves";
-import type { Order } from "@/core/records";
+import type { Order } from "@/core/orders/records";
 import { Icon } from "@/widgets/Icon";
 import { orderActions, orderLook, STATE_TINT } from "./orderProgress";
 

@@ -1,5 +1,6 @@
 import { nextBookingStatuses } from "@suppernest/domain/statusMoves";
-import type { Booking, Table } from "@/core/records";
+import type { Booking } from "@/core/bookings/records";
+import type { Table } from "@/core/tables/records";
 
 export const BOOKING_FILTERS = ["All", "Pending", "Confirmed", "Completed"] as const;
 export type BookingFilter = (typeof BOOKING_FILTERS)[number];

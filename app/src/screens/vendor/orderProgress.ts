@@ -5,7 +5,7 @@ import {
   type OrderStatus,
 } from "@suppernest/domain/statusMoves";
 import { palette } from "@/core/colors";
-import type { Order } from "@/core/records";
+import type { Order } from "@/core/orders/records";
 import type { IconName } from "@/widgets/Icon";
 
 export type OrderFilter = "All" | OrderStatus;

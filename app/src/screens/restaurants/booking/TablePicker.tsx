@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { lightPalette, palette } from "@/core/colors";
-import type { Id, Table } from "@/core/records";
+import type { Id } from "@/core/records";
+import type { Table } from "@/core/tables/records";
 import { Icon } from "@/widgets/Icon";
 import { isTableTaken, tableLabel } from "../bookingRules";
 

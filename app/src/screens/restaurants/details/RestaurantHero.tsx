@@ -2,7 +2,7 @@ import { useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { goBack } from "@/core/navigation";
-import type { Restaurant } from "@/core/records";
+import type { Restaurant } from "@/core/restaurants/records";
 import { BackButton } from "@/widgets/BackButton";
 import { ImageCarousel } from "@/widgets/ImageCarousel";
 import { RoundIconButton } from "@/widgets/RoundIconButton";

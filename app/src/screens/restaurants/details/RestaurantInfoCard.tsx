@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import type { Restaurant } from "@/core/records";
+import type { Restaurant } from "@/core/restaurants/records";
 import { AddressLine } from "@/widgets/AddressLine";
 import { Icon } from "@/widgets/Icon";
 import { RupeeIcon } from "@/widgets/RupeeIcon";

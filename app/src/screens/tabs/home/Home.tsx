@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { SafeAreaView } from "react-native-safe-area-context";
 import { palette } from "@/core/colors";
 import { useHomeRowsQuery } from "@/core/restaurants/queries";
-import type { ShownRestaurant } from "@/core/records";
+import type { ShownRestaurant } from "@/core/restaurants/records";
 import { Icon } from "@/widgets/Icon";
 import { Logo } from "@/widgets/Logo";
 import { noMatchText, selectedChip } from "../homeRules";

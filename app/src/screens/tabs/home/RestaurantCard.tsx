@@ -1,7 +1,7 @@
 import { memo, useMemo, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import type { ShownRestaurant } from "@/core/records";
+import type { ShownRestaurant } from "@/core/restaurants/records";
 import { AddressLine } from "@/widgets/AddressLine";
 import { Icon } from "@/widgets/Icon";
 import { Picture } from "@/widgets/Picture";
