@@ -38,7 +38,7 @@ const boundaries = [
     message:
       "Route files are for the app to register: import what another domain shares from its query file.",
   },
-  // The app's layers: routes → screens → widgets and stores → core → platform.
+  // The app's layers: routes → screens → widgets and stores → kit → core → platform.
   {
     target: "app/src/screens",
     from: "app/src/app",
@@ -50,18 +50,38 @@ const boundaries = [
     message: "Widgets and stores serve every screen: move what they need out of the screen into core/.",
   },
   {
+    target: "app/src/kit",
+    from: ["app/src/app", "app/src/screens", "app/src/widgets", "app/src/stores"],
+    message:
+      "kit/ draws what its props say: it reads no store, query or call. Feature widgets live in widgets/.",
+  },
+  {
+    target: "app/src/kit",
+    from: ["app/src/core/{api,session}.ts", "app/src/core/*/{calls,queries}.ts"],
+    message:
+      "kit/ draws what its props say: it reads no store, query or call. Feature widgets live in widgets/.",
+  },
+
+  {
     target: "app/src/stores",
     from: "app/src/widgets",
     message: "A store holds state; drawing it is a widget's or a screen's job.",
   },
   {
     target: "app/src/core",
-    from: ["app/src/app", "app/src/screens", "app/src/widgets", "app/src/stores"],
+    from: ["app/src/app", "app/src/screens", "app/src/widgets", "app/src/kit", "app/src/stores"],
     message: "core/ sits below the screens, widgets and stores: move the shared part down into core/.",
   },
   {
     target: "app/src/platform",
-    from: ["app/src/app", "app/src/screens", "app/src/widgets", "app/src/stores", "app/src/core"],
+    from: [
+      "app/src/app",
+      "app/src/screens",
+      "app/src/widgets",
+      "app/src/kit",
+      "app/src/stores",
+      "app/src/core",
+    ],
     // The position and place types are plain data that the location service speaks too.
     except: ["./geo/records.ts"],
     message: "platform/ wraps the device and imports nothing of the app but core/geo's types.",

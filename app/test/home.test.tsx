@@ -13,7 +13,7 @@ jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").stor
 jest.mock("@/platform/dialogs", () => ({ showDialog: jest.fn() }));
 // The header's avatar: how often it draws tells whether typing re-renders the header.
 let mockLogoRenders = 0;
-jest.mock("@/widgets/Logo", () => ({
+jest.mock("@/kit/Logo", () => ({
   Logo: () => {
     mockLogoRenders++;
     return null;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Dimensions, FlatList } from "react-native";
-import { ImageCarousel } from "@/widgets/ImageCarousel";
+import { ImageCarousel } from "@/kit/ImageCarousel";
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

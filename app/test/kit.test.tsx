@@ -2,7 +2,7 @@ import { Stack } from "expo-router";
 import { renderRouter, screen } from "expo-router/testing-library";
 import { Text } from "react-native";
 import { showDialog, type DialogButton } from "@/platform/dialogs";
-import { confirm } from "@/widgets/ConfirmDialog";
+import { confirm } from "@/kit/ConfirmDialog";
 import { useRoleGate, useSignInGate } from "@/widgets/useRoleGate";
 import { resetStorage } from "./memoryStorage";
 

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from "react-native";
 import { formatRupees, readSubtotal } from "@suppernest/domain/money";
 import { palette } from "@/core/colors";
 import type { CartItem } from "@/stores/cart";
-import { DishPicture } from "./DishPicture";
-import { QuantityStepper, type QuantityStepperTestIDs } from "./QuantityStepper";
+import { DishPicture } from "@/kit/DishPicture";
+import { QuantityStepper, type QuantityStepperTestIDs } from "@/kit/QuantityStepper";
 
 interface Props {
   line: CartItem;

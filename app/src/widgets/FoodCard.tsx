@@ -2,8 +2,8 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { MenuItem } from "@/core/menu/records";
-import { QuantityStepper } from "./QuantityStepper";
-import { DishPicture } from "./DishPicture";
+import { QuantityStepper } from "@/kit/QuantityStepper";
+import { DishPicture } from "@/kit/DishPicture";
 
 interface Props {
   item: MenuItem;

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { Id } from "@/core/records";
 import type { Restaurant } from "@/core/restaurants/records";
-import { Icon } from "./Icon";
+import { Icon } from "@/kit/Icon";
 
 interface Props {
   label: string;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import { MainButton } from "./MainButton";
-import { Sheet } from "./Sheet";
+import { MainButton } from "@/kit/MainButton";
+import { Sheet } from "@/kit/Sheet";
 
 interface Props {
   /** The restaurant whose dishes the cart holds now, when its name is known. */

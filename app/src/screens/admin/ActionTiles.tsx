@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { lightPalette, washOf } from "@/core/colors";
-import { Icon, type IconName } from "@/widgets/Icon";
+import { Icon, type IconName } from "@/kit/Icon";
 import type { AdminView } from "./adminView";
 
 const VIEW_TILES: { view: Exclude<AdminView, "dashboard">; label: string; icon: IconName }[] = [

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, Pressable } from "react-native";
 import { lightPalette } from "@/core/colors";
-import { Icon } from "@/widgets/Icon";
+import { Icon } from "@/kit/Icon";
 
 /** The title, the greeting and a bell that is there for the look only. */
 export function AdminHeader({ name }: { name: string }) {

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
 import { lightPalette, washOf } from "@/core/colors";
-import { Icon, type IconName } from "@/widgets/Icon";
+import { Icon, type IconName } from "@/kit/Icon";
 
 interface Props {
   testID: string;

@@ -1,7 +1,7 @@
 import { Text, View } from "react-native";
 import { lightPalette } from "@/core/colors";
-import { Icon } from "@/widgets/Icon";
-import { StatusBadge } from "@/widgets/StatusBadge";
+import { Icon } from "@/kit/Icon";
+import { StatusBadge } from "@/kit/StatusBadge";
 import type { Id } from "@/core/records";
 import type { Booking } from "@/core/bookings/records";
 import { bookingStatusTag } from "./adminRules";

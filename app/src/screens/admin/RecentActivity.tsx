@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import { lightPalette, washOf } from "@/core/colors";
 import type { Booking } from "@/core/bookings/records";
-import { Icon } from "@/widgets/Icon";
+import { Icon } from "@/kit/Icon";
 import { ConsoleButton } from "./ConsoleButton";
 import { ListCard } from "./ListCard";
 import { formatTime } from "./relativeTime";

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import { lightPalette, washOf } from "@/core/colors";
 import type { AdminStats } from "@/core/admin/records";
-import { Icon, type IconName } from "@/widgets/Icon";
+import { Icon, type IconName } from "@/kit/Icon";
 
 interface Total {
   key: keyof AdminStats;

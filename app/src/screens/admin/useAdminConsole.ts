@@ -27,7 +27,7 @@ import type { Restaurant } from "@/core/restaurants/records";
 import { endSession } from "@/core/session";
 import { showNotice } from "@/platform/notices";
 import { restartApp } from "@/platform/restart";
-import { confirm } from "@/widgets/ConfirmDialog";
+import { confirm } from "@/kit/ConfirmDialog";
 import { useRoleGate } from "@/widgets/useRoleGate";
 import { greetingName, pendingOnly, switchedRole } from "./adminRules";
 import type { AdminView } from "./adminView";

@@ -1,7 +1,7 @@
 import { Picker } from "@react-native-picker/picker";
 import { StyleSheet } from "react-native";
 import { palette } from "@/core/colors";
-import { FieldFrame } from "@/widgets/FormField";
+import { FieldFrame } from "@/kit/FormField";
 
 const ROLES = [
   { label: "Select your role", value: "" },

@@ -7,10 +7,10 @@ import { reportFailure } from "@/core/reportFailure";
 import { roleHome } from "@/core/roleHome";
 import { showNotice } from "@/platform/notices";
 import { useAuth } from "@/stores/auth";
-import { AuthPage } from "@/widgets/AuthPage";
-import { FormField } from "@/widgets/FormField";
-import { LinkLine } from "@/widgets/LinkLine";
-import { MainButton } from "@/widgets/MainButton";
+import { AuthPage } from "@/kit/AuthPage";
+import { FormField } from "@/kit/FormField";
+import { LinkLine } from "@/kit/LinkLine";
+import { MainButton } from "@/kit/MainButton";
 import { rulesOf, LoginSchema } from "./schemas";
 import { useForm, type FormControls } from "@/core/forms/useForm";
 

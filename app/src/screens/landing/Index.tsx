@@ -6,9 +6,9 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { palette } from "@/core/colors";
 import { roleHome } from "@/core/roleHome";
 import { useAuth } from "@/stores/auth";
-import { LinkLine } from "@/widgets/LinkLine";
-import { Logo } from "@/widgets/Logo";
-import { MainButton } from "@/widgets/MainButton";
+import { LinkLine } from "@/kit/LinkLine";
+import { Logo } from "@/kit/Logo";
+import { MainButton } from "@/kit/MainButton";
 
 export default function Index() {
   const { isLoading, isAuthenticated, user } = useAuth();

@@ -2,7 +2,7 @@ import { router } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { StyleSheet } from "react-native";
 import { palette } from "@/core/colors";
-import { EmptyState } from "@/widgets/EmptyState";
+import { EmptyState } from "@/kit/EmptyState";
 
 /** Any address the app does not know: its own page, with the way home. */
 export default function NotFound() {

@@ -3,7 +3,7 @@ import { formatRupees } from "@suppernest/domain/money";
 import { palette } from "@/core/colors";
 import { useCart, type CartItem } from "@/stores/cart";
 import { CartLineCard } from "@/widgets/CartLineCard";
-import { Sheet } from "@/widgets/Sheet";
+import { Sheet } from "@/kit/Sheet";
 
 interface Props {
   visible: boolean;

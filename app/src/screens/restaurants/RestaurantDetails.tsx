@@ -11,7 +11,7 @@ import { BookingBar } from "./details/BookingBar";
 import { RestaurantHero } from "./details/RestaurantHero";
 import { RestaurantInfoCard } from "./details/RestaurantInfoCard";
 import { goBack } from "@/core/navigation";
-import { LoadFailure } from "@/widgets/LoadFailure";
+import { LoadFailure } from "@/kit/LoadFailure";
 import { useSignInState } from "@/widgets/useRoleGate";
 import { readableColumn } from "@/core/layout";
 

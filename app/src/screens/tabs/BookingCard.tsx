@@ -3,9 +3,9 @@ import { palette } from "@/core/colors";
 import { calendarDateText } from "@/core/dates";
 import { FALLBACK_RESTAURANT_PICTURE } from "@/core/fallbackPictures";
 import type { Booking } from "@/core/bookings/records";
-import { Icon } from "@/widgets/Icon";
-import { Picture } from "@/widgets/Picture";
-import { StatusBadge } from "@/widgets/StatusBadge";
+import { Icon } from "@/kit/Icon";
+import { Picture } from "@/kit/Picture";
+import { StatusBadge } from "@/kit/StatusBadge";
 import { bookingCover, bookingStatusColour } from "./historyRules";
 
 // The card and its "Rebook" button react to a press but do nothing yet.

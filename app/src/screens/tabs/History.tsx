@@ -10,11 +10,11 @@ import { bookingKeys } from "@/core/bookings/queries";
 import { orderKeys } from "@/core/orders/queries";
 import { useSession } from "@/core/session";
 import { BookingCard } from "./BookingCard";
-import { EmptyState } from "@/widgets/EmptyState";
+import { EmptyState } from "@/kit/EmptyState";
 import { NotLoggedIn } from "./NotLoggedIn";
 import { bookingFilters, bookingsUnder, noBookingsText, type BookingFilter } from "./historyRules";
 import { OrderCard } from "./OrderCard";
-import { SegmentedTabs } from "@/widgets/SegmentedTabs";
+import { SegmentedTabs } from "@/kit/SegmentedTabs";
 import { readableColumn } from "@/core/layout";
 
 const sections = ["Orders", "Bookings"] as const;

@@ -3,9 +3,9 @@ import { formatRupees, parsePaise, readSubtotal } from "@suppernest/domain/money
 import { palette } from "@/core/colors";
 import { clockTime, shortDate } from "@/core/dates";
 import type { Order } from "@/core/orders/records";
-import { Icon } from "@/widgets/Icon";
-import { Picture } from "@/widgets/Picture";
-import { StatusBadge } from "@/widgets/StatusBadge";
+import { Icon } from "@/kit/Icon";
+import { Picture } from "@/kit/Picture";
+import { StatusBadge } from "@/kit/StatusBadge";
 import { orderCover, orderStatusStyle } from "./historyRules";
 
 export function OrderCard({ order }: { order: Order }) {

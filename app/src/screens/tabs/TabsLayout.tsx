@@ -2,8 +2,8 @@ import { Tabs } from "expo-router";
 import { Platform, StyleSheet, Text, View, type ColorValue } from "react-native";
 import { Colors, palette } from "@/core/colors";
 import { useCart } from "@/stores/cart";
-import { Icon, preloadIcons, type IconName } from "@/widgets/Icon";
-import { preloadPictures } from "@/widgets/Picture";
+import { Icon, preloadIcons, type IconName } from "@/kit/Icon";
+import { preloadPictures } from "@/kit/Picture";
 
 const TABS: { name: string; title: string; icon: IconName }[] = [
   { name: "home", title: "Home", icon: "home" },

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { palette } from "@/core/colors";
-import { Icon } from "@/widgets/Icon";
-import { Sheet } from "@/widgets/Sheet";
+import { Icon } from "@/kit/Icon";
+import { Sheet } from "@/kit/Sheet";
 import type { PhoneVerification } from "./profile/usePhoneVerification";
 
 /** The "Verify Phone" dialog; closing it keeps the typed code. */

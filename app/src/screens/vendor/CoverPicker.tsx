@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 import { palette } from "@/core/colors";
 import type { PickedImage } from "@/platform/imagePart";
-import { Icon } from "@/widgets/Icon";
-import { Picture } from "@/widgets/Picture";
+import { Icon } from "@/kit/Icon";
+import { Picture } from "@/kit/Picture";
 
 /** The wide cover area: a prompt until a picture is picked, then the picture filling the area. */
 export function CoverPicker({ picture, onPress }: { picture: PickedImage | null; onPress: () => void }) {

@@ -4,7 +4,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { palette, washOf } from "@/core/colors";
 import { useOwnProfileQuery } from "@/core/profile/queries";
 import { useVendorStatusQuery } from "@/core/verification/queries";
-import { Icon } from "@/widgets/Icon";
+import { Icon } from "@/kit/Icon";
 import { useRoleGate } from "@/widgets/useRoleGate";
 import { dashboardTiles, greetingName, statusBanner, vendorState, type Tile } from "./dashboardRules";
 

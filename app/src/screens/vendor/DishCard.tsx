@@ -2,9 +2,9 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { MenuItem } from "@/core/menu/records";
-import { DishPicture } from "@/widgets/DishPicture";
-import { Icon } from "@/widgets/Icon";
-import { StatusBadge } from "@/widgets/StatusBadge";
+import { DishPicture } from "@/kit/DishPicture";
+import { Icon } from "@/kit/Icon";
+import { StatusBadge } from "@/kit/StatusBadge";
 import { isSoldOut } from "./dishForm";
 
 interface Props {

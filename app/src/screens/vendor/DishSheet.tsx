@@ -2,9 +2,9 @@ import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { palette } from "@/core/colors";
 import { showNotice } from "@/platform/notices";
-import { Icon } from "@/widgets/Icon";
+import { Icon } from "@/kit/Icon";
 import { PicturePicker } from "@/widgets/PicturePicker";
-import { Sheet } from "@/widgets/Sheet";
+import { Sheet } from "@/kit/Sheet";
 import { DISH_CATEGORIES } from "./dishForm";
 import type { DishEditor } from "./useDishEditor";
 

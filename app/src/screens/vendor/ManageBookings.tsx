@@ -15,13 +15,13 @@ import type { Booking } from "@/core/bookings/records";
 import { reportFailure } from "@/core/reportFailure";
 import { openDialer } from "@/platform/dialer";
 import { showNotice } from "@/platform/notices";
-import { confirm } from "@/widgets/ConfirmDialog";
-import { EmptyState } from "@/widgets/EmptyState";
-import { FilterChips } from "@/widgets/FilterChips";
-import { MainButton } from "@/widgets/MainButton";
-import { PageHeader } from "@/widgets/PageHeader";
+import { confirm } from "@/kit/ConfirmDialog";
+import { EmptyState } from "@/kit/EmptyState";
+import { FilterChips } from "@/kit/FilterChips";
+import { MainButton } from "@/kit/MainButton";
+import { PageHeader } from "@/kit/PageHeader";
 import { RestaurantChips } from "@/widgets/RestaurantChips";
-import { SegmentedTabs } from "@/widgets/SegmentedTabs";
+import { SegmentedTabs } from "@/kit/SegmentedTabs";
 import { useRoleGate } from "@/widgets/useRoleGate";
 import {
   BOOKING_FILTERS,

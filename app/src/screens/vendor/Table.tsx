@@ -8,11 +8,11 @@ import { goBack } from "@/core/navigation";
 import { useCreateTableMutation } from "@/core/tables/queries";
 import type { NewTable } from "@/core/tables/calls";
 import { showNotice } from "@/platform/notices";
-import { EmptyState } from "@/widgets/EmptyState";
-import { Icon } from "@/widgets/Icon";
-import { MainButton } from "@/widgets/MainButton";
-import { PageHeader } from "@/widgets/PageHeader";
-import { FormField } from "@/widgets/FormField";
+import { EmptyState } from "@/kit/EmptyState";
+import { Icon } from "@/kit/Icon";
+import { MainButton } from "@/kit/MainButton";
+import { PageHeader } from "@/kit/PageHeader";
+import { FormField } from "@/kit/FormField";
 import { useRoleGate } from "@/widgets/useRoleGate";
 
 const EMPTY: NewTable = { table_number: "", capacity: "" };

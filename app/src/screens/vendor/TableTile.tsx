@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { Table } from "@/core/tables/records";
-import { Icon } from "@/widgets/Icon";
-import { StatusBadge } from "@/widgets/StatusBadge";
+import { Icon } from "@/kit/Icon";
+import { StatusBadge } from "@/kit/StatusBadge";
 import { isTableFree } from "./bookingDesk";
 
 export function TableTile({ table }: { table: Table }) {

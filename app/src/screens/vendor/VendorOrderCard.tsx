@@ -5,7 +5,7 @@ import { palette, washOf } from "@/core/colors";
 import { clockTime } from "@/core/dates";
 import type { OrderStatus } from "@suppernest/domain/statusMoves";
 import type { Order } from "@/core/orders/records";
-import { Icon } from "@/widgets/Icon";
+import { Icon } from "@/kit/Icon";
 import { orderActions, orderLook, STATE_TINT } from "./orderProgress";
 
 interface Props {

@@ -9,10 +9,10 @@ import { useSubmitVerificationMutation } from "@/core/verification/queries";
 import type { BusinessDetails } from "@/core/verification/calls";
 import { sessionToken } from "@/core/session";
 import { showNotice } from "@/platform/notices";
-import { Icon } from "@/widgets/Icon";
-import { MainButton } from "@/widgets/MainButton";
-import { PageHeader } from "@/widgets/PageHeader";
-import { FormField } from "@/widgets/FormField";
+import { Icon } from "@/kit/Icon";
+import { MainButton } from "@/kit/MainButton";
+import { PageHeader } from "@/kit/PageHeader";
+import { FormField } from "@/kit/FormField";
 import { useRoleGate } from "@/widgets/useRoleGate";
 
 const EMPTY: BusinessDetails = { business_name: "", gst_number: "" };

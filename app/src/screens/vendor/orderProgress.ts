@@ -6,7 +6,7 @@ import {
 } from "@suppernest/domain/statusMoves";
 import { palette } from "@/core/colors";
 import type { Order } from "@/core/orders/records";
-import type { IconName } from "@/widgets/Icon";
+import type { IconName } from "@/kit/Icon";
 
 export type OrderFilter = "All" | OrderStatus;
 

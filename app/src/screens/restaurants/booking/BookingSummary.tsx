@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { Id } from "@/core/records";
-import { MainButton } from "@/widgets/MainButton";
+import { MainButton } from "@/kit/MainButton";
 import { scheduleText } from "../bookingRules";
 
 interface Props {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { lightPalette, palette } from "@/core/colors";
 import type { Id } from "@/core/records";
 import type { Table } from "@/core/tables/records";
-import { Icon } from "@/widgets/Icon";
+import { Icon } from "@/kit/Icon";
 import { isTableTaken, tableLabel } from "../bookingRules";
 
 interface CardProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import { Icon } from "@/widgets/Icon";
+import { Icon } from "@/kit/Icon";
 
 const AMENITIES: { icon: ReactNode; label: string }[] = [
   { icon: <Icon name="wifi" size={16} color={palette.accent} />, label: "Wifi" },

@@ -3,7 +3,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { formatRupees } from "@suppernest/domain/money";
 import { palette } from "@/core/colors";
 import { useCart } from "@/stores/cart";
-import { MainButton } from "@/widgets/MainButton";
+import { MainButton } from "@/kit/MainButton";
 
 interface Props {
   onOpenCart: () => void;

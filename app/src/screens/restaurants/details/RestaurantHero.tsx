@@ -3,9 +3,9 @@ import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { goBack } from "@/core/navigation";
 import type { Restaurant } from "@/core/restaurants/records";
-import { BackButton } from "@/widgets/BackButton";
-import { ImageCarousel } from "@/widgets/ImageCarousel";
-import { RoundIconButton } from "@/widgets/RoundIconButton";
+import { BackButton } from "@/kit/BackButton";
+import { ImageCarousel } from "@/kit/ImageCarousel";
+import { RoundIconButton } from "@/kit/RoundIconButton";
 import { carouselPictures } from "../restaurantPictures";
 
 /** How far the info card below reaches up over the pictures. */

@@ -2,9 +2,9 @@ import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { Restaurant } from "@/core/restaurants/records";
-import { AddressLine } from "@/widgets/AddressLine";
-import { Icon } from "@/widgets/Icon";
-import { RupeeIcon } from "@/widgets/RupeeIcon";
+import { AddressLine } from "@/kit/AddressLine";
+import { Icon } from "@/kit/Icon";
+import { RupeeIcon } from "@/kit/RupeeIcon";
 import { INFO_CARD_OVERLAP } from "./RestaurantHero";
 
 function Figure({ icon, caption, value }: { icon: ReactNode; caption: string; value: string }) {

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { palette, washOf } from "@/core/colors";
-import { Icon } from "@/widgets/Icon";
-import { RoundIconButton } from "@/widgets/RoundIconButton";
-import { Sheet } from "@/widgets/Sheet";
+import { Icon } from "@/kit/Icon";
+import { RoundIconButton } from "@/kit/RoundIconButton";
+import { Sheet } from "@/kit/Sheet";
 
 interface Props {
   visible: boolean;

@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import { Picture } from "@/widgets/Picture";
+import { Picture } from "@/kit/Picture";
 import banner from "../../../../assets/banner.png";
 
 export const PromoBanner = memo(function PromoBanner() {

@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import { Icon } from "@/widgets/Icon";
+import { Icon } from "@/kit/Icon";
 import { quickCategories } from "../homeRules";
 import { movesWithMouse } from "@/platform/pointer";
 

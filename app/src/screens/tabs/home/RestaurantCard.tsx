@@ -2,10 +2,10 @@ import { memo, useMemo, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { ShownRestaurant } from "@/core/restaurants/records";
-import { AddressLine } from "@/widgets/AddressLine";
-import { Icon } from "@/widgets/Icon";
-import { Picture } from "@/widgets/Picture";
-import { RupeeIcon } from "@/widgets/RupeeIcon";
+import { AddressLine } from "@/kit/AddressLine";
+import { Icon } from "@/kit/Icon";
+import { Picture } from "@/kit/Picture";
+import { RupeeIcon } from "@/kit/RupeeIcon";
 import { cardCover, distanceText } from "../homeRules";
 
 interface Props {

@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 import { palette, washOf } from "@/core/colors";
 import type { User } from "@/core/records";
-import { Icon } from "@/widgets/Icon";
+import { Icon } from "@/kit/Icon";
 import { PicturePicker } from "@/widgets/PicturePicker";
-import { StatusBadge } from "@/widgets/StatusBadge";
+import { StatusBadge } from "@/kit/StatusBadge";
 import { avatarLetter } from "../profileRules";
 
 interface CardProps {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 import { palette } from "@/core/colors";
-import type { IconName } from "@/widgets/Icon";
-import { Icon } from "@/widgets/Icon";
+import type { IconName } from "@/kit/Icon";
+import { Icon } from "@/kit/Icon";
 
 interface RowButtonProps {
   testID: string;
