@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import { Icon } from "./Icon";
+import { fontSizes } from "./theme";
 
 /** A restaurant's location under its name, one line with a pin. */
 export function AddressLine({ location }: { location: string }) {
@@ -16,5 +17,5 @@ export function AddressLine({ location }: { location: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: 4 },
-  location: { color: palette.muted, fontSize: 13, flex: 1 },
+  location: { color: palette.muted, fontSize: fontSizes.label, flex: 1 },
 });

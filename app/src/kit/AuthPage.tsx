@@ -5,6 +5,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { palette } from "@/core/colors";
 import { BackButton } from "./BackButton";
 import { Logo } from "./Logo";
+import { fontSizes } from "./theme";
 
 interface Props {
   title: string;
@@ -44,10 +45,16 @@ const styles = StyleSheet.create({
   // Keeps the form readable in a wide browser window.
   column: { width: "100%", maxWidth: 440, alignSelf: "center" },
   top: { flexDirection: "row", paddingVertical: 12 },
-  title: { color: palette.text, fontSize: 30, fontWeight: "800", textAlign: "center", marginTop: 16 },
+  title: {
+    color: palette.text,
+    fontSize: fontSizes.pageTitle,
+    fontWeight: "800",
+    textAlign: "center",
+    marginTop: 16,
+  },
   subtitle: {
     color: palette.muted,
-    fontSize: 12,
+    fontSize: fontSizes.small,
     letterSpacing: 1.5,
     textAlign: "center",
     marginTop: 6,

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import { Icon, type IconName } from "./Icon";
 import { MainButton } from "./MainButton";
+import { fontSizes } from "./theme";
 
 interface Props {
   icon: IconName;
@@ -34,7 +35,19 @@ export function EmptyState({ icon, title, text, action, onAction, capitals, test
 
 const styles = StyleSheet.create({
   box: { flexGrow: 1, alignItems: "center", justifyContent: "center", padding: 32 },
-  title: { color: palette.text, fontSize: 22, fontWeight: "800", marginTop: 16, textAlign: "center" },
-  text: { color: palette.muted, fontSize: 15, marginTop: 8, textAlign: "center", lineHeight: 21 },
+  title: {
+    color: palette.text,
+    fontSize: fontSizes.heading,
+    fontWeight: "800",
+    marginTop: 16,
+    textAlign: "center",
+  },
+  text: {
+    color: palette.muted,
+    fontSize: fontSizes.bodyLarge,
+    marginTop: 8,
+    textAlign: "center",
+    lineHeight: 21,
+  },
   action: { alignSelf: "stretch", marginTop: 24 },
 });

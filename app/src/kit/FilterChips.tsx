@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
 import { palette } from "@/core/colors";
+import { fontSizes } from "./theme";
 
 interface Props<T extends string> {
   options: readonly T[];
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  label: { color: palette.muted, fontSize: 12, fontWeight: "800", letterSpacing: 0.5 },
+  label: { color: palette.muted, fontSize: fontSizes.small, fontWeight: "800", letterSpacing: 0.5 },
 });

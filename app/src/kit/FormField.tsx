@@ -2,6 +2,7 @@ import { useState, type ReactNode } from "react";
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from "react-native";
 import { palette } from "@/core/colors";
 import { Icon, type IconName } from "./Icon";
+import { fontSizes } from "./theme";
 
 interface FrameProps {
   label?: string;
@@ -93,8 +94,8 @@ export function FormField(props: FieldProps) {
 
 const styles = StyleSheet.create({
   field: { marginBottom: 0 },
-  label: { color: palette.muted, fontSize: 13, fontWeight: "700", marginBottom: 8 },
-  capitals: { fontSize: 12, letterSpacing: 1 },
+  label: { color: palette.muted, fontSize: fontSizes.label, fontWeight: "700", marginBottom: 8 },
+  capitals: { fontSize: fontSizes.small, letterSpacing: 1 },
   row: { flexDirection: "row", alignItems: "center", gap: 12 },
   frame: {
     flex: 1,
@@ -110,7 +111,14 @@ const styles = StyleSheet.create({
   // An outline follows the frame's rounded corners; the input's own square one is turned off below.
   frameFocused: { outlineColor: palette.accent, outlineStyle: "solid", outlineWidth: 2, outlineOffset: 1 },
   icon: { marginRight: 10 },
-  input: { flex: 1, color: palette.text, fontSize: 16, paddingVertical: 14, minWidth: 0, outlineWidth: 0 },
-  suffix: { color: palette.muted, fontSize: 16, fontWeight: "600" },
-  error: { color: palette.error, fontSize: 12, lineHeight: 16, marginTop: 4, minHeight: 16 },
+  input: {
+    flex: 1,
+    color: palette.text,
+    fontSize: fontSizes.lead,
+    paddingVertical: 14,
+    minWidth: 0,
+    outlineWidth: 0,
+  },
+  suffix: { color: palette.muted, fontSize: fontSizes.lead, fontWeight: "600" },
+  error: { color: palette.error, fontSize: fontSizes.small, lineHeight: 16, marginTop: 4, minHeight: 16 },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 import { palette } from "@/core/colors";
+import { fontSizes } from "./theme";
 
 /** "Lead text " followed by an underlined link in the accent colour; the whole line is pressable. */
 export function LinkLine({
@@ -25,6 +26,6 @@ export function LinkLine({
 
 const styles = StyleSheet.create({
   line: { alignItems: "center", paddingVertical: 12 },
-  lead: { color: palette.muted, fontSize: 15 },
+  lead: { color: palette.muted, fontSize: fontSizes.bodyLarge },
   link: { color: palette.accent, textDecorationLine: "underline", fontWeight: "600" },
 });

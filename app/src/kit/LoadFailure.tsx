@@ -5,6 +5,7 @@ import { BackButton } from "./BackButton";
 import { Icon } from "./Icon";
 import { MainButton } from "./MainButton";
 import { readableColumn } from "@/core/layout";
+import { fontSizes } from "./theme";
 
 interface Props {
   title: string;
@@ -51,7 +52,19 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page, ...readableColumn },
   header: { paddingHorizontal: 16, paddingTop: 8 },
   body: { flex: 1, alignItems: "center", justifyContent: "center", padding: 32, gap: 8 },
-  title: { color: palette.text, fontSize: 22, fontWeight: "800", marginTop: 8, textAlign: "center" },
-  text: { color: palette.muted, fontSize: 15, textAlign: "center", lineHeight: 21, maxWidth: 420 },
+  title: {
+    color: palette.text,
+    fontSize: fontSizes.heading,
+    fontWeight: "800",
+    marginTop: 8,
+    textAlign: "center",
+  },
+  text: {
+    color: palette.muted,
+    fontSize: fontSizes.bodyLarge,
+    textAlign: "center",
+    lineHeight: 21,
+    maxWidth: 420,
+  },
   actions: { alignSelf: "center", maxWidth: 420, width: "100%", marginTop: 16, gap: 12 },
 });

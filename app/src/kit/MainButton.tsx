@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
 import { palette } from "@/core/colors";
 import { Icon, type IconName } from "./Icon";
+import { fontSizes } from "./theme";
 
 interface Props {
   label: string;
@@ -75,6 +76,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   busy: { opacity: 0.7 },
   disabled: { backgroundColor: palette.placeholder, borderColor: palette.placeholder },
-  label: { color: palette.onAccent, fontSize: 16, fontWeight: "700", letterSpacing: 1 },
+  label: { color: palette.onAccent, fontSize: fontSizes.lead, fontWeight: "700", letterSpacing: 1 },
   outlinedLabel: { color: palette.accent },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import { BackButton } from "./BackButton";
+import { fontSizes } from "./theme";
 
 interface Props {
   title: string;
@@ -33,6 +34,11 @@ const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   side: { width: 42 },
   texts: { flex: 1, alignItems: "center" },
-  title: { color: palette.text, fontSize: 18, fontWeight: "800" },
-  subtitle: { color: palette.muted, fontSize: 11, fontWeight: "700", textTransform: "uppercase" },
+  title: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
+  subtitle: {
+    color: palette.muted,
+    fontSize: fontSizes.caption,
+    fontWeight: "700",
+    textTransform: "uppercase",
+  },
 });

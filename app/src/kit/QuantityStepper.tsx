@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import { palette } from "@/core/colors";
 import { Icon } from "./Icon";
+import { fontSizes } from "./theme";
 
 export interface QuantityStepperTestIDs {
   box?: string;
@@ -64,6 +65,6 @@ const styles = StyleSheet.create({
   quiet: { backgroundColor: palette.page, borderRadius: 20 },
   step: { paddingHorizontal: 10, paddingVertical: 7 },
   largeStep: { width: 32, height: 32, alignItems: "center", justifyContent: "center" },
-  quantity: { fontSize: 14, fontWeight: "900", minWidth: 18, textAlign: "center" },
-  largeQuantity: { fontSize: 15, fontWeight: "700", minWidth: 22 },
+  quantity: { fontSize: fontSizes.body, fontWeight: "900", minWidth: 18, textAlign: "center" },
+  largeQuantity: { fontSize: fontSizes.bodyLarge, fontWeight: "700", minWidth: 22 },
 });

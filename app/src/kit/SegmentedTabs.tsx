@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
+import { fontSizes } from "./theme";
 
 interface Props<T extends string> {
   options: readonly T[];
@@ -35,6 +36,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", backgroundColor: palette.card, borderRadius: 14, padding: 4 },
   segment: { flex: 1, paddingVertical: 10, borderRadius: 10, alignItems: "center" },
   selected: { backgroundColor: palette.accent },
-  label: { color: palette.muted, fontSize: 13, fontWeight: "700", letterSpacing: 1 },
+  label: { color: palette.muted, fontSize: fontSizes.label, fontWeight: "700", letterSpacing: 1 },
   selectedLabel: { color: palette.onAccent },
 });

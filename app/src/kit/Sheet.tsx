@@ -12,6 +12,7 @@ import {
 } from "react-native";
 import { palette } from "@/core/colors";
 import { RoundIconButton } from "./RoundIconButton";
+import { fontSizes } from "./theme";
 
 interface Props {
   visible: boolean;
@@ -102,6 +103,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.placeholder,
   },
   header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 12 },
-  title: { flex: 1, color: palette.text, fontSize: 22, fontWeight: "800" },
-  subtitle: { color: palette.muted, fontSize: 14, marginTop: -6 },
+  title: { flex: 1, color: palette.text, fontSize: fontSizes.heading, fontWeight: "800" },
+  subtitle: { color: palette.muted, fontSize: fontSizes.body, marginTop: -6 },
 });

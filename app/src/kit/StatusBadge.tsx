@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import { palette, solidWashOf } from "@/core/colors";
+import { fontSizes } from "./theme";
 
 interface Props {
   /** Shown as given; pass it in capitals where the screen shows capitals. */
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  text: { fontSize: 11, fontWeight: "800", letterSpacing: 1 },
+  text: { fontSize: fontSizes.caption, fontWeight: "800", letterSpacing: 1 },
 });

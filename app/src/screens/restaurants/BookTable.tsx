@@ -1,8 +1,7 @@
 import { useLocalSearchParams, type Href } from "expo-router";
 import { useMemo, useRef, useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
-import { palette } from "@/core/colors";
+import { Screen } from "@/kit/Screen";
 import { goBack } from "@/core/navigation";
 import { failureMessage } from "@/core/api";
 import { useAvailabilityQuery, useBookTableMutation } from "@/core/bookings/queries";
@@ -20,7 +19,6 @@ import { DayPicker } from "./booking/DayPicker";
 import { SlotPicker } from "./booking/SlotPicker";
 import { TablePicker } from "./booking/TablePicker";
 import { bookingBody, bookingDays, heldInSlot, isSlotPast, isTableTaken, monthCaption } from "./bookingRules";
-import { readableColumn } from "@/core/layout";
 
 const BOOKING_FAILED_FALLBACK = "Your table could not be booked. Please try again.";
 const NO_TABLES: Table[] = [];
@@ -101,7 +99,7 @@ export default function BookTable() {
   }
 
   return (
-    <SafeAreaView style={styles.page}>
+    <Screen>
       <PageHeader
         title={restaurantName || "Book Table"}
         subtitle="Select your preference"
@@ -121,11 +119,10 @@ export default function BookTable() {
         busy={booking.isPending}
         onConfirm={() => void bookingTable()}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page, ...readableColumn },
   content: { paddingHorizontal: 16, paddingBottom: 150, gap: 16 },
 });

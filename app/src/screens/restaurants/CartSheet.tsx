@@ -4,6 +4,7 @@ import { palette } from "@/core/colors";
 import { useCart, type CartItem } from "@/stores/cart";
 import { CartLineCard } from "@/widgets/CartLineCard";
 import { Sheet } from "@/kit/Sheet";
+import { fontSizes } from "@/kit/theme";
 
 interface Props {
   visible: boolean;
@@ -75,10 +76,15 @@ const styles = StyleSheet.create({
   sheet: { maxHeight: "80%", padding: 22, paddingBottom: 34, gap: 0 },
   list: { flexGrow: 0 },
   totalRow: { flexDirection: "row", justifyContent: "space-between", paddingVertical: 14 },
-  totalLabel: { color: palette.muted, fontSize: 16, fontWeight: "600" },
-  total: { color: palette.text, fontSize: 20, fontWeight: "900" },
+  totalLabel: { color: palette.muted, fontSize: fontSizes.lead, fontWeight: "600" },
+  total: { color: palette.text, fontSize: fontSizes.subheading, fontWeight: "900" },
   proceed: { backgroundColor: palette.accent, borderRadius: 14, paddingVertical: 15, alignItems: "center" },
-  proceedText: { color: palette.onAccent, fontSize: 15, fontWeight: "800", textTransform: "uppercase" },
+  proceedText: {
+    color: palette.onAccent,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: "800",
+    textTransform: "uppercase",
+  },
   clear: { alignItems: "center", paddingTop: 14 },
-  clearText: { color: palette.accent, fontSize: 14, fontWeight: "700" },
+  clearText: { color: palette.accent, fontSize: fontSizes.body, fontWeight: "700" },
 });

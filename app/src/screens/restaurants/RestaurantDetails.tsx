@@ -14,6 +14,7 @@ import { goBack } from "@/core/navigation";
 import { LoadFailure } from "@/kit/LoadFailure";
 import { useSignInState } from "@/widgets/useRoleGate";
 import { readableColumn } from "@/core/layout";
+import { fontSizes } from "@/kit/theme";
 
 export default function RestaurantDetails() {
   const params = useLocalSearchParams<{ id?: string; restaurantId?: string }>();
@@ -102,5 +103,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page, ...readableColumn },
   content: { paddingBottom: 160 },
   section: { paddingHorizontal: 16, paddingTop: 24, gap: 10 },
-  sectionTitle: { color: palette.text, fontSize: 20, fontWeight: "800" },
+  sectionTitle: { color: palette.text, fontSize: fontSizes.subheading, fontWeight: "800" },
 });

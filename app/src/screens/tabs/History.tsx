@@ -2,7 +2,7 @@ import { router, useFocusEffect } from "expo-router";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useRef, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Screen } from "@/kit/Screen";
 import { palette } from "@/core/colors";
 import { useMyBookingsQuery } from "@/core/bookings/queries";
 import { useMyOrdersQuery } from "@/core/orders/queries";
@@ -15,7 +15,7 @@ import { NotLoggedIn } from "./NotLoggedIn";
 import { bookingFilters, bookingsUnder, noBookingsText, type BookingFilter } from "./historyRules";
 import { OrderCard } from "./OrderCard";
 import { SegmentedTabs } from "@/kit/SegmentedTabs";
-import { readableColumn } from "@/core/layout";
+import { fontSizes } from "@/kit/theme";
 
 const sections = ["Orders", "Bookings"] as const;
 type Section = (typeof sections)[number];
@@ -56,12 +56,12 @@ export default function History() {
 
   if (guest) {
     return (
-      <SafeAreaView style={styles.page} edges={["top"]}>
+      <Screen edges={["top"]}>
         <NotLoggedIn
           text="Please log in to view your orders and bookings."
           onLogin={() => router.push("/signin")}
         />
-      </SafeAreaView>
+      </Screen>
     );
   }
 
@@ -69,7 +69,7 @@ export default function History() {
   const noBookings = noBookingsText(bookingFilter);
 
   return (
-    <SafeAreaView style={styles.page} edges={["top"]}>
+    <Screen edges={["top"]}>
       <View style={styles.head}>
         <Text style={styles.title} accessibilityRole="header">
           My culinary{"\n"}
@@ -131,18 +131,17 @@ export default function History() {
           </ScrollView>
         </View>
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page, ...readableColumn },
   head: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12, gap: 6 },
-  title: { color: palette.text, fontSize: 30, fontWeight: "800", lineHeight: 36 },
+  title: { color: palette.text, fontSize: fontSizes.pageTitle, fontWeight: "800", lineHeight: 36 },
   accent: { color: palette.accent },
-  subtitle: { color: palette.muted, fontSize: 14, marginBottom: 10 },
+  subtitle: { color: palette.muted, fontSize: fontSizes.body, marginBottom: 10 },
   loading: { flexGrow: 1, alignItems: "center", justifyContent: "center", gap: 12, padding: 32 },
-  loadingText: { color: palette.muted, fontSize: 13, fontWeight: "700", letterSpacing: 1 },
+  loadingText: { color: palette.muted, fontSize: fontSizes.label, fontWeight: "700", letterSpacing: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 14 },
   grow: { flexGrow: 1 },
   bookings: { flex: 1 },

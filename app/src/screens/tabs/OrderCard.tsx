@@ -7,6 +7,7 @@ import { Icon } from "@/kit/Icon";
 import { Picture } from "@/kit/Picture";
 import { StatusBadge } from "@/kit/StatusBadge";
 import { orderCover, orderStatusStyle } from "./historyRules";
+import { fontSizes } from "@/kit/theme";
 
 export function OrderCard({ order }: { order: Order }) {
   const cover = orderCover(order.restaurant_images);
@@ -74,13 +75,13 @@ const styles = StyleSheet.create({
   shade: { backgroundColor: palette.overlay },
   bandText: { flexDirection: "row", alignItems: "flex-end", padding: 14, gap: 10 },
   titles: { flex: 1, minWidth: 0 },
-  restaurant: { color: palette.text, fontSize: 18, fontWeight: "800" },
-  number: { color: palette.subtle, fontSize: 13, marginTop: 2 },
+  restaurant: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
+  number: { color: palette.subtle, fontSize: fontSizes.label, marginTop: 2 },
   pill: { alignSelf: "center", borderRadius: 12, paddingVertical: 4 },
   body: { padding: 14, gap: 8 },
   line: { flexDirection: "row", justifyContent: "space-between", gap: 12 },
-  lineName: { color: palette.text, fontSize: 14, flex: 1 },
-  lineAmount: { color: palette.muted, fontSize: 14 },
+  lineName: { color: palette.text, fontSize: fontSizes.body, flex: 1 },
+  lineAmount: { color: palette.muted, fontSize: fontSizes.body },
   footer: {
     flexDirection: "row",
     justifyContent: "space-between",
@@ -90,6 +91,6 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     marginTop: 2,
   },
-  date: { color: palette.muted, fontSize: 12, letterSpacing: 0.5 },
-  total: { color: palette.accent, fontSize: 18, fontWeight: "800" },
+  date: { color: palette.muted, fontSize: fontSizes.small, letterSpacing: 0.5 },
+  total: { color: palette.accent, fontSize: fontSizes.title, fontWeight: "800" },
 });

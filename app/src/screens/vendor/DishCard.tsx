@@ -6,6 +6,7 @@ import { DishPicture } from "@/kit/DishPicture";
 import { Icon } from "@/kit/Icon";
 import { StatusBadge } from "@/kit/StatusBadge";
 import { isSoldOut } from "./dishForm";
+import { fontSizes } from "@/kit/theme";
 
 interface Props {
   dish: MenuItem;
@@ -74,9 +75,9 @@ const styles = StyleSheet.create({
   picture: { width: 84, height: 84, borderRadius: 12 },
   body: { flex: 1, minWidth: 0, gap: 4 },
   titleRow: { flexDirection: "row", justifyContent: "space-between", gap: 8 },
-  name: { color: palette.text, fontSize: 16, fontWeight: "700", flexShrink: 1 },
-  price: { color: palette.accent, fontSize: 16, fontWeight: "800" },
-  description: { color: palette.muted, fontSize: 13 },
+  name: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "700", flexShrink: 1 },
+  price: { color: palette.accent, fontSize: fontSizes.lead, fontWeight: "800" },
+  description: { color: palette.muted, fontSize: fontSizes.label },
   actions: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", marginTop: 4 },
   tools: { flexDirection: "row", gap: 8 },
   tool: {

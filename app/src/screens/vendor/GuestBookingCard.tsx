@@ -12,6 +12,7 @@ import {
   type BookingAction,
   type BookingTone,
 } from "./bookingDesk";
+import { fontSizes } from "@/kit/theme";
 
 const TONES: Record<BookingTone, string> = {
   accent: palette.accent,
@@ -105,13 +106,13 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  initial: { color: palette.accent, fontSize: 18, fontWeight: "800" },
+  initial: { color: palette.accent, fontSize: fontSizes.title, fontWeight: "800" },
   who: { flex: 1, minWidth: 0, gap: 2 },
-  name: { color: palette.text, fontSize: 16, fontWeight: "700" },
+  name: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "700" },
   people: { flexDirection: "row", alignItems: "center", gap: 4 },
-  muted: { color: palette.muted, fontSize: 13 },
+  muted: { color: palette.muted, fontSize: fontSizes.label },
   when: { flexDirection: "row", alignItems: "center", gap: 8 },
-  whenText: { color: palette.text, fontSize: 14, flex: 1 },
+  whenText: { color: palette.text, fontSize: fontSizes.body, flex: 1 },
   call: {
     width: 36,
     height: 36,
@@ -122,6 +123,6 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: "row", gap: 10 },
   action: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: "center" },
-  actionLabel: { color: palette.text, fontSize: 14, fontWeight: "800" },
+  actionLabel: { color: palette.text, fontSize: fontSizes.body, fontWeight: "800" },
   onFill: { color: palette.onAccent },
 });

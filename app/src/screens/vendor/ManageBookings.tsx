@@ -1,7 +1,7 @@
 import { router } from "expo-router";
 import { useCallback, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Screen } from "@/kit/Screen";
 import { palette } from "@/core/colors";
 import { calendarDateText } from "@/core/dates";
 import { debugLog } from "@/core/debugLog";
@@ -34,6 +34,7 @@ import {
 import { GuestBookingCard } from "./GuestBookingCard";
 import { TableTile } from "./TableTile";
 import { useVendorRestaurants } from "./useVendorRestaurants";
+import { fontSizes } from "@/kit/theme";
 
 const VIEWS = ["Bookings", "Tables"] as const;
 type DeskView = (typeof VIEWS)[number];
@@ -96,7 +97,7 @@ export default function ManageBookings() {
   const tableList = tables.data ?? [];
 
   return (
-    <SafeAreaView style={styles.page} edges={["top"]}>
+    <Screen edges={["top"]}>
       <PageHeader title="Manage Restaurant" onBack={() => goBack("/vendor/dashboard")} />
       <ScrollView contentContainerStyle={styles.content}>
         <RestaurantChips
@@ -175,17 +176,16 @@ export default function ManageBookings() {
           </View>
         )}
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
   content: { gap: 16, paddingBottom: 32 },
   padded: { paddingHorizontal: 16, gap: 12 },
   layoutHead: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", gap: 12 },
-  heading: { color: palette.text, fontSize: 18, fontWeight: "800" },
-  count: { color: palette.muted, fontSize: 13, marginTop: 2 },
+  heading: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
+  count: { color: palette.muted, fontSize: fontSizes.label, marginTop: 2 },
   addTable: { minWidth: 150 },
   // Two tables to a row.
   grid: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 12 },

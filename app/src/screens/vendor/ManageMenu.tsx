@@ -1,6 +1,6 @@
 import { useCallback } from "react";
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Screen } from "@/kit/Screen";
 import { UnsuccessfulAnswer } from "@/core/api";
 import { palette } from "@/core/colors";
 import { goBack } from "@/core/navigation";
@@ -58,7 +58,7 @@ export default function ManageMenu() {
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={["top"]}>
+    <Screen edges={["top"]}>
       <PageHeader
         title="Menu Management"
         onBack={() => goBack("/vendor/dashboard")}
@@ -106,12 +106,11 @@ export default function ManageMenu() {
         />
       )}
       <DishSheet editor={editor} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
   loading: { flex: 1, alignItems: "center", justifyContent: "center" },
   list: { padding: 16, gap: 12, flexGrow: 1 },
 });

@@ -1,6 +1,6 @@
 import { useCallback, useState } from "react";
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Screen } from "@/kit/Screen";
 import { palette, washOf } from "@/core/colors";
 import { goBack } from "@/core/navigation";
 import { useOrderStatusMutation, useRestaurantOrdersQuery } from "@/core/orders/queries";
@@ -71,7 +71,7 @@ export default function ManageOrders() {
   const listed = ordersUnder(orders.isError ? [] : (orders.data ?? []), statusFilter);
 
   return (
-    <SafeAreaView style={styles.page} edges={["top"]}>
+    <Screen edges={["top"]}>
       <PageHeader
         title="Manage Orders"
         subtitle="Update food order statuses"
@@ -116,12 +116,11 @@ export default function ManageOrders() {
           }
         />
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
   controls: { gap: 14, paddingBottom: 8 },
   loading: { flex: 1, alignItems: "center", justifyContent: "center" },
   list: { padding: 16, gap: 14, flexGrow: 1 },

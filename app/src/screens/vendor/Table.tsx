@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Screen } from "@/kit/Screen";
 import { failureMessage } from "@/core/api";
 import { palette } from "@/core/colors";
 import { goBack } from "@/core/navigation";
@@ -14,6 +14,7 @@ import { MainButton } from "@/kit/MainButton";
 import { PageHeader } from "@/kit/PageHeader";
 import { FormField } from "@/kit/FormField";
 import { useRoleGate } from "@/widgets/useRoleGate";
+import { fontSizes } from "@/kit/theme";
 
 const EMPTY: NewTable = { table_number: "", capacity: "" };
 const BACK_TO = "/vendor/manageBookings";
@@ -35,7 +36,7 @@ export default function Table() {
     });
 
   return (
-    <SafeAreaView style={styles.page}>
+    <Screen>
       <PageHeader title="Create Table" onBack={() => goBack(BACK_TO)} />
       {restaurantId === "" ? (
         // Booking management offers this form even to a vendor without a restaurant.
@@ -84,14 +85,19 @@ export default function Table() {
           />
         </ScrollView>
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
-  content: { padding: 20, paddingBottom: 40, width: "100%", maxWidth: 560, alignSelf: "center" },
+  content: { padding: 20, paddingBottom: 40 },
   intro: { alignItems: "center", marginBottom: 28 },
-  heading: { color: palette.text, fontSize: 24, fontWeight: "800", marginTop: 12 },
-  text: { color: palette.muted, fontSize: 15, textAlign: "center", marginTop: 8, lineHeight: 21 },
+  heading: { color: palette.text, fontSize: fontSizes.headline, fontWeight: "800", marginTop: 12 },
+  text: {
+    color: palette.muted,
+    fontSize: fontSizes.bodyLarge,
+    textAlign: "center",
+    marginTop: 8,
+    lineHeight: 21,
+  },
 });

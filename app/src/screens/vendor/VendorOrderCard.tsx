@@ -7,6 +7,7 @@ import type { OrderStatus } from "@suppernest/domain/statusMoves";
 import type { Order } from "@/core/orders/records";
 import { Icon } from "@/kit/Icon";
 import { orderActions, orderLook, STATE_TINT } from "./orderProgress";
+import { fontSizes } from "@/kit/theme";
 
 interface Props {
   order: Order;
@@ -113,17 +114,17 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   state: { flexDirection: "row", alignItems: "center", gap: 6 },
-  stateLabel: { fontSize: 14, fontWeight: "800" },
-  number: { color: palette.text, fontSize: 14, fontWeight: "700" },
+  stateLabel: { fontSize: fontSizes.body, fontWeight: "800" },
+  number: { color: palette.text, fontSize: fontSizes.body, fontWeight: "700" },
   diner: { flexDirection: "row", alignItems: "center", gap: 10, paddingHorizontal: 14, paddingTop: 12 },
   dinerTexts: { flex: 1, minWidth: 0 },
-  dinerName: { color: palette.text, fontSize: 15, fontWeight: "700" },
-  email: { color: palette.muted, fontSize: 12 },
-  time: { color: palette.muted, fontSize: 12 },
+  dinerName: { color: palette.text, fontSize: fontSizes.bodyLarge, fontWeight: "700" },
+  email: { color: palette.muted, fontSize: fontSizes.small },
+  time: { color: palette.muted, fontSize: fontSizes.small },
   lines: { margin: 14, padding: 12, borderRadius: 12, backgroundColor: palette.page, gap: 6 },
   line: { flexDirection: "row", justifyContent: "space-between", gap: 12 },
-  lineName: { color: palette.text, fontSize: 14, flex: 1 },
-  lineAmount: { color: palette.muted, fontSize: 14 },
+  lineName: { color: palette.text, fontSize: fontSizes.body, flex: 1 },
+  lineAmount: { color: palette.muted, fontSize: fontSizes.body },
   totalRow: {
     flexDirection: "row",
     justifyContent: "space-between",
@@ -131,8 +132,8 @@ const styles = StyleSheet.create({
     borderTopColor: palette.frame,
     paddingTop: 8,
   },
-  totalLabel: { color: palette.text, fontSize: 15, fontWeight: "700" },
-  total: { color: palette.accent, fontSize: 16, fontWeight: "800" },
+  totalLabel: { color: palette.text, fontSize: fontSizes.bodyLarge, fontWeight: "700" },
+  total: { color: palette.accent, fontSize: fontSizes.lead, fontWeight: "800" },
   actions: { flexDirection: "row", gap: 10, paddingHorizontal: 14, paddingBottom: 14 },
   advance: {
     flex: 1,
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
-  advanceLabel: { fontSize: 14, fontWeight: "800" },
+  advanceLabel: { fontSize: fontSizes.body, fontWeight: "800" },
   cancel: {
     width: 44,
     height: 44,

@@ -4,6 +4,7 @@ import { formatRupees } from "@suppernest/domain/money";
 import { palette } from "@/core/colors";
 import { useCart } from "@/stores/cart";
 import { MainButton } from "@/kit/MainButton";
+import { fontSizes } from "@/kit/theme";
 
 interface Props {
   onOpenCart: () => void;
@@ -74,6 +75,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  cartBarBadgeText: { color: palette.onAccent, fontSize: 12, fontWeight: "900" },
-  cartBarText: { color: palette.text, fontSize: 15, fontWeight: "800" },
+  cartBarBadgeText: { color: palette.onAccent, fontSize: fontSizes.small, fontWeight: "900" },
+  cartBarText: { color: palette.text, fontSize: fontSizes.bodyLarge, fontWeight: "800" },
 });

@@ -5,6 +5,7 @@ import { Icon } from "@/kit/Icon";
 import { PicturePicker } from "@/widgets/PicturePicker";
 import { StatusBadge } from "@/kit/StatusBadge";
 import { avatarLetter } from "../profileRules";
+import { fontSizes } from "@/kit/theme";
 
 interface CardProps {
   user: User;
@@ -91,10 +92,16 @@ export function ProfileCard({ user, onUploaded, sendingOtp, onVerify }: CardProp
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.card, borderRadius: 22, padding: 24, alignItems: "center", gap: 8 },
   avatarBox: { marginBottom: 8 },
-  letter: { color: palette.highlight, fontSize: 48, fontWeight: "800" },
-  name: { color: palette.text, fontSize: 22, fontWeight: "800", letterSpacing: 1, textAlign: "center" },
+  letter: { color: palette.highlight, fontSize: fontSizes.hero, fontWeight: "800" },
+  name: {
+    color: palette.text,
+    fontSize: fontSizes.heading,
+    fontWeight: "800",
+    letterSpacing: 1,
+    textAlign: "center",
+  },
   infoRow: { flexDirection: "row", alignItems: "center", gap: 8, flexWrap: "wrap", justifyContent: "center" },
-  info: { color: palette.muted, fontSize: 15 },
+  info: { color: palette.muted, fontSize: fontSizes.bodyLarge },
   verifyNow: {
     flexDirection: "row",
     alignItems: "center",
@@ -106,6 +113,6 @@ const styles = StyleSheet.create({
     minWidth: 60,
     justifyContent: "center",
   },
-  badgeText: { fontSize: 11, fontWeight: "800", letterSpacing: 1 },
+  badgeText: { fontSize: fontSizes.caption, fontWeight: "800", letterSpacing: 1 },
   role: { alignSelf: "center", paddingHorizontal: 12, paddingVertical: 4, marginTop: 4 },
 });
