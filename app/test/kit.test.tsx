@@ -1,8 +1,12 @@
 import { Stack } from "expo-router";
+import { render } from "@testing-library/react-native";
 import { renderRouter, screen } from "expo-router/testing-library";
-import { Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { READABLE_WIDTH } from "@/core/layout";
 import { showDialog, type DialogButton } from "@/platform/dialogs";
 import { confirm } from "@/kit/ConfirmDialog";
+import { Screen } from "@/kit/Screen";
 import { useRoleGate, useSignInGate } from "@/widgets/useRoleGate";
 import { resetStorage } from "./memoryStorage";
 
@@ -96,5 +100,36 @@ describe("gates", () => {
     expect(screen.getByText("checking")).toBeVisible();
     await screen.findByText(shown);
     expect(app.getPathname()).toBe(path);
+  });
+});
+
+describe("Screen", () => {
+  const page = (loading?: string) =>
+    render(
+      <SafeAreaProvider initialMetrics={{ frame, insets }}>
+        <Screen loading={loading}>
+          <Text>the page</Text>
+        </Screen>
+      </SafeAreaProvider>,
+    );
+  const frame = { x: 0, y: 0, width: 1280, height: 800 };
+  const insets = { top: 0, left: 0, right: 0, bottom: 0 };
+
+  test("a spinner stands in for the page while it loads, then the page", () => {
+    page("page-loading");
+    expect(screen.getByTestId("page-loading")).toBeVisible();
+    expect(screen.queryByText("the page")).toBeNull();
+    page();
+    expect(screen.getByText("the page")).toBeVisible();
+  });
+
+  test("the page's column stops at the one readable width", () => {
+    page();
+    let column = screen.getByText("the page").parent;
+    while (column && StyleSheet.flatten(column.props.style)?.maxWidth === undefined) column = column.parent;
+    expect(StyleSheet.flatten(column?.props.style)).toMatchObject({
+      maxWidth: READABLE_WIDTH,
+      alignSelf: "center",
+    });
   });
 });

@@ -8,6 +8,7 @@ import { Picture } from "@/kit/Picture";
 import { StatusBadge } from "@/kit/StatusBadge";
 import { orderCover, orderStatusStyle } from "./historyRules";
 import { fontSizes } from "@/kit/theme";
+import { Card } from "@/kit/Card";
 
 export function OrderCard({ order }: { order: Order }) {
   const cover = orderCover(order.restaurant_images);
@@ -16,7 +17,7 @@ export function OrderCard({ order }: { order: Order }) {
     ? `${shortDate(order.created_at)} · ${clockTime(order.created_at)}`.toUpperCase()
     : "";
   return (
-    <View testID={`order-card-${String(order.id)}`} style={styles.card}>
+    <Card testID={`order-card-${String(order.id)}`} padding="flush">
       <View style={styles.band}>
         {cover ? (
           <Picture
@@ -64,12 +65,11 @@ export function OrderCard({ order }: { order: Order }) {
           </Text>
         </View>
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.card, borderRadius: 18, overflow: "hidden" },
   band: { height: 120, justifyContent: "flex-end" },
   noPicture: { backgroundColor: palette.deep, alignItems: "center", justifyContent: "center" },
   shade: { backgroundColor: palette.overlay },

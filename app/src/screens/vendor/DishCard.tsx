@@ -7,6 +7,7 @@ import { Icon } from "@/kit/Icon";
 import { StatusBadge } from "@/kit/StatusBadge";
 import { isSoldOut } from "./dishForm";
 import { fontSizes } from "@/kit/theme";
+import { Card } from "@/kit/Card";
 
 interface Props {
   dish: MenuItem;
@@ -19,7 +20,7 @@ export const DishCard = memo(function DishCard({ dish, onToggle, onEdit, onDelet
   const id = String(dish.id);
   const soldOut = isSoldOut(dish);
   return (
-    <View testID={`dish-card-${id}`} style={styles.card}>
+    <Card testID={`dish-card-${id}`} padding="md" style={styles.card}>
       <DishPicture uri={dish.image_url} name={dish.name} style={styles.picture} />
       <View style={styles.body}>
         <View style={styles.titleRow}>
@@ -66,12 +67,12 @@ export const DishCard = memo(function DishCard({ dish, onToggle, onEdit, onDelet
           </View>
         </View>
       </View>
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: "row", backgroundColor: palette.card, borderRadius: 16, padding: 12, gap: 12 },
+  card: { flexDirection: "row", gap: 12 },
   picture: { width: 84, height: 84, borderRadius: 12 },
   body: { flex: 1, minWidth: 0, gap: 4 },
   titleRow: { flexDirection: "row", justifyContent: "space-between", gap: 8 },

@@ -13,6 +13,7 @@ import {
   type BookingTone,
 } from "./bookingDesk";
 import { fontSizes } from "@/kit/theme";
+import { Card } from "@/kit/Card";
 
 const TONES: Record<BookingTone, string> = {
   accent: palette.accent,
@@ -36,7 +37,7 @@ export const GuestBookingCard = memo(function GuestBookingCard({ booking, onCall
   const phone = booking.user_phone;
   const actions = bookingActions(booking.status);
   return (
-    <View testID={`vendor-booking-${id}`} style={styles.card}>
+    <Card testID={`vendor-booking-${id}`} padding="md" style={styles.card}>
       <View style={styles.top}>
         <View style={styles.avatar}>
           <Text style={styles.initial}>{guest.initial}</Text>
@@ -91,12 +92,12 @@ export const GuestBookingCard = memo(function GuestBookingCard({ booking, onCall
           ))}
         </View>
       )}
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.card, borderRadius: 16, padding: 14, gap: 12 },
+  card: { gap: 12 },
   top: { flexDirection: "row", alignItems: "center", gap: 12 },
   avatar: {
     width: 44,

@@ -8,6 +8,7 @@ import type { Order } from "@/core/orders/records";
 import { Icon } from "@/kit/Icon";
 import { orderActions, orderLook, STATE_TINT } from "./orderProgress";
 import { fontSizes } from "@/kit/theme";
+import { Card } from "@/kit/Card";
 
 interface Props {
   order: Order;
@@ -22,7 +23,7 @@ export const VendorOrderCard = memo(function VendorOrderCard({ order, updating, 
   const { advance, canCancel } = orderActions(order.status);
   const next = advance ? orderLook(advance) : null;
   return (
-    <View testID={`vendor-order-${id}`} style={styles.card}>
+    <Card testID={`vendor-order-${id}`} padding="flush">
       <View style={[styles.band, { backgroundColor: washOf(look.colour, STATE_TINT) }]}>
         <View testID={`order-state-${id}`} style={styles.state}>
           <Icon name={look.icon} size={18} color={look.colour} />
@@ -100,12 +101,11 @@ export const VendorOrderCard = memo(function VendorOrderCard({ order, updating, 
           )}
         </View>
       )}
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.card, borderRadius: 16, overflow: "hidden" },
   band: {
     flexDirection: "row",
     justifyContent: "space-between",

@@ -6,6 +6,7 @@ import { PicturePicker } from "@/widgets/PicturePicker";
 import { StatusBadge } from "@/kit/StatusBadge";
 import { avatarLetter } from "../profileRules";
 import { fontSizes } from "@/kit/theme";
+import { Card } from "@/kit/Card";
 
 interface CardProps {
   user: User;
@@ -17,7 +18,7 @@ interface CardProps {
 /** The signed-in user: picture, name, e-mail, phone with its verification, and any role but diner. */
 export function ProfileCard({ user, onUploaded, sendingOtp, onVerify }: CardProps) {
   return (
-    <View testID="profile-card" style={styles.card}>
+    <Card testID="profile-card" padding="xxl" style={styles.card}>
       <PicturePicker
         picture={user.profile_pic}
         subject="profile picture"
@@ -85,12 +86,12 @@ export function ProfileCard({ user, onUploaded, sendingOtp, onVerify }: CardProp
           style={styles.role}
         />
       )}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.card, borderRadius: 22, padding: 24, alignItems: "center", gap: 8 },
+  card: { alignItems: "center", gap: 8 },
   avatarBox: { marginBottom: 8 },
   letter: { color: palette.highlight, fontSize: fontSizes.hero, fontWeight: "800" },
   name: {
