@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
 import { formatRupees } from "@suppernest/domain/money";
 import { palette } from "@/core/colors";
 import { useCart } from "@/stores/cart";
 import { MainButton } from "@/kit/MainButton";
 import { fontSizes } from "@/kit/theme";
+import { EdgeBar } from "@/kit/EdgeBar";
 
 interface Props {
   onOpenCart: () => void;
@@ -15,7 +15,7 @@ interface Props {
 export function BookingBar({ onOpenCart, onBook }: Props) {
   const { cartCount, cartSubtotal } = useCart();
   return (
-    <SafeAreaView edges={["bottom"]} style={styles.bottom}>
+    <EdgeBar edge="bottom" style={styles.bottom}>
       {cartCount > 0 && (
         <Pressable testID="cart-bar" accessibilityRole="button" onPress={onOpenCart} style={styles.cartBar}>
           <View style={styles.cartBarLeft}>
@@ -38,16 +38,12 @@ export function BookingBar({ onOpenCart, onBook }: Props) {
         capitals={false}
         onPress={onBook}
       />
-    </SafeAreaView>
+    </EdgeBar>
   );
 }
 
 const styles = StyleSheet.create({
   bottom: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    bottom: 0,
     paddingHorizontal: 16,
     paddingTop: 10,
     paddingBottom: 14,
