@@ -1,11 +1,19 @@
 import type { ReactNode } from "react";
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from "react-native";
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text as NativeText,
+  View,
+} from "react-native";
 import { StatusBar } from "expo-status-bar";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { palette } from "@/core/colors";
 import { BackButton } from "./BackButton";
 import { Logo } from "./Logo";
 import { fontSizes } from "./theme";
+import { Text } from "./Text";
 
 interface Props {
   title: string;
@@ -27,10 +35,10 @@ export function AuthPage({ title, subtitle, onBack, tintedLogo = false, children
               <BackButton onPress={onBack} />
             </View>
             <Logo size={96} tinted={tintedLogo} />
-            <Text style={styles.title} accessibilityRole="header">
+            <Text preset="pageTitle" style={styles.title} accessibilityRole="header">
               {title}
             </Text>
-            <Text style={styles.subtitle}>{subtitle.toUpperCase()}</Text>
+            <NativeText style={styles.subtitle}>{subtitle.toUpperCase()}</NativeText>
             {children}
           </View>
         </ScrollView>
@@ -45,13 +53,7 @@ const styles = StyleSheet.create({
   // Keeps the form readable in a wide browser window.
   column: { width: "100%", maxWidth: 440, alignSelf: "center" },
   top: { flexDirection: "row", paddingVertical: 12 },
-  title: {
-    color: palette.text,
-    fontSize: fontSizes.pageTitle,
-    fontWeight: "800",
-    textAlign: "center",
-    marginTop: 16,
-  },
+  title: { textAlign: "center", marginTop: 16 },
   subtitle: {
     color: palette.muted,
     fontSize: fontSizes.small,

@@ -1,5 +1,5 @@
 import { router } from "expo-router";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
 import { Screen } from "@/kit/Screen";
 import { palette } from "@/core/colors";
 import { updateProfilePic } from "@/core/profile/calls";
@@ -12,7 +12,7 @@ import { useAccountSettings } from "./profile/useAccountSettings";
 import { usePhoneVerification } from "./profile/usePhoneVerification";
 import { SettingsSheet } from "./SettingsSheet";
 import { VerifyPhoneDialog } from "./VerifyPhoneDialog";
-import { fontSizes } from "@/kit/theme";
+import { Text } from "@/kit/Text";
 
 export default function Profile() {
   const { user, isLoading, logout, refreshUser } = useAuth();
@@ -43,7 +43,7 @@ export default function Profile() {
   return (
     <Screen edges={["top"]}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text preset="pageTitle" accessibilityRole="header">
           Profile
         </Text>
         {user ? (
@@ -85,6 +85,5 @@ export default function Profile() {
 const styles = StyleSheet.create({
   centred: { alignItems: "center", justifyContent: "center" },
   content: { flexGrow: 1, padding: 20, gap: 20 },
-  title: { color: palette.text, fontSize: fontSizes.pageTitle, fontWeight: "800" },
   buttons: { gap: 12 },
 });
