@@ -38,7 +38,7 @@ const boundaries = [
     message:
       "Route files are for the app to register: import what another domain shares from its query file.",
   },
-  // The app's layers: routes → screens → widgets and stores → core → platform.
+  // The app's layers: routes → screens → widgets and stores → kit → core → platform.
   {
     target: "app/src/screens",
     from: "app/src/app",
@@ -50,20 +50,40 @@ const boundaries = [
     message: "Widgets and stores serve every screen: move what they need out of the screen into core/.",
   },
   {
+    target: "app/src/kit",
+    from: ["app/src/app", "app/src/screens", "app/src/widgets", "app/src/stores"],
+    message:
+      "kit/ draws what its props say: it reads no store, query or call. Feature widgets live in widgets/.",
+  },
+  {
+    target: "app/src/kit",
+    from: ["app/src/core/{api,session}.ts", "app/src/core/*/{calls,queries}.ts"],
+    message:
+      "kit/ draws what its props say: it reads no store, query or call. Feature widgets live in widgets/.",
+  },
+
+  {
     target: "app/src/stores",
     from: "app/src/widgets",
     message: "A store holds state; drawing it is a widget's or a screen's job.",
   },
   {
     target: "app/src/core",
-    from: ["app/src/app", "app/src/screens", "app/src/widgets", "app/src/stores"],
+    from: ["app/src/app", "app/src/screens", "app/src/widgets", "app/src/kit", "app/src/stores"],
     message: "core/ sits below the screens, widgets and stores: move the shared part down into core/.",
   },
   {
     target: "app/src/platform",
-    from: ["app/src/app", "app/src/screens", "app/src/widgets", "app/src/stores", "app/src/core"],
+    from: [
+      "app/src/app",
+      "app/src/screens",
+      "app/src/widgets",
+      "app/src/kit",
+      "app/src/stores",
+      "app/src/core",
+    ],
     // The position and place types are plain data that the location service speaks too.
-    except: ["./geo.ts"],
+    except: ["./geo/records.ts"],
     message: "platform/ wraps the device and imports nothing of the app but core/geo's types.",
   },
   {
@@ -101,13 +121,33 @@ export default tseslint.config(
     settings: {
       "import-x/resolver-next": [
         createTypeScriptImportResolver({
-          project: ["server/tsconfig.json", "app/tsconfig.json", "e2e/tsconfig.json", "bench/tsconfig.json"],
+          project: [
+            "domain/tsconfig.json",
+            "server/tsconfig.json",
+            "app/tsconfig.json",
+            "e2e/tsconfig.json",
+            "bench/tsconfig.json",
+          ],
           noWarnOnMultipleProjects: true,
         }),
       ],
     },
     rules: {
       "import-x/no-restricted-paths": ["error", { basePath: import.meta.dirname, zones: boundaries }],
+    },
+  },
+  {
+    // The rules both sides apply run wherever either side runs: they may lean on nothing, not even each other.
+    files: ["domain/src/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            { group: ["*", "./*", "../*"], message: "domain/ imports nothing: it holds plain rules." },
+          ],
+        },
+      ],
     },
   },
   {

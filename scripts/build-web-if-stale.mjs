@@ -9,7 +9,11 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const app = path.join(root, "app");
 const dist = path.join(app, "dist");
 const output = path.join(dist, "index.html");
-const sources = ["src", "assets", "app.json", "package.json"].map((entry) => path.join(app, entry));
+const sources = [
+  ...["src", "assets", "app.json", "package.json"].map((entry) => path.join(app, entry)),
+  // The rules the app shares with the service are bundled from their own workspace.
+  path.join(root, "domain", "src"),
+];
 
 function newestChange(entry) {
   const stat = statSync(entry, { throwIfNoEntry: false });

@@ -11,7 +11,8 @@ const README = path.join(root, "README.md");
 const START = "<!-- licences: written by `npm run licences -- --write` -->";
 const END = "<!-- licences: end -->";
 
-const WORKSPACES = ["server", "app"];
+// Our own workspaces, whose code is ours: what they install is read, not they themselves.
+const WORKSPACES = ["server", "app", "domain"];
 
 /** Built into server/src/modules/geo/places.bin.gz by server/scripts/build-places.ts. */
 const SHIPPED_DATA = [

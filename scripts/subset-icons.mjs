@@ -1,5 +1,5 @@
 // Cuts the icon font down to the icons the app draws. The names are the keys of
-// app/src/widgets/iconGlyphs.json: to use a new icon, add its name there (any number will do) and run
+// app/src/kit/iconGlyphs.json: to use a new icon, add its name there (any number will do) and run
 // `npm run icons`, which fills in the code points from the full set and writes the smaller font.
 import { readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -15,7 +15,7 @@ const fullMap = JSON.parse(
 );
 const fullFont = readFileSync(path.join(vendor, "react-native-vector-icons/Fonts/Ionicons.ttf"));
 
-const glyphsFile = path.join(root, "app/src/widgets/iconGlyphs.json");
+const glyphsFile = path.join(root, "app/src/kit/iconGlyphs.json");
 const fontFile = path.join(root, "app/assets/fonts/ionicons-subset.ttf");
 
 const names = Object.keys(JSON.parse(readFileSync(glyphsFile, "utf8"))).sort();

@@ -14,18 +14,19 @@ import "./app/_layout";
 import "./app/index";
 
 // The tabs and the home are in the first script all the same. Unless the page opens at the home, the
-// home runs only once the router draws it (running it at the start would cost "/" about 0.1 s on a slow
-// phone), and the tabs layout once the router reads the route tree, which runs every layout.
+// home runs only once the router draws it (running it at the start delays "/" on a slow phone; the
+// figures are in bench/NOTES.md), and the tabs layout once the router reads the route tree, which runs
+// every layout.
 if (opensAtHome) runHomeModules();
 
-// A slow phone reads answers that came in while this script ran some 60–90 ms after it; rows not in
-// within this are late themselves.
+// A slow phone reads answers that came in while this script ran only some time after it, so the wait
+// leaves room for that; rows not in within it are late themselves (bench/NOTES.md has the figures).
 const ROWS_WAIT_MS = 250;
 
 // The router mounts the app inside a transition, so that a first route whose script is still on its way
-// keeps the page as it is until it comes. React then renders that first tree in 5 ms slices and hands
-// the page back to the browser between them, which on a slow phone draws the landing page about 3%
-// later. The landing page and the home came with this script, so they are drawn in one go instead.
+// keeps the page as it is until it comes. React then renders that first tree in short slices and hands
+// the page back to the browser between them, which on a slow phone draws the landing page later. The
+// landing page and the home came with this script, so they are drawn in one go instead.
 // The home waits for its first rows first: their answers are read only once this script has run, and a
 // render in one go before them would draw the rows' spinners, and the cards a render later. Late rows
 // come in between the transition's slices instead, so that a slow answer does not hold up the whole

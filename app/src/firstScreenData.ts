@@ -1,8 +1,8 @@
 import type * as AppQueryClient from "@/core/appQueryClient";
 import { openingPath } from "@/platform/openingPath";
 import type * as FirstRows from "@/screens/tabs/home/firstRows";
-import { preloadIcons } from "@/widgets/Icon";
-import { preloadPictures } from "@/widgets/Picture";
+import { preloadIcons } from "@/kit/Icon";
+import { preloadPictures } from "@/kit/Picture";
 
 const opening = openingPath();
 

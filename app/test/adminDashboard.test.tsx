@@ -1,5 +1,6 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
 import { Text } from "react-native";
+import { endSession } from "@/core/session";
 import AdminDashboard from "@/screens/admin/AdminDashboard";
 import { showDialog, type DialogButton } from "@/platform/dialogs";
 import { showNotice } from "@/platform/notices";
@@ -102,6 +103,16 @@ it("sends another role home before any call", async () => {
   await screen.findByText("home page");
   expect(app.getPathname()).toBe("/home");
   expect(calls).toEqual([]);
+});
+
+it("closes when the session ends elsewhere, as a sign-out from another tab does", async () => {
+  service();
+  const app = await renderConsole();
+  await shown();
+  await act(() => endSession());
+  await screen.findByText("home page");
+  expect(app.getPathname()).toBe("/home");
+  expect(screen.queryByTestId("admin-greeting")).toBeNull();
 });
 
 it("starts the five loads at once and shows zero totals and the default greeting until they answer", async () => {
@@ -295,12 +306,12 @@ it("switching a vendor makes them a customer and reloads the users only", async 
   await waitFor(() => expect(sentSince(calls, before)).toEqual(["PUT /admin/user/role", "GET /admin/users"]));
 });
 
-it("logout forgets the token, keeps the role and restarts the app", async () => {
+it("logout forgets the token and the role and restarts the app", async () => {
   service();
   await renderConsole();
   await shown();
   await fireEvent.press(screen.getByTestId("tile-logout"));
   expect(memory.has("token")).toBe(false);
-  expect(memory.get("role")).toBe("admin");
+  expect(memory.has("role")).toBe(false);
   expect(restartApp).toHaveBeenCalledTimes(1);
 });

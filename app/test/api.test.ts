@@ -1,5 +1,5 @@
 import { ApiError, failureDetail, failureMessage, request, uploadImage } from "@/core/api";
-import { login } from "@/core/authApi";
+import { login } from "@/core/auth/calls";
 import { mockFetch } from "./fetchMock";
 import { resetStorage, storageMock } from "./memoryStorage";
 

@@ -8,9 +8,13 @@ function bookingDaysIn(timeZone: string, instant: string): string[] {
   const script =
     `const { bookingDays } = require(${JSON.stringify(modulePath)});` +
     `process.stdout.write(JSON.stringify(bookingDays(new Date(${JSON.stringify(instant)})).map((d) => d.day + " " + d.fullDate)));`;
-  const out = execFileSync(process.execPath, ["--require", require.resolve("tsx/cjs"), "-e", script], {
-    env: { ...process.env, TZ: timeZone },
-  });
+  const out = execFileSync(
+    process.execPath,
+    ["--conditions=suppernest-source", "--require", require.resolve("tsx/cjs"), "-e", script],
+    {
+      env: { ...process.env, TZ: timeZone },
+    },
+  );
   return JSON.parse(out.toString()) as string[];
 }
 

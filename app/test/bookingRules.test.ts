@@ -7,7 +7,6 @@ import {
   monthCaption,
   scheduleText,
   tableLabel,
-  timeSlots,
 } from "@/screens/restaurants/bookingRules";
 
 describe("bookingDays", () => {
@@ -71,30 +70,6 @@ describe("isSlotPast: slots that have begun on the restaurant's clock", () => {
   ])("%s on %s → %p", (slot, date, now, past) => {
     expect(isSlotPast(slot, date, now, "Asia/Kolkata")).toBe(past);
   });
-});
-
-it("offers the nineteen slots in order, lunch then dinner", () => {
-  expect(timeSlots).toEqual([
-    "12:00 PM",
-    "12:30 PM",
-    "01:00 PM",
-    "01:30 PM",
-    "02:00 PM",
-    "02:30 PM",
-    "03:00 PM",
-    "03:30 PM",
-    "06:00 PM",
-    "06:30 PM",
-    "07:00 PM",
-    "07:30 PM",
-    "08:00 PM",
-    "08:30 PM",
-    "09:00 PM",
-    "09:30 PM",
-    "10:00 PM",
-    "10:30 PM",
-    "11:00 PM",
-  ]);
 });
 
 describe("tables", () => {

@@ -1,5 +1,5 @@
 import { carouselPictures } from "@/screens/restaurants/restaurantPictures";
-import { nextSlide, slideAt } from "@/widgets/carousel";
+import { nextSlide, slideAt } from "@/kit/carousel";
 
 it.each([
   [0, 3, 1],

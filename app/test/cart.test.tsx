@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
-import type { MenuItem } from "@/core/records";
+import type { MenuItem } from "@/core/menu/records";
 import { CartProvider, useCart } from "@/stores/cart";
 
 const dish = (id: number, price: MenuItem["price"]): MenuItem => ({
@@ -25,9 +25,9 @@ it("two quick presses add two units, and the derived values follow", async () =>
     [1, 2],
     [2, 1],
   ]);
-  expect([result.current.cartCount, result.current.cartTotal]).toEqual([3, 599]);
+  expect([result.current.cartCount, result.current.cartSubtotal]).toEqual([3, 59900]);
   await act(() => result.current.clearCart());
-  expect([result.current.cart, result.current.cartCount, result.current.cartTotal]).toEqual([[], 0, 0]);
+  expect([result.current.cart, result.current.cartCount, result.current.cartSubtotal]).toEqual([[], 0, 0]);
 });
 
 it("removing a dish that is not in the cart notifies nobody", async () => {

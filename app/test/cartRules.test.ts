@@ -1,8 +1,8 @@
-import type { MenuItem } from "@/core/records";
+import type { MenuItem } from "@/core/menu/records";
 import {
   cartCount,
   cartReducer,
-  cartTotal,
+  cartSubtotal,
   isFromAnotherRestaurant,
   quantityInCart,
   type CartAction,
@@ -116,25 +116,21 @@ describe("one restaurant per cart", () => {
 });
 
 describe("derived values", () => {
-  it.each<[string, CartAction[], number, number]>([
+  it.each<[string, CartAction[], number, number | null]>([
     ["an empty cart", [], 0, 0],
     [
       "249.5 × 3 plus a text price of 100",
       [add(dish(1, 249.5)), add(dish(1, 249.5)), add(dish(1, 249.5)), add(dish(2, "100"))],
       4,
-      848.5,
+      84850,
     ],
-    [
-      "a text price read by its leading number",
-      [add(dish(1, " 120.50 per plate")), add(dish(1, " 120.50 per plate"))],
-      2,
-      241,
-    ],
-    ["a price that cannot be read spoils the total", [add(dish(1, 50)), add(dish(2, "free"))], 2, Number.NaN],
-  ])("%s: count %p, total %p", (_name, actions, count, total) => {
+    // Read as the service reads a price: text with more than a number in it is not one.
+    ["a text price with words after it", [add(dish(1, " 120.50 per plate")), add(dish(1, "99"))], 2, null],
+    ["a price that cannot be read spoils the total", [add(dish(1, 50)), add(dish(2, "free"))], 2, null],
+  ])("%s: count %p, subtotal %p paise", (_name, actions, count, subtotal) => {
     const cart = apply(actions);
     expect(cartCount(cart)).toBe(count);
-    expect(cartTotal(cart)).toBe(total);
+    expect(cartSubtotal(cart)).toBe(subtotal);
   });
 
   it("counts 120 units as 120", () => {

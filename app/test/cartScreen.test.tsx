@@ -2,7 +2,7 @@ import { router, Slot } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { useEffect } from "react";
 import { Text } from "react-native";
-import type { MenuItem } from "@/core/records";
+import type { MenuItem } from "@/core/menu/records";
 import { showNotice } from "@/platform/notices";
 import CartScreen from "@/screens/tabs/CartScreen";
 import { AuthProvider } from "@/stores/auth";

@@ -1,5 +1,5 @@
-import { reconnectDelay, runEventStream } from "@/core/eventStream";
-import type { LiveEvent } from "@/core/liveEvents";
+import { reconnectDelay, runEventStream } from "@/core/live/eventStream";
+import type { LiveEvent } from "@/core/live/events";
 import { streamingFetch } from "@/platform/streamingFetch";
 
 jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);

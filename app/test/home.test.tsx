@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
-import { getFilteredAndSortedRestaurants } from "@/core/restaurantSearch";
+import { getFilteredAndSortedRestaurants } from "./homeRowsModel";
 import { showDialog } from "@/platform/dialogs";
 import * as location from "@/platform/location";
 import { makeQueryClient } from "@/core/queryClient";
@@ -13,7 +13,7 @@ jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").stor
 jest.mock("@/platform/dialogs", () => ({ showDialog: jest.fn() }));
 // The header's avatar: how often it draws tells whether typing re-renders the header.
 let mockLogoRenders = 0;
-jest.mock("@/widgets/Logo", () => ({
+jest.mock("@/kit/Logo", () => ({
   Logo: () => {
     mockLogoRenders++;
     return null;

@@ -1,4 +1,4 @@
-import { homeRowsSearch, mergePages, nextPageOffset, type HomeRow } from "@/core/homeRowPages";
+import { homeRowsSearch, mergePages, nextPageOffset, type HomeRow } from "@/core/restaurants/homeRowPages";
 
 const HYDERABAD = { latitude: 17.385, longitude: 78.4867 };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Dimensions } from "react-native";
-import { ImageCarousel } from "@/widgets/ImageCarousel";
+import { ImageCarousel } from "@/kit/ImageCarousel";
 
 // React and the renderer hand their work to queueMicrotask: left real, the count below is of timers alone.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ["queueMicrotask"] }));

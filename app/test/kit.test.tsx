@@ -1,8 +1,12 @@
 import { Stack } from "expo-router";
+import { render } from "@testing-library/react-native";
 import { act, renderRouter, screen } from "expo-router/testing-library";
-import { Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { READABLE_WIDTH } from "@/core/layout";
 import { showDialog, type DialogButton } from "@/platform/dialogs";
-import { confirm } from "@/widgets/ConfirmDialog";
+import { confirm } from "@/kit/ConfirmDialog";
+import { Screen } from "@/kit/Screen";
 import { useRoleGate, useSignInGate } from "@/widgets/useRoleGate";
 import { holdReads, resetStorage } from "./memoryStorage";
 
@@ -73,12 +77,20 @@ describe("gates", () => {
   test.each([
     [
       "the vendor role opens the vendor page",
-      { role: "vendor" },
+      { token: "tok", role: "vendor" },
       "/vendor/page",
       "vendor tools",
       "/vendor/page",
     ],
-    ["another role is sent home in its place", { role: "customer" }, "/vendor/page", "home page", "/home"],
+    [
+      "another role is sent home in its place",
+      { token: "tok", role: "customer" },
+      "/vendor/page",
+      "home page",
+      "/home",
+    ],
+    // What a sign-out used to leave behind: the role without its token is no session.
+    ["a role without a token is sent home", { role: "vendor" }, "/vendor/page", "home page", "/home"],
     ["no role is sent home too", {}, "/vendor/page", "home page", "/home"],
     ["a token opens the diner's page", { token: "tok" }, "/diner/page", "diner page", "/diner/page"],
     ["no token opens sign-in over it", {}, "/diner/page", "sign-in page", "/signin"],
@@ -90,5 +102,36 @@ describe("gates", () => {
     await act(async () => release());
     await screen.findByText(shown);
     expect(app.getPathname()).toBe(path);
+  });
+});
+
+describe("Screen", () => {
+  const page = (loading?: string) =>
+    render(
+      <SafeAreaProvider initialMetrics={{ frame, insets }}>
+        <Screen loading={loading}>
+          <Text>the page</Text>
+        </Screen>
+      </SafeAreaProvider>,
+    );
+  const frame = { x: 0, y: 0, width: 1280, height: 800 };
+  const insets = { top: 0, left: 0, right: 0, bottom: 0 };
+
+  test("a spinner stands in for the page while it loads, then the page", async () => {
+    await page("page-loading");
+    expect(screen.getByTestId("page-loading")).toBeVisible();
+    expect(screen.queryByText("the page")).toBeNull();
+    await page();
+    expect(screen.getByText("the page")).toBeVisible();
+  });
+
+  test("the page's column stops at the one readable width", async () => {
+    await page();
+    let column = screen.getByText("the page").parent;
+    while (column && StyleSheet.flatten(column.props.style)?.maxWidth === undefined) column = column.parent;
+    expect(StyleSheet.flatten(column?.props.style)).toMatchObject({
+      maxWidth: READABLE_WIDTH,
+      alignSelf: "center",
+    });
   });
 });

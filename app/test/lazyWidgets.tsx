@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react-native";
-import { Icon } from "@/widgets/Icon";
-import { Picture } from "@/widgets/Picture";
+import { Icon } from "@/kit/Icon";
+import { Picture } from "@/kit/Picture";
 
 // The icon set and the image library load on first use. Loading them once before the tests keeps that
 // load, and its updates outside act, out of them: the tests see every screen as it is once loaded.

@@ -1,8 +1,11 @@
 import { QueryClient, QueryObserver } from "@tanstack/react-query";
 import { waitFor } from "@testing-library/react-native";
-import { decodeLiveEvent, statusNotice, withStatus, type LiveEvent } from "@/core/liveEvents";
-import { applyLiveEvent } from "@/core/queries/live";
-import { queryKeys } from "@/core/queryKeys";
+import { decodeLiveEvent, statusNotice, withStatus, type LiveEvent } from "@/core/live/events";
+import { applyLiveEvent } from "@/core/live/queries";
+import { orderKeys } from "@/core/orders/queries";
+
+// The keys sit beside their calls, which read the token from the device store through the session.
+jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
 
 const ready: LiveEvent = { type: "order.status", id: 12, status: "ready", restaurantId: 3 };
 
@@ -47,7 +50,7 @@ describe("an event in the query cache", () => {
     const fetchOrders = jest.fn(async () => [{ id: 30, status: "pending" }]);
     // A vendor's screen showing restaurant 3.
     const shown = new QueryObserver(queryClient, {
-      queryKey: queryKeys.orders.ofRestaurant(3),
+      queryKey: orderKeys.ofRestaurant(3),
       queryFn: fetchOrders,
     });
     const unsubscribe = () => {
@@ -62,12 +65,10 @@ describe("an event in the query cache", () => {
 
   it("changes the diner's order in place and says so; a restaurant's shown list is fetched again", async () => {
     const { queryClient, fetchOrders, unsubscribe } = await setUp();
-    queryClient.setQueryData(queryKeys.orders.mine(), [
-      { id: 12, status: "preparing", restaurant_name: "Spice" },
-    ]);
+    queryClient.setQueryData(orderKeys.mine(), [{ id: 12, status: "preparing", restaurant_name: "Spice" }]);
 
     expect(applyLiveEvent(queryClient, ready)).toBe(true);
-    expect(queryClient.getQueryData(queryKeys.orders.mine())).toEqual([
+    expect(queryClient.getQueryData(orderKeys.mine())).toEqual([
       { id: 12, status: "ready", restaurant_name: "Spice" },
     ]);
     await waitFor(() => expect(fetchOrders).toHaveBeenCalledTimes(1));

@@ -2,14 +2,14 @@ import { Stack } from "expo-router";
 import { fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
 import { showNotice } from "@/platform/notices";
 import ManageBookings from "@/screens/vendor/ManageBookings";
-import { confirm } from "@/widgets/ConfirmDialog";
+import { confirm } from "@/kit/ConfirmDialog";
 import { mockFetch } from "./fetchMock";
 import { resetStorage } from "./memoryStorage";
 import { withQueries } from "./queryWrapper";
 
 jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
 jest.mock("@/platform/notices", () => ({ showNotice: jest.fn(), NoticeHost: () => null }));
-jest.mock("@/widgets/ConfirmDialog", () => ({ confirm: jest.fn() }));
+jest.mock("@/kit/ConfirmDialog", () => ({ confirm: jest.fn() }));
 
 // The first render loads the router and the screen's modules, which takes seconds on a busy machine.
 jest.setTimeout(15_000);

@@ -1,3 +1,5 @@
+import type * as Session from "@/core/session";
+
 /** An in-memory stand-in for the device's key-value store, with a switch to make it fail. */
 export const memory = new Map<string, string>();
 export const failures = { read: false, write: false };
@@ -38,4 +40,7 @@ export function resetStorage(entries: Record<string, string> = {}, { atOnce = fa
   failures.write = false;
   answers.atOnce = atOnce;
   readsHeld = null;
+  // The session keeps what it read from the store; a new store starts a new session. Loaded here, not
+  // imported, so that it binds the store stand-in its test file installs.
+  jest.requireActual<typeof Session>("@/core/session").forgetSession();
 }

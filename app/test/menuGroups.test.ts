@@ -1,4 +1,4 @@
-import type { MenuItem } from "@/core/records";
+import type { MenuItem } from "@/core/menu/records";
 import { groupMenu, tabItems, tabKey } from "@/widgets/menuGroups";
 
 let nextId = 1;

@@ -29,8 +29,8 @@ const menuItems = [
 ];
 
 function CartCount() {
-  const { cartCount, cartTotal } = useCart();
-  return <Text testID="count">{`${cartCount} ${cartTotal}`}</Text>;
+  const { cartCount, cartSubtotal } = useCart();
+  return <Text testID="count">{`${cartCount} ${cartSubtotal}`}</Text>;
 }
 
 const menuReply: Reply = { status: 200, body: { success: true, menuItems } };
@@ -75,7 +75,7 @@ test("ADD turns into a stepper that follows the cart, and the last minus brings 
   await fireEvent.press(card.getByTestId("food-plus"));
   await fireEvent.press(card.getByTestId("food-plus"));
   expect(card.getByTestId("food-quantity")).toHaveTextContent("3");
-  expect(screen.getByTestId("count")).toHaveTextContent("3 361.5");
+  expect(screen.getByTestId("count")).toHaveTextContent("3 36150");
 
   await fireEvent.press(card.getByTestId("food-minus"));
   await fireEvent.press(card.getByTestId("food-minus"));
@@ -130,14 +130,14 @@ test("a dish from another restaurant than the cart's asks first: Keep changes no
   expect(screen.getByText(/dishes from Pista House/)).toBeVisible();
   await fireEvent.press(screen.getByTestId("new-cart-keep"));
   expect(screen.queryByText("Start a new cart?")).toBeNull();
-  expect(screen.getByTestId("count")).toHaveTextContent("1 120.5");
+  expect(screen.getByTestId("count")).toHaveTextContent("1 12050");
 
   await add();
   await fireEvent.press(screen.getByTestId("new-cart-confirm"));
   expect(within(screen.getByTestId("food-card-1")).getByTestId("food-quantity")).toHaveTextContent("1");
-  expect(screen.getByTestId("count")).toHaveTextContent("1 120.5");
+  expect(screen.getByTestId("count")).toHaveTextContent("1 12050");
   // From now on the cart is this restaurant's: no question.
   await fireEvent.press(within(screen.getByTestId("food-card-3")).getByTestId("food-add"));
   expect(screen.queryByText("Start a new cart?")).toBeNull();
-  expect(screen.getByTestId("count")).toHaveTextContent("2 241");
+  expect(screen.getByTestId("count")).toHaveTextContent("2 24100");
 });

@@ -30,14 +30,6 @@ describe("orderBody", () => {
     });
   });
 
-  it.each([
-    [2.5, "2.63"],
-    [1.7, "1.78"],
-    [249, "261.45"],
-  ])("a subtotal of %p is sent as %p", (price, total) => {
-    expect(orderBody([line(1, 1, price, 1)])?.total_price).toBe(total);
-  });
-
   it.each([[null], [""], [0]])("a first line whose restaurant is %p sends nothing", (restaurantId) => {
     expect(
       orderBody([line(1, restaurantId as CartItem["restaurant_id"], 10, 1), line(2, 5, 10, 1)]),

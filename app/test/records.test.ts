@@ -1,31 +1,6 @@
-import {
-  decodeHomeRowsPage,
-  decodeImages,
-  decodeList,
-  decodeOrder,
-  decodeRestaurant,
-  lineAmount,
-  listOf,
-  readAmount,
-  RecordError,
-} from "@/core/records";
-
-test.each([
-  [249.5, 249.5],
-  ["120.50", 120.5],
-  ["  100 rupees", 100],
-  ["-3.5e2x", -350],
-  [".5", 0.5],
-  ["₹120", Number.NaN],
-  ["", Number.NaN],
-  [null, Number.NaN],
-])("readAmount(%p) is %p", (value, expected) => {
-  expect(readAmount(value)).toBe(expected);
-});
-
-test("a line of a text price 120.50 times 2 amounts to 241", () => {
-  expect(lineAmount({ price: "120.50", quantity: 2 })).toBe(241);
-});
+import { decodeImages, decodeList, listOf, RecordError } from "@/core/records";
+import { decodeHomeRowsPage, decodeRestaurant } from "@/core/restaurants/records";
+import { decodeOrder } from "@/core/orders/records";
 
 describe("decodeImages", () => {
   const images = { cover: "https://example.com/c.jpg", gallery: [] };
@@ -80,11 +55,11 @@ describe("decoders at the edge", () => {
     expect(() => decodeList(body, "restaurants", decodeRestaurant)).toThrow(message);
   });
 
-  test("an order without lines has an empty list of them; a line's price as text still counts", () => {
+  test("an order without lines has an empty list of them; a line's price as text is kept", () => {
     expect(decodeOrder({ id: 3, total_price: "100.00" }).items).toEqual([]);
     const [line] =
       decodeOrder({ id: 3, items: [{ menu_item_id: 9, price: "120.50", quantity: 2 }] }).items ?? [];
-    expect(lineAmount(line!)).toBe(241);
+    expect(line).toMatchObject({ price: "120.50", quantity: 2 });
     expect(() => decodeOrder({ id: 3, items: "none" })).toThrow("order.items: unexpected string");
   });
 

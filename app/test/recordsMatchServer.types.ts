@@ -1,16 +1,13 @@
 // Compiled with the app, never run: a record that no longer matches the service's declared answer
 // (a renamed field, a number sent as text) fails the type check and names the field.
 import type { AnswerOf } from "@/core/apiContract";
-import type {
-  Booking,
-  MenuItem,
-  Order,
-  OrderLine,
-  Restaurant,
-  Table,
-  User,
-  VerificationRecord,
-} from "@/core/records";
+import type { User } from "@/core/records";
+import type { Booking } from "@/core/bookings/records";
+import type { MenuItem } from "@/core/menu/records";
+import type { Order, OrderLine } from "@/core/orders/records";
+import type { Restaurant } from "@/core/restaurants/records";
+import type { Table } from "@/core/tables/records";
+import type { VerificationRecord } from "@/core/verification/records";
 
 type RequiredKeys<T> = { [K in keyof T]-?: object extends Pick<T, K> ? never : K }[keyof T];
 

@@ -5,14 +5,14 @@ import { showNotice } from "@/platform/notices";
 import ManageBookings from "@/screens/vendor/ManageBookings";
 import ManageMenu from "@/screens/vendor/ManageMenu";
 import ManageOrders from "@/screens/vendor/ManageOrders";
-import { confirm } from "@/widgets/ConfirmDialog";
+import { confirm } from "@/kit/ConfirmDialog";
 import { mockFetch, type Reply } from "./fetchMock";
 import { resetStorage } from "./memoryStorage";
 import { withQueries } from "./queryWrapper";
 
 jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
 jest.mock("@/platform/notices", () => ({ showNotice: jest.fn(), NoticeHost: () => null }));
-jest.mock("@/widgets/ConfirmDialog", () => ({ confirm: jest.fn() }));
+jest.mock("@/kit/ConfirmDialog", () => ({ confirm: jest.fn() }));
 
 async function open(initialUrl: string, replies: Reply[], role = "vendor") {
   resetStorage({ token: "tok", role });

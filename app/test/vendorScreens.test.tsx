@@ -1,6 +1,7 @@
 import { router, Stack, type Href } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Text } from "react-native";
+import { endSession } from "@/core/session";
 import { showDialog } from "@/platform/dialogs";
 import { showNotice } from "@/platform/notices";
 import { pickPicture } from "@/platform/photos";
@@ -165,13 +166,12 @@ describe("the verification form", () => {
     expect(showNotice).not.toHaveBeenCalled();
   });
 
-  it("without a stored token goes to sign in and sends nothing", async () => {
+  it("leaves for home when the session ends on the form, and sends nothing", async () => {
     const { app, calls } = await openVendorApp("/vendor/verify", []);
     await screen.findByTestId("verify-submit");
-    resetStorage({ role: "vendor" });
-    await fireEvent.press(screen.getByTestId("verify-submit"));
-    await screen.findByText("sign-in page");
-    expect(app.getPathname()).toBe("/signin");
+    await act(() => endSession());
+    await screen.findByText("home page");
+    expect(app.getPathname()).toBe("/home");
     expect(calls).toHaveLength(0);
   });
 });

@@ -1,11 +1,9 @@
-import { benchFilterRestaurants } from "./filter-restaurants.js";
 import { benchLiveStreams } from "./live-streams.js";
 import { benchPageLoads } from "./page-loads.js";
 import { benchPlaceLookup } from "./place-lookup.js";
 import { benchPlaceOrder } from "./place-order.js";
 import { benchRestaurantList } from "./restaurant-list.js";
 
-await benchFilterRestaurants();
 const list = await benchRestaurantList();
 const orders = await benchPlaceOrder();
 const live = await benchLiveStreams();

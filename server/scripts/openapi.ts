@@ -12,7 +12,7 @@ import { loadConfig } from "../src/config.js";
 import { OPERATIONS } from "../src/plugins/operations.js";
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
-const TYPES_FILE = path.join(repo, "app/src/core/apiSchema.ts");
+const TYPES_FILE = path.join(repo, "app/src/core/generated/apiSchema.ts");
 const HEADER =
   "// Generated from the server's routes by `npm run openapi`; edit the routes' schemas, not this file.\n\n";
 

@@ -58,16 +58,20 @@ function command(
   args: string[],
 ): Promise<{ code: number | null; output: string }> {
   const { database, databaseSchema } = at;
-  const child = spawn(process.execPath, ["--import", "tsx", `src/${script}.ts`, ...args], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      DATA_DIR: at.dataDir,
-      DATABASE_URL: database.kind === "sqlite" ? database.file : database.url,
-      ...(databaseSchema ? { DATABASE_SCHEMA: databaseSchema } : {}),
+  const child = spawn(
+    process.execPath,
+    ["--conditions=suppernest-source", "--import", "tsx", `src/${script}.ts`, ...args],
+    {
+      cwd: serverDir,
+      env: {
+        ...process.env,
+        DATA_DIR: at.dataDir,
+        DATABASE_URL: database.kind === "sqlite" ? database.file : database.url,
+        ...(databaseSchema ? { DATABASE_SCHEMA: databaseSchema } : {}),
+      },
+      stdio: ["ignore", "pipe", "pipe"],
     },
-    stdio: ["ignore", "pipe", "pipe"],
-  });
+  );
   let output = "";
   child.stdout.on("data", (chunk: Buffer) => (output += chunk.toString()));
   child.stderr.on("data", (chunk: Buffer) => (output += chunk.toString()));

@@ -1,7 +1,12 @@
+import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import { type Account, createAdmin, createOutlet, type Outlet, signUp } from "./helpers/fixtures.js";
 import { useServer } from "./helpers/server.js";
 import { countRows, snapshot } from "./helpers/snapshot.js";
+
+const chargeCases = JSON.parse(
+  readFileSync(new URL("../../domain/test/charge-cases.json", import.meta.url), "utf8"),
+) as { cart: string; lines: [string, number][]; total: string }[];
 
 const server = useServer();
 let outlet: Outlet;
@@ -151,6 +156,30 @@ it("refuses an order whose total would not fit the database, writing nothing", a
     body: { message: "This order is too large; please split it into smaller orders" },
   });
   expect(await countRows(s, "orders")).toBe(before);
+});
+
+// The app shows these same carts' totals in its tests: what it shows is what is charged.
+describe.each(chargeCases)("a cart of $cart", ({ lines, total }) => {
+  it(`is charged ${total}`, async () => {
+    const s = server();
+    const items = [];
+    for (const [price, quantity] of lines) {
+      const added = await s.expect(201, "POST", "/api/menu/add", {
+        token: outlet.vendor.token,
+        body: {
+          name: `At ${price}`,
+          description: "",
+          price,
+          category: "Mains",
+          image_url: "",
+          restaurant_id: outlet.restaurant.id,
+        },
+      });
+      items.push({ menu_item_id: added.menuItem.id, quantity });
+    }
+    const placed = await place({ restaurant_id: outlet.restaurant.id, items });
+    expect(placed).toMatchObject({ status: 201, body: { order: { total_price: total } } });
+  });
 });
 
 describe("Idempotency-Key", () => {

@@ -1,5 +1,5 @@
-import { readItem } from "@/platform/storage";
 import { imagePart, type PickedImage } from "@/platform/imagePart";
+import { sessionToken } from "./session";
 
 /** The service's common answer frame; each operation names the members it relies on. */
 export interface Answer {
@@ -39,7 +39,7 @@ interface RequestOptions {
 }
 
 async function bearer(auth: Exclude<Auth, "none">): Promise<string> {
-  if (auth === "stored") return `Bearer ${await readItem("token")}`;
+  if (auth === "stored") return `Bearer ${await sessionToken()}`;
   return `Bearer ${auth.token}`;
 }
 

@@ -1,4 +1,4 @@
-import type { operations } from "./apiSchema";
+import type { operations } from "./generated/apiSchema";
 
 /** An operation of the service, named as the call function that sends it. */
 export type OperationName = keyof operations;

@@ -1,5 +1,5 @@
 import * as Location from "expo-location";
-import type { Coords, Place } from "@/core/geo";
+import type { Coords, Place } from "@/core/geo/records";
 
 /**
  * Asks for the foreground location permission, then reads the device's position at the service's

@@ -1,4 +1,4 @@
-import type { Coords } from "@/core/geo";
+import type { Coords } from "@/core/geo/records";
 
 function askPosition(): Promise<Coords> {
   return new Promise((resolve, reject) => {

@@ -8,10 +8,10 @@ import {
   useState,
   type ReactNode,
 } from "react";
-import { fetchProfile } from "@/core/authApi";
+import { fetchProfile } from "@/core/auth/calls";
 import { debugLog } from "@/core/debugLog";
 import type { User } from "@/core/records";
-import { readItem, readItemAtOnce, removeItem, writeItem } from "@/platform/storage";
+import { endSession, restoreSession, sessionState, startSession, useSession } from "@/core/session";
 
 export interface Session {
   user: User | null;
@@ -25,27 +25,23 @@ export interface Session {
 
 const SessionContext = createContext<Session | null>(null);
 
+/** The signed-in account's profile beside the session's token and role, which `core/session` holds. */
 export function AuthProvider({ children }: { children: ReactNode }) {
+  const { token } = useSession();
   const [user, setUser] = useState<User | null>(null);
-  const [token, setToken] = useState<string | null>(null);
   // Where the store tells at once that no token is kept, there is nothing to wait for: the first render
   // is already the signed-out one, without a loading pass before it.
-  const [isLoading, setIsLoading] = useState(() => readItemAtOnce("token") !== null);
+  const [isLoading, setIsLoading] = useState(() => sessionState().restoring || sessionState().token !== null);
   const restoreStarted = useRef(false);
 
-  // Memory changes before the device store, so screens see a new session before it is saved.
   const login = useCallback(async (newToken: string, newUser: User) => {
-    setToken(newToken);
     setUser(newUser);
-    await writeItem("token", newToken);
-    await writeItem("role", newUser.role ?? "");
+    await startSession(newToken, newUser.role);
   }, []);
 
   const logout = useCallback(async () => {
     setUser(null);
-    setToken(null);
-    await removeItem("token");
-    await removeItem("role");
+    await endSession();
   }, []);
 
   const refreshUser = useCallback(async () => {
@@ -63,9 +59,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     restoreStarted.current = true;
     const loadStoredAuth = async () => {
       try {
-        const stored = await readItem("token");
+        const stored = (await restoreSession()).token;
         if (stored) {
-          setToken(stored);
           const answer = await fetchProfile(stored);
           if (answer.success === true) setUser(answer.user ?? null);
           else await logout();

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useReducer, type ReactNode } from "react";
-import type { MenuItem } from "@/core/records";
-import { cartCount, cartReducer, cartTotal, type CartItem } from "./cartRules";
+import type { MenuItem } from "@/core/menu/records";
+import { cartCount, cartReducer, cartSubtotal, type CartItem } from "./cartRules";
 
 export type { CartItem } from "./cartRules";
 
@@ -12,7 +12,8 @@ export interface Cart {
   /** Empties the cart and puts one unit of `item` in it. */
   startNewCart(item: MenuItem | CartItem): void;
   cartCount: number;
-  cartTotal: number;
+  /** In paise; null when a price cannot be read. */
+  cartSubtotal: number | null;
 }
 
 const CartContext = createContext<Cart | null>(null);
@@ -33,7 +34,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
       clearCart: () => dispatch({ type: "clear" }),
       startNewCart: (item) => dispatch({ type: "startOver", item }),
       cartCount: cartCount(cart),
-      cartTotal: cartTotal(cart),
+      cartSubtotal: cartSubtotal(cart),
     }),
     [cart],
   );

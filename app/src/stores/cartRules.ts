@@ -1,4 +1,6 @@
-import { lineAmount, type Id, type MenuItem } from "@/core/records";
+import { readSubtotal } from "@suppernest/domain/money";
+import type { Id } from "@/core/records";
+import type { MenuItem } from "@/core/menu/records";
 
 /** A cart line: a copy of the dish as it was first added, with how many units are in the cart. */
 export interface CartItem extends MenuItem {
@@ -46,9 +48,9 @@ export function cartCount(cart: readonly CartItem[]): number {
   return cart.reduce((sum, line) => sum + line.quantity, 0);
 }
 
-/** Not rounded; NaN as soon as one price cannot be read. */
-export function cartTotal(cart: readonly CartItem[]): number {
-  return cart.reduce((sum, line) => sum + lineAmount(line), 0);
+/** In paise, as the service adds it up; null as soon as one price cannot be read. */
+export function cartSubtotal(cart: readonly CartItem[]): number | null {
+  return readSubtotal(cart);
 }
 
 /** How many units of a dish the cart holds, 0 when it has no line for it. */

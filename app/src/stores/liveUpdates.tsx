@@ -1,8 +1,8 @@
 import { useEffect } from "react";
 import type * as AppQueryClient from "@/core/appQueryClient";
-import { runEventStream } from "@/core/eventStream";
-import { statusNotice } from "@/core/liveEvents";
-import { applyLiveEvent } from "@/core/queries/live";
+import { runEventStream } from "@/core/live/eventStream";
+import { statusNotice } from "@/core/live/events";
+import { applyLiveEvent } from "@/core/live/queries";
 import { showNotice } from "@/platform/notices";
 import { useAuth } from "./auth";
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from "react-native";
-import { formatRupees } from "@/core/amounts";
+import { formatRupees, readSubtotal } from "@suppernest/domain/money";
 import { palette } from "@/core/colors";
-import { lineAmount } from "@/core/records";
 import type { CartItem } from "@/stores/cart";
-import { DishPicture } from "./DishPicture";
-import { QuantityStepper, type QuantityStepperTestIDs } from "./QuantityStepper";
+import { DishPicture } from "@/kit/DishPicture";
+import { QuantityStepper, type QuantityStepperTestIDs } from "@/kit/QuantityStepper";
+import { fontSizes } from "@/kit/theme";
 
 interface Props {
   line: CartItem;
@@ -35,7 +35,7 @@ export function CartLineCard({ line, onAdd, onRemove, size, testIDs }: Props) {
           </Text>
         )}
         <Text testID={testIDs.amount} style={[styles.amount, full && styles.fullAmount]}>
-          {formatRupees(lineAmount(line))}
+          {formatRupees(readSubtotal([line]))}
         </Text>
       </View>
       <QuantityStepper
@@ -59,9 +59,9 @@ const styles = StyleSheet.create({
   compactPicture: { width: 60, height: 60, borderRadius: 12 },
   texts: { flex: 1, gap: 4 },
   fullTexts: { gap: 0, marginHorizontal: 12, minWidth: 0 },
-  name: { color: palette.text, fontSize: 15, fontWeight: "700" },
-  fullName: { fontSize: 16 },
-  category: { color: palette.muted, fontSize: 13, marginTop: 2 },
-  amount: { color: palette.accent, fontSize: 14, fontWeight: "800" },
-  fullAmount: { fontSize: 16, marginTop: 8 },
+  name: { color: palette.text, fontSize: fontSizes.bodyLarge, fontWeight: "700" },
+  fullName: { fontSize: fontSizes.lead },
+  category: { color: palette.muted, fontSize: fontSizes.label, marginTop: 2 },
+  amount: { color: palette.accent, fontSize: fontSizes.body, fontWeight: "800" },
+  fullAmount: { fontSize: fontSizes.lead, marginTop: 8 },
 });

@@ -1,9 +1,10 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import type { MenuItem } from "@/core/records";
-import { QuantityStepper } from "./QuantityStepper";
-import { DishPicture } from "./DishPicture";
+import type { MenuItem } from "@/core/menu/records";
+import { QuantityStepper } from "@/kit/QuantityStepper";
+import { DishPicture } from "@/kit/DishPicture";
+import { fontSizes } from "@/kit/theme";
 
 interface Props {
   item: MenuItem;
@@ -65,9 +66,9 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   texts: { flex: 1, gap: 6 },
-  name: { color: palette.text, fontSize: 16, fontWeight: "800" },
-  description: { color: palette.muted, fontSize: 13, lineHeight: 18 },
-  price: { color: palette.accent, fontSize: 16, fontWeight: "800", marginTop: 2 },
+  name: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "800" },
+  description: { color: palette.muted, fontSize: fontSizes.label, lineHeight: 18 },
+  price: { color: palette.accent, fontSize: fontSizes.lead, fontWeight: "800", marginTop: 2 },
   pictureColumn: { width: 100, alignItems: "center", paddingBottom: 14 },
   picture: { width: 100, height: 100, borderRadius: 14 },
   add: {
@@ -80,6 +81,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.accent,
   },
-  addText: { color: palette.onAccent, fontSize: 13, fontWeight: "900" },
+  addText: { color: palette.onAccent, fontSize: fontSizes.label, fontWeight: "900" },
   stepper: { position: "absolute", bottom: 0 },
 });

@@ -2,13 +2,14 @@ import { useCallback, useMemo, useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { TabBar, TabView, type SceneRendererProps } from "react-native-tab-view";
 import { palette } from "@/core/colors";
-import { useMenuQuery } from "@/core/queries/menu";
-import type { MenuItem } from "@/core/records";
+import { useMenuQuery } from "@/core/menu/queries";
+import type { MenuItem } from "@/core/menu/records";
 import { useCart } from "@/stores/cart";
 import { isFromAnotherRestaurant, quantityInCart } from "@/stores/cartRules";
 import { FoodCard } from "./FoodCard";
 import { StartNewCartDialog } from "./StartNewCartDialog";
 import { groupMenu, tabItems, type MenuGroups, type MenuTab } from "./menuGroups";
+import { fontSizes } from "@/kit/theme";
 
 const MIN_HEIGHT = 400;
 const TAB_BAR_HEIGHT = 48;
@@ -162,11 +163,11 @@ export function MenuTabs({ restaurantId, restaurantName }: Props) {
 
 const styles = StyleSheet.create({
   loading: { height: 200, alignItems: "center", justifyContent: "center" },
-  noMenu: { color: palette.muted, fontSize: 14, paddingVertical: 24, textAlign: "center" },
+  noMenu: { color: palette.muted, fontSize: fontSizes.body, paddingVertical: 24, textAlign: "center" },
   tabBar: { backgroundColor: palette.page, elevation: 0, shadowOpacity: 0, height: TAB_BAR_HEIGHT },
   scrollingTab: { width: "auto", paddingHorizontal: 16 },
-  label: { fontSize: 12, fontWeight: "900", letterSpacing: 0.5 },
+  label: { fontSize: fontSizes.small, fontWeight: "900", letterSpacing: 0.5 },
   indicator: { backgroundColor: palette.accent, height: 3 },
   page: { paddingVertical: 20, alignSelf: "stretch" },
-  emptyText: { color: palette.muted, fontSize: 14, textAlign: "center" },
+  emptyText: { color: palette.muted, fontSize: fontSizes.body, textAlign: "center" },
 });

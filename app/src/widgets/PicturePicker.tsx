@@ -6,8 +6,8 @@ import { reportFailure } from "@/core/reportFailure";
 import { showDialog } from "@/platform/dialogs";
 import type { PickedImage } from "@/platform/imagePart";
 import { pickPicture } from "@/platform/photos";
-import { Picture } from "./Picture";
-import { RoundIconButton } from "./RoundIconButton";
+import { Picture } from "@/kit/Picture";
+import { RoundIconButton } from "@/kit/RoundIconButton";
 
 /** Either the picker uploads the picture itself, or it hands the pick over for a form to upload on save. */
 type Delivery =

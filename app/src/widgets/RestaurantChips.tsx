@@ -1,7 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import type { Id, Restaurant } from "@/core/records";
-import { Icon } from "./Icon";
+import type { Id } from "@/core/records";
+import type { Restaurant } from "@/core/restaurants/records";
+import { Icon } from "@/kit/Icon";
+import { fontSizes } from "@/kit/theme";
 
 interface Props {
   label: string;
@@ -56,7 +58,13 @@ export function RestaurantChips({ label, restaurants, selectedId, onSelect, show
 
 const styles = StyleSheet.create({
   block: { gap: 10 },
-  label: { color: palette.muted, fontSize: 13, fontWeight: "700", letterSpacing: 0.5, paddingHorizontal: 16 },
+  label: {
+    color: palette.muted,
+    fontSize: fontSizes.label,
+    fontWeight: "700",
+    letterSpacing: 0.5,
+    paddingHorizontal: 16,
+  },
   row: { gap: 10, paddingHorizontal: 16 },
   chip: {
     flexDirection: "row",
@@ -70,6 +78,6 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: palette.accent },
   texts: { flexShrink: 1 },
-  name: { fontSize: 14, fontWeight: "700" },
-  location: { fontSize: 11, marginTop: 1 },
+  name: { fontSize: fontSizes.body, fontWeight: "700" },
+  location: { fontSize: fontSizes.caption, marginTop: 1 },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import { MainButton } from "./MainButton";
-import { Sheet } from "./Sheet";
+import { MainButton } from "@/kit/MainButton";
+import { Sheet } from "@/kit/Sheet";
+import { fontSizes } from "@/kit/theme";
 
 interface Props {
   /** The restaurant whose dishes the cart holds now, when its name is known. */
@@ -41,6 +42,6 @@ export function StartNewCartDialog({ cartRestaurant, visible, onNewCart, onKeep 
 }
 
 const styles = StyleSheet.create({
-  text: { color: palette.text, fontSize: 15, lineHeight: 21 },
+  text: { color: palette.text, fontSize: fontSizes.bodyLarge, lineHeight: 21 },
   actions: { gap: 10, marginTop: 18 },
 });

@@ -1,4 +1,4 @@
-import type { MenuItem } from "@/core/records";
+import type { MenuItem } from "@/core/menu/records";
 
 export interface MenuTab {
   key: string;

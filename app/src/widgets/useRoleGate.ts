@@ -1,78 +1,45 @@
 import { router, useFocusEffect } from "expo-router";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import type { Role } from "@/core/records";
-import { readItem } from "@/platform/storage";
-
-interface Gate {
-  key: "role" | "token";
-  /** The value that passes; with none, any stored value does. */
-  expected?: string;
-  refusedTo: "/home" | "/signin";
-  /** Replace the screen, or open the other one on top of it. */
-  how: "replace" | "push";
-}
-
-/** Reads a stored key once, when the screen is first shown; true once it passes, sent away otherwise. */
-function useStoredGate({ key, expected, refusedTo, how }: Gate): boolean {
-  const [allowed, setAllowed] = useState(false);
-  useEffect(() => {
-    let current = true;
-    void readItem(key)
-      .catch(() => null)
-      .then((value) => {
-        if (!current) return;
-        if (expected === undefined ? Boolean(value) : value === expected) setAllowed(true);
-        else if (how === "replace") router.replace(refusedTo);
-        else router.push(refusedTo);
-      });
-    return () => {
-      current = false;
-    };
-  }, [key, expected, refusedTo, how]);
-  return allowed;
-}
+import { useSession } from "@/core/session";
 
 /**
- * Checks the stored "role" when the screen is first shown and sends any other role to "/home". Until it
+ * True while the session's role is `role`; any other role, or none, is sent to "/home", also when the
+ * session ends while the screen is open, so a signed-out console closes on every screen. Until it
  * returns true the screen must load nothing: pass it as `enabled` to the screen's queries.
  */
 export function useRoleGate(role: Role): boolean {
-  return useStoredGate({ key: "role", expected: role, refusedTo: "/home", how: "replace" });
+  const session = useSession();
+  const allowed = !session.restoring && session.token !== null && session.role === role;
+  const refused = !session.restoring && !allowed;
+  useEffect(() => {
+    if (refused) router.replace("/home");
+  }, [refused]);
+  return allowed;
 }
 
 export type SignInState = "checking" | "signed-in" | "signed-out";
 
 /**
- * For a signed-in diner's screen: without a stored token it opens "/signin" once. The token is read
+ * For a signed-in diner's screen: without a session it opens "/signin" once. The session is looked at
  * again each time the screen comes back into view, so a diner who signed in meanwhile gets the page and
  * one who came back without signing in is not sent round again.
  */
 export function useSignInState(): SignInState {
-  const [state, setState] = useState<SignInState>("checking");
+  const session = useSession();
+  const state: SignInState = session.restoring ? "checking" : session.token ? "signed-in" : "signed-out";
   const sentToSignIn = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      let current = true;
-      void readItem("token")
-        .catch(() => null)
-        .then((token) => {
-          if (!current) return;
-          if (token) return setState("signed-in");
-          setState("signed-out");
-          if (!sentToSignIn.current) {
-            sentToSignIn.current = true;
-            router.push("/signin");
-          }
-        });
-      return () => {
-        current = false;
-      };
-    }, []),
+      if (state !== "signed-out" || sentToSignIn.current) return;
+      sentToSignIn.current = true;
+      router.push("/signin");
+    }, [state]),
   );
   return state;
 }
 
-/** True once the stored token is there; see `useSignInState`. */
+/** True while a session is open; see `useSignInState`. */
 export function useSignInGate(): boolean {
   return useSignInState() === "signed-in";
 }

@@ -1,4 +1,7 @@
+import type { BookingStatus, OrderStatus } from "@suppernest/domain/statusMoves";
 import type { Generated, Insertable, Selectable } from "kysely";
+
+export type { BookingStatus, OrderStatus };
 
 /** The largest value an integer column holds in both databases (PostgreSQL's "integer" is 32 bits). */
 export const MAX_INTEGER = 2_147_483_647;
@@ -72,8 +75,6 @@ export interface RestaurantTablesTable {
   created_at: string;
 }
 
-export type BookingStatus = "pending" | "confirmed" | "cancelled" | "completed";
-
 export interface BookingsTable {
   id: Generated<number>;
   user_id: number;
@@ -85,8 +86,6 @@ export interface BookingsTable {
   status: BookingStatus;
   created_at: string;
 }
-
-export type OrderStatus = "pending" | "confirmed" | "preparing" | "ready" | "cancelled";
 
 export interface OrdersTable {
   id: Generated<number>;

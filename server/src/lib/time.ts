@@ -39,9 +39,3 @@ export function zonedClock(atMs: number, timeZone: string): { date: string; minu
     minutes: Number(parts.hour) * 60 + Number(parts.minute),
   };
 }
-
-/** A "YYYY-MM-DD" date moved by whole days; calendar arithmetic, free of any zone. */
-export function addDays(date: string, days: number): string {
-  const [year, month, day] = date.split("-").map(Number);
-  return new Date(Date.UTC(year ?? 0, (month ?? 1) - 1, (day ?? 1) + days)).toISOString().slice(0, 10);
-}

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { ensureAdmin } from "../../src/db/seed/admin.js";
-import { addDays, zonedClock } from "../../src/lib/time.js";
+import { addDays } from "@suppernest/domain/bookingSlots";
+import { zonedClock } from "../../src/lib/time.js";
 import type { Answer, TestServer } from "./server.js";
 
 export interface Account {

@@ -49,25 +49,30 @@ export async function startServerProcess(
 ): Promise<ServerProcess> {
   const port = await freePort();
   const { database, databaseSchema } = store;
-  const child = spawn(process.execPath, ["--import", "tsx", "src/main.ts"], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: "127.0.0.1",
-      DATA_DIR: store.dataDir,
-      DATABASE_URL: database.kind === "sqlite" ? database.file : database.url,
-      ...(databaseSchema ? { DATABASE_SCHEMA: databaseSchema } : {}),
-      SEED_DEMO: "true",
-      DEMO_PASSWORD,
-      WEB_DIR: "",
-      LOG_LEVEL: "info",
-      LOG_FORMAT: "json",
-      ORDER_RATE_LIMIT: "100000",
-      ...env,
+  // The domain package as sources, as the test run reads it, so that no build of it is needed.
+  const child = spawn(
+    process.execPath,
+    ["--conditions=suppernest-source", "--import", "tsx", "src/main.ts"],
+    {
+      cwd: serverDir,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: "127.0.0.1",
+        DATA_DIR: store.dataDir,
+        DATABASE_URL: database.kind === "sqlite" ? database.file : database.url,
+        ...(databaseSchema ? { DATABASE_SCHEMA: databaseSchema } : {}),
+        SEED_DEMO: "true",
+        DEMO_PASSWORD,
+        WEB_DIR: "",
+        LOG_LEVEL: "info",
+        LOG_FORMAT: "json",
+        ORDER_RATE_LIMIT: "100000",
+        ...env,
+      },
+      stdio: ["ignore", "pipe", "pipe"],
     },
-    stdio: ["ignore", "pipe", "pipe"],
-  });
+  );
   let log = "";
   child.stdout.on("data", (chunk: Buffer) => (log += chunk.toString()));
   child.stderr.on("data", (chunk: Buffer) => (log += chunk.toString()));

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { BookingStatus } from "../../src/db/schema.js";
-import { canMoveBooking, isBookableDate, isPastSlot, TIME_SLOTS } from "../../src/modules/bookings/rules.js";
+import { TIME_SLOTS } from "@suppernest/domain/bookingSlots";
+import { canMoveBooking } from "@suppernest/domain/statusMoves";
+import { isBookableDate, isPastSlot } from "../../src/modules/bookings/rules.js";
 
 describe("isBookableDate: today to six days ahead on the restaurant's calendar", () => {
   it.each([

@@ -1,11 +1,10 @@
+import { type Coords, DEFAULT_RESTAURANT_COORDS } from "@suppernest/domain/distance";
 import { describe, expect, it } from "vitest";
 import {
   calculateDistance,
-  DEFAULT_RESTAURANT_COORDS,
   HomeRows,
   homeRowsOf,
   prepareHomeRows,
-  type Coords,
   type RowsQuery,
 } from "../../src/modules/restaurants/home-rows.js";
 import type { Restaurant } from "../../src/modules/restaurants/restaurants.js";

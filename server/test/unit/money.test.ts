@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatPaise, parsePaise, withServiceCharge } from "../../src/lib/money.js";
+import { formatPaise, parsePaise, withServiceCharge } from "@suppernest/domain/money";
 
 describe("formatPaise", () => {
   it.each([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { OrderStatus } from "../../src/db/schema.js";
-import { canMoveOrder, orderTotal } from "../../src/modules/orders/rules.js";
+import { orderTotal } from "@suppernest/domain/money";
+import { canMoveOrder } from "@suppernest/domain/statusMoves";
 
 describe("canMoveOrder: one step along the line, or cancelled before ready", () => {
   const states: OrderStatus[] = ["pending", "confirmed", "preparing", "ready", "cancelled"];

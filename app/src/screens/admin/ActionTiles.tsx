@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { lightPalette, washOf } from "@/core/colors";
-import { Icon, type IconName } from "@/widgets/Icon";
+import { Icon, type IconName } from "@/kit/Icon";
 import type { AdminView } from "./adminView";
+import { fontSizes } from "@/kit/theme";
 
 const VIEW_TILES: { view: Exclude<AdminView, "dashboard">; label: string; icon: IconName }[] = [
   { view: "restaurants", label: "Restaurants", icon: "storefront-outline" },
@@ -86,8 +87,8 @@ function Tile({ testID, label, icon, selected, disabled, onPress }: TileProps) {
 
 const styles = StyleSheet.create({
   heading: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", marginBottom: 12 },
-  title: { color: lightPalette.text, fontSize: 18, fontWeight: "800" },
-  link: { color: lightPalette.info, fontSize: 14, fontWeight: "600" },
+  title: { color: lightPalette.text, fontSize: fontSizes.title, fontWeight: "800" },
+  link: { color: lightPalette.info, fontSize: fontSizes.body, fontWeight: "600" },
   row: { flexDirection: "row", gap: 12, paddingRight: 4 },
   tile: {
     width: 96,
@@ -101,5 +102,5 @@ const styles = StyleSheet.create({
   },
   selected: { borderColor: lightPalette.info, backgroundColor: washOf(lightPalette.info) },
   dimmed: { opacity: 0.6 },
-  label: { fontSize: 13, fontWeight: "700" },
+  label: { fontSize: fontSizes.label, fontWeight: "700" },
 });

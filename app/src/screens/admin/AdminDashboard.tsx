@@ -1,6 +1,6 @@
 import { StatusBar } from "expo-status-bar";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Screen } from "@/kit/Screen";
 import { lightPalette } from "@/core/colors";
 import { ActionTiles } from "./ActionTiles";
 import { AdminHeader } from "./AdminHeader";
@@ -17,7 +17,7 @@ export default function AdminDashboard() {
   const admin = useAdminConsole();
   if (!admin.allowed) return <View testID="admin-checking" style={styles.page} />;
   return (
-    <SafeAreaView testID="admin-dashboard" style={styles.page} edges={["top", "left", "right"]}>
+    <Screen testID="admin-dashboard" edges={["top", "left", "right"]} background={lightPalette.page}>
       <StatusBar style="dark" />
       <ScrollView contentContainerStyle={styles.content}>
         <AdminHeader name={admin.name} />
@@ -30,7 +30,7 @@ export default function AdminDashboard() {
         />
         <ViewBlock admin={admin} />
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -86,7 +86,6 @@ function ViewBlock({ admin }: { admin: AdminConsole }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: lightPalette.page },
-  // On a wide browser window the console keeps a readable width instead of stretching its cards.
-  content: { padding: 20, gap: 24, paddingBottom: 48, width: "100%", maxWidth: 960, alignSelf: "center" },
+  content: { padding: 20, gap: 24, paddingBottom: 48 },
   sections: { gap: 24 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, Pressable } from "react-native";
 import { lightPalette } from "@/core/colors";
-import { Icon } from "@/widgets/Icon";
+import { Icon } from "@/kit/Icon";
+import { fontSizes } from "@/kit/theme";
 
 /** The title, the greeting and a bell that is there for the look only. */
 export function AdminHeader({ name }: { name: string }) {
@@ -23,8 +24,8 @@ export function AdminHeader({ name }: { name: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   titles: { flexShrink: 1 },
-  title: { color: lightPalette.text, fontSize: 28, fontWeight: "800" },
-  greeting: { color: lightPalette.muted, fontSize: 15, marginTop: 2 },
+  title: { color: lightPalette.text, fontSize: fontSizes.display, fontWeight: "800" },
+  greeting: { color: lightPalette.muted, fontSize: fontSizes.bodyLarge, marginTop: 2 },
   bell: {
     width: 44,
     height: 44,

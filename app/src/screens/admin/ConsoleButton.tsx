@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
 import { lightPalette, washOf } from "@/core/colors";
-import { Icon, type IconName } from "@/widgets/Icon";
+import { Icon, type IconName } from "@/kit/Icon";
+import { fontSizes } from "@/kit/theme";
 
 interface Props {
   testID: string;
@@ -67,5 +68,5 @@ const styles = StyleSheet.create({
   round: { width: 36, paddingHorizontal: 0, borderRadius: 18 },
   grow: { flex: 1 },
   dimmed: { opacity: 0.6 },
-  label: { fontSize: 13, fontWeight: "700" },
+  label: { fontSize: fontSizes.label, fontWeight: "700" },
 });

@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { lightPalette } from "@/core/colors";
 import type { Id } from "@/core/records";
+import { fontSizes } from "@/kit/theme";
 
 interface Props<T> {
   testID: string;
@@ -38,6 +39,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: lightPalette.frame,
   },
-  empty: { color: lightPalette.muted, fontSize: 14, textAlign: "center", paddingVertical: 24 },
+  empty: { color: lightPalette.muted, fontSize: fontSizes.body, textAlign: "center", paddingVertical: 24 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: lightPalette.frame },
 });

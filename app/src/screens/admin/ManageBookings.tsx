@@ -1,8 +1,9 @@
 import { Text, View } from "react-native";
 import { lightPalette } from "@/core/colors";
-import { Icon } from "@/widgets/Icon";
-import { StatusBadge } from "@/widgets/StatusBadge";
-import type { Booking, Id } from "@/core/records";
+import { Icon } from "@/kit/Icon";
+import { StatusBadge } from "@/kit/StatusBadge";
+import type { Id } from "@/core/records";
+import type { Booking } from "@/core/bookings/records";
 import { bookingStatusTag } from "./adminRules";
 import { ConsoleButton } from "./ConsoleButton";
 import { ListCard } from "./ListCard";

@@ -1,7 +1,8 @@
 import { Text, View } from "react-native";
 import { lightPalette } from "@/core/colors";
-import type { Id, Restaurant } from "@/core/records";
-import { Icon } from "@/widgets/Icon";
+import type { Id } from "@/core/records";
+import type { Restaurant } from "@/core/restaurants/records";
+import { Icon } from "@/kit/Icon";
 import { ConsoleButton } from "./ConsoleButton";
 import { ListCard } from "./ListCard";
 import { ManageSection } from "./ManageSection";

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import { lightPalette, washOf } from "@/core/colors";
-import { Icon } from "@/widgets/Icon";
-import { StatusBadge } from "@/widgets/StatusBadge";
+import { Icon } from "@/kit/Icon";
+import { StatusBadge } from "@/kit/StatusBadge";
 import type { Id, User } from "@/core/records";
 import { roleTone } from "./adminRules";
 import { ConsoleButton } from "./ConsoleButton";

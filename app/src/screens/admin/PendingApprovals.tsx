@@ -1,12 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { lightPalette, washOf } from "@/core/colors";
-import { Icon } from "@/widgets/Icon";
-import { StatusBadge } from "@/widgets/StatusBadge";
-import type { Id, VerificationRecord } from "@/core/records";
+import { Icon } from "@/kit/Icon";
+import { StatusBadge } from "@/kit/StatusBadge";
+import type { Id } from "@/core/records";
+import type { VerificationRecord } from "@/core/verification/records";
 import { businessTitle, gstText } from "./adminRules";
 import { ConsoleButton } from "./ConsoleButton";
 import { formatTime } from "./relativeTime";
 import { SectionHeading } from "./SectionHeading";
+import { fontSizes } from "@/kit/theme";
 
 export type Decision = "approved" | "rejected";
 
@@ -109,8 +111,8 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   titleRow: { flexDirection: "row", alignItems: "center", gap: 8 },
-  title: { color: lightPalette.text, fontSize: 16, fontWeight: "700", flexShrink: 1 },
-  muted: { color: lightPalette.muted, fontSize: 13 },
+  title: { color: lightPalette.text, fontSize: fontSizes.lead, fontWeight: "700", flexShrink: 1 },
+  muted: { color: lightPalette.muted, fontSize: fontSizes.label },
   strip: {
     flexDirection: "row",
     alignItems: "center",
@@ -119,6 +121,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 10,
   },
-  stripText: { color: lightPalette.info, fontSize: 13, fontWeight: "600" },
+  stripText: { color: lightPalette.info, fontSize: fontSizes.label, fontWeight: "600" },
   buttons: { flexDirection: "row", gap: 10, marginTop: 4 },
 });

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from "react-native";
 import { lightPalette, washOf } from "@/core/colors";
-import type { Booking } from "@/core/records";
-import { Icon } from "@/widgets/Icon";
+import type { Booking } from "@/core/bookings/records";
+import { Icon } from "@/kit/Icon";
 import { ConsoleButton } from "./ConsoleButton";
 import { ListCard } from "./ListCard";
 import { formatTime } from "./relativeTime";
 import { SectionHeading } from "./SectionHeading";
+import { fontSizes } from "@/kit/theme";
 
 interface Props {
   bookings: Booking[];
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   text: { flex: 1 },
-  title: { color: lightPalette.text, fontSize: 14, fontWeight: "700" },
-  muted: { color: lightPalette.muted, fontSize: 12, marginTop: 2 },
-  time: { color: lightPalette.muted, fontSize: 11, fontWeight: "700" },
+  title: { color: lightPalette.text, fontSize: fontSizes.body, fontWeight: "700" },
+  muted: { color: lightPalette.muted, fontSize: fontSizes.small, marginTop: 2 },
+  time: { color: lightPalette.muted, fontSize: fontSizes.caption, fontWeight: "700" },
 });

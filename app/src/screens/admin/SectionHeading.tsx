@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { lightPalette } from "@/core/colors";
+import { fontSizes } from "@/kit/theme";
 
 /** A section's title with its control or badge on the right. */
 export function SectionHeading({ title, children }: { title: string; children?: ReactNode }) {
@@ -22,5 +23,5 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     gap: 12,
   },
-  title: { color: lightPalette.text, fontSize: 18, fontWeight: "800", flexShrink: 1 },
+  title: { color: lightPalette.text, fontSize: fontSizes.title, fontWeight: "800", flexShrink: 1 },
 });

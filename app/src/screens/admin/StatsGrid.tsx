@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
 import { lightPalette, washOf } from "@/core/colors";
-import type { AdminStats } from "@/core/records";
-import { Icon, type IconName } from "@/widgets/Icon";
+import type { AdminStats } from "@/core/admin/records";
+import { Icon, type IconName } from "@/kit/Icon";
+import { fontSizes } from "@/kit/theme";
 
 interface Total {
   key: keyof AdminStats;
@@ -80,6 +81,12 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     marginBottom: 12,
   },
-  value: { color: lightPalette.text, fontSize: 24, fontWeight: "800" },
-  label: { color: lightPalette.muted, fontSize: 11, fontWeight: "700", letterSpacing: 0.8, marginTop: 4 },
+  value: { color: lightPalette.text, fontSize: fontSizes.headline, fontWeight: "800" },
+  label: {
+    color: lightPalette.muted,
+    fontSize: fontSizes.caption,
+    fontWeight: "700",
+    letterSpacing: 0.8,
+    marginTop: 4,
+  },
 });

@@ -1,5 +1,6 @@
 import type { Answer } from "@/core/api";
-import type { Role, VerificationRecord } from "@/core/records";
+import type { Role } from "@/core/records";
+import type { VerificationRecord } from "@/core/verification/records";
 
 /** The role a user is switched to: a customer becomes a vendor, anyone else a customer. */
 export function switchedRole(role: Role | string | undefined): Role {

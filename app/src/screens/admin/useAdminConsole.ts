@@ -16,15 +16,18 @@ import {
   type ActionReports,
   type Decision,
   type RoleSwitch,
-} from "@/core/queries/admin";
-import { useOwnProfileQuery } from "@/core/queries/profile";
-import { useRestaurantsQuery } from "@/core/queries/restaurants";
-import { queryKeys } from "@/core/queryKeys";
-import type { AdminStats, Booking, Id, Restaurant, User } from "@/core/records";
+} from "@/core/admin/queries";
+import { useOwnProfileQuery } from "@/core/profile/queries";
+import { useRestaurantsQuery } from "@/core/restaurants/queries";
+import { adminActionKeys } from "@/core/admin/queries";
+import type { Id, User } from "@/core/records";
+import type { AdminStats } from "@/core/admin/records";
+import type { Booking } from "@/core/bookings/records";
+import type { Restaurant } from "@/core/restaurants/records";
+import { endSession } from "@/core/session";
 import { showNotice } from "@/platform/notices";
 import { restartApp } from "@/platform/restart";
-import { removeItem } from "@/platform/storage";
-import { confirm } from "@/widgets/ConfirmDialog";
+import { confirm } from "@/kit/ConfirmDialog";
 import { useRoleGate } from "@/widgets/useRoleGate";
 import { greetingName, pendingOnly, switchedRole } from "./adminRules";
 import type { AdminView } from "./adminView";
@@ -97,11 +100,11 @@ export function useAdminConsole() {
   const removeBooking = useDeleteBookingMutation(bookingReports);
   const switchRole = useSwitchRoleMutation(roleReports);
 
-  const decisions = usePendingActions<Decision>(queryKeys.adminActions.decide);
-  const restaurantDeletions = usePendingActions<Id>(queryKeys.adminActions.deleteRestaurant);
-  const userDeletions = usePendingActions<Id>(queryKeys.adminActions.deleteUser);
-  const bookingDeletions = usePendingActions<Id>(queryKeys.adminActions.deleteBooking);
-  const roleSwitches = usePendingActions<RoleSwitch>(queryKeys.adminActions.switchRole);
+  const decisions = usePendingActions<Decision>(adminActionKeys.decide);
+  const restaurantDeletions = usePendingActions<Id>(adminActionKeys.deleteRestaurant);
+  const userDeletions = usePendingActions<Id>(adminActionKeys.deleteUser);
+  const bookingDeletions = usePendingActions<Id>(adminActionKeys.deleteBooking);
+  const roleSwitches = usePendingActions<RoleSwitch>(adminActionKeys.switchRole);
 
   const pendingVerifications = useMemo(() => pendingOnly(verifications.data ?? []), [verifications.data]);
 
@@ -147,11 +150,11 @@ export function useAdminConsole() {
       ),
     switchRole: (user: User) => switchRole.mutate({ id: user.id, role: switchedRole(user.role) }),
 
-    /** Forgets the token (the stored role stays) and starts the app again at its landing screen. */
+    /** Ends the session, token and role, and starts the app again at its landing screen. */
     logout: async () => {
       setLoggingOut(true);
       try {
-        await removeItem("token");
+        await endSession();
         await restartApp();
       } catch (error) {
         debugLog("Error logging out", error);

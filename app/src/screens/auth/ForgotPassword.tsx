@@ -1,12 +1,12 @@
 import { goBack } from "@/core/navigation";
 import { router } from "expo-router";
 import { StyleSheet, View } from "react-native";
-import { forgotPassword } from "@/core/authApi";
+import { forgotPassword } from "@/core/auth/calls";
 import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
-import { AuthPage } from "@/widgets/AuthPage";
-import { FormField } from "@/widgets/FormField";
-import { MainButton } from "@/widgets/MainButton";
+import { AuthPage } from "@/kit/AuthPage";
+import { FormField } from "@/kit/FormField";
+import { MainButton } from "@/kit/MainButton";
 import { rulesOf, ForgotPasswordSchema } from "./schemas";
 import { useForm } from "@/core/forms/useForm";
 

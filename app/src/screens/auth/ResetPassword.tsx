@@ -1,12 +1,12 @@
 import { goBack } from "@/core/navigation";
 import { router, useLocalSearchParams } from "expo-router";
 import { StyleSheet, View } from "react-native";
-import { resetPassword } from "@/core/authApi";
+import { resetPassword } from "@/core/auth/calls";
 import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
-import { AuthPage } from "@/widgets/AuthPage";
-import { FormField } from "@/widgets/FormField";
-import { MainButton } from "@/widgets/MainButton";
+import { AuthPage } from "@/kit/AuthPage";
+import { FormField } from "@/kit/FormField";
+import { MainButton } from "@/kit/MainButton";
 import { rulesOf, ResetPasswordSchema } from "./schemas";
 import { useForm } from "@/core/forms/useForm";
 

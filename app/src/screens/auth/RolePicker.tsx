@@ -1,7 +1,8 @@
 import { Picker } from "@react-native-picker/picker";
 import { StyleSheet } from "react-native";
 import { palette } from "@/core/colors";
-import { FieldFrame } from "@/widgets/FormField";
+import { FieldFrame } from "@/kit/FormField";
+import { fontSizes } from "@/kit/theme";
 
 const ROLES = [
   { label: "Select your role", value: "" },
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: "transparent",
     borderWidth: 0,
-    fontSize: 16,
+    fontSize: fontSizes.lead,
     paddingVertical: 14,
     minHeight: 50,
   },

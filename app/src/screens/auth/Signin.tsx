@@ -1,18 +1,19 @@
 import { goBack } from "@/core/navigation";
 import { router } from "expo-router";
 import { StyleSheet, Text, Pressable, View } from "react-native";
-import { login as requestLogin } from "@/core/authApi";
+import { login as requestLogin } from "@/core/auth/calls";
 import { palette } from "@/core/colors";
 import { reportFailure } from "@/core/reportFailure";
 import { roleHome } from "@/core/roleHome";
 import { showNotice } from "@/platform/notices";
 import { useAuth } from "@/stores/auth";
-import { AuthPage } from "@/widgets/AuthPage";
-import { FormField } from "@/widgets/FormField";
-import { LinkLine } from "@/widgets/LinkLine";
-import { MainButton } from "@/widgets/MainButton";
+import { AuthPage } from "@/kit/AuthPage";
+import { FormField } from "@/kit/FormField";
+import { LinkLine } from "@/kit/LinkLine";
+import { MainButton } from "@/kit/MainButton";
 import { rulesOf, LoginSchema } from "./schemas";
 import { useForm, type FormControls } from "@/core/forms/useForm";
+import { fontSizes } from "@/kit/theme";
 
 type Field = "email" | "password";
 const loginRules = rulesOf<Field>(LoginSchema);
@@ -81,5 +82,5 @@ export default function Signin() {
 
 const styles = StyleSheet.create({
   forgotRow: { alignItems: "flex-end", marginTop: -4, marginBottom: 24 },
-  forgot: { color: palette.accent, fontSize: 12, fontWeight: "700", letterSpacing: 1 },
+  forgot: { color: palette.accent, fontSize: fontSizes.small, fontWeight: "700", letterSpacing: 1 },
 });

@@ -2,13 +2,14 @@ import { router, useFocusEffect } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { useCallback } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Screen } from "@/kit/Screen";
 import { palette } from "@/core/colors";
 import { roleHome } from "@/core/roleHome";
 import { useAuth } from "@/stores/auth";
-import { LinkLine } from "@/widgets/LinkLine";
-import { Logo } from "@/widgets/Logo";
-import { MainButton } from "@/widgets/MainButton";
+import { LinkLine } from "@/kit/LinkLine";
+import { Logo } from "@/kit/Logo";
+import { MainButton } from "@/kit/MainButton";
+import { fontSizes } from "@/kit/theme";
 
 export default function Index() {
   const { isLoading, isAuthenticated, user } = useAuth();
@@ -32,7 +33,7 @@ export default function Index() {
   }
 
   return (
-    <SafeAreaView style={styles.page}>
+    <Screen>
       <StatusBar style="light" />
       <ScrollView contentContainerStyle={styles.content}>
         <View testID="landing-view" style={styles.column}>
@@ -65,7 +66,7 @@ export default function Index() {
           />
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -75,12 +76,18 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 28 },
   content: { flexGrow: 1, justifyContent: "center", padding: 24 },
   column: { width: "100%", maxWidth: 440, alignSelf: "center" },
-  title: { fontSize: 46, fontWeight: "900", textAlign: "center", marginTop: 20 },
+  title: { fontSize: fontSizes.hero, fontWeight: "900", textAlign: "center", marginTop: 20 },
   first: { color: palette.text },
   second: { color: palette.accent },
-  tagline: { color: palette.muted, fontSize: 12, letterSpacing: 2, textAlign: "center", marginTop: 10 },
+  tagline: {
+    color: palette.muted,
+    fontSize: fontSizes.small,
+    letterSpacing: 2,
+    textAlign: "center",
+    marginTop: 10,
+  },
   buttons: { gap: 14, marginTop: 40 },
   divider: { flexDirection: "row", alignItems: "center", marginVertical: 22 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.muted },
-  or: { color: palette.muted, marginHorizontal: 12, fontSize: 12, letterSpacing: 1 },
+  or: { color: palette.muted, marginHorizontal: 12, fontSize: fontSizes.small, letterSpacing: 1 },
 });

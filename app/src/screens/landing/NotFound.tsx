@@ -1,13 +1,11 @@
 import { router } from "expo-router";
-import { SafeAreaView } from "react-native-safe-area-context";
-import { StyleSheet } from "react-native";
-import { palette } from "@/core/colors";
-import { EmptyState } from "@/widgets/EmptyState";
+import { Screen } from "@/kit/Screen";
+import { EmptyState } from "@/kit/EmptyState";
 
 /** Any address the app does not know: its own page, with the way home. */
 export default function NotFound() {
   return (
-    <SafeAreaView style={styles.page}>
+    <Screen>
       <EmptyState
         testID="not-found"
         icon="compass-outline"
@@ -17,10 +15,6 @@ export default function NotFound() {
         capitals={false}
         onAction={() => router.replace("/")}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
-});

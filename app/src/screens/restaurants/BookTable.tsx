@@ -1,25 +1,24 @@
 import { useLocalSearchParams, type Href } from "expo-router";
 import { useMemo, useRef, useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
-import { palette } from "@/core/colors";
+import { Screen } from "@/kit/Screen";
 import { goBack } from "@/core/navigation";
 import { failureMessage } from "@/core/api";
-import { useAvailabilityQuery, useBookTableMutation } from "@/core/queries/bookings";
-import { useRestaurantQuery } from "@/core/queries/restaurants";
-import { useTablesQuery } from "@/core/queries/tables";
-import type { Id, Table } from "@/core/records";
+import { useAvailabilityQuery, useBookTableMutation } from "@/core/bookings/queries";
+import { useRestaurantQuery } from "@/core/restaurants/queries";
+import { useTablesQuery } from "@/core/tables/queries";
+import type { Id } from "@/core/records";
+import type { Table } from "@/core/tables/records";
 import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
-import { LoadFailure } from "@/widgets/LoadFailure";
-import { PageHeader } from "@/widgets/PageHeader";
-import { RoundIconButton } from "@/widgets/RoundIconButton";
+import { LoadFailure } from "@/kit/LoadFailure";
+import { PageHeader } from "@/kit/PageHeader";
+import { RoundIconButton } from "@/kit/RoundIconButton";
 import { BookingSummary } from "./booking/BookingSummary";
 import { DayPicker } from "./booking/DayPicker";
 import { SlotPicker } from "./booking/SlotPicker";
 import { TablePicker } from "./booking/TablePicker";
 import { bookingBody, bookingDays, heldInSlot, isSlotPast, isTableTaken, monthCaption } from "./bookingRules";
-import { readableColumn } from "@/core/layout";
 
 const BOOKING_FAILED_FALLBACK = "Your table could not be booked. Please try again.";
 const NO_TABLES: Table[] = [];
@@ -100,7 +99,7 @@ export default function BookTable() {
   }
 
   return (
-    <SafeAreaView style={styles.page}>
+    <Screen>
       <PageHeader
         title={restaurantName || "Book Table"}
         subtitle="Select your preference"
@@ -120,11 +119,10 @@ export default function BookTable() {
         busy={booking.isPending}
         onConfirm={() => void bookingTable()}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page, ...readableColumn },
   content: { paddingHorizontal: 16, paddingBottom: 150, gap: 16 },
 });

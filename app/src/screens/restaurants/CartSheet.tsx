@@ -1,9 +1,10 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
-import { formatRupees } from "@/core/amounts";
+import { formatRupees } from "@suppernest/domain/money";
 import { palette } from "@/core/colors";
 import { useCart, type CartItem } from "@/stores/cart";
 import { CartLineCard } from "@/widgets/CartLineCard";
-import { Sheet } from "@/widgets/Sheet";
+import { Sheet } from "@/kit/Sheet";
+import { fontSizes } from "@/kit/theme";
 
 interface Props {
   visible: boolean;
@@ -32,7 +33,7 @@ function CartLine({ line }: { line: CartItem }) {
 
 /** Every line of the one cart, whichever restaurant it came from. */
 export function CartSheet({ visible, onClose, onProceed }: Props) {
-  const { cart, cartTotal, clearCart } = useCart();
+  const { cart, cartSubtotal, clearCart } = useCart();
   return (
     <Sheet
       visible={visible}
@@ -53,7 +54,7 @@ export function CartSheet({ visible, onClose, onProceed }: Props) {
       <View style={styles.totalRow}>
         <Text style={styles.totalLabel}>Total Amount</Text>
         <Text testID="cart-sheet-total" style={styles.total}>
-          {formatRupees(cartTotal)}
+          {formatRupees(cartSubtotal)}
         </Text>
       </View>
       <Pressable
@@ -75,10 +76,15 @@ const styles = StyleSheet.create({
   sheet: { maxHeight: "80%", padding: 22, paddingBottom: 34, gap: 0 },
   list: { flexGrow: 0 },
   totalRow: { flexDirection: "row", justifyContent: "space-between", paddingVertical: 14 },
-  totalLabel: { color: palette.muted, fontSize: 16, fontWeight: "600" },
-  total: { color: palette.text, fontSize: 20, fontWeight: "900" },
+  totalLabel: { color: palette.muted, fontSize: fontSizes.lead, fontWeight: "600" },
+  total: { color: palette.text, fontSize: fontSizes.subheading, fontWeight: "900" },
   proceed: { backgroundColor: palette.accent, borderRadius: 14, paddingVertical: 15, alignItems: "center" },
-  proceedText: { color: palette.onAccent, fontSize: 15, fontWeight: "800", textTransform: "uppercase" },
+  proceedText: {
+    color: palette.onAccent,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: "800",
+    textTransform: "uppercase",
+  },
   clear: { alignItems: "center", paddingTop: 14 },
-  clearText: { color: palette.accent, fontSize: 14, fontWeight: "700" },
+  clearText: { color: palette.accent, fontSize: fontSizes.body, fontWeight: "700" },
 });

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 import { failureMessage } from "@/core/api";
 import { palette } from "@/core/colors";
-import { useRestaurantQuery } from "@/core/queries/restaurants";
+import { useRestaurantQuery } from "@/core/restaurants/queries";
 import { MenuTabs } from "@/widgets/MenuTabs";
 import { CartSheet } from "./CartSheet";
 import { AboutRestaurant } from "./details/AboutRestaurant";
@@ -11,9 +11,10 @@ import { BookingBar } from "./details/BookingBar";
 import { RestaurantHero } from "./details/RestaurantHero";
 import { RestaurantInfoCard } from "./details/RestaurantInfoCard";
 import { goBack } from "@/core/navigation";
-import { LoadFailure } from "@/widgets/LoadFailure";
+import { LoadFailure } from "@/kit/LoadFailure";
 import { useSignInState } from "@/widgets/useRoleGate";
 import { readableColumn } from "@/core/layout";
+import { fontSizes } from "@/kit/theme";
 
 export default function RestaurantDetails() {
   const params = useLocalSearchParams<{ id?: string; restaurantId?: string }>();
@@ -102,5 +103,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page, ...readableColumn },
   content: { paddingBottom: 160 },
   section: { paddingHorizontal: 16, paddingTop: 24, gap: 10 },
-  sectionTitle: { color: palette.text, fontSize: 20, fontWeight: "800" },
+  sectionTitle: { color: palette.text, fontSize: fontSizes.subheading, fontWeight: "800" },
 });

@@ -1,4 +1,5 @@
-// Free of imports: tests run it under other time zones in a child process.
+// Tests run this under other time zones in a child process: it imports only the domain package.
+import { bookingWindow, hasSlotBegun } from "@suppernest/domain/bookingSlots";
 
 export interface BookingDay {
   /** "Sun" to "Sat". */
@@ -65,14 +66,10 @@ const fullDateOf = (year: number, month: number, day: number) =>
  */
 export function bookingDays(today: Date, timeZone?: string): BookingDay[] {
   const clock = wallClock(today, timeZone);
-  return Array.from({ length: 7 }, (_, offset) => {
-    // Calendar arithmetic at noon UTC, so that no daylight-saving shift can move the day.
-    const day = new Date(Date.UTC(clock.year, clock.month - 1, clock.day + offset, 12));
-    return {
-      day: WEEKDAYS[day.getUTCDay()] ?? "",
-      date: String(day.getUTCDate()),
-      fullDate: fullDateOf(day.getUTCFullYear(), day.getUTCMonth() + 1, day.getUTCDate()),
-    };
+  return bookingWindow(fullDateOf(clock.year, clock.month, clock.day)).map((fullDate) => {
+    // At noon UTC, so that no daylight-saving shift can move the day.
+    const day = new Date(`${fullDate}T12:00:00Z`);
+    return { day: WEEKDAYS[day.getUTCDay()] ?? "", date: String(day.getUTCDate()), fullDate };
   });
 }
 
@@ -83,34 +80,17 @@ export function monthCaption(today: Date, locale?: string, timeZone?: string): s
   return `${month.toLocaleDateString(locale, { month: "long", timeZone: "UTC" })} ${clock.year}`;
 }
 
-/** "07:30 PM" → 1170, the minutes after midnight at which the slot begins. */
-function slotMinutes(slot: string): number {
-  const [, hour, minute, half] = /^(\d{2}):(\d{2}) (AM|PM)$/.exec(slot) ?? [];
-  return ((Number(hour) % 12) + (half === "PM" ? 12 : 0)) * 60 + Number(minute);
-}
-
 /**
  * Whether a slot of `bookingDate` has already begun on the restaurant's clock: such a table cannot be
  * kept, so the screen dims it and the server refuses it.
  */
 export function isSlotPast(slot: string, bookingDate: string, now: Date, timeZone?: string): boolean {
   const clock = wallClock(now, timeZone);
-  const today = fullDateOf(clock.year, clock.month, clock.day);
-  return bookingDate < today || (bookingDate === today && slotMinutes(slot) <= clock.minutes);
+  return hasSlotBegun(bookingDate, slot, {
+    date: fullDateOf(clock.year, clock.month, clock.day),
+    minutes: clock.minutes,
+  });
 }
-
-function halfHours(fromHour: number, toHour: number): string[] {
-  const slots: string[] = [];
-  for (let minutes = fromHour * 60; minutes <= toHour * 60; minutes += 30) {
-    const hour = Math.floor(minutes / 60);
-    const hour12 = hour % 12 === 0 ? 12 : hour % 12;
-    slots.push(`${twoDigits(hour12)}:${twoDigits(minutes % 60)} ${hour < 12 ? "AM" : "PM"}`);
-  }
-  return slots;
-}
-
-/** The same nineteen slots for every day and restaurant: lunch until half past three, dinner from six. */
-export const timeSlots: readonly string[] = [...halfHours(12, 15.5), ...halfHours(18, 23)];
 
 /** The Table fields that the booking screen reads. */
 export interface BookableTable {

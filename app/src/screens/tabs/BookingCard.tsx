@@ -2,11 +2,12 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import { calendarDateText } from "@/core/dates";
 import { FALLBACK_RESTAURANT_PICTURE } from "@/core/fallbackPictures";
-import type { Booking } from "@/core/records";
-import { Icon } from "@/widgets/Icon";
-import { Picture } from "@/widgets/Picture";
-import { StatusBadge } from "@/widgets/StatusBadge";
+import type { Booking } from "@/core/bookings/records";
+import { Icon } from "@/kit/Icon";
+import { Picture } from "@/kit/Picture";
+import { StatusBadge } from "@/kit/StatusBadge";
 import { bookingCover, bookingStatusColour } from "./historyRules";
+import { fontSizes } from "@/kit/theme";
 
 // The card and its "Rebook" button react to a press but do nothing yet.
 const nothing = () => undefined;
@@ -74,9 +75,9 @@ const styles = StyleSheet.create({
   shade: { backgroundColor: palette.overlay },
   badge: { margin: 12, paddingHorizontal: 10, paddingVertical: 4 },
   place: { padding: 12 },
-  restaurant: { color: palette.text, fontSize: 18, fontWeight: "800" },
+  restaurant: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
   locationRow: { flexDirection: "row", alignItems: "center", gap: 4, marginTop: 2 },
-  location: { color: palette.subtle, fontSize: 13, flex: 1 },
+  location: { color: palette.subtle, fontSize: fontSizes.label, flex: 1 },
   tiles: { flexDirection: "row", gap: 10, padding: 12 },
   tile: {
     flex: 1,
@@ -88,8 +89,8 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   wide: { flex: 2 },
-  tileLabel: { color: palette.muted, fontSize: 10, fontWeight: "700", letterSpacing: 1 },
-  tileValue: { color: palette.text, fontSize: 14, fontWeight: "600", marginTop: 2 },
+  tileLabel: { color: palette.muted, fontSize: fontSizes.tiny, fontWeight: "700", letterSpacing: 1 },
+  tileValue: { color: palette.text, fontSize: fontSizes.body, fontWeight: "600", marginTop: 2 },
   rebook: {
     marginHorizontal: 12,
     marginBottom: 12,
@@ -99,5 +100,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     alignItems: "center",
   },
-  rebookText: { color: palette.accent, fontSize: 13, fontWeight: "800", letterSpacing: 1 },
+  rebookText: { color: palette.accent, fontSize: fontSizes.label, fontWeight: "800", letterSpacing: 1 },
 });

@@ -1,24 +1,25 @@
 import { router } from "expo-router";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
-import { formatRupees, orderCharges, orderTotal } from "@/core/amounts";
+import { Screen } from "@/kit/Screen";
+import { billOf, formatRupees } from "@suppernest/domain/money";
 import { palette } from "@/core/colors";
-import { usePlaceOrderMutation } from "@/core/queries/orders";
+import { usePlaceOrderMutation } from "@/core/orders/queries";
 import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
 import { useAuth } from "@/stores/auth";
 import { useCart } from "@/stores/cart";
-import { MainButton } from "@/widgets/MainButton";
+import { MainButton } from "@/kit/MainButton";
 import { CartLineCard } from "@/widgets/CartLineCard";
-import { EmptyState } from "@/widgets/EmptyState";
+import { EmptyState } from "@/kit/EmptyState";
 import { NotLoggedIn } from "./NotLoggedIn";
 import { orderBody } from "./orderRules";
 import { useOrderKey } from "./useOrderKey";
-import { readableColumn } from "@/core/layout";
+import { fontSizes } from "@/kit/theme";
 
 export default function CartScreen() {
   const { user } = useAuth();
-  const { cart, addToCart, removeFromCart, clearCart, cartCount, cartTotal } = useCart();
+  const { cart, addToCart, removeFromCart, clearCart, cartCount, cartSubtotal } = useCart();
+  const bill = billOf(cartSubtotal);
   const placing = usePlaceOrderMutation();
   const placingOrder = placing.isPending;
   const orderKey = useOrderKey();
@@ -89,10 +90,14 @@ export default function CartScreen() {
           contentContainerStyle={styles.list}
         />
         <View style={styles.summary}>
-          <SummaryLine label={`Subtotal (${cartCount} items)`} amount={cartTotal} testID="cart-subtotal" />
-          <SummaryLine label="Taxes & Charges (5%)" amount={orderCharges(cartTotal)} testID="cart-charges" />
+          <SummaryLine
+            label={`Subtotal (${cartCount} items)`}
+            amount={bill.subtotal}
+            testID="cart-subtotal"
+          />
+          <SummaryLine label="Taxes & Charges (5%)" amount={bill.charge} testID="cart-charges" />
           <View style={styles.divider} />
-          <SummaryLine label="Total" amount={orderTotal(cartTotal)} testID="cart-total" large />
+          <SummaryLine label="Total" amount={bill.total} testID="cart-total" large />
           <MainButton
             testID="place-order"
             label="Place Order"
@@ -105,16 +110,12 @@ export default function CartScreen() {
     );
   }
 
-  return (
-    <SafeAreaView style={styles.page} edges={["top"]}>
-      {content}
-    </SafeAreaView>
-  );
+  return <Screen edges={["top"]}>{content}</Screen>;
 }
 
 interface SummaryProps {
   label: string;
-  amount: number;
+  amount: number | null;
   testID: string;
   large?: boolean;
 }
@@ -131,7 +132,6 @@ function SummaryLine({ label, amount, testID, large = false }: SummaryProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page, ...readableColumn },
   header: {
     flexDirection: "row",
     alignItems: "center",
@@ -140,8 +140,8 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 8,
   },
-  title: { color: palette.text, fontSize: 28, fontWeight: "800" },
-  clear: { color: palette.danger, fontSize: 14, fontWeight: "700", letterSpacing: 1 },
+  title: { color: palette.text, fontSize: fontSizes.display, fontWeight: "800" },
+  clear: { color: palette.danger, fontSize: fontSizes.body, fontWeight: "700", letterSpacing: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
   summary: {
     backgroundColor: palette.card,
@@ -151,9 +151,9 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   summaryLine: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  summaryLabel: { color: palette.muted, fontSize: 15 },
-  summaryAmount: { color: palette.text, fontSize: 15, fontWeight: "600" },
-  totalLabel: { color: palette.text, fontSize: 18, fontWeight: "800" },
-  totalAmount: { color: palette.accent, fontSize: 22, fontWeight: "800" },
+  summaryLabel: { color: palette.muted, fontSize: fontSizes.bodyLarge },
+  summaryAmount: { color: palette.text, fontSize: fontSizes.bodyLarge, fontWeight: "600" },
+  totalLabel: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
+  totalAmount: { color: palette.accent, fontSize: fontSizes.heading, fontWeight: "800" },
   divider: { height: 1, backgroundColor: palette.frame },
 });

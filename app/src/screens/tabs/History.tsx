@@ -2,45 +2,37 @@ import { router, useFocusEffect } from "expo-router";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useRef, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Screen } from "@/kit/Screen";
 import { palette } from "@/core/colors";
-import { useMyBookingsQuery } from "@/core/queries/bookings";
-import { useMyOrdersQuery } from "@/core/queries/orders";
-import { queryKeys } from "@/core/queryKeys";
-import { readItem } from "@/platform/storage";
+import { useMyBookingsQuery } from "@/core/bookings/queries";
+import { useMyOrdersQuery } from "@/core/orders/queries";
+import { bookingKeys } from "@/core/bookings/queries";
+import { orderKeys } from "@/core/orders/queries";
+import { useSession } from "@/core/session";
 import { BookingCard } from "./BookingCard";
-import { EmptyState } from "@/widgets/EmptyState";
+import { EmptyState } from "@/kit/EmptyState";
 import { NotLoggedIn } from "./NotLoggedIn";
 import { bookingFilters, bookingsUnder, noBookingsText, type BookingFilter } from "./historyRules";
 import { OrderCard } from "./OrderCard";
-import { SegmentedTabs } from "@/widgets/SegmentedTabs";
-import { readableColumn } from "@/core/layout";
+import { SegmentedTabs } from "@/kit/SegmentedTabs";
+import { fontSizes } from "@/kit/theme";
 
 const sections = ["Orders", "Bookings"] as const;
 type Section = (typeof sections)[number];
 
 const exploreRestaurants = () => router.push("/home");
 
-/**
- * Whether a token is stored, read again each time the tab gains focus; null until the first read. Every
- * focus after the first also reloads both lists.
- */
+/** Whether a session is open; null until the stored one has been read. Every focus after the first reloads both lists. */
 function useSignedInOnFocus(reload: () => void): boolean | null {
-  const [signedIn, setSignedIn] = useState<boolean | null>(null);
+  const session = useSession();
+  const signedIn = session.restoring ? null : session.token !== null;
   const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      let current = true;
-      void readItem("token").then((token) => {
-        if (!current) return;
-        setSignedIn(Boolean(token));
-        if (token && focusedBefore.current) reload();
-        focusedBefore.current = true;
-      });
-      return () => {
-        current = false;
-      };
-    }, [reload]),
+      if (signedIn === null) return;
+      if (signedIn && focusedBefore.current) reload();
+      focusedBefore.current = true;
+    }, [reload, signedIn]),
   );
   return signedIn;
 }
@@ -50,8 +42,8 @@ export default function History() {
   const [bookingFilter, setBookingFilter] = useState<BookingFilter>("Upcoming");
   const queryClient = useQueryClient();
   const reload = useCallback(() => {
-    void queryClient.refetchQueries({ queryKey: queryKeys.bookings.mine() });
-    void queryClient.refetchQueries({ queryKey: queryKeys.orders.mine() });
+    void queryClient.refetchQueries({ queryKey: bookingKeys.mine() });
+    void queryClient.refetchQueries({ queryKey: orderKeys.mine() });
   }, [queryClient]);
   const signedIn = useSignedInOnFocus(reload);
   const bookings = useMyBookingsQuery({ enabled: signedIn === true });
@@ -64,12 +56,12 @@ export default function History() {
 
   if (guest) {
     return (
-      <SafeAreaView style={styles.page} edges={["top"]}>
+      <Screen edges={["top"]}>
         <NotLoggedIn
           text="Please log in to view your orders and bookings."
           onLogin={() => router.push("/signin")}
         />
-      </SafeAreaView>
+      </Screen>
     );
   }
 
@@ -77,7 +69,7 @@ export default function History() {
   const noBookings = noBookingsText(bookingFilter);
 
   return (
-    <SafeAreaView style={styles.page} edges={["top"]}>
+    <Screen edges={["top"]}>
       <View style={styles.head}>
         <Text style={styles.title} accessibilityRole="header">
           My culinary{"\n"}
@@ -139,18 +131,17 @@ export default function History() {
           </ScrollView>
         </View>
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page, ...readableColumn },
   head: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12, gap: 6 },
-  title: { color: palette.text, fontSize: 30, fontWeight: "800", lineHeight: 36 },
+  title: { color: palette.text, fontSize: fontSizes.pageTitle, fontWeight: "800", lineHeight: 36 },
   accent: { color: palette.accent },
-  subtitle: { color: palette.muted, fontSize: 14, marginBottom: 10 },
+  subtitle: { color: palette.muted, fontSize: fontSizes.body, marginBottom: 10 },
   loading: { flexGrow: 1, alignItems: "center", justifyContent: "center", gap: 12, padding: 32 },
-  loadingText: { color: palette.muted, fontSize: 13, fontWeight: "700", letterSpacing: 1 },
+  loadingText: { color: palette.muted, fontSize: fontSizes.label, fontWeight: "700", letterSpacing: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 14 },
   grow: { flexGrow: 1 },
   bookings: { flex: 1 },

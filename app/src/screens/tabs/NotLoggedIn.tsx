@@ -1,4 +1,4 @@
-import { EmptyState } from "@/widgets/EmptyState";
+import { EmptyState } from "@/kit/EmptyState";
 
 const PROFILE_TEXT = "Please log in to view your profile details.";
 

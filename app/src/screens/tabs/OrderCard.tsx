@@ -1,12 +1,14 @@
 import { StyleSheet, Text, View } from "react-native";
-import { formatRupees } from "@/core/amounts";
+import { formatRupees, parsePaise, readSubtotal } from "@suppernest/domain/money";
 import { palette } from "@/core/colors";
 import { clockTime, shortDate } from "@/core/dates";
-import { lineAmount, readAmount, type Order } from "@/core/records";
-import { Icon } from "@/widgets/Icon";
-import { Picture } from "@/widgets/Picture";
-import { StatusBadge } from "@/widgets/StatusBadge";
+import type { Order } from "@/core/orders/records";
+import { Icon } from "@/kit/Icon";
+import { Picture } from "@/kit/Picture";
+import { StatusBadge } from "@/kit/StatusBadge";
 import { orderCover, orderStatusStyle } from "./historyRules";
+import { fontSizes } from "@/kit/theme";
+import { Card } from "@/kit/Card";
 
 export function OrderCard({ order }: { order: Order }) {
   const cover = orderCover(order.restaurant_images);
@@ -15,7 +17,7 @@ export function OrderCard({ order }: { order: Order }) {
     ? `${shortDate(order.created_at)} · ${clockTime(order.created_at)}`.toUpperCase()
     : "";
   return (
-    <View testID={`order-card-${String(order.id)}`} style={styles.card}>
+    <Card testID={`order-card-${String(order.id)}`} padding="flush">
       <View style={styles.band}>
         {cover ? (
           <Picture
@@ -53,34 +55,33 @@ export function OrderCard({ order }: { order: Order }) {
             <Text style={styles.lineName} numberOfLines={1}>
               {line.quantity}× {line.name}
             </Text>
-            <Text style={styles.lineAmount}>{formatRupees(lineAmount(line))}</Text>
+            <Text style={styles.lineAmount}>{formatRupees(readSubtotal([line]))}</Text>
           </View>
         ))}
         <View style={styles.footer}>
           <Text style={styles.date}>{placedAt}</Text>
           <Text testID={`order-total-${String(order.id)}`} style={styles.total}>
-            {formatRupees(readAmount(order.total_price))}
+            {formatRupees(parsePaise(order.total_price))}
           </Text>
         </View>
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.card, borderRadius: 18, overflow: "hidden" },
   band: { height: 120, justifyContent: "flex-end" },
   noPicture: { backgroundColor: palette.deep, alignItems: "center", justifyContent: "center" },
   shade: { backgroundColor: palette.overlay },
   bandText: { flexDirection: "row", alignItems: "flex-end", padding: 14, gap: 10 },
   titles: { flex: 1, minWidth: 0 },
-  restaurant: { color: palette.text, fontSize: 18, fontWeight: "800" },
-  number: { color: palette.subtle, fontSize: 13, marginTop: 2 },
+  restaurant: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
+  number: { color: palette.subtle, fontSize: fontSizes.label, marginTop: 2 },
   pill: { alignSelf: "center", borderRadius: 12, paddingVertical: 4 },
   body: { padding: 14, gap: 8 },
   line: { flexDirection: "row", justifyContent: "space-between", gap: 12 },
-  lineName: { color: palette.text, fontSize: 14, flex: 1 },
-  lineAmount: { color: palette.muted, fontSize: 14 },
+  lineName: { color: palette.text, fontSize: fontSizes.body, flex: 1 },
+  lineAmount: { color: palette.muted, fontSize: fontSizes.body },
   footer: {
     flexDirection: "row",
     justifyContent: "space-between",
@@ -90,6 +91,6 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     marginTop: 2,
   },
-  date: { color: palette.muted, fontSize: 12, letterSpacing: 0.5 },
-  total: { color: palette.accent, fontSize: 18, fontWeight: "800" },
+  date: { color: palette.muted, fontSize: fontSizes.small, letterSpacing: 0.5 },
+  total: { color: palette.accent, fontSize: fontSizes.title, fontWeight: "800" },
 });

@@ -1,8 +1,8 @@
 import { router } from "expo-router";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
+import { Screen } from "@/kit/Screen";
 import { palette } from "@/core/colors";
-import { updateProfilePic } from "@/core/profileApi";
+import { updateProfilePic } from "@/core/profile/calls";
 import { showNotice } from "@/platform/notices";
 import { useAuth } from "@/stores/auth";
 import { NotLoggedIn } from "./NotLoggedIn";
@@ -12,7 +12,7 @@ import { useAccountSettings } from "./profile/useAccountSettings";
 import { usePhoneVerification } from "./profile/usePhoneVerification";
 import { SettingsSheet } from "./SettingsSheet";
 import { VerifyPhoneDialog } from "./VerifyPhoneDialog";
-import { readableColumn } from "@/core/layout";
+import { Text } from "@/kit/Text";
 
 export default function Profile() {
   const { user, isLoading, logout, refreshUser } = useAuth();
@@ -34,16 +34,16 @@ export default function Profile() {
 
   if (isLoading) {
     return (
-      <SafeAreaView style={[styles.page, styles.centred]}>
+      <Screen style={styles.centred}>
         <ActivityIndicator testID="profile-loading" size="large" color={palette.accent} />
-      </SafeAreaView>
+      </Screen>
     );
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={["top"]}>
+    <Screen edges={["top"]}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text preset="pageTitle" accessibilityRole="header">
           Profile
         </Text>
         {user ? (
@@ -78,14 +78,12 @@ export default function Profile() {
       </ScrollView>
       <SettingsSheet settings={settings} />
       <VerifyPhoneDialog phone={phone} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page, ...readableColumn },
   centred: { alignItems: "center", justifyContent: "center" },
   content: { flexGrow: 1, padding: 20, gap: 20 },
-  title: { color: palette.text, fontSize: 30, fontWeight: "800" },
   buttons: { gap: 12 },
 });

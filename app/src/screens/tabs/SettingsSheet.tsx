@@ -1,6 +1,6 @@
-import { FormField } from "@/widgets/FormField";
-import { MainButton } from "@/widgets/MainButton";
-import { Sheet } from "@/widgets/Sheet";
+import { FormField } from "@/kit/FormField";
+import { MainButton } from "@/kit/MainButton";
+import { Sheet } from "@/kit/Sheet";
 import type { AccountSettings } from "./profile/useAccountSettings";
 
 /** The "Account Settings" sheet: the user's name and mobile number. */

@@ -2,8 +2,9 @@ import { Tabs } from "expo-router";
 import { Platform, StyleSheet, Text, View, type ColorValue } from "react-native";
 import { Colors, palette } from "@/core/colors";
 import { useCart } from "@/stores/cart";
-import { Icon, preloadIcons, type IconName } from "@/widgets/Icon";
-import { preloadPictures } from "@/widgets/Picture";
+import { Icon, preloadIcons, type IconName } from "@/kit/Icon";
+import { preloadPictures } from "@/kit/Picture";
+import { fontSizes } from "@/kit/theme";
 
 const TABS: { name: string; title: string; icon: IconName }[] = [
   { name: "home", title: "Home", icon: "home" },
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.SECONDARY, borderTopColor: Colors.SECONDARY, height: 60 },
   label: {
     color: Colors.dark.text,
-    fontSize: 12,
+    fontSize: fontSizes.small,
     fontWeight: "bold",
     fontFamily: Platform.select({ ios: "Menlo", default: "monospace" }),
   },
@@ -83,5 +84,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  badgeText: { color: palette.onAccent, fontSize: 9, fontWeight: "900" },
+  badgeText: { color: palette.onAccent, fontSize: fontSizes.tiny, fontWeight: "900" },
 });

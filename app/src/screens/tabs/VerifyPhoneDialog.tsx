@@ -1,8 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { palette } from "@/core/colors";
-import { Icon } from "@/widgets/Icon";
-import { Sheet } from "@/widgets/Sheet";
+import { Icon } from "@/kit/Icon";
+import { Sheet } from "@/kit/Sheet";
 import type { PhoneVerification } from "./profile/usePhoneVerification";
+import { fontSizes } from "@/kit/theme";
 
 /** The "Verify Phone" dialog; closing it keeps the typed code. */
 export function VerifyPhoneDialog({ phone }: { phone: PhoneVerification }) {
@@ -69,14 +70,26 @@ export function VerifyPhoneDialog({ phone }: { phone: PhoneVerification }) {
 
 const styles = StyleSheet.create({
   shield: { alignSelf: "center" },
-  title: { color: palette.text, fontSize: 22, fontWeight: "800", textAlign: "center", marginTop: 10 },
-  text: { color: palette.muted, fontSize: 14, textAlign: "center", marginTop: 6, lineHeight: 20 },
-  label: { color: palette.muted, fontSize: 12, fontWeight: "700", letterSpacing: 1, marginTop: 20 },
+  title: {
+    color: palette.text,
+    fontSize: fontSizes.heading,
+    fontWeight: "800",
+    textAlign: "center",
+    marginTop: 10,
+  },
+  text: { color: palette.muted, fontSize: fontSizes.body, textAlign: "center", marginTop: 6, lineHeight: 20 },
+  label: {
+    color: palette.muted,
+    fontSize: fontSizes.small,
+    fontWeight: "700",
+    letterSpacing: 1,
+    marginTop: 20,
+  },
   input: {
     backgroundColor: palette.page,
     color: palette.text,
     borderRadius: 12,
-    fontSize: 28,
+    fontSize: fontSizes.display,
     fontWeight: "800",
     letterSpacing: 8,
     textAlign: "center",
@@ -93,7 +106,7 @@ const styles = StyleSheet.create({
     borderColor: palette.frame,
     paddingVertical: 14,
   },
-  cancelLabel: { color: palette.muted, fontSize: 14, fontWeight: "700", letterSpacing: 1 },
+  cancelLabel: { color: palette.muted, fontSize: fontSizes.body, fontWeight: "700", letterSpacing: 1 },
   verify: {
     flex: 2,
     flexDirection: "row",
@@ -104,7 +117,13 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 14,
   },
-  verifyLabel: { color: palette.onAccent, fontSize: 14, fontWeight: "800", letterSpacing: 1 },
-  resendLine: { color: palette.muted, fontSize: 12, textAlign: "center", marginTop: 18, letterSpacing: 0.5 },
+  verifyLabel: { color: palette.onAccent, fontSize: fontSizes.body, fontWeight: "800", letterSpacing: 1 },
+  resendLine: {
+    color: palette.muted,
+    fontSize: fontSizes.small,
+    textAlign: "center",
+    marginTop: 18,
+    letterSpacing: 0.5,
+  },
   resend: { color: palette.accent, textDecorationLine: "underline", fontWeight: "700" },
 });

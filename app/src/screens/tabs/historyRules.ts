@@ -1,7 +1,8 @@
 import { palette } from "@/core/colors";
 import { readPictures } from "@/core/images";
-import type { Booking, Order } from "@/core/records";
-import type { IconName } from "@/widgets/Icon";
+import type { Booking } from "@/core/bookings/records";
+import type { Order } from "@/core/orders/records";
+import type { IconName } from "@/kit/Icon";
 
 export const bookingFilters = ["Upcoming", "Completed", "Cancelled"] as const;
 export type BookingFilter = (typeof bookingFilters)[number];

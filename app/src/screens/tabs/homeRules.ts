@@ -1,4 +1,4 @@
-import type { Place } from "@/core/geo";
+import type { Place } from "@/core/geo/records";
 import { readRestaurantImages } from "@/core/images";
 
 /** The quick chips under the search field, in their order, with the meaning of their icons. */

@@ -1,21 +1,22 @@
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Screen } from "@/kit/Screen";
 import { failureMessage } from "@/core/api";
 import { palette } from "@/core/colors";
 import { goBack } from "@/core/navigation";
-import { useCreateRestaurantMutation } from "@/core/queries/restaurants";
+import { useCreateRestaurantMutation } from "@/core/restaurants/queries";
 import { showDialog } from "@/platform/dialogs";
 import type { PickedImage } from "@/platform/imagePart";
 import { showNotice } from "@/platform/notices";
 import { pickPicture } from "@/platform/photos";
-import { Icon } from "@/widgets/Icon";
-import { MainButton } from "@/widgets/MainButton";
-import { PageHeader } from "@/widgets/PageHeader";
-import { FormField } from "@/widgets/FormField";
+import { Icon } from "@/kit/Icon";
+import { MainButton } from "@/kit/MainButton";
+import { PageHeader } from "@/kit/PageHeader";
+import { FormField } from "@/kit/FormField";
 import { useRoleGate } from "@/widgets/useRoleGate";
 import { CoverPicker } from "./CoverPicker";
 import { CUISINES, FIRST_CUISINES, restaurantDetails, toggleCuisine } from "./restaurantFormRules";
+import { fontSizes } from "@/kit/theme";
 
 export default function AddRestaurants() {
   useRoleGate("vendor");
@@ -52,7 +53,7 @@ export default function AddRestaurants() {
     );
 
   return (
-    <SafeAreaView style={styles.page}>
+    <Screen>
       <PageHeader title="Add Restaurant" onBack={() => goBack("/vendor/dashboard")} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.section}>Cover Image</Text>
@@ -129,14 +130,19 @@ export default function AddRestaurants() {
           onPress={handleSubmit}
         />
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
-  content: { padding: 20, paddingBottom: 40, width: "100%", maxWidth: 640, alignSelf: "center" },
-  section: { color: palette.text, fontSize: 17, fontWeight: "700", marginTop: 8, marginBottom: 12 },
+  content: { padding: 20, paddingBottom: 40 },
+  section: {
+    color: palette.text,
+    fontSize: fontSizes.lead,
+    fontWeight: "700",
+    marginTop: 8,
+    marginBottom: 12,
+  },
   chips: { gap: 10, paddingBottom: 18 },
   chip: {
     flexDirection: "row",
@@ -148,6 +154,6 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
   },
   chipSelected: { backgroundColor: palette.accent },
-  chipText: { color: palette.muted, fontSize: 14, fontWeight: "600" },
+  chipText: { color: palette.muted, fontSize: fontSizes.body, fontWeight: "600" },
   chipTextSelected: { color: palette.onAccent },
 });

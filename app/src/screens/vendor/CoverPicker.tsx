@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 import { palette } from "@/core/colors";
 import type { PickedImage } from "@/platform/imagePart";
-import { Icon } from "@/widgets/Icon";
-import { Picture } from "@/widgets/Picture";
+import { Icon } from "@/kit/Icon";
+import { Picture } from "@/kit/Picture";
+import { fontSizes } from "@/kit/theme";
 
 /** The wide cover area: a prompt until a picture is picked, then the picture filling the area. */
 export function CoverPicker({ picture, onPress }: { picture: PickedImage | null; onPress: () => void }) {
@@ -49,6 +50,6 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   picture: { width: "100%", height: "100%" },
-  prompt: { color: palette.text, fontSize: 16, fontWeight: "700", marginTop: 10 },
-  hint: { color: palette.muted, fontSize: 13, marginTop: 4 },
+  prompt: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "700", marginTop: 10 },
+  hint: { color: palette.muted, fontSize: fontSizes.label, marginTop: 4 },
 });

@@ -1,12 +1,13 @@
 import { router } from "expo-router";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Screen } from "@/kit/Screen";
 import { palette, washOf } from "@/core/colors";
-import { useOwnProfileQuery } from "@/core/queries/profile";
-import { useVendorStatusQuery } from "@/core/queries/verification";
-import { Icon } from "@/widgets/Icon";
+import { useOwnProfileQuery } from "@/core/profile/queries";
+import { useVendorStatusQuery } from "@/core/verification/queries";
+import { Icon } from "@/kit/Icon";
 import { useRoleGate } from "@/widgets/useRoleGate";
 import { dashboardTiles, greetingName, statusBanner, vendorState, type Tile } from "./dashboardRules";
+import { fontSizes } from "@/kit/theme";
 
 export default function Dashboard() {
   const allowed = useRoleGate("vendor");
@@ -18,7 +19,7 @@ export default function Dashboard() {
   const tone = palette[banner.tone];
 
   return (
-    <SafeAreaView style={styles.page} testID="dashboard-page">
+    <Screen testID="dashboard-page">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <View style={styles.headerText}>
@@ -55,7 +56,7 @@ export default function Dashboard() {
           ))}
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -85,12 +86,11 @@ function DashboardTile({ tile }: { tile: Tile }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
-  content: { padding: 20, paddingBottom: 40, width: "100%", maxWidth: 720, alignSelf: "center" },
+  content: { padding: 20, paddingBottom: 40 },
   header: { flexDirection: "row", alignItems: "center", marginBottom: 24 },
   headerText: { flex: 1 },
-  title: { color: palette.text, fontSize: 28, fontWeight: "800" },
-  greeting: { color: palette.muted, fontSize: 15, marginTop: 4 },
+  title: { color: palette.text, fontSize: fontSizes.display, fontWeight: "800" },
+  greeting: { color: palette.muted, fontSize: fontSizes.bodyLarge, marginTop: 4 },
   profileButton: {
     width: 46,
     height: 46,
@@ -110,9 +110,9 @@ const styles = StyleSheet.create({
     marginBottom: 28,
   },
   bannerText: { flex: 1 },
-  bannerTitle: { color: palette.text, fontSize: 17, fontWeight: "700" },
-  bannerBody: { color: palette.muted, fontSize: 14, marginTop: 4 },
-  section: { color: palette.text, fontSize: 19, fontWeight: "700", marginBottom: 14 },
+  bannerTitle: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "700" },
+  bannerBody: { color: palette.muted, fontSize: fontSizes.body, marginTop: 4 },
+  section: { color: palette.text, fontSize: fontSizes.subheading, fontWeight: "700", marginBottom: 14 },
   grid: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 14 },
   tile: { width: "48%", backgroundColor: palette.card, borderRadius: 16, padding: 16, minHeight: 140 },
   locked: { opacity: 0.5 },
@@ -127,6 +127,6 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   openIcon: { backgroundColor: washOf(palette.accent) },
-  tileTitle: { color: palette.text, fontSize: 16, fontWeight: "700" },
-  tileSubtitle: { color: palette.muted, fontSize: 13, marginTop: 4 },
+  tileTitle: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "700" },
+  tileSubtitle: { color: palette.muted, fontSize: fontSizes.label, marginTop: 4 },
 });

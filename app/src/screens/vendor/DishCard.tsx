@@ -1,11 +1,13 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import type { MenuItem } from "@/core/records";
-import { DishPicture } from "@/widgets/DishPicture";
-import { Icon } from "@/widgets/Icon";
-import { StatusBadge } from "@/widgets/StatusBadge";
+import type { MenuItem } from "@/core/menu/records";
+import { DishPicture } from "@/kit/DishPicture";
+import { Icon } from "@/kit/Icon";
+import { StatusBadge } from "@/kit/StatusBadge";
 import { isSoldOut } from "./dishForm";
+import { fontSizes } from "@/kit/theme";
+import { Card } from "@/kit/Card";
 
 interface Props {
   dish: MenuItem;
@@ -18,7 +20,7 @@ export const DishCard = memo(function DishCard({ dish, onToggle, onEdit, onDelet
   const id = String(dish.id);
   const soldOut = isSoldOut(dish);
   return (
-    <View testID={`dish-card-${id}`} style={styles.card}>
+    <Card testID={`dish-card-${id}`} padding="md" style={styles.card}>
       <DishPicture uri={dish.image_url} name={dish.name} style={styles.picture} />
       <View style={styles.body}>
         <View style={styles.titleRow}>
@@ -65,18 +67,18 @@ export const DishCard = memo(function DishCard({ dish, onToggle, onEdit, onDelet
           </View>
         </View>
       </View>
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: "row", backgroundColor: palette.card, borderRadius: 16, padding: 12, gap: 12 },
+  card: { flexDirection: "row", gap: 12 },
   picture: { width: 84, height: 84, borderRadius: 12 },
   body: { flex: 1, minWidth: 0, gap: 4 },
   titleRow: { flexDirection: "row", justifyContent: "space-between", gap: 8 },
-  name: { color: palette.text, fontSize: 16, fontWeight: "700", flexShrink: 1 },
-  price: { color: palette.accent, fontSize: 16, fontWeight: "800" },
-  description: { color: palette.muted, fontSize: 13 },
+  name: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "700", flexShrink: 1 },
+  price: { color: palette.accent, fontSize: fontSizes.lead, fontWeight: "800" },
+  description: { color: palette.muted, fontSize: fontSizes.label },
   actions: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", marginTop: 4 },
   tools: { flexDirection: "row", gap: 8 },
   tool: {

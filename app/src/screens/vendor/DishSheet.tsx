@@ -2,11 +2,12 @@ import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { palette } from "@/core/colors";
 import { showNotice } from "@/platform/notices";
-import { Icon } from "@/widgets/Icon";
+import { Icon } from "@/kit/Icon";
 import { PicturePicker } from "@/widgets/PicturePicker";
-import { Sheet } from "@/widgets/Sheet";
+import { Sheet } from "@/kit/Sheet";
 import { DISH_CATEGORIES } from "./dishForm";
 import type { DishEditor } from "./useDishEditor";
+import { fontSizes } from "@/kit/theme";
 
 const refused = () => showNotice("error", "Permission required", "Please allow gallery access");
 
@@ -131,23 +132,23 @@ const styles = StyleSheet.create({
   content: { gap: 16, paddingBottom: 8 },
   picture: { alignSelf: "center" },
   noPicture: { alignItems: "center", gap: 6 },
-  muted: { color: palette.muted, fontSize: 13 },
+  muted: { color: palette.muted, fontSize: fontSizes.label },
   field: { gap: 8 },
-  label: { color: palette.muted, fontSize: 13, fontWeight: "700" },
+  label: { color: palette.muted, fontSize: fontSizes.label, fontWeight: "700" },
   input: {
     backgroundColor: palette.card,
     color: palette.text,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    fontSize: 15,
+    fontSize: fontSizes.bodyLarge,
   },
   multiline: { minHeight: 90 },
   categories: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   category: { backgroundColor: palette.card, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 8 },
   selected: { backgroundColor: palette.accent },
   selectedText: { color: palette.onAccent },
-  categoryText: { color: palette.text, fontSize: 13, fontWeight: "600" },
+  categoryText: { color: palette.text, fontSize: fontSizes.label, fontWeight: "600" },
   save: {
     backgroundColor: palette.accent,
     borderRadius: 14,
@@ -157,5 +158,5 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   saveBusy: { backgroundColor: palette.placeholder },
-  saveText: { color: palette.onAccent, fontSize: 16, fontWeight: "800" },
+  saveText: { color: palette.onAccent, fontSize: fontSizes.lead, fontWeight: "800" },
 });

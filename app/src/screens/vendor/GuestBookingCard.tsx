@@ -2,9 +2,9 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import { calendarDateText } from "@/core/dates";
-import type { Booking } from "@/core/records";
-import { Icon } from "@/widgets/Icon";
-import { StatusBadge } from "@/widgets/StatusBadge";
+import type { Booking } from "@/core/bookings/records";
+import { Icon } from "@/kit/Icon";
+import { StatusBadge } from "@/kit/StatusBadge";
 import {
   bookingActions,
   bookingBadgeTone,
@@ -12,6 +12,8 @@ import {
   type BookingAction,
   type BookingTone,
 } from "./bookingDesk";
+import { fontSizes } from "@/kit/theme";
+import { Card } from "@/kit/Card";
 
 const TONES: Record<BookingTone, string> = {
   accent: palette.accent,
@@ -35,7 +37,7 @@ export const GuestBookingCard = memo(function GuestBookingCard({ booking, onCall
   const phone = booking.user_phone;
   const actions = bookingActions(booking.status);
   return (
-    <View testID={`vendor-booking-${id}`} style={styles.card}>
+    <Card testID={`vendor-booking-${id}`} padding="md" style={styles.card}>
       <View style={styles.top}>
         <View style={styles.avatar}>
           <Text style={styles.initial}>{guest.initial}</Text>
@@ -90,12 +92,12 @@ export const GuestBookingCard = memo(function GuestBookingCard({ booking, onCall
           ))}
         </View>
       )}
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.card, borderRadius: 16, padding: 14, gap: 12 },
+  card: { gap: 12 },
   top: { flexDirection: "row", alignItems: "center", gap: 12 },
   avatar: {
     width: 44,
@@ -105,13 +107,13 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  initial: { color: palette.accent, fontSize: 18, fontWeight: "800" },
+  initial: { color: palette.accent, fontSize: fontSizes.title, fontWeight: "800" },
   who: { flex: 1, minWidth: 0, gap: 2 },
-  name: { color: palette.text, fontSize: 16, fontWeight: "700" },
+  name: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "700" },
   people: { flexDirection: "row", alignItems: "center", gap: 4 },
-  muted: { color: palette.muted, fontSize: 13 },
+  muted: { color: palette.muted, fontSize: fontSizes.label },
   when: { flexDirection: "row", alignItems: "center", gap: 8 },
-  whenText: { color: palette.text, fontSize: 14, flex: 1 },
+  whenText: { color: palette.text, fontSize: fontSizes.body, flex: 1 },
   call: {
     width: 36,
     height: 36,
@@ -122,6 +124,6 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: "row", gap: 10 },
   action: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: "center" },
-  actionLabel: { color: palette.text, fontSize: 14, fontWeight: "800" },
+  actionLabel: { color: palette.text, fontSize: fontSizes.body, fontWeight: "800" },
   onFill: { color: palette.onAccent },
 });

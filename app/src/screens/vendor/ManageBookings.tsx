@@ -1,25 +1,27 @@
 import { router } from "expo-router";
 import { useCallback, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Screen } from "@/kit/Screen";
 import { palette } from "@/core/colors";
 import { calendarDateText } from "@/core/dates";
 import { debugLog } from "@/core/debugLog";
 import { goBack } from "@/core/navigation";
-import { useBookingStatusMutation, useRestaurantBookingsQuery } from "@/core/queries/bookings";
-import { useRestaurantTablesQuery } from "@/core/queries/tables";
-import { queryKeys } from "@/core/queryKeys";
-import type { Booking, Id } from "@/core/records";
+import { useBookingStatusMutation, useRestaurantBookingsQuery } from "@/core/bookings/queries";
+import { useRestaurantTablesQuery } from "@/core/tables/queries";
+import { bookingKeys } from "@/core/bookings/queries";
+import { tableKeys } from "@/core/tables/queries";
+import type { Id } from "@/core/records";
+import type { Booking } from "@/core/bookings/records";
 import { reportFailure } from "@/core/reportFailure";
 import { openDialer } from "@/platform/dialer";
 import { showNotice } from "@/platform/notices";
-import { confirm } from "@/widgets/ConfirmDialog";
-import { EmptyState } from "@/widgets/EmptyState";
-import { FilterChips } from "@/widgets/FilterChips";
-import { MainButton } from "@/widgets/MainButton";
-import { PageHeader } from "@/widgets/PageHeader";
+import { confirm } from "@/kit/ConfirmDialog";
+import { EmptyState } from "@/kit/EmptyState";
+import { FilterChips } from "@/kit/FilterChips";
+import { MainButton } from "@/kit/MainButton";
+import { PageHeader } from "@/kit/PageHeader";
 import { RestaurantChips } from "@/widgets/RestaurantChips";
-import { SegmentedTabs } from "@/widgets/SegmentedTabs";
+import { SegmentedTabs } from "@/kit/SegmentedTabs";
 import { useRoleGate } from "@/widgets/useRoleGate";
 import {
   BOOKING_FILTERS,
@@ -32,12 +34,13 @@ import {
 import { GuestBookingCard } from "./GuestBookingCard";
 import { TableTile } from "./TableTile";
 import { useVendorRestaurants } from "./useVendorRestaurants";
+import { fontSizes } from "@/kit/theme";
 
 const VIEWS = ["Bookings", "Tables"] as const;
 type DeskView = (typeof VIEWS)[number];
 
 // Coming back from table setup loads the new table, and whatever bookings came in meanwhile.
-const RELOAD_ON_RETURN = [queryKeys.bookings.ofAnyRestaurant, queryKeys.tables.all];
+const RELOAD_ON_RETURN = [bookingKeys.ofAnyRestaurant, tableKeys.all];
 
 const callGuest = (phone: string) =>
   void openDialer(phone).catch((error: unknown) => debugLog("Error opening the dialer:", error));
@@ -94,7 +97,7 @@ export default function ManageBookings() {
   const tableList = tables.data ?? [];
 
   return (
-    <SafeAreaView style={styles.page} edges={["top"]}>
+    <Screen edges={["top"]}>
       <PageHeader title="Manage Restaurant" onBack={() => goBack("/vendor/dashboard")} />
       <ScrollView contentContainerStyle={styles.content}>
         <RestaurantChips
@@ -173,17 +176,16 @@ export default function ManageBookings() {
           </View>
         )}
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
   content: { gap: 16, paddingBottom: 32 },
   padded: { paddingHorizontal: 16, gap: 12 },
   layoutHead: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", gap: 12 },
-  heading: { color: palette.text, fontSize: 18, fontWeight: "800" },
-  count: { color: palette.muted, fontSize: 13, marginTop: 2 },
+  heading: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
+  count: { color: palette.muted, fontSize: fontSizes.label, marginTop: 2 },
   addTable: { minWidth: 150 },
   // Two tables to a row.
   grid: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 12 },

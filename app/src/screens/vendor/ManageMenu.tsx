@@ -1,17 +1,17 @@
 import { useCallback } from "react";
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Screen } from "@/kit/Screen";
 import { UnsuccessfulAnswer } from "@/core/api";
 import { palette } from "@/core/colors";
 import { goBack } from "@/core/navigation";
-import { useDeleteDishMutation, useDishAvailabilityMutation, useVendorMenuQuery } from "@/core/queries/menu";
-import type { MenuItem } from "@/core/records";
+import { useDeleteDishMutation, useDishAvailabilityMutation, useVendorMenuQuery } from "@/core/menu/queries";
+import type { MenuItem } from "@/core/menu/records";
 import { showNotice } from "@/platform/notices";
-import { confirm } from "@/widgets/ConfirmDialog";
-import { EmptyState } from "@/widgets/EmptyState";
-import { PageHeader } from "@/widgets/PageHeader";
+import { confirm } from "@/kit/ConfirmDialog";
+import { EmptyState } from "@/kit/EmptyState";
+import { PageHeader } from "@/kit/PageHeader";
 import { RestaurantChips } from "@/widgets/RestaurantChips";
-import { RoundIconButton } from "@/widgets/RoundIconButton";
+import { RoundIconButton } from "@/kit/RoundIconButton";
 import { useRoleGate } from "@/widgets/useRoleGate";
 import { DishCard } from "./DishCard";
 import { DishSheet } from "./DishSheet";
@@ -58,7 +58,7 @@ export default function ManageMenu() {
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={["top"]}>
+    <Screen edges={["top"]}>
       <PageHeader
         title="Menu Management"
         onBack={() => goBack("/vendor/dashboard")}
@@ -106,12 +106,11 @@ export default function ManageMenu() {
         />
       )}
       <DishSheet editor={editor} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
   loading: { flex: 1, alignItems: "center", justifyContent: "center" },
   list: { padding: 16, gap: 12, flexGrow: 1 },
 });

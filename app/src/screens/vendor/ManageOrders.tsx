@@ -1,31 +1,26 @@
 import { useCallback, useState } from "react";
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Screen } from "@/kit/Screen";
 import { palette, washOf } from "@/core/colors";
 import { goBack } from "@/core/navigation";
-import { useOrderStatusMutation, useRestaurantOrdersQuery } from "@/core/queries/orders";
-import { queryKeys } from "@/core/queryKeys";
-import type { Id, Order } from "@/core/records";
+import { useOrderStatusMutation, useRestaurantOrdersQuery } from "@/core/orders/queries";
+import { orderKeys } from "@/core/orders/queries";
+import type { Id } from "@/core/records";
+import type { Order } from "@/core/orders/records";
+import type { OrderStatus } from "@suppernest/domain/statusMoves";
 import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
-import { confirm } from "@/widgets/ConfirmDialog";
-import { EmptyState } from "@/widgets/EmptyState";
-import { PageHeader } from "@/widgets/PageHeader";
+import { confirm } from "@/kit/ConfirmDialog";
+import { EmptyState } from "@/kit/EmptyState";
+import { PageHeader } from "@/kit/PageHeader";
 import { RestaurantChips } from "@/widgets/RestaurantChips";
 import { useRoleGate } from "@/widgets/useRoleGate";
-import { FilterChips } from "@/widgets/FilterChips";
-import {
-  ORDER_FILTERS,
-  orderLook,
-  ordersUnder,
-  STATE_TINT,
-  type OrderFilter,
-  type OrderState,
-} from "./orderProgress";
+import { FilterChips } from "@/kit/FilterChips";
+import { ORDER_FILTERS, orderLook, ordersUnder, STATE_TINT, type OrderFilter } from "./orderProgress";
 import { useVendorRestaurants } from "./useVendorRestaurants";
 import { VendorOrderCard } from "./VendorOrderCard";
 
-const RELOAD_ON_RETURN = [queryKeys.orders.ofAnyRestaurant];
+const RELOAD_ON_RETURN = [orderKeys.ofAnyRestaurant];
 
 const filterColour = (filter: OrderFilter) => (filter === "All" ? palette.accent : orderLook(filter).colour);
 
@@ -43,7 +38,7 @@ export default function ManageOrders() {
   const { mutateAsync: changeStatus } = useOrderStatusMutation(selectedId);
 
   const updateStatus = useCallback(
-    async (order: Order, status: OrderState) => {
+    async (order: Order, status: OrderStatus) => {
       // A cancelled order cannot be taken back, and the diner sees it at once.
       if (
         status === "cancelled" &&
@@ -69,14 +64,14 @@ export default function ManageOrders() {
     [changeStatus],
   );
   const onChange = useCallback(
-    (order: Order, status: OrderState) => void updateStatus(order, status),
+    (order: Order, status: OrderStatus) => void updateStatus(order, status),
     [updateStatus],
   );
 
   const listed = ordersUnder(orders.isError ? [] : (orders.data ?? []), statusFilter);
 
   return (
-    <SafeAreaView style={styles.page} edges={["top"]}>
+    <Screen edges={["top"]}>
       <PageHeader
         title="Manage Orders"
         subtitle="Update food order statuses"
@@ -121,12 +116,11 @@ export default function ManageOrders() {
           }
         />
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
   controls: { gap: 14, paddingBottom: 8 },
   loading: { flex: 1, alignItems: "center", justifyContent: "center" },
   list: { padding: 16, gap: 14, flexGrow: 1 },

@@ -1,19 +1,20 @@
 import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Screen } from "@/kit/Screen";
 import { failureMessage } from "@/core/api";
 import { palette } from "@/core/colors";
 import { goBack } from "@/core/navigation";
-import { useCreateTableMutation } from "@/core/queries/tables";
-import type { NewTable } from "@/core/tablesApi";
+import { useCreateTableMutation } from "@/core/tables/queries";
+import type { NewTable } from "@/core/tables/calls";
 import { showNotice } from "@/platform/notices";
-import { EmptyState } from "@/widgets/EmptyState";
-import { Icon } from "@/widgets/Icon";
-import { MainButton } from "@/widgets/MainButton";
-import { PageHeader } from "@/widgets/PageHeader";
-import { FormField } from "@/widgets/FormField";
+import { EmptyState } from "@/kit/EmptyState";
+import { Icon } from "@/kit/Icon";
+import { MainButton } from "@/kit/MainButton";
+import { PageHeader } from "@/kit/PageHeader";
+import { FormField } from "@/kit/FormField";
 import { useRoleGate } from "@/widgets/useRoleGate";
+import { fontSizes } from "@/kit/theme";
 
 const EMPTY: NewTable = { table_number: "", capacity: "" };
 const BACK_TO = "/vendor/manageBookings";
@@ -35,7 +36,7 @@ export default function Table() {
     });
 
   return (
-    <SafeAreaView style={styles.page}>
+    <Screen>
       <PageHeader title="Create Table" onBack={() => goBack(BACK_TO)} />
       {restaurantId === "" ? (
         // Booking management offers this form even to a vendor without a restaurant.
@@ -84,14 +85,19 @@ export default function Table() {
           />
         </ScrollView>
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
-  content: { padding: 20, paddingBottom: 40, width: "100%", maxWidth: 560, alignSelf: "center" },
+  content: { padding: 20, paddingBottom: 40 },
   intro: { alignItems: "center", marginBottom: 28 },
-  heading: { color: palette.text, fontSize: 24, fontWeight: "800", marginTop: 12 },
-  text: { color: palette.muted, fontSize: 15, textAlign: "center", marginTop: 8, lineHeight: 21 },
+  heading: { color: palette.text, fontSize: fontSizes.headline, fontWeight: "800", marginTop: 12 },
+  text: {
+    color: palette.muted,
+    fontSize: fontSizes.bodyLarge,
+    textAlign: "center",
+    marginTop: 8,
+    lineHeight: 21,
+  },
 });

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import type { Table } from "@/core/records";
-import { Icon } from "@/widgets/Icon";
-import { StatusBadge } from "@/widgets/StatusBadge";
+import type { Table } from "@/core/tables/records";
+import { Icon } from "@/kit/Icon";
+import { StatusBadge } from "@/kit/StatusBadge";
 import { isTableFree } from "./bookingDesk";
+import { fontSizes } from "@/kit/theme";
 
 export function TableTile({ table }: { table: Table }) {
   const colour = isTableFree(table) ? palette.success : palette.danger;
@@ -28,6 +29,6 @@ const styles = StyleSheet.create({
     gap: 6,
     alignItems: "center",
   },
-  number: { color: palette.text, fontSize: 20, fontWeight: "800" },
-  seats: { color: palette.muted, fontSize: 13 },
+  number: { color: palette.text, fontSize: fontSizes.subheading, fontWeight: "800" },
+  seats: { color: palette.muted, fontSize: fontSizes.label },
 });

@@ -1,17 +1,20 @@
 import { memo } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
-import { formatRupees } from "@/core/amounts";
+import { formatRupees, parsePaise, readSubtotal } from "@suppernest/domain/money";
 import { palette, washOf } from "@/core/colors";
 import { clockTime } from "@/core/dates";
-import { lineAmount, readAmount, type Order } from "@/core/records";
-import { Icon } from "@/widgets/Icon";
-import { orderActions, orderLook, STATE_TINT, type OrderState } from "./orderProgress";
+import type { OrderStatus } from "@suppernest/domain/statusMoves";
+import type { Order } from "@/core/orders/records";
+import { Icon } from "@/kit/Icon";
+import { orderActions, orderLook, STATE_TINT } from "./orderProgress";
+import { fontSizes } from "@/kit/theme";
+import { Card } from "@/kit/Card";
 
 interface Props {
   order: Order;
   /** This order's change is under way: both buttons wait for it. */
   updating: boolean;
-  onChange: (order: Order, status: OrderState) => void;
+  onChange: (order: Order, status: OrderStatus) => void;
 }
 
 export const VendorOrderCard = memo(function VendorOrderCard({ order, updating, onChange }: Props) {
@@ -20,7 +23,7 @@ export const VendorOrderCard = memo(function VendorOrderCard({ order, updating, 
   const { advance, canCancel } = orderActions(order.status);
   const next = advance ? orderLook(advance) : null;
   return (
-    <View testID={`vendor-order-${id}`} style={styles.card}>
+    <Card testID={`vendor-order-${id}`} padding="flush">
       <View style={[styles.band, { backgroundColor: washOf(look.colour, STATE_TINT) }]}>
         <View testID={`order-state-${id}`} style={styles.state}>
           <Icon name={look.icon} size={18} color={look.colour} />
@@ -48,13 +51,13 @@ export const VendorOrderCard = memo(function VendorOrderCard({ order, updating, 
             <Text style={styles.lineName} numberOfLines={1}>
               {line.quantity}× {line.name}
             </Text>
-            <Text style={styles.lineAmount}>{formatRupees(lineAmount(line))}</Text>
+            <Text style={styles.lineAmount}>{formatRupees(readSubtotal([line]))}</Text>
           </View>
         ))}
         <View style={styles.totalRow}>
           <Text style={styles.totalLabel}>Total</Text>
           <Text testID={`vendor-order-total-${id}`} style={styles.total}>
-            {formatRupees(readAmount(order.total_price))}
+            {formatRupees(parsePaise(order.total_price))}
           </Text>
         </View>
       </View>
@@ -98,12 +101,11 @@ export const VendorOrderCard = memo(function VendorOrderCard({ order, updating, 
           )}
         </View>
       )}
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.card, borderRadius: 16, overflow: "hidden" },
   band: {
     flexDirection: "row",
     justifyContent: "space-between",
@@ -112,17 +114,17 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   state: { flexDirection: "row", alignItems: "center", gap: 6 },
-  stateLabel: { fontSize: 14, fontWeight: "800" },
-  number: { color: palette.text, fontSize: 14, fontWeight: "700" },
+  stateLabel: { fontSize: fontSizes.body, fontWeight: "800" },
+  number: { color: palette.text, fontSize: fontSizes.body, fontWeight: "700" },
   diner: { flexDirection: "row", alignItems: "center", gap: 10, paddingHorizontal: 14, paddingTop: 12 },
   dinerTexts: { flex: 1, minWidth: 0 },
-  dinerName: { color: palette.text, fontSize: 15, fontWeight: "700" },
-  email: { color: palette.muted, fontSize: 12 },
-  time: { color: palette.muted, fontSize: 12 },
+  dinerName: { color: palette.text, fontSize: fontSizes.bodyLarge, fontWeight: "700" },
+  email: { color: palette.muted, fontSize: fontSizes.small },
+  time: { color: palette.muted, fontSize: fontSizes.small },
   lines: { margin: 14, padding: 12, borderRadius: 12, backgroundColor: palette.page, gap: 6 },
   line: { flexDirection: "row", justifyContent: "space-between", gap: 12 },
-  lineName: { color: palette.text, fontSize: 14, flex: 1 },
-  lineAmount: { color: palette.muted, fontSize: 14 },
+  lineName: { color: palette.text, fontSize: fontSizes.body, flex: 1 },
+  lineAmount: { color: palette.muted, fontSize: fontSizes.body },
   totalRow: {
     flexDirection: "row",
     justifyContent: "space-between",
@@ -130,8 +132,8 @@ const styles = StyleSheet.create({
     borderTopColor: palette.frame,
     paddingTop: 8,
   },
-  totalLabel: { color: palette.text, fontSize: 15, fontWeight: "700" },
-  total: { color: palette.accent, fontSize: 16, fontWeight: "800" },
+  totalLabel: { color: palette.text, fontSize: fontSizes.bodyLarge, fontWeight: "700" },
+  total: { color: palette.accent, fontSize: fontSizes.lead, fontWeight: "800" },
   actions: { flexDirection: "row", gap: 10, paddingHorizontal: 14, paddingBottom: 14 },
   advance: {
     flex: 1,
@@ -143,7 +145,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
-  advanceLabel: { fontSize: 14, fontWeight: "800" },
+  advanceLabel: { fontSize: fontSizes.body, fontWeight: "800" },
   cancel: {
     width: 44,
     height: 44,

@@ -1,19 +1,20 @@
 import { router } from "expo-router";
 import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Screen } from "@/kit/Screen";
 import { failureMessage } from "@/core/api";
 import { palette } from "@/core/colors";
 import { goBack } from "@/core/navigation";
-import { useSubmitVerificationMutation } from "@/core/queries/verification";
-import type { BusinessDetails } from "@/core/verificationApi";
-import { readItem } from "@/platform/storage";
+import { useSubmitVerificationMutation } from "@/core/verification/queries";
+import type { BusinessDetails } from "@/core/verification/calls";
+import { sessionToken } from "@/core/session";
 import { showNotice } from "@/platform/notices";
-import { Icon } from "@/widgets/Icon";
-import { MainButton } from "@/widgets/MainButton";
-import { PageHeader } from "@/widgets/PageHeader";
-import { FormField } from "@/widgets/FormField";
+import { Icon } from "@/kit/Icon";
+import { MainButton } from "@/kit/MainButton";
+import { PageHeader } from "@/kit/PageHeader";
+import { FormField } from "@/kit/FormField";
 import { useRoleGate } from "@/widgets/useRoleGate";
+import { fontSizes } from "@/kit/theme";
 
 const EMPTY: BusinessDetails = { business_name: "", gst_number: "" };
 
@@ -23,7 +24,7 @@ export default function Verify() {
   const verification = useSubmitVerificationMutation();
 
   const submit = async () => {
-    if (!(await readItem("token"))) {
+    if (!(await sessionToken())) {
       router.replace("/signin");
       return;
     }
@@ -44,7 +45,7 @@ export default function Verify() {
   };
 
   return (
-    <SafeAreaView style={styles.page}>
+    <Screen>
       <PageHeader title="Verification" onBack={goBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.intro}>
@@ -83,15 +84,20 @@ export default function Verify() {
           />
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
-  content: { padding: 20, paddingBottom: 40, width: "100%", maxWidth: 560, alignSelf: "center" },
+  content: { padding: 20, paddingBottom: 40 },
   intro: { alignItems: "center", marginBottom: 24 },
-  heading: { color: palette.text, fontSize: 24, fontWeight: "800", marginTop: 12 },
-  text: { color: palette.muted, fontSize: 15, textAlign: "center", marginTop: 8, lineHeight: 21 },
+  heading: { color: palette.text, fontSize: fontSizes.headline, fontWeight: "800", marginTop: 12 },
+  text: {
+    color: palette.muted,
+    fontSize: fontSizes.bodyLarge,
+    textAlign: "center",
+    marginTop: 8,
+    lineHeight: 21,
+  },
   card: { backgroundColor: palette.card, borderRadius: 16, padding: 18 },
 });

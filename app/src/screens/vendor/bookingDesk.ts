@@ -1,4 +1,6 @@
-import type { Booking, Table } from "@/core/records";
+import { nextBookingStatuses } from "@suppernest/domain/statusMoves";
+import type { Booking } from "@/core/bookings/records";
+import type { Table } from "@/core/tables/records";
 
 export const BOOKING_FILTERS = ["All", "Pending", "Confirmed", "Completed"] as const;
 export type BookingFilter = (typeof BOOKING_FILTERS)[number];
@@ -26,16 +28,18 @@ export interface BookingAction {
   asksFirst: boolean;
 }
 
-/** The buttons go by the exact status: a "Pending" with a capital letter is listed but offers nothing. */
+const ACTIONS: Record<BookingAction["status"], BookingAction> = {
+  confirmed: { label: "Confirm", status: "confirmed", tone: "accent", asksFirst: false },
+  cancelled: { label: "Decline", status: "cancelled", tone: "muted", asksFirst: true },
+  completed: { label: "Mark as Done", status: "completed", tone: "success", asksFirst: false },
+};
+
+/**
+ * A button for each move open from the exact status: a "Pending" with a capital letter is listed but
+ * offers nothing.
+ */
 export function bookingActions(status: string | null | undefined): BookingAction[] {
-  if (status === "pending")
-    return [
-      { label: "Confirm", status: "confirmed", tone: "accent", asksFirst: false },
-      { label: "Decline", status: "cancelled", tone: "muted", asksFirst: true },
-    ];
-  if (status === "confirmed")
-    return [{ label: "Mark as Done", status: "completed", tone: "success", asksFirst: false }];
-  return [];
+  return nextBookingStatuses(status).flatMap((next) => (next === "pending" ? [] : [ACTIONS[next]]));
 }
 
 export function bookingBadgeTone(status: string | null | undefined): BookingTone {

@@ -1,5 +1,5 @@
-import type { DishFields } from "@/core/menuApi";
-import type { MenuItem } from "@/core/records";
+import type { DishFields } from "@/core/menu/calls";
+import type { MenuItem } from "@/core/menu/records";
 
 /** The sections a vendor files a dish under, in the order the sheet offers them. */
 export const DISH_CATEGORIES = [

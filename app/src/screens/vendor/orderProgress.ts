@@ -1,12 +1,16 @@
+import {
+  isOrderStatus,
+  nextOrderStatuses,
+  ORDER_STATUSES,
+  type OrderStatus,
+} from "@suppernest/domain/statusMoves";
 import { palette } from "@/core/colors";
-import type { Order } from "@/core/records";
-import type { IconName } from "@/widgets/Icon";
+import type { Order } from "@/core/orders/records";
+import type { IconName } from "@/kit/Icon";
 
-export const ORDER_STATES = ["pending", "confirmed", "preparing", "ready", "cancelled"] as const;
-export type OrderState = (typeof ORDER_STATES)[number];
-export type OrderFilter = "All" | OrderState;
+export type OrderFilter = "All" | OrderStatus;
 
-export const ORDER_FILTERS: readonly OrderFilter[] = ["All", ...ORDER_STATES];
+export const ORDER_FILTERS: readonly OrderFilter[] = ["All", ...ORDER_STATUSES];
 
 /** A state's band and chosen filter chip wear its colour at this opacity. */
 export const STATE_TINT = 0.12;
@@ -17,7 +21,7 @@ export interface OrderLook {
   icon: IconName;
 }
 
-const LOOKS: Record<OrderState, OrderLook> = {
+const LOOKS: Record<OrderStatus, OrderLook> = {
   pending: { label: "Pending", colour: palette.warning, icon: "time-outline" },
   confirmed: { label: "Confirmed", colour: palette.success, icon: "checkmark-circle-outline" },
   preparing: { label: "Preparing", colour: palette.info, icon: "flame-outline" },
@@ -25,30 +29,28 @@ const LOOKS: Record<OrderState, OrderLook> = {
   cancelled: { label: "Cancelled", colour: palette.danger, icon: "close-circle-outline" },
 };
 
-const isOrderState = (status: unknown): status is OrderState =>
-  typeof status === "string" && (ORDER_STATES as readonly string[]).includes(status);
-
 /** A state outside the five is drawn as waiting: the "pending" look and label. */
 export function orderLook(status: string | null | undefined): OrderLook {
-  return LOOKS[isOrderState(status) ? status : "pending"];
+  return LOOKS[isOrderStatus(status) ? status : "pending"];
 }
 
-const SEQUENCE: readonly OrderState[] = ["pending", "confirmed", "preparing", "ready"];
-
-/** The state an advance leads to; none after "ready", and none for a state outside the sequence. */
-export function getNextStatus(status: string | null | undefined): OrderState | null {
-  const at = SEQUENCE.indexOf(status as OrderState);
-  return at === -1 ? null : (SEQUENCE[at + 1] ?? null);
+/** The state an advance leads to: the next move that is not calling the order off, if any. */
+export function getNextStatus(status: string | null | undefined): OrderStatus | null {
+  return nextOrderStatuses(status).find((next) => next !== "cancelled") ?? null;
 }
 
 export interface OrderActions {
-  advance: OrderState | null;
+  advance: OrderStatus | null;
   canCancel: boolean;
 }
 
-/** A ready or cancelled order is settled; anything else may still be called off. */
+/**
+ * A ready or cancelled order is settled. A state the app does not know keeps its cancel button: the
+ * service, which knows it, answers for it.
+ */
 export function orderActions(status: string | null | undefined): OrderActions {
-  return { advance: getNextStatus(status), canCancel: status !== "ready" && status !== "cancelled" };
+  const canCancel = isOrderStatus(status) ? nextOrderStatuses(status).includes("cancelled") : true;
+  return { advance: getNextStatus(status), canCancel };
 }
 
 /** Exact comparison: an unknown state is listed only under "All". */

@@ -1,4 +1,5 @@
-import type { Id, Restaurant } from "@/core/records";
+import type { Id } from "@/core/records";
+import type { Restaurant } from "@/core/restaurants/records";
 
 /**
  * "keep": the vendor's choice stands across reloads; "first": every reload starts again from the first

@@ -1,4 +1,4 @@
-import type { RestaurantDetails } from "@/core/restaurantsApi";
+import type { RestaurantDetails } from "@/core/restaurants/calls";
 
 export interface Cuisine {
   id: string;

@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { uploadImage } from "@/core/api";
-import { useSaveDishMutation } from "@/core/queries/menu";
-import type { Id, MenuItem } from "@/core/records";
+import { useSaveDishMutation } from "@/core/menu/queries";
+import type { Id } from "@/core/records";
+import type { MenuItem } from "@/core/menu/records";
 import { reportFailure } from "@/core/reportFailure";
 import type { PickedImage } from "@/platform/imagePart";
 import { showNotice } from "@/platform/notices";

@@ -1,8 +1,8 @@
 import { useQueryClient, type QueryKey } from "@tanstack/react-query";
 import { useFocusEffect } from "expo-router";
 import { useCallback, useRef, useState } from "react";
-import { useVendorRestaurantsQuery } from "@/core/queries/restaurants";
-import { queryKeys } from "@/core/queryKeys";
+import { useVendorRestaurantsQuery } from "@/core/restaurants/queries";
+import { restaurantKeys } from "@/core/restaurants/queries";
 import type { Id } from "@/core/records";
 import { chooseRestaurant, type ChoiceRule } from "./restaurantChoice";
 
@@ -36,7 +36,7 @@ export function useVendorRestaurants({ enabled, rule, errorLog, reloadOnReturn =
     useCallback(() => {
       // The first showing loads through the queries themselves.
       if (shownBefore.current) {
-        for (const queryKey of [queryKeys.restaurants.mine(), ...reloadOnReturn])
+        for (const queryKey of [restaurantKeys.mine(), ...reloadOnReturn])
           void queryClient.refetchQueries({ queryKey, type: "active" });
       }
       shownBefore.current = true;

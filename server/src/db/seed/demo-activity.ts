@@ -1,5 +1,5 @@
+import type { TimeSlot } from "@suppernest/domain/bookingSlots";
 import type { BookingStatus, OrderStatus, UserRow } from "../schema.js";
-import type { TIME_SLOTS } from "../../modules/bookings/rules.js";
 
 export type DemoPerson =
   "diner" | "secondDiner" | "vendor" | "pendingVendor" | "secondPendingVendor" | "admin";
@@ -211,7 +211,7 @@ export interface DemoBooking {
   table: string;
   /** Days from today: negative for visits already past. */
   day: number;
-  slot: (typeof TIME_SLOTS)[number];
+  slot: TimeSlot;
   status: BookingStatus;
   madeHoursAgo: number;
 }

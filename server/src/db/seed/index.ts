@@ -1,9 +1,9 @@
 import { randomBytes } from "node:crypto";
 import type { Transaction } from "kysely";
-import { parsePaise } from "../../lib/money.js";
+import { parsePaise } from "@suppernest/domain/money";
 import { hashPassword } from "../../modules/auth/passwords.js";
 import { insertUser, updateUser } from "../../modules/auth/users.js";
-import { orderTotal } from "../../modules/orders/rules.js";
+import { orderTotal } from "@suppernest/domain/money";
 import type { Db } from "../database.js";
 import { isUniqueViolation } from "../database.js";
 import type { Database, UserRow } from "../schema.js";

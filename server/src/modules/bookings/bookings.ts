@@ -3,11 +3,11 @@ import type { Db } from "../../db/database.js";
 import { isPostgres, isUniqueViolation } from "../../db/database.js";
 import type { BookingRow, NewBooking } from "../../db/schema.js";
 import { conflict } from "../../lib/http-error.js";
-import { addDays, nowIso } from "../../lib/time.js";
+import { nowIso } from "../../lib/time.js";
+import { addDays } from "@suppernest/domain/bookingSlots";
+import { BOOKING_STATUSES } from "@suppernest/domain/statusMoves";
 import { restaurantImages } from "../restaurants/restaurants.js";
 import { restaurantImages as restaurantImagesSchema } from "../restaurants/schemas.js";
-
-export const BOOKING_STATUSES = ["pending", "confirmed", "cancelled", "completed"] as const;
 
 export const booking = z.object({
   id: z.number(),

@@ -1,3 +1,5 @@
+import { TIME_SLOTS } from "@suppernest/domain/bookingSlots";
+import { BOOKING_STATUSES, canMoveBooking } from "@suppernest/domain/statusMoves";
 import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { z } from "zod";
@@ -11,7 +13,6 @@ import { recordEvent } from "../events/events.js";
 import { changeOwnedStatus, ownedRestaurant } from "../restaurants/ownership.js";
 import { findRestaurant } from "../restaurants/restaurants.js";
 import {
-  BOOKING_STATUSES,
   booking,
   bookingsOfDiner,
   bookingsOfRestaurant,
@@ -22,7 +23,7 @@ import {
   toBooking,
 } from "./bookings.js";
 import { findTableOf } from "../tables/tables.js";
-import { canMoveBooking, isBookableDate, isPastSlot, TIME_SLOTS } from "./rules.js";
+import { isBookableDate, isPastSlot } from "./rules.js";
 
 const bookingDay = z
   .string({ error: "Choose a day for the booking" })

@@ -2,7 +2,7 @@ import { z } from "zod";
 import type { Db } from "../../db/database.js";
 import type { MenuItemRow, NewMenuItem } from "../../db/schema.js";
 import { forbidden, notFound } from "../../lib/http-error.js";
-import { formatPaise } from "../../lib/money.js";
+import { formatPaise } from "@suppernest/domain/money";
 import { nowIso } from "../../lib/time.js";
 import { pictureUrl } from "../uploads/addresses.js";
 

@@ -3,7 +3,7 @@ import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { z } from "zod";
 import type { AppContext } from "../../context.js";
 import { badRequest } from "../../lib/http-error.js";
-import { parsePaise } from "../../lib/money.js";
+import { parsePaise } from "@suppernest/domain/money";
 import { answer, bearer, id, idParams, ok, optionalText, requiredText } from "../../lib/schemas.js";
 import type { MenuItemRow } from "../../db/schema.js";
 import { currentUser } from "../../plugins/auth.js";

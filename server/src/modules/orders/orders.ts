@@ -1,11 +1,10 @@
 import { z } from "zod";
 import type { Db } from "../../db/database.js";
 import type { OrderItemRow, OrderRow } from "../../db/schema.js";
-import { formatPaise } from "../../lib/money.js";
+import { formatPaise } from "@suppernest/domain/money";
+import { ORDER_STATUSES } from "@suppernest/domain/statusMoves";
 import { restaurantImages } from "../restaurants/restaurants.js";
 import { restaurantImages as restaurantImagesSchema } from "../restaurants/schemas.js";
-
-export const ORDER_STATUSES = ["pending", "confirmed", "preparing", "ready", "cancelled"] as const;
 
 export const order = z.object({
   id: z.number(),

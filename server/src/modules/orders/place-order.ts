@@ -1,3 +1,4 @@
+import { orderTotal } from "@suppernest/domain/money";
 import type { Insertable } from "kysely";
 import { createHash } from "node:crypto";
 import type { Db } from "../../db/database.js";
@@ -14,7 +15,6 @@ import { badRequest, conflict } from "../../lib/http-error.js";
 import { nowIso } from "../../lib/time.js";
 import { activeRestaurants } from "../restaurants/restaurants.js";
 import { toOrder, withLines } from "./orders.js";
-import { orderTotal } from "./rules.js";
 
 export interface PlaceOrderRequest {
   restaurant_id: number;

@@ -1,3 +1,4 @@
+import { canMoveOrder, ORDER_STATUSES } from "@suppernest/domain/statusMoves";
 import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { z } from "zod";
@@ -9,7 +10,6 @@ import { currentUser } from "../../plugins/auth.js";
 import { recordEvent } from "../events/events.js";
 import { changeOwnedStatus, ownedRestaurant } from "../restaurants/ownership.js";
 import {
-  ORDER_STATUSES,
   dinerOrder,
   order,
   ordersOfDiner,
@@ -18,7 +18,6 @@ import {
   withLines,
 } from "./orders.js";
 import { placeOrder } from "./place-order.js";
-import { canMoveOrder } from "./rules.js";
 
 const QUANTITY_MESSAGE = "Each quantity must be a whole number from 1 to 99";
 // The app's own copies of names and prices: ignored for the order, but part of a retry's fingerprint,

@@ -1,33 +1,14 @@
+import {
+  type Coords,
+  DEFAULT_RESTAURANT_COORDS,
+  distanceText,
+  greatCircleKm,
+  isKnownDegrees as known,
+} from "@suppernest/domain/distance";
 import { around, distance as kdDistance } from "geokdbush";
 import KDBush from "kdbush";
 import { eachSlice } from "../../lib/turns.js";
 import type { Restaurant } from "./restaurants.js";
-
-/** A position in degrees. */
-export interface Coords {
-  latitude: number;
-  longitude: number;
-}
-
-/** Where a restaurant that has no coordinates is taken to lie. */
-export const DEFAULT_RESTAURANT_COORDS: Coords = { latitude: 17.385, longitude: 78.4867 };
-
-const EARTH_RADIUS_KM = 6371;
-const deg2rad = (degrees: number) => (degrees * Math.PI) / 180;
-
-/** A missing or zero coordinate counts as none. */
-const known = (degrees: number | null | undefined): degrees is number =>
-  typeof degrees === "number" && degrees !== 0 && Number.isFinite(degrees);
-
-/** The great-circle distance in kilometres, unrounded, or undefined when a coordinate is missing or zero. */
-function greatCircleKm(lat1: number, lon1: number, lat2: number, lon2: number): number | undefined {
-  if (!known(lat1) || !known(lon1) || !known(lat2) || !known(lon2)) return undefined;
-  const dLat = deg2rad(lat2 - lat1);
-  const dLon = deg2rad(lon2 - lon1);
-  const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(deg2rad(lat1)) * Math.cos(deg2rad(lat2)) * Math.sin(dLon / 2) ** 2;
-  return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
-}
 
 /** The great-circle distance as the app shows it, text with one decimal, or undefined. */
 export function calculateDistance(
@@ -36,7 +17,8 @@ export function calculateDistance(
   lat2: number,
   lon2: number,
 ): string | undefined {
-  return greatCircleKm(lat1, lon1, lat2, lon2)?.toFixed(1);
+  const km = greatCircleKm(lat1, lon1, lat2, lon2);
+  return km === undefined ? undefined : distanceText(km);
 }
 
 export interface RowsQuery {
@@ -143,7 +125,7 @@ export class HomeRows {
 
   /** The distance as shown, from the unrounded one when the caller has already worked it out. */
   private measure(at: number, coords: Coords, unrounded = this.unroundedKm(at, coords)): Measured {
-    const text = Number.isFinite(unrounded) ? unrounded.toFixed(1) : undefined;
+    const text = Number.isFinite(unrounded) ? distanceText(unrounded) : undefined;
     return { at, text, km: text === undefined ? Number.POSITIVE_INFINITY : Number(text) };
   }
 

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { Id } from "@/core/records";
-import { MainButton } from "@/widgets/MainButton";
+import { MainButton } from "@/kit/MainButton";
 import { scheduleText } from "../bookingRules";
+import { fontSizes } from "@/kit/theme";
 
 interface Props {
   bookingDate: string;
@@ -63,6 +64,11 @@ const styles = StyleSheet.create({
   },
   summary: { flexDirection: "row", justifyContent: "space-between" },
   summaryPart: { gap: 3 },
-  summaryCaption: { color: palette.muted, fontSize: 11, fontWeight: "700", textTransform: "uppercase" },
-  summaryValue: { color: palette.text, fontSize: 16, fontWeight: "800" },
+  summaryCaption: {
+    color: palette.muted,
+    fontSize: fontSizes.caption,
+    fontWeight: "700",
+    textTransform: "uppercase",
+  },
+  summaryValue: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "800" },
 });

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { BookingDay } from "../bookingRules";
 import { movesWithMouse } from "@/platform/pointer";
+import { fontSizes } from "@/kit/theme";
 
 interface Props {
   days: BookingDay[];
@@ -50,8 +51,8 @@ export function DayPicker({ days, caption, bookingDate, onChoose }: Props) {
 
 const styles = StyleSheet.create({
   sectionHead: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  sectionTitle: { color: palette.text, fontSize: 18, fontWeight: "800" },
-  caption: { color: palette.accent, fontSize: 13, fontWeight: "700" },
+  sectionTitle: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
+  caption: { color: palette.accent, fontSize: fontSizes.label, fontWeight: "700" },
   days: { gap: 10 },
   day: {
     width: 58,
@@ -63,6 +64,11 @@ const styles = StyleSheet.create({
   },
   chosen: { backgroundColor: palette.accent },
   chosenText: { color: palette.onAccent },
-  dayName: { color: palette.muted, fontSize: 11, fontWeight: "700", textTransform: "uppercase" },
-  dayDate: { color: palette.text, fontSize: 18, fontWeight: "900" },
+  dayName: {
+    color: palette.muted,
+    fontSize: fontSizes.caption,
+    fontWeight: "700",
+    textTransform: "uppercase",
+  },
+  dayDate: { color: palette.text, fontSize: fontSizes.title, fontWeight: "900" },
 });

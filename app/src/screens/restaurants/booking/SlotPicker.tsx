@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import { timeSlots } from "../bookingRules";
+import { TIME_SLOTS } from "@suppernest/domain/bookingSlots";
+import { fontSizes } from "@/kit/theme";
 
 interface Props {
   bookingTime: string | null;
@@ -15,7 +16,7 @@ export function SlotPicker({ bookingTime, isPast, onChoose }: Props) {
     <>
       <Text style={styles.sectionTitle}>Select Time</Text>
       <View style={styles.slots} accessibilityRole="radiogroup" accessibilityLabel="Select Time">
-        {timeSlots.map((slot) => {
+        {TIME_SLOTS.map((slot) => {
           const chosen = slot === bookingTime;
           const past = isPast(slot);
           return (
@@ -38,7 +39,7 @@ export function SlotPicker({ bookingTime, isPast, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  sectionTitle: { color: palette.text, fontSize: 18, fontWeight: "800" },
+  sectionTitle: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
   slots: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 10 },
   slot: {
     width: "31.5%",
@@ -49,6 +50,6 @@ const styles = StyleSheet.create({
   },
   chosen: { backgroundColor: palette.accent },
   past: { opacity: 0.35 },
-  slotText: { color: palette.muted, fontSize: 13, fontWeight: "700" },
+  slotText: { color: palette.muted, fontSize: fontSizes.label, fontWeight: "700" },
   chosenText: { color: palette.onAccent },
 });

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { lightPalette, palette } from "@/core/colors";
-import type { Id, Table } from "@/core/records";
-import { Icon } from "@/widgets/Icon";
+import type { Id } from "@/core/records";
+import type { Table } from "@/core/tables/records";
+import { Icon } from "@/kit/Icon";
 import { isTableTaken, tableLabel } from "../bookingRules";
+import { fontSizes } from "@/kit/theme";
 
 interface CardProps {
   table: Table;
@@ -79,13 +81,19 @@ export function TablePicker({ tables, held, tableId, onChoose }: Props) {
 
 const styles = StyleSheet.create({
   sectionHead: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  sectionTitle: { color: palette.text, fontSize: 18, fontWeight: "800" },
-  hint: { color: palette.muted, fontSize: 11, fontWeight: "700", textTransform: "uppercase", marginTop: 2 },
+  sectionTitle: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
+  hint: {
+    color: palette.muted,
+    fontSize: fontSizes.caption,
+    fontWeight: "700",
+    textTransform: "uppercase",
+    marginTop: 2,
+  },
   legend: { flexDirection: "row", alignItems: "center", gap: 5 },
   legendDot: { width: 8, height: 8, borderRadius: 4 },
   legendText: {
     color: palette.muted,
-    fontSize: 10,
+    fontSize: fontSizes.tiny,
     fontWeight: "700",
     textTransform: "uppercase",
     marginRight: 6,
@@ -114,12 +122,12 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  tableName: { color: palette.text, fontSize: 14, fontWeight: "800", textTransform: "uppercase" },
+  tableName: { color: palette.text, fontSize: fontSizes.body, fontWeight: "800", textTransform: "uppercase" },
   darkText: { color: palette.page },
-  tableBadge: { fontSize: 10, fontWeight: "800", textTransform: "uppercase", overflow: "hidden" },
+  tableBadge: { fontSize: fontSizes.tiny, fontWeight: "800", textTransform: "uppercase", overflow: "hidden" },
   sold: { color: palette.error },
   available: { color: palette.success },
   // The chosen table turns white, where the dark screens' light green would be too faint.
   availableOnWhite: { color: lightPalette.success },
-  seats: { color: palette.muted, fontSize: 12, fontWeight: "600" },
+  seats: { color: palette.muted, fontSize: fontSizes.small, fontWeight: "600" },
 });

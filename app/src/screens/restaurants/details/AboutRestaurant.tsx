@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import { Icon } from "@/widgets/Icon";
+import { Icon } from "@/kit/Icon";
+import { fontSizes } from "@/kit/theme";
 
 const AMENITIES: { icon: ReactNode; label: string }[] = [
   { icon: <Icon name="wifi" size={16} color={palette.accent} />, label: "Wifi" },
@@ -30,8 +31,8 @@ export function AboutRestaurant({ description }: { description: string }) {
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 16, paddingTop: 24, gap: 10 },
-  sectionTitle: { color: palette.text, fontSize: 20, fontWeight: "800" },
-  description: { color: palette.muted, fontSize: 14, lineHeight: 21 },
+  sectionTitle: { color: palette.text, fontSize: fontSizes.subheading, fontWeight: "800" },
+  description: { color: palette.muted, fontSize: fontSizes.body, lineHeight: 21 },
   amenities: { flexDirection: "row", flexWrap: "wrap", gap: 10, marginTop: 4 },
   amenity: {
     flexDirection: "row",
@@ -42,5 +43,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  amenityText: { color: palette.text, fontSize: 13, fontWeight: "600" },
+  amenityText: { color: palette.text, fontSize: fontSizes.label, fontWeight: "600" },
 });

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
-import { formatRupees } from "@/core/amounts";
+import { formatRupees } from "@suppernest/domain/money";
 import { palette } from "@/core/colors";
 import { useCart } from "@/stores/cart";
-import { MainButton } from "@/widgets/MainButton";
+import { MainButton } from "@/kit/MainButton";
+import { fontSizes } from "@/kit/theme";
+import { EdgeBar } from "@/kit/EdgeBar";
 
 interface Props {
   onOpenCart: () => void;
@@ -12,9 +13,9 @@ interface Props {
 
 /** The bar along the bottom: the cart's count and total while it holds something, and "Book a Table". */
 export function BookingBar({ onOpenCart, onBook }: Props) {
-  const { cartCount, cartTotal } = useCart();
+  const { cartCount, cartSubtotal } = useCart();
   return (
-    <SafeAreaView edges={["bottom"]} style={styles.bottom}>
+    <EdgeBar edge="bottom" style={styles.bottom}>
       {cartCount > 0 && (
         <Pressable testID="cart-bar" accessibilityRole="button" onPress={onOpenCart} style={styles.cartBar}>
           <View style={styles.cartBarLeft}>
@@ -26,7 +27,7 @@ export function BookingBar({ onOpenCart, onBook }: Props) {
             <Text style={styles.cartBarText}>View Cart</Text>
           </View>
           <Text testID="cart-bar-total" style={styles.cartBarText}>
-            {formatRupees(cartTotal)}
+            {formatRupees(cartSubtotal)}
           </Text>
         </Pressable>
       )}
@@ -37,16 +38,12 @@ export function BookingBar({ onOpenCart, onBook }: Props) {
         capitals={false}
         onPress={onBook}
       />
-    </SafeAreaView>
+    </EdgeBar>
   );
 }
 
 const styles = StyleSheet.create({
   bottom: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    bottom: 0,
     paddingHorizontal: 16,
     paddingTop: 10,
     paddingBottom: 14,
@@ -74,6 +71,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  cartBarBadgeText: { color: palette.onAccent, fontSize: 12, fontWeight: "900" },
-  cartBarText: { color: palette.text, fontSize: 15, fontWeight: "800" },
+  cartBarBadgeText: { color: palette.onAccent, fontSize: fontSizes.small, fontWeight: "900" },
+  cartBarText: { color: palette.text, fontSize: fontSizes.bodyLarge, fontWeight: "800" },
 });

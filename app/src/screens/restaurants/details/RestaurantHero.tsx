@@ -1,11 +1,11 @@
 import { useMemo } from "react";
 import { StyleSheet, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
 import { goBack } from "@/core/navigation";
-import type { Restaurant } from "@/core/records";
-import { BackButton } from "@/widgets/BackButton";
-import { ImageCarousel } from "@/widgets/ImageCarousel";
-import { RoundIconButton } from "@/widgets/RoundIconButton";
+import type { Restaurant } from "@/core/restaurants/records";
+import { BackButton } from "@/kit/BackButton";
+import { EdgeBar } from "@/kit/EdgeBar";
+import { ImageCarousel } from "@/kit/ImageCarousel";
+import { RoundIconButton } from "@/kit/RoundIconButton";
 import { carouselPictures } from "../restaurantPictures";
 
 /** How far the info card below reaches up over the pictures. */
@@ -17,23 +17,19 @@ export function RestaurantHero({ name, images }: Pick<Restaurant, "name" | "imag
   return (
     <View>
       <ImageCarousel images={pictures} label={name} fullWidth height={220} coveredBelow={INFO_CARD_OVERLAP} />
-      <SafeAreaView edges={["top"]} style={styles.overlay}>
+      <EdgeBar edge="top" style={styles.overlay}>
         <BackButton onPress={() => goBack("/home")} />
         <View style={styles.overlayRight}>
           <RoundIconButton icon="share-social-outline" label={`Share ${name}`} tone="overlay" />
           <RoundIconButton icon="heart-outline" label={`Favourite ${name}`} tone="overlay" />
         </View>
-      </SafeAreaView>
+      </EdgeBar>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   overlay: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    top: 0,
     flexDirection: "row",
     justifyContent: "space-between",
     paddingHorizontal: 16,

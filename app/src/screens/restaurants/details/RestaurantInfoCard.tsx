@@ -1,11 +1,12 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import type { Restaurant } from "@/core/records";
-import { AddressLine } from "@/widgets/AddressLine";
-import { Icon } from "@/widgets/Icon";
-import { RupeeIcon } from "@/widgets/RupeeIcon";
+import type { Restaurant } from "@/core/restaurants/records";
+import { AddressLine } from "@/kit/AddressLine";
+import { Icon } from "@/kit/Icon";
+import { RupeeIcon } from "@/kit/RupeeIcon";
 import { INFO_CARD_OVERLAP } from "./RestaurantHero";
+import { fontSizes } from "@/kit/theme";
 
 function Figure({ icon, caption, value }: { icon: ReactNode; caption: string; value: string }) {
   return (
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
   },
   infoTop: { flexDirection: "row", gap: 12 },
   infoTexts: { flex: 1, gap: 6 },
-  name: { color: palette.text, fontSize: 24, fontWeight: "900" },
+  name: { color: palette.text, fontSize: fontSizes.headline, fontWeight: "900" },
   rating: {
     backgroundColor: palette.accent,
     borderRadius: 14,
@@ -82,11 +83,21 @@ const styles = StyleSheet.create({
     alignSelf: "flex-start",
   },
   ratingRow: { flexDirection: "row", alignItems: "center", gap: 4 },
-  ratingText: { color: palette.onAccent, fontSize: 16, fontWeight: "900" },
-  reviews: { color: palette.onAccent, fontSize: 9, fontWeight: "700", textTransform: "uppercase" },
+  ratingText: { color: palette.onAccent, fontSize: fontSizes.lead, fontWeight: "900" },
+  reviews: {
+    color: palette.onAccent,
+    fontSize: fontSizes.tiny,
+    fontWeight: "700",
+    textTransform: "uppercase",
+  },
   figures: { flexDirection: "row", alignItems: "center" },
   figure: { flex: 1, alignItems: "center", gap: 3 },
-  figureCaption: { color: palette.muted, fontSize: 10, fontWeight: "700", textTransform: "uppercase" },
-  figureValue: { color: palette.text, fontSize: 13, fontWeight: "800" },
+  figureCaption: {
+    color: palette.muted,
+    fontSize: fontSizes.tiny,
+    fontWeight: "700",
+    textTransform: "uppercase",
+  },
+  figureValue: { color: palette.text, fontSize: fontSizes.label, fontWeight: "800" },
   divider: { width: 1, height: 36, backgroundColor: palette.frame },
 });

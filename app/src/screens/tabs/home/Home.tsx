@@ -1,12 +1,13 @@
 import { router } from "expo-router";
 import { memo, useCallback, useDeferredValue } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Screen } from "@/kit/Screen";
 import { palette } from "@/core/colors";
-import { useHomeRowsQuery } from "@/core/queries/restaurants";
-import type { ShownRestaurant } from "@/core/records";
-import { Icon } from "@/widgets/Icon";
-import { Logo } from "@/widgets/Logo";
+import { useHomeRowsQuery } from "@/core/restaurants/queries";
+import type { ShownRestaurant } from "@/core/restaurants/records";
+import { Icon } from "@/kit/Icon";
+import { Logo } from "@/kit/Logo";
+import { SearchField } from "@/kit/SearchField";
 import { noMatchText, selectedChip } from "../homeRules";
 import { LocationSheet } from "./LocationSheet";
 import { PromoBanner } from "./PromoBanner";
@@ -14,7 +15,7 @@ import { QuickChips } from "./QuickChips";
 import { RestaurantRow } from "./RestaurantRow";
 import { useDinerLocation } from "./useDinerLocation";
 import { useHomeSearch } from "./useHomeSearch";
-import { readableColumn } from "@/core/layout";
+import { fontSizes } from "@/kit/theme";
 
 function SectionTitle({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
@@ -118,22 +119,18 @@ export default function Home() {
   const popularLoaded = popular !== null && popular.total > 0;
 
   return (
-    <SafeAreaView edges={["top"]} style={styles.page}>
+    <Screen edges={["top"]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <HomeHeader locationLabel={location.locationLabel} onOpenLocation={openLocationSheet} />
 
         <View style={styles.searchRow}>
-          <View style={styles.searchField}>
-            <Icon name="search" size={20} color={palette.accent} />
-            <TextInput
-              testID="home-search"
-              style={styles.searchInput}
-              placeholder="Search restaurants, dishes..."
-              placeholderTextColor={palette.placeholder}
-              value={search.searchQuery}
-              onChangeText={search.type}
-            />
-          </View>
+          <SearchField
+            testID="home-search"
+            style={styles.searchField}
+            placeholder="Search restaurants, dishes..."
+            value={search.searchQuery}
+            onChangeText={search.type}
+          />
           <Pressable accessibilityRole="button" accessibilityLabel="Filters" style={styles.filterButton}>
             <Icon name="options-outline" size={22} color={palette.onAccent} />
           </Pressable>
@@ -187,12 +184,11 @@ export default function Home() {
         onChangeManualLocation={location.setManualLocation}
         onSubmitManualLocation={() => void location.handleManualLocationSubmit()}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page, ...readableColumn },
   content: { paddingBottom: 32, gap: 22 },
   header: {
     flexDirection: "row",
@@ -205,12 +201,12 @@ const styles = StyleSheet.create({
   locationKicker: { flexDirection: "row", alignItems: "center", gap: 4 },
   kickerText: {
     color: palette.muted,
-    fontSize: 11,
+    fontSize: fontSizes.caption,
     fontWeight: "700",
     letterSpacing: 1,
     textTransform: "uppercase",
   },
-  locationLabel: { color: palette.text, fontSize: 18, fontWeight: "800" },
+  locationLabel: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
   headerActions: { flexDirection: "row", alignItems: "center", gap: 12 },
   bell: {
     width: 44,
@@ -231,16 +227,7 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 44, height: 44, borderRadius: 22, overflow: "hidden", backgroundColor: palette.card },
   searchRow: { flexDirection: "row", gap: 12, paddingHorizontal: 20 },
-  searchField: {
-    flex: 1,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 10,
-    backgroundColor: palette.card,
-    borderRadius: 16,
-    paddingHorizontal: 14,
-  },
-  searchInput: { flex: 1, color: palette.text, fontSize: 15, paddingVertical: 14 },
+  searchField: { flex: 1 },
   filterButton: {
     width: 52,
     borderRadius: 16,
@@ -256,9 +243,14 @@ const styles = StyleSheet.create({
     marginBottom: -8,
   },
   sectionTitles: { gap: 4, flexShrink: 1 },
-  sectionTitle: { color: palette.text, fontSize: 20, fontWeight: "800" },
-  sectionSubtitle: { color: palette.muted, fontSize: 11, fontWeight: "600", textTransform: "uppercase" },
-  seeAll: { color: palette.accent, fontSize: 12, fontWeight: "800", textTransform: "uppercase" },
+  sectionTitle: { color: palette.text, fontSize: fontSizes.subheading, fontWeight: "800" },
+  sectionSubtitle: {
+    color: palette.muted,
+    fontSize: fontSizes.caption,
+    fontWeight: "600",
+    textTransform: "uppercase",
+  },
+  seeAll: { color: palette.accent, fontSize: fontSizes.small, fontWeight: "800", textTransform: "uppercase" },
   spinner: { paddingVertical: 40 },
   noMatch: {
     marginHorizontal: 20,
@@ -268,6 +260,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: 12,
   },
-  noMatchText: { color: palette.muted, fontSize: 15, textAlign: "center" },
-  clearFilters: { color: palette.accent, fontSize: 15, fontWeight: "700" },
+  noMatchText: { color: palette.muted, fontSize: fontSizes.bodyLarge, textAlign: "center" },
+  clearFilters: { color: palette.accent, fontSize: fontSizes.bodyLarge, fontWeight: "700" },
 });

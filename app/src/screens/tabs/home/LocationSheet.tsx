@@ -1,8 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 import { palette, washOf } from "@/core/colors";
-import { Icon } from "@/widgets/Icon";
-import { RoundIconButton } from "@/widgets/RoundIconButton";
-import { Sheet } from "@/widgets/Sheet";
+import { Icon } from "@/kit/Icon";
+import { RoundIconButton } from "@/kit/RoundIconButton";
+import { SearchField } from "@/kit/SearchField";
+import { Sheet } from "@/kit/Sheet";
+import { fontSizes } from "@/kit/theme";
 
 interface Props {
   visible: boolean;
@@ -50,30 +52,28 @@ export function LocationSheet(props: Props) {
         <View style={styles.line} />
       </View>
 
-      <View style={styles.field}>
-        <Icon name="location-outline" size={20} color={palette.accent} />
-        <TextInput
-          testID="manual-location"
-          style={styles.input}
-          placeholder="Enter city or area name..."
-          placeholderTextColor={palette.placeholder}
-          value={manualLocation}
-          onChangeText={props.onChangeManualLocation}
-          onSubmitEditing={props.onSubmitManualLocation}
-          returnKeyType="search"
-        />
-        {manualLocation.length > 0 && (
-          <RoundIconButton
-            testID="manual-location-submit"
-            icon="arrow-forward"
-            label="Set location"
-            tone="accent"
-            size={34}
-            iconSize={18}
-            onPress={props.onSubmitManualLocation}
-          />
-        )}
-      </View>
+      <SearchField
+        testID="manual-location"
+        icon="location-outline"
+        placeholder="Enter city or area name..."
+        value={manualLocation}
+        onChangeText={props.onChangeManualLocation}
+        onSubmitEditing={props.onSubmitManualLocation}
+        returnKeyType="search"
+        trailing={
+          manualLocation.length > 0 && (
+            <RoundIconButton
+              testID="manual-location-submit"
+              icon="arrow-forward"
+              label="Set location"
+              tone="accent"
+              size={34}
+              iconSize={18}
+              onPress={props.onSubmitManualLocation}
+            />
+          )
+        }
+      />
     </Sheet>
   );
 }
@@ -97,18 +97,14 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   currentTexts: { flex: 1 },
-  currentTitle: { color: palette.text, fontSize: 16, fontWeight: "700" },
-  currentHint: { color: palette.muted, fontSize: 12, marginTop: 2 },
+  currentTitle: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "700" },
+  currentHint: { color: palette.muted, fontSize: fontSizes.small, marginTop: 2 },
   divider: { flexDirection: "row", alignItems: "center", gap: 10 },
   line: { flex: 1, height: 1, backgroundColor: palette.frame },
-  dividerText: { color: palette.muted, fontSize: 11, fontWeight: "700", textTransform: "uppercase" },
-  field: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 10,
-    backgroundColor: palette.card,
-    borderRadius: 16,
-    paddingHorizontal: 14,
+  dividerText: {
+    color: palette.muted,
+    fontSize: fontSizes.caption,
+    fontWeight: "700",
+    textTransform: "uppercase",
   },
-  input: { flex: 1, color: palette.text, fontSize: 15, paddingVertical: 14 },
 });

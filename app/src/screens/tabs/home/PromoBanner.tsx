@@ -1,8 +1,9 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import { Picture } from "@/widgets/Picture";
+import { Picture } from "@/kit/Picture";
 import banner from "../../../../assets/banner.png";
+import { fontSizes } from "@/kit/theme";
 
 export const PromoBanner = memo(function PromoBanner() {
   return (
@@ -36,12 +37,18 @@ const styles = StyleSheet.create({
   dim: { ...StyleSheet.absoluteFill, backgroundColor: palette.overlay },
   kicker: {
     color: palette.accent,
-    fontSize: 12,
+    fontSize: fontSizes.small,
     fontWeight: "800",
     letterSpacing: 1.5,
     textTransform: "uppercase",
   },
-  headline: { color: palette.text, fontSize: 28, fontWeight: "900", marginTop: 6, lineHeight: 34 },
+  headline: {
+    color: palette.text,
+    fontSize: fontSizes.display,
+    fontWeight: "900",
+    marginTop: 6,
+    lineHeight: 34,
+  },
   button: {
     alignSelf: "flex-start",
     backgroundColor: palette.accent,
@@ -50,5 +57,10 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     marginTop: 14,
   },
-  buttonText: { color: palette.onAccent, fontSize: 12, fontWeight: "800", textTransform: "uppercase" },
+  buttonText: {
+    color: palette.onAccent,
+    fontSize: fontSizes.small,
+    fontWeight: "800",
+    textTransform: "uppercase",
+  },
 });

@@ -1,9 +1,10 @@
 import { memo } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import { Icon } from "@/widgets/Icon";
+import { Icon } from "@/kit/Icon";
 import { quickCategories } from "../homeRules";
 import { movesWithMouse } from "@/platform/pointer";
+import { fontSizes } from "@/kit/theme";
 
 interface Props {
   /** The chip the search selects: the row re-renders when this changes, not on every keystroke. */
@@ -48,6 +49,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   circleSelected: { backgroundColor: palette.accent },
-  name: { color: palette.muted, fontSize: 11, fontWeight: "700", textTransform: "uppercase" },
+  name: { color: palette.muted, fontSize: fontSizes.caption, fontWeight: "700", textTransform: "uppercase" },
   nameSelected: { color: palette.accent },
 });

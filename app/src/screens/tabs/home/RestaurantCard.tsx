@@ -1,12 +1,13 @@
 import { memo, useMemo, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import type { ShownRestaurant } from "@/core/records";
-import { AddressLine } from "@/widgets/AddressLine";
-import { Icon } from "@/widgets/Icon";
-import { Picture } from "@/widgets/Picture";
-import { RupeeIcon } from "@/widgets/RupeeIcon";
+import type { ShownRestaurant } from "@/core/restaurants/records";
+import { AddressLine } from "@/kit/AddressLine";
+import { Icon } from "@/kit/Icon";
+import { Picture } from "@/kit/Picture";
+import { RupeeIcon } from "@/kit/RupeeIcon";
 import { cardCover, distanceText } from "../homeRules";
+import { fontSizes } from "@/kit/theme";
 
 interface Props {
   restaurant: ShownRestaurant;
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
   },
   picture: { height: 180, width: "100%", backgroundColor: palette.pictureBack },
   letterPanel: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
-  letter: { color: palette.accent, fontSize: 64, fontWeight: "800" },
+  letter: { color: palette.accent, fontSize: fontSizes.heroLarge, fontWeight: "800" },
   featured: {
     position: "absolute",
     top: 12,
@@ -112,7 +113,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  featuredText: { color: palette.onAccent, fontSize: 10, fontWeight: "800", textTransform: "uppercase" },
+  featuredText: {
+    color: palette.onAccent,
+    fontSize: fontSizes.tiny,
+    fontWeight: "800",
+    textTransform: "uppercase",
+  },
   heart: {
     position: "absolute",
     top: 10,
@@ -136,9 +142,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  ratingText: { color: palette.text, fontSize: 12, fontWeight: "700" },
+  ratingText: { color: palette.text, fontSize: fontSizes.small, fontWeight: "700" },
   body: { padding: 14, gap: 6 },
-  name: { color: palette.text, fontSize: 18, fontWeight: "800" },
+  name: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
   // A long price text moves to a second line rather than being cut short.
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginTop: 4 },
   chip: {
@@ -150,5 +156,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 5,
   },
-  chipText: { color: palette.text, fontSize: 11, fontWeight: "700", textTransform: "uppercase" },
+  chipText: {
+    color: palette.text,
+    fontSize: fontSizes.caption,
+    fontWeight: "700",
+    textTransform: "uppercase",
+  },
 });

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { FlatList, StyleSheet } from "react-native";
-import type { ShownRestaurant } from "@/core/records";
+import type { ShownRestaurant } from "@/core/restaurants/records";
 import { CARD_WIDTH, RestaurantCard } from "./RestaurantCard";
 import { READABLE_WIDTH } from "@/core/layout";
 import { movesWithMouse } from "@/platform/pointer";

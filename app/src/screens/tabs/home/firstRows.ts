@@ -1,5 +1,5 @@
 import type { QueryClient } from "@tanstack/react-query";
-import { prefetchHomeRows } from "@/core/queries/restaurants";
+import { prefetchHomeRows } from "@/core/restaurants/queries";
 import { savedPlaceAtOnce } from "./useDinerLocation";
 
 /**

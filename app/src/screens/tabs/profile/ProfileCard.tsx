@@ -1,10 +1,12 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 import { palette, washOf } from "@/core/colors";
 import type { User } from "@/core/records";
-import { Icon } from "@/widgets/Icon";
+import { Icon } from "@/kit/Icon";
 import { PicturePicker } from "@/widgets/PicturePicker";
-import { StatusBadge } from "@/widgets/StatusBadge";
+import { StatusBadge } from "@/kit/StatusBadge";
 import { avatarLetter } from "../profileRules";
+import { fontSizes } from "@/kit/theme";
+import { Card } from "@/kit/Card";
 
 interface CardProps {
   user: User;
@@ -16,7 +18,7 @@ interface CardProps {
 /** The signed-in user: picture, name, e-mail, phone with its verification, and any role but diner. */
 export function ProfileCard({ user, onUploaded, sendingOtp, onVerify }: CardProps) {
   return (
-    <View testID="profile-card" style={styles.card}>
+    <Card testID="profile-card" padding="xxl" style={styles.card}>
       <PicturePicker
         picture={user.profile_pic}
         subject="profile picture"
@@ -84,17 +86,23 @@ export function ProfileCard({ user, onUploaded, sendingOtp, onVerify }: CardProp
           style={styles.role}
         />
       )}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.card, borderRadius: 22, padding: 24, alignItems: "center", gap: 8 },
+  card: { alignItems: "center", gap: 8 },
   avatarBox: { marginBottom: 8 },
-  letter: { color: palette.highlight, fontSize: 48, fontWeight: "800" },
-  name: { color: palette.text, fontSize: 22, fontWeight: "800", letterSpacing: 1, textAlign: "center" },
+  letter: { color: palette.highlight, fontSize: fontSizes.hero, fontWeight: "800" },
+  name: {
+    color: palette.text,
+    fontSize: fontSizes.heading,
+    fontWeight: "800",
+    letterSpacing: 1,
+    textAlign: "center",
+  },
   infoRow: { flexDirection: "row", alignItems: "center", gap: 8, flexWrap: "wrap", justifyContent: "center" },
-  info: { color: palette.muted, fontSize: 15 },
+  info: { color: palette.muted, fontSize: fontSizes.bodyLarge },
   verifyNow: {
     flexDirection: "row",
     alignItems: "center",
@@ -106,6 +114,6 @@ const styles = StyleSheet.create({
     minWidth: 60,
     justifyContent: "center",
   },
-  badgeText: { fontSize: 11, fontWeight: "800", letterSpacing: 1 },
+  badgeText: { fontSize: fontSizes.caption, fontWeight: "800", letterSpacing: 1 },
   role: { alignSelf: "center", paddingHorizontal: 12, paddingVertical: 4, marginTop: 4 },
 });

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 import { palette } from "@/core/colors";
-import type { IconName } from "@/widgets/Icon";
-import { Icon } from "@/widgets/Icon";
+import type { IconName } from "@/kit/Icon";
+import { Icon } from "@/kit/Icon";
+import { fontSizes } from "@/kit/theme";
 
 interface RowButtonProps {
   testID: string;
@@ -38,5 +39,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
   },
   danger: { backgroundColor: "transparent", borderWidth: 1, borderColor: palette.danger },
-  rowLabel: { fontSize: 16, fontWeight: "700" },
+  rowLabel: { fontSize: fontSizes.lead, fontWeight: "700" },
 });

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { updateProfile } from "@/core/profileApi";
+import { updateProfile } from "@/core/profile/calls";
 import type { User } from "@/core/records";
 import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { sendPhoneOtp, verifyPhoneOtp } from "@/core/profileApi";
+import { sendPhoneOtp, verifyPhoneOtp } from "@/core/profile/calls";
 import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
 import { isCompleteCode } from "../profileRules";

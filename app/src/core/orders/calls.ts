@@ -1,0 +1,42 @@
+import type { BodyFields, BodyOf, Received } from "../apiContract";
+import { request, type Answer } from "../api";
+import { decodeList, type Amount, type Id } from "../records";
+import { decodeOrder, type Order } from "./records";
+
+export interface OrderRequest {
+  restaurant_id: Id;
+  items: { menu_item_id: Id; name: string; price: Amount; quantity: number }[];
+  /** Null when a price could not be read: the service charges its own total either way. */
+  total_price: string | null;
+}
+
+export interface PlacedAnswer extends Answer {
+  order?: Pick<Order, "id">;
+}
+
+/** The service keeps the first answer for a key, so a retry after a lost answer brings back that order. */
+export function placeOrder(order: OrderRequest, idempotencyKey: string): Promise<PlacedAnswer> {
+  return request("/orders/place", {
+    method: "POST",
+    body: order satisfies BodyOf<"placeOrder">,
+    headers: { "Idempotency-Key": idempotencyKey },
+  });
+}
+
+export async function fetchMyOrders(): Promise<Order[]> {
+  return decodeList(await request<Received<"fetchMyOrders">>("/orders/my-orders"), "orders", decodeOrder);
+}
+
+export async function fetchRestaurantOrders(restaurantId: Id): Promise<Order[]> {
+  const answer = await request<Received<"fetchRestaurantOrders">>(
+    `/orders/restaurant/${encodeURIComponent(String(restaurantId))}`,
+  );
+  return decodeList(answer, "orders", decodeOrder);
+}
+
+export function updateOrderStatus(id: Id, status: string): Promise<Answer> {
+  return request(`/orders/status/${encodeURIComponent(String(id))}`, {
+    method: "PATCH",
+    body: { status } satisfies BodyFields<"updateOrderStatus">,
+  });
+}

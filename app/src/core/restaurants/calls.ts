@@ -1,0 +1,67 @@
+import type { Received } from "../apiContract";
+import type { PickedImage } from "@/platform/imagePart";
+import { request, uploadImage, type Answer } from "../api";
+import { homeRowsSearch, type HomeRowsAsk } from "./homeRowPages";
+import { decodeList, RecordError, type Id } from "../records";
+import { decodeHomeRowsPage, decodeRestaurant, type HomeRowsPage, type Restaurant } from "./records";
+
+/** The public list; guests see it too, so it goes without a token. */
+export async function fetchRestaurants(): Promise<Restaurant[]> {
+  const answer = await request<Received<"fetchRestaurants">>("/restaurants/getRestaurants", { auth: "none" });
+  return decodeList(answer, "restaurants", decodeRestaurant);
+}
+
+/** One page of a home row, searched and ordered by the service; public, like the list. */
+export async function fetchHomeRows(ask: HomeRowsAsk, offset: number): Promise<HomeRowsPage> {
+  const answer = await request<Received<"fetchHomeRows">>(
+    `/restaurants/rows?${homeRowsSearch(ask, offset)}`,
+    {
+      auth: "none",
+    },
+  );
+  return decodeHomeRowsPage(answer);
+}
+
+/** One restaurant; an answer without one is a failure at this edge. */
+export async function fetchRestaurant(restaurantId: Id): Promise<Restaurant> {
+  const answer = await request<Received<"fetchRestaurant">>(
+    `/restaurants/getRestaurant/${encodeURIComponent(String(restaurantId))}`,
+  );
+  if (answer.restaurant === undefined || answer.restaurant === null) {
+    throw new RecordError("restaurant", answer.restaurant);
+  }
+  return decodeRestaurant(answer.restaurant);
+}
+
+/** The signed-in vendor's own restaurants; the member is named in the singular but holds a list. */
+export async function fetchVendorRestaurants(): Promise<Restaurant[]> {
+  return decodeList(
+    await request<Received<"fetchVendorRestaurants">>("/restaurants/getrestaurantbyvendorid"),
+    "restaurant",
+    decodeRestaurant,
+  );
+}
+
+export interface RestaurantDetails {
+  name: string;
+  location: string;
+  description: string;
+  category: string[];
+  price_range: string;
+}
+
+/**
+ * Uploads the cover first, when there is one, then creates the restaurant. An upload that answers
+ * without success leaves the restaurant without a cover; a failed upload stops before the creation.
+ */
+export async function addRestaurant(details: RestaurantDetails, cover: PickedImage | null): Promise<Answer> {
+  let url: string | null = null;
+  if (cover) {
+    const uploaded = await uploadImage(cover, "photo");
+    if (uploaded.success === true && typeof uploaded.url === "string") url = uploaded.url;
+  }
+  return request("/restaurants/newrestaurant", {
+    method: "POST",
+    body: { ...details, images: { cover: url } },
+  });
+}

@@ -1,0 +1,117 @@
+import {
+  infiniteQueryOptions,
+  keepPreviousData,
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryClient,
+} from "@tanstack/react-query";
+import type { PickedImage } from "@/platform/imagePart";
+import { mergePages, nextPageOffset, rowsPosition, type HomeRow, type HomeRowsAsk } from "./homeRowPages";
+import type { Id } from "../records";
+import {
+  addRestaurant,
+  fetchHomeRows,
+  fetchRestaurant,
+  fetchRestaurants,
+  fetchVendorRestaurants,
+  type RestaurantDetails,
+} from "./calls";
+
+// Ids as text: a route parameter arrives as text, and the service may send a number for it.
+export const restaurantKeys = {
+  all: ["restaurants"] as const,
+  list: () => ["restaurants", "list"] as const,
+  // The place goes in as the rows ask for it, so coordinates the service would refuse share one key.
+  rows: ({ searchQuery, userCoords, reverse }: HomeRowsAsk) =>
+    ["restaurants", "rows", reverse ? "far-end" : "nearest", searchQuery, rowsPosition(userCoords)] as const,
+  detail: (restaurantId: Id) => ["restaurants", "detail", String(restaurantId)] as const,
+  mine: () => ["restaurants", "mine"] as const,
+};
+
+export function useRestaurantsQuery({ enabled = true } = {}) {
+  return useQuery({
+    queryKey: restaurantKeys.list(),
+    queryFn: fetchRestaurants,
+    enabled,
+    meta: { errorLog: "Error fetching restaurants:" },
+  });
+}
+
+const wholeRow = (data: InfiniteData<HomeRow, number>) => mergePages(data.pages);
+
+const homeRowsOptions = (ask: HomeRowsAsk) =>
+  infiniteQueryOptions({
+    queryKey: restaurantKeys.rows(ask),
+    queryFn: async ({ pageParam }): Promise<HomeRow> => ({
+      ...(await fetchHomeRows(ask, pageParam)),
+      searchQuery: ask.searchQuery,
+    }),
+    initialPageParam: 0,
+    getNextPageParam: (lastPage: HomeRow, _pages: HomeRow[], lastOffset: number) =>
+      nextPageOffset(lastPage, lastOffset),
+    meta: { errorLog: "Error fetching restaurants:" },
+  });
+
+// Long enough for the screen that is to show the page to render and its query to take the page over.
+const ASKED_AHEAD_KEPT_MS = 10_000;
+
+/**
+ * Asks for a home row's first page ahead of the screen's query, unless it is already asked for. Settles
+ * once the answer is in, failed or not; at once when the page was already asked for.
+ */
+export function prefetchHomeRows(queryClient: QueryClient, ask: HomeRowsAsk): Promise<void> {
+  const options = homeRowsOptions(ask);
+  if (queryClient.getQueryState(options.queryKey)) return Promise.resolve();
+  return queryClient.prefetchInfiniteQuery({ ...options, gcTime: ASKED_AHEAD_KEPT_MS });
+}
+
+/**
+ * One home row, a page at a time (`fetchNextPage` as it scrolls near its end). While a new search or
+ * place is on its way the row keeps showing the previous answer, so it does not blink to a spinner.
+ * A page not yet asked for is asked for during the render, as the library's render-time prefetch does,
+ * rather than once the screen is drawn: it is on its way while the rest of the screen renders.
+ */
+export function useHomeRowsQuery(ask: HomeRowsAsk, { enabled = true } = {}) {
+  const queryClient = useQueryClient();
+  if (enabled) void prefetchHomeRows(queryClient, ask);
+  return useInfiniteQuery({
+    ...homeRowsOptions(ask),
+    select: wholeRow,
+    placeholderData: keepPreviousData,
+    enabled,
+  });
+}
+
+/** Waits while `enabled` is false, e.g. until the screen knows the diner is signed in. */
+export function useRestaurantQuery(restaurantId: Id, { enabled = true } = {}) {
+  return useQuery({
+    queryKey: restaurantKeys.detail(restaurantId),
+    queryFn: () => fetchRestaurant(restaurantId),
+    enabled: enabled && restaurantId !== "",
+    meta: { errorLog: "Error fetching restaurant:" },
+  });
+}
+
+/** The vendor's own restaurants; each console screen names its own debug-log line. */
+export function useVendorRestaurantsQuery({ enabled, errorLog }: { enabled: boolean; errorLog: string }) {
+  return useQuery({
+    queryKey: restaurantKeys.mine(),
+    queryFn: fetchVendorRestaurants,
+    enabled,
+    meta: { errorLog },
+  });
+}
+
+/** A new restaurant joins the public list and the vendor's own. */
+export function useCreateRestaurantMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ details, cover }: { details: RestaurantDetails; cover: PickedImage | null }) =>
+      addRestaurant(details, cover),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: restaurantKeys.all }),
+    meta: { errorLog: "Error adding restaurant:" },
+  });
+}

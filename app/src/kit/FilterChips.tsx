@@ -1,0 +1,63 @@
+import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
+import { palette } from "@/core/colors";
+import { fontSizes } from "./theme";
+
+interface Props<T extends string> {
+  options: readonly T[];
+  selected: T;
+  onSelect: (option: T) => void;
+  /** Each chip's id is this, a dash and the option in lower case. */
+  testID: string;
+  /** The chip's text; the option as written unless given. */
+  label?: (option: T) => string;
+  /** The chosen chip's border and letters; the accent unless given. */
+  colourOf?: (option: T) => string;
+  /** The chosen chip's background, a faint wash of its colour; none unless given. */
+  washOf?: (option: T) => string;
+}
+
+/** A scrolling row of filters; the chosen one is outlined and lettered in its colour. */
+export function FilterChips<T extends string>(props: Props<T>) {
+  const { options, selected, onSelect, testID, label = String, colourOf = () => palette.accent } = props;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      accessibilityRole="tablist"
+    >
+      {options.map((option) => {
+        const isSelected = option === selected;
+        const colour = colourOf(option);
+        return (
+          <Pressable
+            key={option}
+            testID={`${testID}-${option.toLowerCase()}`}
+            accessibilityRole="tab"
+            aria-selected={isSelected}
+            onPress={() => onSelect(option)}
+            style={[
+              styles.chip,
+              isSelected && { borderColor: colour, backgroundColor: props.washOf?.(option) ?? palette.card },
+            ]}
+          >
+            <Text style={[styles.label, isSelected && { color: colour }]}>{label(option)}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: 8, paddingHorizontal: 16 },
+  chip: {
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: palette.card,
+    backgroundColor: palette.card,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  label: { color: palette.muted, fontSize: fontSizes.small, fontWeight: "800", letterSpacing: 0.5 },
+});

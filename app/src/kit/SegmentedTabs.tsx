@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { palette } from "@/core/colors";
+import { fontSizes } from "./theme";
+
+interface Props<T extends string> {
+  options: readonly T[];
+  selected: T;
+  onSelect: (option: T) => void;
+  testID: string;
+}
+
+/** A row of segments shown in capitals; the selected one is filled with the accent colour. */
+export function SegmentedTabs<T extends string>({ options, selected, onSelect, testID }: Props<T>) {
+  return (
+    <View style={styles.row} accessibilityRole="tablist">
+      {options.map((option) => {
+        const isSelected = option === selected;
+        return (
+          <Pressable
+            key={option}
+            testID={`${testID}-${option.toLowerCase()}`}
+            accessibilityRole="tab"
+            aria-selected={isSelected}
+            onPress={() => onSelect(option)}
+            style={[styles.segment, isSelected && styles.selected]}
+          >
+            <Text style={[styles.label, isSelected && styles.selectedLabel]}>{option.toUpperCase()}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", backgroundColor: palette.card, borderRadius: 14, padding: 4 },
+  segment: { flex: 1, paddingVertical: 10, borderRadius: 10, alignItems: "center" },
+  selected: { backgroundColor: palette.accent },
+  label: { color: palette.muted, fontSize: fontSizes.label, fontWeight: "700", letterSpacing: 1 },
+  selectedLabel: { color: palette.onAccent },
+});

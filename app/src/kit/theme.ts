@@ -1,0 +1,38 @@
+import type { TextStyle } from "react-native";
+import { palette } from "@/core/colors";
+
+/** Type sizes, smallest first: every text of the app takes one of these, never a number of its own. */
+export const fontSizes = {
+  tiny: 10,
+  caption: 11,
+  small: 12,
+  label: 13,
+  body: 14,
+  bodyLarge: 15,
+  lead: 16,
+  title: 18,
+  subheading: 20,
+  heading: 22,
+  headline: 24,
+  display: 28,
+  pageTitle: 30,
+  hero: 48,
+  heroLarge: 64,
+} as const;
+
+/** Gaps, paddings and margins, so that neighbouring screens keep one rhythm. */
+export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32, huge: 40 } as const;
+
+/** The texts a screen is made of: size, weight and colour together. */
+export const textPresets = {
+  pageTitle: { color: palette.text, fontSize: fontSizes.pageTitle, fontWeight: "800" },
+  heading: { color: palette.text, fontSize: fontSizes.heading, fontWeight: "800" },
+  title: { color: palette.text, fontSize: fontSizes.title, fontWeight: "700" },
+  lead: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "700" },
+  body: { color: palette.text, fontSize: fontSizes.body },
+  muted: { color: palette.muted, fontSize: fontSizes.body },
+  caption: { color: palette.muted, fontSize: fontSizes.small },
+  label: { color: palette.muted, fontSize: fontSizes.caption, fontWeight: "700", textTransform: "uppercase" },
+} satisfies Record<string, TextStyle>;
+
+export type TextPreset = keyof typeof textPresets;

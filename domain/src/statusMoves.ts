@@ -1,0 +1,45 @@
+// Who may move what to what: the service refuses any other move, and the screens offer only these.
+
+export const ORDER_STATUSES = ["pending", "confirmed", "preparing", "ready", "cancelled"] as const;
+export type OrderStatus = (typeof ORDER_STATUSES)[number];
+
+export const BOOKING_STATUSES = ["pending", "confirmed", "cancelled", "completed"] as const;
+export type BookingStatus = (typeof BOOKING_STATUSES)[number];
+
+/** The kitchen's line, one step at a time; an order can be called off until it is ready. */
+const NEXT_ORDER_STATES: Record<OrderStatus, readonly OrderStatus[]> = {
+  pending: ["confirmed", "cancelled"],
+  confirmed: ["preparing", "cancelled"],
+  preparing: ["ready", "cancelled"],
+  ready: [],
+  cancelled: [],
+};
+
+/** A booking is confirmed or declined, and a confirmed one is completed. */
+const NEXT_BOOKING_STATES: Record<BookingStatus, readonly BookingStatus[]> = {
+  pending: ["confirmed", "cancelled"],
+  confirmed: ["completed"],
+  cancelled: [],
+  completed: [],
+};
+
+const NONE: readonly never[] = [];
+
+export const isOrderStatus = (status: unknown): status is OrderStatus =>
+  typeof status === "string" && (ORDER_STATUSES as readonly string[]).includes(status);
+
+export const isBookingStatus = (status: unknown): status is BookingStatus =>
+  typeof status === "string" && (BOOKING_STATUSES as readonly string[]).includes(status);
+
+/** The moves open from a status, compared exactly; none from a status the system does not know. */
+export const nextOrderStatuses = (from: unknown): readonly OrderStatus[] =>
+  isOrderStatus(from) ? NEXT_ORDER_STATES[from] : NONE;
+
+export const nextBookingStatuses = (from: unknown): readonly BookingStatus[] =>
+  isBookingStatus(from) ? NEXT_BOOKING_STATES[from] : NONE;
+
+export const canMoveOrder = (from: OrderStatus, to: OrderStatus): boolean =>
+  NEXT_ORDER_STATES[from].includes(to);
+
+export const canMoveBooking = (from: BookingStatus, to: BookingStatus): boolean =>
+  NEXT_BOOKING_STATES[from].includes(to);
