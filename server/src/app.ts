@@ -1,4 +1,5 @@
 import compress from "@fastify/compress";
+import cookie from "@fastify/cookie";
 import cors from "@fastify/cors";
 import helmet from "@fastify/helmet";
 import multipart from "@fastify/multipart";
@@ -6,7 +7,7 @@ import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { serializerCompiler, validatorCompiler, type ZodTypeProvider } from "fastify-type-provider-zod";
-import { randomUUID } from "node:crypto";
+import { createHmac, randomUUID } from "node:crypto";
 import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Config } from "./config.js";
@@ -25,6 +26,7 @@ import { createTokenService } from "./modules/auth/tokens.js";
 import { publicListCache } from "./modules/restaurants/public-list.js";
 import { channelFor, localBus, postgresBus } from "./modules/events/bus.js";
 import { LiveHub } from "./modules/events/hub.js";
+import { createStreamRegistry } from "./modules/events/stream-registry.js";
 import eventRoutes from "./modules/events/routes.js";
 import adminRoutes from "./modules/admin/routes.js";
 import authRoutes from "./modules/auth/routes.js";
@@ -52,6 +54,9 @@ const LONGEST_LIMIT_WINDOW_MS = 24 * 60 * 60 * 1000;
 
 /** How far back a reconnecting event stream is caught up. */
 const EVENT_REPLAY_MS = 5 * 60 * 1000;
+
+/** Heartbeats an instance may miss renewing its streams before other instances stop counting them. */
+const STREAM_LEASE_HEARTBEATS = 4;
 
 export interface BuiltApp {
   app: App;
@@ -89,7 +94,18 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     mailer: createMailer(config, app.log),
     uploadsDir,
     restaurantList: publicListCache(db),
-    live: new LiveHub(bus, { heartbeatMs: config.eventHeartbeatMs, replayWindowMs: EVENT_REPLAY_MS }),
+    live: new LiveHub(bus, {
+      heartbeatMs: config.eventHeartbeatMs,
+      replayWindowMs: EVENT_REPLAY_MS,
+      maxStreams: config.eventStreamsPerServer,
+      maxBufferedBytes: config.eventStreamBufferBytes,
+      registry: createStreamRegistry(
+        db,
+        { perAccount: config.eventStreamsPerAccount, perIp: config.eventStreamsPerIp },
+        config.eventHeartbeatMs * STREAM_LEASE_HEARTBEATS,
+      ),
+      log: app.log,
+    }),
   };
   // Pictures that no record names, and limit events older than any window, go at start and then on a timer.
   const events = createLimitEvents(db);
@@ -135,6 +151,10 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     methods: ["GET", "POST", "PUT", "PATCH", "DELETE"],
   });
   await app.register(rateLimit, { global: false });
+  // Signs the device cookies of sign-in, with a key of their own drawn from the token secret.
+  await app.register(cookie, {
+    secret: createHmac("sha256", config.tokenSecret).update("device cookies").digest(),
+  });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, parts: 6 } });
   await app.register(docs);
   await app.register(errors);

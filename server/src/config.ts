@@ -61,6 +61,14 @@ export interface Config {
   defaultTimeZone: string;
   /** How often a quiet event stream gets a heartbeat, so that proxies keep it open. */
   eventHeartbeatMs: number;
+  /** Open event streams per account, across every server on the database. */
+  eventStreamsPerAccount: number;
+  /** Open event streams per client IP, across every server on the database. */
+  eventStreamsPerIp: number;
+  /** Open event streams on this server. */
+  eventStreamsPerServer: number;
+  /** Bytes waiting for a client that has stopped reading, before its stream is cut off. */
+  eventStreamBufferBytes: number;
 }
 
 const count = (fallback: number) => z.coerce.number().int().positive().default(fallback);
@@ -104,6 +112,10 @@ const envSchema = z.object({
   JSON_MAX_DEPTH: count(32),
   DEFAULT_TIME_ZONE: timeZone("DEFAULT_TIME_ZONE").default("Asia/Kolkata"),
   EVENT_HEARTBEAT_SECONDS: count(15),
+  EVENT_STREAMS_PER_ACCOUNT: count(5),
+  EVENT_STREAMS_PER_IP: count(50),
+  EVENT_STREAMS_PER_SERVER: count(2000),
+  EVENT_STREAM_BUFFER_KB: count(64),
 });
 
 export function parseDatabaseUrl(value: string | undefined, dataDir: string): DatabaseSetting {
@@ -174,6 +186,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     jsonMaxDepth: e.JSON_MAX_DEPTH,
     defaultTimeZone: e.DEFAULT_TIME_ZONE,
     eventHeartbeatMs: e.EVENT_HEARTBEAT_SECONDS * 1000,
+    eventStreamsPerAccount: e.EVENT_STREAMS_PER_ACCOUNT,
+    eventStreamsPerIp: e.EVENT_STREAMS_PER_IP,
+    eventStreamsPerServer: e.EVENT_STREAMS_PER_SERVER,
+    eventStreamBufferBytes: e.EVENT_STREAM_BUFFER_KB * 1024,
     trustProxy: e.TRUST_PROXY === "true" || e.TRUST_PROXY === "1",
   };
 }

@@ -252,3 +252,46 @@ it("holds a diner's booking cap under a burst of parallel requests", async () =>
     await s.close();
   }
 });
+
+describe("the address-wide limit on wrong passwords", () => {
+  const deviceCookie = (reply: Reply) => String(reply.headers["set-cookie"]).split(";")[0] as string;
+  const signIn = (s: TestServer, account: Account, password: string, ip: string, cookie?: string) =>
+    s.request("POST", "/api/auth/login", {
+      body: { email: account.email, password },
+      remoteAddress: ip,
+      headers: cookie ? { cookie } : {},
+    });
+
+  it("keeps out strangers, even with the right password, but not the owner's own device", async () => {
+    const s = await TestServer.start({ loginAddressFailureLimit: 3, authRateLimit: 3 });
+    try {
+      const owner = await signUp(s, "customer");
+      const other = await signUp(s, "customer");
+      const first = await signIn(s, owner, owner.password, "10.2.0.1");
+      expect(first.status).toBe(200);
+      const cookie = deviceCookie(first);
+      expect(String(first.headers["set-cookie"])).toMatch(/HttpOnly/i);
+      const otherCookie = deviceCookie(await signIn(s, other, other.password, "10.2.0.1"));
+
+      // A stranger spreads guesses over several addresses until the account's address is held.
+      for (const n of [1, 2, 3]) expect((await signIn(s, owner, "wrong", `10.2.1.${n}`)).status).toBe(401);
+      const cases: [string, string | undefined, number][] = [
+        ["a new client, with the right password", undefined, 429],
+        ["the owner's device, from a new address", cookie, 200],
+        ["another account's device cookie", otherCookie, 429],
+        ["a forged cookie", cookie.replace(/.$/, (c) => (c === "A" ? "B" : "A")), 429],
+      ];
+      for (const [who, sent, status] of cases) {
+        const reply = await signIn(s, owner, owner.password, "10.2.2.1", sent);
+        expect({ who, status: reply.status }).toEqual({ who, status });
+      }
+
+      // A device that guesses in turn is known no longer.
+      for (let n = 0; n < 3; n++)
+        expect((await signIn(s, owner, "wrong", "10.2.3.1", cookie)).status).toBe(401);
+      expect((await signIn(s, owner, owner.password, "10.2.3.1", cookie)).status).toBe(429);
+    } finally {
+      await s.close();
+    }
+  });
+});

@@ -249,7 +249,7 @@ export const OPERATIONS: Record<string, Operation> = {
   "GET /api/events": {
     id: "openEvents",
     summary: "The signed-in user's live order and booking changes, as server-sent events",
-    errors: SIGNED_IN,
+    errors: [...SIGNED_IN, 429, 503],
   },
   "GET /api/geo/search": {
     id: "geoSearch",

@@ -124,6 +124,10 @@ export class TestServer {
       jsonMaxDepth: 32,
       defaultTimeZone: "Asia/Kolkata",
       eventHeartbeatMs: 15_000,
+      eventStreamsPerAccount: 100_000,
+      eventStreamsPerIp: 100_000,
+      eventStreamsPerServer: 100_000,
+      eventStreamBufferBytes: 64 * 1024,
       ...overrides,
     };
     try {
@@ -149,6 +153,9 @@ export class TestServer {
   }
 
   async close(): Promise<void> {
+    // fetch leaves behind connections it opened for requests it then sent on others; a stopping server
+    // would wait for each until its header timeout. The file's own requests are over by now.
+    this.app.server.closeAllConnections();
     await this.app.close();
     await removeStore(this.config);
   }

@@ -10,6 +10,7 @@ import type { UserRow } from "../../db/schema.js";
 import { currentUser } from "../../plugins/auth.js";
 import { ownUploadPath, publicBaseUrl } from "../uploads/addresses.js";
 import { createCodes, WRONG_CODE } from "./codes.js";
+import { knownDevice, rememberDevice } from "./device-cookies.js";
 import { checkPassword, hashPassword } from "./passwords.js";
 import * as s from "./schemas.js";
 import {
@@ -74,21 +75,31 @@ export default async function authRoutes(fastify: FastifyInstance, { context }: 
       schema: { tags: ["auth"], body: s.loginBody, response: { 200: s.loginAnswer } },
       onRequest: perIp,
     },
-    async (request) => {
-      // Only wrong passwords count, so that a stranger's guesses from elsewhere cannot lock the owner
-      // out: tightly per address and caller, loosely per address from everywhere.
+    async (request, reply) => {
+      // Only wrong passwords count. A client that has signed in to this account before (its device
+      // cookie says so) is held to its own wrong passwords alone, so that a stranger's guesses from
+      // elsewhere cannot lock the owner out; any other client tightly per address and caller, and
+      // loosely per address from everywhere, so that many clients together still get nowhere.
       const address = normalizeEmail(request.body.email);
-      const pair = `${address} ${request.ip}`;
-      const wait =
-        (await events.wait("login:ip", pair, limit, MINUTE_MS)) ??
-        (await events.wait("login", address, config.loginAddressFailureLimit, HOUR_MS));
-      if (wait !== null) throw tooManyRequests("Too many wrong passwords for this account", wait);
       const user = await findActiveUserByEmail(db, address);
+      let device = user ? knownDevice(request, address, user.id) : null;
+      // A device that guesses too is known no longer, and falls to the limits of everyone else.
+      if (device && (await events.wait("login:device", device, limit, HOUR_MS)) !== null) device = null;
+      const pair = `${address} ${request.ip}`;
+      const wait = device
+        ? null
+        : ((await events.wait("login:ip", pair, limit, MINUTE_MS)) ??
+          (await events.wait("login", address, config.loginAddressFailureLimit, HOUR_MS)));
+      if (wait !== null) throw tooManyRequests("Too many wrong passwords for this account", wait);
       if (!(await checkPassword(user?.password_hash, request.body.password)) || !user) {
-        await events.record("login:ip", pair);
-        await events.record("login", address);
+        if (device) await events.record("login:device", device);
+        else {
+          await events.record("login:ip", pair);
+          await events.record("login", address);
+        }
         throw unauthorized("Invalid email or password");
       }
+      rememberDevice(request, reply, address, user.id);
       return {
         success: true,
         message: "Signed in",
