@@ -16,6 +16,7 @@ import { openDatabase } from "./db/database.js";
 import { groupCommit, ownTransaction } from "./db/group-commit.js";
 import { migrateToLatest } from "./db/migrate.js";
 import { createLogger } from "./lib/logger.js";
+import { createAfterAnswer } from "./lib/after-answer.js";
 import { createLimitEvents } from "./lib/limit-events.js";
 import { createMailer } from "./lib/mailer.js";
 import { RequestLog } from "./lib/request-log.js";
@@ -92,6 +93,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     config,
     tokens: createTokenService(config.tokenSecret),
     mailer: createMailer(config, app.log),
+    afterAnswer: createAfterAnswer(app.log),
     uploadsDir,
     restaurantList: publicListCache(db),
     live: new LiveHub(bus, {
@@ -126,6 +128,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
   app.addHook("preClose", async () => context.live.close());
   app.addHook("onClose", async () => {
     clearInterval(sweeper);
+    await context.afterAnswer.idle();
     await bus.close();
     await lastSweep;
     await db.destroy();

@@ -37,6 +37,10 @@ export interface Config {
   authRateLimit: number;
   /** Wrong passwords per hour for one address, from all IPs together. */
   loginAddressFailureLimit: number;
+  /** Password-reset mails per address in an hour. */
+  resetMailHourlyLimit: number;
+  /** Password-reset mails per address in 24 hours. */
+  resetMailDailyLimit: number;
   /** Wrong codes per account and purpose in 24 hours. */
   codeFailureLimit: number;
   /** Texted codes per hour, per destination number and per account. */
@@ -101,6 +105,8 @@ const envSchema = z.object({
   AUTH_RATE_LIMIT: count(10),
   LOGIN_ADDRESS_FAILURE_LIMIT: count(100),
   CODE_FAILURE_LIMIT: count(20),
+  RESET_MAIL_HOURLY_LIMIT: count(5),
+  RESET_MAIL_DAILY_LIMIT: count(10),
   PHONE_CODE_LIMIT: count(5),
   UPLOAD_RATE_LIMIT: count(10),
   UPLOAD_QUOTA_MB: count(100),
@@ -175,6 +181,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     authRateLimit: e.AUTH_RATE_LIMIT,
     loginAddressFailureLimit: e.LOGIN_ADDRESS_FAILURE_LIMIT,
     codeFailureLimit: e.CODE_FAILURE_LIMIT,
+    resetMailHourlyLimit: e.RESET_MAIL_HOURLY_LIMIT,
+    resetMailDailyLimit: e.RESET_MAIL_DAILY_LIMIT,
     phoneCodeLimit: e.PHONE_CODE_LIMIT,
     uploadRateLimit: e.UPLOAD_RATE_LIMIT,
     uploadQuotaBytes: e.UPLOAD_QUOTA_MB * 1024 * 1024,

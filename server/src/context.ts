@@ -1,6 +1,7 @@
 import type { Config } from "./config.js";
 import type { Db } from "./db/database.js";
 import type { Transact } from "./db/group-commit.js";
+import type { AfterAnswer } from "./lib/after-answer.js";
 import type { Mailer } from "./lib/mailer.js";
 import type { LiveHub } from "./modules/events/hub.js";
 import type { TokenService } from "./modules/auth/tokens.js";
@@ -15,6 +16,8 @@ export interface AppContext {
   config: Config;
   tokens: TokenService;
   mailer: Mailer;
+  /** Work done after the answer has gone, such as sending mail whose cost must not show in the answer. */
+  afterAnswer: AfterAnswer;
   uploadsDir: string;
   /** The public restaurant list as sent; every write to restaurants clears it. */
   restaurantList: ListCache<PublicList>;

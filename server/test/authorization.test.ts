@@ -228,6 +228,7 @@ const rows: Row[] = [
       // An account of its own: a reset signs out the account's tokens, and the matrix's diner goes on.
       const { email, password } = await signUp(server(), "customer");
       await server().expect(200, "POST", "/api/auth/forgot-password", { body: { email } });
+      await server().context.afterAnswer.idle();
       return { body: { email, otp: latestCode(server().dataDir, email, "email"), newPassword: password } };
     },
     anyone(200),

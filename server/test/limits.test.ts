@@ -90,7 +90,10 @@ const limits: Limit[] = [
     call: async (s, [diner], n) => {
       const email = diner?.email as string;
       // A fresh code every four guesses, as an attacker would ask for one before the fifth.
-      if (n % 4 === 0) await s.expect(200, "POST", "/api/auth/forgot-password", { body: { email } });
+      if (n % 4 === 0) {
+        await s.expect(200, "POST", "/api/auth/forgot-password", { body: { email } });
+        await s.context.afterAnswer.idle();
+      }
       const code = latestCode(s.dataDir, email, "email");
       // The call past the limit brings the right code: refused all the same.
       const otp = n === 7 ? code : otherCode(code);
@@ -103,6 +106,40 @@ const limits: Limit[] = [
       expect((await login(s, diner as Account, (diner as Account).password)).status).toBe(200);
     },
   },
+  ...[
+    {
+      name: "RESET_MAIL_HOURLY_LIMIT: reset mails per address in an hour",
+      hourly: 3,
+      daily: 100,
+      wait: "minutes",
+    },
+    {
+      name: "RESET_MAIL_DAILY_LIMIT: reset mails per address in a day",
+      hourly: 100,
+      daily: 3,
+      wait: "hours",
+    },
+  ].map(({ name, hourly, daily, wait }): Limit => ({
+    name,
+    settings: { resetMailHourlyLimit: hourly, resetMailDailyLimit: daily },
+    setup: async (s) => [await signUp(s, "customer")],
+    call: (s, [diner]) => s.request("POST", "/api/auth/forgot-password", { body: { email: diner?.email } }),
+    allowed: 3,
+    passes: 200,
+    refused: [
+      429,
+      new RegExp(`^Too many reset codes asked for this address; please try again in \\d+ ${wait}$`),
+    ],
+    // An address with no account is counted the same, so the refusal tells nothing.
+    still: async (s) => {
+      for (let n = 0; n < 3; n++)
+        await s.expect(200, "POST", "/api/auth/forgot-password", { body: { email: "nobody@example.test" } });
+      expect(
+        (await s.request("POST", "/api/auth/forgot-password", { body: { email: "nobody@example.test" } }))
+          .status,
+      ).toBe(429);
+    },
+  })),
   {
     name: "PHONE_CODE_LIMIT: texted codes per destination number, whichever account asks",
     settings: { phoneCodeLimit: 2 },
@@ -290,6 +327,48 @@ describe("the address-wide limit on wrong passwords", () => {
       for (let n = 0; n < 3; n++)
         expect((await signIn(s, owner, "wrong", "10.2.3.1", cookie)).status).toBe(401);
       expect((await signIn(s, owner, owner.password, "10.2.3.1", cookie)).status).toBe(429);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe.each([
+  {
+    purpose: "reset",
+    ask: async (s: TestServer, diner: Account) => {
+      await s.expect(200, "POST", "/api/auth/forgot-password", { body: { email: diner.email } });
+      await s.context.afterAnswer.idle();
+      return latestCode(s.dataDir, diner.email, "email");
+    },
+    answer: (s: TestServer, diner: Account, otp: string) =>
+      s.request("POST", "/api/auth/reset-password", {
+        body: { email: diner.email, otp, newPassword: "new-pw-1" },
+      }),
+  },
+  {
+    purpose: "phone",
+    ask: async (s: TestServer, diner: Account) => {
+      await s.expect(200, "POST", "/api/auth/send-phone-otp", { token: diner.token, body: {} });
+      return latestCode(s.dataDir, diner.phone as string, "sms");
+    },
+    answer: (s: TestServer, diner: Account, otp: string) =>
+      s.request("POST", "/api/auth/verify-phone-otp", { token: diner.token, body: { otp } }),
+  },
+])("tries of a $purpose code racing each other", ({ ask, answer }) => {
+  it("are counted before they are checked, so no more than five are checked", async () => {
+    const s = await TestServer.start();
+    try {
+      const diner = await signUp(s, "customer");
+      const code = await ask(s, diner);
+      const replies = await Promise.all(Array.from({ length: 10 }, () => answer(s, diner, otherCode(code))));
+      const messages = replies.map((reply) => `${reply.status} ${reply.body.message}`);
+      // Four wrong answers, the fifth spends the code, and the rest are refused unchecked.
+      expect(
+        messages.filter((m) => m === "400 The code is wrong or has expired; ask for a new one"),
+      ).toHaveLength(4);
+      expect(messages.filter((m) => m === "400 Too many wrong tries; ask for a new code")).toHaveLength(6);
+      expect((await answer(s, diner, code)).status).toBe(400);
     } finally {
       await s.close();
     }

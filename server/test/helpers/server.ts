@@ -113,6 +113,8 @@ export class TestServer {
       authRateLimit: 100_000,
       loginAddressFailureLimit: 100_000,
       codeFailureLimit: 100_000,
+      resetMailHourlyLimit: 100_000,
+      resetMailDailyLimit: 100_000,
       phoneCodeLimit: 100_000,
       uploadRateLimit: 100_000,
       uploadQuotaBytes: 1024 * 1024 * 1024,

@@ -24,6 +24,7 @@ import {
 
 const MINUTE_MS = 60 * 1000;
 const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
 
 const FORGOT_ANSWER = "If an account exists for this email, we have sent a 6-digit code to it";
 
@@ -207,19 +208,26 @@ export default async function authRoutes(fastify: FastifyInstance, { context }: 
       preHandler: byEmail,
     },
     async (request) => {
-      const user = await findActiveUserByEmail(db, request.body.email);
-      if (user) {
+      // Counted per address whether or not an account has it, so that a refusal tells nothing either.
+      const address = normalizeEmail(request.body.email);
+      const dayWait = await events.wait("reset-mail:day", address, config.resetMailDailyLimit, DAY_MS);
+      if (dayWait !== null) throw tooManyRequests("Too many reset codes asked for this address", dayWait);
+      const hourWait = await events.take("reset-mail", address, config.resetMailHourlyLimit, HOUR_MS);
+      if (hourWait !== null) throw tooManyRequests("Too many reset codes asked for this address", hourWait);
+      await events.record("reset-mail:day", address);
+      // Looked up and sent after the answer, so that it takes as long whether the account exists or not;
+      // a failed delivery is logged, not answered, for the same reason.
+      context.afterAnswer.push("sending a reset code", async () => {
+        const user = await findActiveUserByEmail(db, address);
+        if (!user) return;
         const code = await codes.issue(user.id, "reset", user.email);
-        // A failed delivery is logged, not answered, or the answer would tell which addresses exist.
-        await mailer
-          .send({
-            channel: "email",
-            to: user.email,
-            subject: "Your SupperNest password reset code",
-            text: `Your code to reset your SupperNest password is ${code}. It is valid for 10 minutes.`,
-          })
-          .catch((error: unknown) => request.log.error({ err: error }, "could not send the reset code"));
-      }
+        await mailer.send({
+          channel: "email",
+          to: user.email,
+          subject: "Your SupperNest password reset code",
+          text: `Your code to reset your SupperNest password is ${code}. It is valid for 10 minutes.`,
+        });
+      });
       return { success: true, message: FORGOT_ANSWER };
     },
   );
