@@ -25,6 +25,7 @@ import { sweepUploads } from "./modules/uploads/uploads.js";
 import { fillMissingTimeZones } from "./modules/restaurants/restaurants.js";
 import { createTokenService } from "./modules/auth/tokens.js";
 import { publicListCache } from "./modules/restaurants/public-list.js";
+import { createVendorCaps } from "./modules/restaurants/vendor-caps.js";
 import { channelFor, localBus, postgresBus } from "./modules/events/bus.js";
 import { LiveHub } from "./modules/events/hub.js";
 import { createStreamRegistry } from "./modules/events/stream-registry.js";
@@ -96,6 +97,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     afterAnswer: createAfterAnswer(app.log),
     uploadsDir,
     restaurantList: publicListCache(db),
+    vendorCaps: createVendorCaps(db, config),
     live: new LiveHub(bus, {
       heartbeatMs: config.eventHeartbeatMs,
       replayWindowMs: EVENT_REPLAY_MS,
@@ -140,7 +142,8 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     contentSecurityPolicy: {
       directives: {
         "img-src": ["'self'", "data:", "blob:", "https:", "http:"],
-        "script-src": ["'self'", "'unsafe-inline'"],
+        // The page runs only its own script files: an injected inline script does not run.
+        "script-src": ["'self'"],
         "connect-src": ["'self'"],
         // Served over plain HTTP on a laptop or a LAN address, so no forced upgrade to HTTPS.
         "upgrade-insecure-requests": null,

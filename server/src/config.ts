@@ -57,6 +57,16 @@ export interface Config {
   bookingsPerRestaurantDay: number;
   /** Active bookings per diner across all restaurants. */
   activeBookingLimit: number;
+  /** Live restaurants one vendor may have. */
+  vendorRestaurantLimit: number;
+  /** Dishes one restaurant may have. */
+  restaurantDishLimit: number;
+  /** Tables one restaurant may have. */
+  restaurantTableLimit: number;
+  /** Restaurants, dishes and tables one vendor may add in a minute, all together. */
+  vendorCreationRateLimit: number;
+  /** Business verification requests one vendor may send in 24 hours. */
+  verificationRequestsPerDay: number;
   /** Orders placed per minute per account. */
   orderRateLimit: number;
   /** How deeply a JSON body may nest. */
@@ -115,6 +125,11 @@ const envSchema = z.object({
   BOOKINGS_PER_RESTAURANT_DAY: count(2),
   ACTIVE_BOOKING_LIMIT: count(10),
   ORDER_RATE_LIMIT: count(10),
+  VERIFICATION_REQUESTS_PER_DAY: count(3),
+  VENDOR_RESTAURANT_LIMIT: count(20),
+  RESTAURANT_DISH_LIMIT: count(500),
+  RESTAURANT_TABLE_LIMIT: count(100),
+  VENDOR_CREATION_RATE_LIMIT: count(60),
   JSON_MAX_DEPTH: count(32),
   DEFAULT_TIME_ZONE: timeZone("DEFAULT_TIME_ZONE").default("Asia/Kolkata"),
   EVENT_HEARTBEAT_SECONDS: count(15),
@@ -191,6 +206,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     bookingsPerRestaurantDay: e.BOOKINGS_PER_RESTAURANT_DAY,
     activeBookingLimit: e.ACTIVE_BOOKING_LIMIT,
     orderRateLimit: e.ORDER_RATE_LIMIT,
+    verificationRequestsPerDay: e.VERIFICATION_REQUESTS_PER_DAY,
+    vendorRestaurantLimit: e.VENDOR_RESTAURANT_LIMIT,
+    restaurantDishLimit: e.RESTAURANT_DISH_LIMIT,
+    restaurantTableLimit: e.RESTAURANT_TABLE_LIMIT,
+    vendorCreationRateLimit: e.VENDOR_CREATION_RATE_LIMIT,
     jsonMaxDepth: e.JSON_MAX_DEPTH,
     defaultTimeZone: e.DEFAULT_TIME_ZONE,
     eventHeartbeatMs: e.EVENT_HEARTBEAT_SECONDS * 1000,

@@ -7,6 +7,7 @@ import type { LiveHub } from "./modules/events/hub.js";
 import type { TokenService } from "./modules/auth/tokens.js";
 import type { ListCache } from "./modules/restaurants/list-cache.js";
 import type { PublicList } from "./modules/restaurants/public-list.js";
+import type { VendorCaps } from "./modules/restaurants/vendor-caps.js";
 
 /** What every route module is given: the one database, the settings and the shared services. */
 export interface AppContext {
@@ -21,6 +22,8 @@ export interface AppContext {
   uploadsDir: string;
   /** The public restaurant list as sent; every write to restaurants clears it. */
   restaurantList: ListCache<PublicList>;
+  /** What one vendor may add, checked before each restaurant, dish or table is created. */
+  vendorCaps: VendorCaps;
   /** Open event streams; publish on its bus only after the change has committed. */
   live: LiveHub;
 }

@@ -51,6 +51,22 @@ interface Limit {
 const login = (s: TestServer, account: Account, password: string, ip = "10.0.0.1") =>
   s.request("POST", "/api/auth/login", { body: { email: account.email, password }, remoteAddress: ip });
 
+const addRestaurant = (s: TestServer, vendor: Account | undefined) =>
+  s.request("POST", "/api/restaurants/newrestaurant", {
+    token: vendor?.token,
+    body: { name: "One More", location: "Banjara Hills, Hyderabad" },
+  });
+const addDish = (s: TestServer, vendor: Account | undefined) =>
+  s.request("POST", "/api/menu/add", {
+    token: vendor?.token,
+    body: { name: "Another Dish", price: "99", restaurant_id: outlet.restaurant.id },
+  });
+const addTable = (s: TestServer, vendor: Account | undefined, n: number) =>
+  s.request("POST", `/api/tables/createtable/${outlet.restaurant.id}`, {
+    token: vendor?.token,
+    body: { table_number: `X${n}`, capacity: 2 },
+  });
+
 const limits: Limit[] = [
   {
     name: "UPLOAD_RATE_LIMIT: uploads per minute per account",
@@ -140,6 +156,46 @@ const limits: Limit[] = [
       ).toBe(429);
     },
   })),
+  // The outlet comes with one restaurant, three dishes and two tables.
+  {
+    name: "VENDOR_RESTAURANT_LIMIT: live restaurants per vendor",
+    settings: { vendorRestaurantLimit: 2 },
+    setup: dinerAndOutlet,
+    call: (s, [, vendor]) => addRestaurant(s, vendor),
+    allowed: 1,
+    passes: 201,
+    refused: [409, /^You already have 2 restaurants, the most one vendor may have$/],
+  },
+  {
+    name: "RESTAURANT_DISH_LIMIT: dishes per restaurant",
+    settings: { restaurantDishLimit: 5 },
+    setup: dinerAndOutlet,
+    call: (s, [, vendor]) => addDish(s, vendor),
+    allowed: 2,
+    passes: 201,
+    refused: [409, /^This restaurant already has 5 dishes, the most one may have$/],
+  },
+  {
+    name: "RESTAURANT_TABLE_LIMIT: tables per restaurant",
+    settings: { restaurantTableLimit: 4 },
+    setup: dinerAndOutlet,
+    call: (s, [, vendor], n) => addTable(s, vendor, n),
+    allowed: 2,
+    passes: 201,
+    refused: [409, /^This restaurant already has 4 tables, the most one may have$/],
+  },
+  {
+    name: "VENDOR_CREATION_RATE_LIMIT: restaurants, dishes and tables one vendor adds per minute",
+    settings: { vendorCreationRateLimit: 9 },
+    setup: dinerAndOutlet,
+    call: (s, [, vendor], n) => [addRestaurant, addDish, addTable][n % 3]!(s, vendor, n),
+    allowed: 3,
+    passes: 201,
+    refused: [
+      429,
+      /^Too many restaurants, dishes and tables added in a short time; please try again in \d+ seconds$/,
+    ],
+  },
   {
     name: "PHONE_CODE_LIMIT: texted codes per destination number, whichever account asks",
     settings: { phoneCodeLimit: 2 },

@@ -9,6 +9,7 @@ import { bearer } from "../../lib/schemas.js";
 import type { UserRow } from "../../db/schema.js";
 import { currentUser } from "../../plugins/auth.js";
 import { ownUploadPath, publicBaseUrl } from "../uploads/addresses.js";
+import { isUploadOf } from "../uploads/uploads.js";
 import { createCodes, WRONG_CODE } from "./codes.js";
 import { knownDevice, rememberDevice } from "./device-cookies.js";
 import { checkPassword, hashPassword } from "./passwords.js";
@@ -152,7 +153,12 @@ export default async function authRoutes(fastify: FastifyInstance, { context }: 
       // Kept as our own path: the address the app sends may name any host, ours or a tracker's.
       const profile_pic = ownUploadPath(request.body.profile_pic, config, request, context.uploadsDir);
       if (!profile_pic) throw badRequest("The picture must be one uploaded to this service");
-      const user = await updateUser(db, currentUser(request).id, { profile_pic });
+      const me = currentUser(request);
+      // Someone else's picture is theirs to keep or drop; the one already set may stay.
+      if (profile_pic !== me.profile_pic && !(await isUploadOf(db, profile_pic, me.id))) {
+        throw badRequest("The picture must be one you uploaded");
+      }
+      const user = await updateUser(db, me.id, { profile_pic });
       return { success: true, message: "Profile picture updated", user: userOf(user, request) };
     },
   );

@@ -37,7 +37,11 @@ export default async function restaurantRoutes(
         const list = await restaurantList.get();
         const encoding = chooseEncoding(request.headers["accept-encoding"]);
         // The cached bytes go out as they are, already compressed; the schema above still documents them.
-        reply.header("etag", list.etag).header("vary", "accept-encoding");
+        // Added to the Vary that CORS set, or a cache would hand one origin's allowed answer to another.
+        const vary = reply.getHeader("vary");
+        reply
+          .header("etag", list.etag)
+          .header("vary", vary ? `${String(vary)}, accept-encoding` : "accept-encoding");
         if (encoding !== "identity") reply.header("content-encoding", encoding);
         return reply
           .type("application/json; charset=utf-8")
@@ -109,6 +113,7 @@ export default async function restaurantRoutes(
       if (!(await hasApprovedVerification(db, vendor.id))) {
         throw forbidden("Your business must be verified before you can add a restaurant");
       }
+      await context.vendorCaps.restaurant(vendor.id);
       const { images, category, latitude, longitude, time_zone, ...fields } = request.body;
       // Without coordinates the address's town gives the position, so diners' distances are true;
       // an address the gazetteer cannot place leaves it empty and the app shows its default point.
