@@ -8,7 +8,7 @@ import type { StreamRegistry } from "./stream-registry.js";
 
 /** What a stream writes to: a server response, or a stand-in for one in a test. */
 export interface StreamSink {
-  write(chunk: string): boolean;
+  write(chunk: string | Buffer): boolean;
   end(): void;
   destroy(): void;
   readonly writableLength: number;
@@ -126,15 +126,15 @@ export class LiveHub {
    * Writes unless the client has stopped reading: past the bound its stream is cut off, and what waits
    * for it freed. The client comes back with the id of the last event it read, and is caught up.
    */
-  private send(stream: Stream, text: string): void {
+  private send(stream: Stream, chunk: string | Buffer): void {
     const { response } = stream;
     if (response.destroyed) return;
-    if (response.writableLength + Buffer.byteLength(text) > this.options.maxBufferedBytes) {
+    if (response.writableLength + Buffer.byteLength(chunk) > this.options.maxBufferedBytes) {
       this.forget(stream);
       response.destroy();
       return;
     }
-    response.write(text);
+    response.write(chunk);
   }
 
   private deliver(message: LiveMessage): void {
@@ -149,9 +149,10 @@ export class LiveHub {
       return;
     }
     this.recent.add(message);
-    const text = frame(message);
+    // Encoded once for every stream it goes to, rather than once a stream as each write would.
+    const bytes = Buffer.from(frame(message));
     for (const stream of this.streams) {
-      if (receives(stream.user, message)) this.send(stream, text);
+      if (receives(stream.user, message)) this.send(stream, bytes);
     }
   }
 }
