@@ -430,3 +430,16 @@ describe.each([
     }
   });
 });
+
+it("holds a vendor's restaurant cap under a burst of parallel creations", async () => {
+  const s = await TestServer.start({ vendorRestaurantLimit: 3 });
+  try {
+    const [, vendor] = await dinerAndOutlet(s);
+    const replies = await Promise.all(Array.from({ length: 10 }, () => addRestaurant(s, vendor)));
+    // The outlet's own restaurant is one of the three.
+    expect(replies.filter((r) => r.status === 201)).toHaveLength(2);
+    expect(new Set(replies.filter((r) => r.status !== 201).map((r) => r.status))).toEqual(new Set([409]));
+  } finally {
+    await s.close();
+  }
+});

@@ -81,8 +81,9 @@ export default async function menuRoutes(fastify: FastifyInstance, { context }: 
       if (restaurant_id == null) throw badRequest("Add a restaurant first, then its dishes");
       const vendorId = currentUser(request).id;
       await ownedRestaurant(db, restaurant_id, vendorId);
-      await context.vendorCaps.dish(vendorId, restaurant_id);
-      const row = await insertMenuItem(db, { ...fields, price_paise, restaurant_id });
+      const row = await context.vendorCaps.dish(vendorId, restaurant_id, (trx) =>
+        insertMenuItem(trx, { ...fields, price_paise, restaurant_id }),
+      );
       return reply.status(201).send({ success: true, message: "Dish added", menuItem: toMenuItem(row) });
     },
   );

@@ -113,21 +113,22 @@ export default async function restaurantRoutes(
       if (!(await hasApprovedVerification(db, vendor.id))) {
         throw forbidden("Your business must be verified before you can add a restaurant");
       }
-      await context.vendorCaps.restaurant(vendor.id);
       const { images, category, latitude, longitude, time_zone, ...fields } = request.body;
       // Without coordinates the address's town gives the position, so diners' distances are true;
       // an address the gazetteer cannot place leaves it empty and the app shows its default point.
       const town = latitude == null || longitude == null ? Gazetteer.get().locate(fields.location) : null;
-      const row = await insertRestaurant(db, {
-        ...fields,
-        vendor_id: vendor.id,
-        category: JSON.stringify(category),
-        cover_url: images?.cover ?? null,
-        gallery: JSON.stringify(images?.gallery ?? []),
-        latitude: town ? town.latitude : (latitude ?? null),
-        longitude: town ? town.longitude : (longitude ?? null),
-        time_zone: time_zone ?? context.config.defaultTimeZone,
-      });
+      const row = await context.vendorCaps.restaurant(vendor.id, (trx) =>
+        insertRestaurant(trx, {
+          ...fields,
+          vendor_id: vendor.id,
+          category: JSON.stringify(category),
+          cover_url: images?.cover ?? null,
+          gallery: JSON.stringify(images?.gallery ?? []),
+          latitude: town ? town.latitude : (latitude ?? null),
+          longitude: town ? town.longitude : (longitude ?? null),
+          time_zone: time_zone ?? context.config.defaultTimeZone,
+        }),
+      );
       restaurantList.invalidate();
       return reply
         .status(201)

@@ -1,5 +1,5 @@
 import type { Config } from "../../config.js";
-import type { Db } from "../../db/database.js";
+import { isPostgres, type Db } from "../../db/database.js";
 import { conflict, tooManyRequests } from "../../lib/http-error.js";
 import { createLimitEvents } from "../../lib/limit-events.js";
 
@@ -10,6 +10,9 @@ type Caps = Pick<
   "vendorRestaurantLimit" | "restaurantDishLimit" | "restaurantTableLimit" | "vendorCreationRateLimit"
 >;
 
+const countOf = async (query: { executeTakeFirstOrThrow(): Promise<{ n: string | number }> }) =>
+  Number((await query.executeTakeFirstOrThrow()).n);
+
 /**
  * What one vendor may add: so many restaurants, dishes and tables a restaurant, and so many of them
  * all together a minute. The public list and menus grow with what vendors add, and every diner reads
@@ -17,25 +20,17 @@ type Caps = Pick<
  */
 export function createVendorCaps(db: Db, caps: Caps) {
   const events = createLimitEvents(db);
-  const restaurantsOf = async (vendorId: number) => {
-    const row = await db
-      .selectFrom("restaurants")
-      .select((eb) => eb.fn.countAll<string | number>().as("n"))
-      .where("vendor_id", "=", vendorId)
-      .where("deleted_at", "is", null)
-      .executeTakeFirstOrThrow();
-    return Number(row.n);
-  };
-  const rowsOf = async (table: "menu_items" | "restaurant_tables", restaurantId: number) => {
-    const row = await db
-      .selectFrom(table)
-      .select((eb) => eb.fn.countAll<string | number>().as("n"))
-      .where("restaurant_id", "=", restaurantId)
-      .executeTakeFirstOrThrow();
-    return Number(row.n);
-  };
-  /** Counts one creation of the vendor's, or refuses with 429 past the rate. */
-  const creation = async (vendorId: number) => {
+
+  /**
+   * Counts one creation against the rate, then counts what is there and inserts in one transaction
+   * that holds the vendor's row, so that creations racing each other cannot all pass the count.
+   * (SQLite runs one transaction at a time anyway.)
+   */
+  async function create<T>(
+    vendorId: number,
+    counted: (trx: Db) => Promise<{ count: number; cap: number; refusal: string }>,
+    insert: (trx: Db) => Promise<T>,
+  ): Promise<T> {
     const wait = await events.take(
       "vendor:create",
       String(vendorId),
@@ -44,33 +39,61 @@ export function createVendorCaps(db: Db, caps: Caps) {
     );
     if (wait !== null)
       throw tooManyRequests("Too many restaurants, dishes and tables added in a short time", wait);
-  };
+    return db.transaction().execute(async (trx) => {
+      if (isPostgres(db)) {
+        await trx.selectFrom("users").select("id").where("id", "=", vendorId).forUpdate().execute();
+      }
+      const { count, cap, refusal } = await counted(trx);
+      if (count >= cap) throw conflict(refusal);
+      return insert(trx);
+    });
+  }
+
+  const rowsOf = (trx: Db, table: "menu_items" | "restaurant_tables", restaurantId: number) =>
+    countOf(
+      trx
+        .selectFrom(table)
+        .select((eb) => eb.fn.countAll<string | number>().as("n"))
+        .where("restaurant_id", "=", restaurantId),
+    );
 
   return {
-    async restaurant(vendorId: number): Promise<void> {
-      if ((await restaurantsOf(vendorId)) >= caps.vendorRestaurantLimit) {
-        throw conflict(
-          `You already have ${caps.vendorRestaurantLimit} restaurants, the most one vendor may have`,
-        );
-      }
-      await creation(vendorId);
-    },
-    async dish(vendorId: number, restaurantId: number): Promise<void> {
-      if ((await rowsOf("menu_items", restaurantId)) >= caps.restaurantDishLimit) {
-        throw conflict(
-          `This restaurant already has ${caps.restaurantDishLimit} dishes, the most one may have`,
-        );
-      }
-      await creation(vendorId);
-    },
-    async table(vendorId: number, restaurantId: number): Promise<void> {
-      if ((await rowsOf("restaurant_tables", restaurantId)) >= caps.restaurantTableLimit) {
-        throw conflict(
-          `This restaurant already has ${caps.restaurantTableLimit} tables, the most one may have`,
-        );
-      }
-      await creation(vendorId);
-    },
+    restaurant: <T>(vendorId: number, insert: (trx: Db) => Promise<T>) =>
+      create(
+        vendorId,
+        async (trx) => ({
+          count: await countOf(
+            trx
+              .selectFrom("restaurants")
+              .select((eb) => eb.fn.countAll<string | number>().as("n"))
+              .where("vendor_id", "=", vendorId)
+              .where("deleted_at", "is", null),
+          ),
+          cap: caps.vendorRestaurantLimit,
+          refusal: `You already have ${caps.vendorRestaurantLimit} restaurants, the most one vendor may have`,
+        }),
+        insert,
+      ),
+    dish: <T>(vendorId: number, restaurantId: number, insert: (trx: Db) => Promise<T>) =>
+      create(
+        vendorId,
+        async (trx) => ({
+          count: await rowsOf(trx, "menu_items", restaurantId),
+          cap: caps.restaurantDishLimit,
+          refusal: `This restaurant already has ${caps.restaurantDishLimit} dishes, the most one may have`,
+        }),
+        insert,
+      ),
+    table: <T>(vendorId: number, restaurantId: number, insert: (trx: Db) => Promise<T>) =>
+      create(
+        vendorId,
+        async (trx) => ({
+          count: await rowsOf(trx, "restaurant_tables", restaurantId),
+          cap: caps.restaurantTableLimit,
+          refusal: `This restaurant already has ${caps.restaurantTableLimit} tables, the most one may have`,
+        }),
+        insert,
+      ),
   };
 }
 

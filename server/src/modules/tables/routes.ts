@@ -56,8 +56,9 @@ export default async function tableRoutes(fastify: FastifyInstance, { context }:
     async (request, reply) => {
       const vendorId = currentUser(request).id;
       const restaurant = await ownedRestaurant(db, request.params.restaurantId, vendorId);
-      await context.vendorCaps.table(vendorId, restaurant.id);
-      const row = await insertTable(db, restaurant.id, request.body);
+      const row = await context.vendorCaps.table(vendorId, restaurant.id, (trx) =>
+        insertTable(trx, restaurant.id, request.body),
+      );
       return reply.status(201).send({ success: true, message: "Table added", table: toTable(row) });
     },
   );
