@@ -49,13 +49,24 @@ export function createVendorCaps(db: Db, caps: Caps) {
     });
   }
 
-  const rowsOf = (trx: Db, table: "menu_items" | "restaurant_tables", restaurantId: number) =>
-    countOf(
-      trx
-        .selectFrom(table)
-        .select((eb) => eb.fn.countAll<string | number>().as("n"))
-        .where("restaurant_id", "=", restaurantId),
-    );
+  /** Dishes or tables: counted per restaurant. */
+  const perRestaurant =
+    (table: "menu_items" | "restaurant_tables", cap: number, what: string) =>
+    <T>(vendorId: number, restaurantId: number, insert: (trx: Db) => Promise<T>) =>
+      create(
+        vendorId,
+        async (trx) => ({
+          count: await countOf(
+            trx
+              .selectFrom(table)
+              .select((eb) => eb.fn.countAll<string | number>().as("n"))
+              .where("restaurant_id", "=", restaurantId),
+          ),
+          cap,
+          refusal: `This restaurant already has ${cap} ${what}, the most one may have`,
+        }),
+        insert,
+      );
 
   return {
     restaurant: <T>(vendorId: number, insert: (trx: Db) => Promise<T>) =>
@@ -74,26 +85,8 @@ export function createVendorCaps(db: Db, caps: Caps) {
         }),
         insert,
       ),
-    dish: <T>(vendorId: number, restaurantId: number, insert: (trx: Db) => Promise<T>) =>
-      create(
-        vendorId,
-        async (trx) => ({
-          count: await rowsOf(trx, "menu_items", restaurantId),
-          cap: caps.restaurantDishLimit,
-          refusal: `This restaurant already has ${caps.restaurantDishLimit} dishes, the most one may have`,
-        }),
-        insert,
-      ),
-    table: <T>(vendorId: number, restaurantId: number, insert: (trx: Db) => Promise<T>) =>
-      create(
-        vendorId,
-        async (trx) => ({
-          count: await rowsOf(trx, "restaurant_tables", restaurantId),
-          cap: caps.restaurantTableLimit,
-          refusal: `This restaurant already has ${caps.restaurantTableLimit} tables, the most one may have`,
-        }),
-        insert,
-      ),
+    dish: perRestaurant("menu_items", caps.restaurantDishLimit, "dishes"),
+    table: perRestaurant("restaurant_tables", caps.restaurantTableLimit, "tables"),
   };
 }
 
