@@ -27,7 +27,8 @@ export function describeViolations(violations: Result[]): string {
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // Let sliding screens and fading pictures settle, or contrast is measured mid-animation.
   await page.waitForTimeout(400);
-  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: axeSource });
+  // Evaluated through the browser's debugging protocol: the page's policy refuses inline script tags.
+  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
   const results = await page.evaluate(
     (tags) =>
       (

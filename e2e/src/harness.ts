@@ -1,3 +1,4 @@
+import assert from "node:assert/strict";
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { createServer } from "node:net";
@@ -123,6 +124,8 @@ export function useServerAndBrowser(): { server: () => TestServer; browser: () =
   after(async () => {
     await browser?.close();
     await server?.stop();
+    // Every screen a journey opened must run under the strict policy the server sends.
+    assert.deepEqual(policyViolations.splice(0), []);
   });
   return {
     server: () => {
@@ -136,10 +139,19 @@ export function useServerAndBrowser(): { server: () => TestServer; browser: () =
   };
 }
 
+/** What the browser refused under the page's Content-Security-Policy, on any page of this file. */
+const policyViolations: string[] = [];
+
 /** A page in a fresh browser context, so every journey starts with nothing stored. */
 export async function freshPage(browser: Browser, viewport = { width: 1280, height: 860 }): Promise<Page> {
   const context = await browser.newContext({ viewport });
-  return context.newPage();
+  const page = await context.newPage();
+  page.on("console", (message) => {
+    if (message.type() === "error" && /Content Security Policy/i.test(message.text())) {
+      policyViolations.push(`${page.url()}: ${message.text()}`);
+    }
+  });
+  return page;
 }
 
 /** The 6-digit code of the newest development mail to `to`. */

@@ -1,11 +1,12 @@
 import compress from "@fastify/compress";
+import cookie from "@fastify/cookie";
 import cors from "@fastify/cors";
 import helmet from "@fastify/helmet";
 import multipart from "@fastify/multipart";
 import rateLimit from "@fastify/rate-limit";
 import Fastify, { type FastifyInstance } from "fastify";
 import { serializerCompiler, validatorCompiler, type ZodTypeProvider } from "fastify-type-provider-zod";
-import { randomUUID } from "node:crypto";
+import { createHmac, randomUUID } from "node:crypto";
 import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Config } from "./config.js";
@@ -14,6 +15,7 @@ import { openDatabase, poolOf } from "./db/database.js";
 import { groupCommit, ownTransaction } from "./db/group-commit.js";
 import { migrateToLatest } from "./db/migrate.js";
 import { createLogger } from "./lib/logger.js";
+import { createAfterAnswer } from "./lib/after-answer.js";
 import { createLimitEvents } from "./lib/limit-events.js";
 import { createMailer } from "./lib/mailer.js";
 import { RequestLog } from "./lib/request-log.js";
@@ -24,8 +26,10 @@ import { sweepUploads } from "./modules/uploads/uploads.js";
 import { fillMissingTimeZones } from "./modules/restaurants/restaurants.js";
 import { createTokenService } from "./modules/auth/tokens.js";
 import { publicListCache } from "./modules/restaurants/public-list.js";
+import { createVendorCaps } from "./modules/restaurants/vendor-caps.js";
 import { channelFor, localBus, postgresBus } from "./modules/events/bus.js";
 import { LiveHub } from "./modules/events/hub.js";
+import { createStreamRegistry } from "./modules/events/stream-registry.js";
 import eventRoutes from "./modules/events/routes.js";
 import adminRoutes from "./modules/admin/routes.js";
 import authRoutes from "./modules/auth/routes.js";
@@ -54,6 +58,9 @@ const LONGEST_LIMIT_WINDOW_MS = 24 * 60 * 60 * 1000;
 
 /** How far back a reconnecting event stream is caught up. */
 const EVENT_REPLAY_MS = 5 * 60 * 1000;
+
+/** Heartbeats an instance may miss renewing its streams before other instances stop counting them. */
+const STREAM_LEASE_HEARTBEATS = 4;
 
 export interface BuiltApp {
   app: App;
@@ -93,10 +100,23 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     config,
     tokens: createTokenService(config.tokenSecret),
     mailer: createMailer(config, app.log),
+    afterAnswer: createAfterAnswer(app.log),
     uploadsDir,
     pictures: config.pictureStorage === "database" ? databasePictureStore(db) : diskPictureStore(uploadsDir),
     restaurantList: publicListCache(db),
-    live: new LiveHub(bus, { heartbeatMs: config.eventHeartbeatMs, replayWindowMs: EVENT_REPLAY_MS }),
+    vendorCaps: createVendorCaps(db, config),
+    live: new LiveHub(bus, {
+      heartbeatMs: config.eventHeartbeatMs,
+      replayWindowMs: EVENT_REPLAY_MS,
+      maxStreams: config.eventStreamsPerServer,
+      maxBufferedBytes: config.eventStreamBufferBytes,
+      registry: createStreamRegistry(
+        db,
+        { perAccount: config.eventStreamsPerAccount, perIp: config.eventStreamsPerIp },
+        config.eventHeartbeatMs * STREAM_LEASE_HEARTBEATS,
+      ),
+      log: app.log,
+    }),
   };
   // Pictures that no record names, and limit events older than any window, go at start and then on a timer.
   const events = createLimitEvents(db);
@@ -117,6 +137,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
   app.addHook("preClose", async () => context.live.close());
   app.addHook("onClose", async () => {
     clearInterval(sweeper);
+    await context.afterAnswer.idle();
     await bus.close();
     await lastSweep;
     await db.destroy();
@@ -131,7 +152,8 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     contentSecurityPolicy: {
       directives: {
         "img-src": ["'self'", "data:", "blob:", "https:", "http:"],
-        "script-src": ["'self'", "'unsafe-inline'"],
+        // The page runs only its own script files: an injected inline script does not run.
+        "script-src": ["'self'"],
         "connect-src": ["'self'"],
         // Served over plain HTTP on a laptop or a LAN address, so no forced upgrade to HTTPS.
         "upgrade-insecure-requests": null,
@@ -145,6 +167,10 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     methods: ["GET", "POST", "PUT", "PATCH", "DELETE"],
   });
   await app.register(rateLimit, { global: false });
+  // Signs the device cookies of sign-in, with a key of their own drawn from the token secret.
+  await app.register(cookie, {
+    secret: createHmac("sha256", config.tokenSecret).update("device cookies").digest(),
+  });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, parts: 6 } });
   await app.register(docs);
   await app.register(errors);

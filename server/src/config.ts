@@ -37,6 +37,10 @@ export interface Config {
   authRateLimit: number;
   /** Wrong passwords per hour for one address, from all IPs together. */
   loginAddressFailureLimit: number;
+  /** Password-reset mails per address in an hour. */
+  resetMailHourlyLimit: number;
+  /** Password-reset mails per address in 24 hours. */
+  resetMailDailyLimit: number;
   /** Wrong codes per account and purpose in 24 hours. */
   codeFailureLimit: number;
   /** Texted codes per hour, per destination number and per account. */
@@ -53,6 +57,16 @@ export interface Config {
   bookingsPerRestaurantDay: number;
   /** Active bookings per diner across all restaurants. */
   activeBookingLimit: number;
+  /** Live restaurants one vendor may have. */
+  vendorRestaurantLimit: number;
+  /** Dishes one restaurant may have. */
+  restaurantDishLimit: number;
+  /** Tables one restaurant may have. */
+  restaurantTableLimit: number;
+  /** Restaurants, dishes and tables one vendor may add in a minute, all together. */
+  vendorCreationRateLimit: number;
+  /** Business verification requests one vendor may send in 24 hours. */
+  verificationRequestsPerDay: number;
   /** Orders placed per minute per account. */
   orderRateLimit: number;
   /** How deeply a JSON body may nest. */
@@ -65,6 +79,14 @@ export interface Config {
   pictureStorage: "disk" | "database";
   /** GET /metrics answers only with this bearer token; without one it is not served. */
   metricsToken?: string;
+  /** Open event streams per account, across every server on the database. */
+  eventStreamsPerAccount: number;
+  /** Open event streams per client IP, across every server on the database. */
+  eventStreamsPerIp: number;
+  /** Open event streams on this server. */
+  eventStreamsPerServer: number;
+  /** Bytes waiting for a client that has stopped reading, before its stream is cut off. */
+  eventStreamBufferBytes: number;
 }
 
 const count = (fallback: number) => z.coerce.number().int().positive().default(fallback);
@@ -97,6 +119,8 @@ const envSchema = z.object({
   AUTH_RATE_LIMIT: count(10),
   LOGIN_ADDRESS_FAILURE_LIMIT: count(100),
   CODE_FAILURE_LIMIT: count(20),
+  RESET_MAIL_HOURLY_LIMIT: count(5),
+  RESET_MAIL_DAILY_LIMIT: count(10),
   PHONE_CODE_LIMIT: count(5),
   UPLOAD_RATE_LIMIT: count(10),
   UPLOAD_QUOTA_MB: count(100),
@@ -105,12 +129,21 @@ const envSchema = z.object({
   BOOKINGS_PER_RESTAURANT_DAY: count(2),
   ACTIVE_BOOKING_LIMIT: count(10),
   ORDER_RATE_LIMIT: count(10),
+  VERIFICATION_REQUESTS_PER_DAY: count(3),
+  VENDOR_RESTAURANT_LIMIT: count(20),
+  RESTAURANT_DISH_LIMIT: count(500),
+  RESTAURANT_TABLE_LIMIT: count(100),
+  VENDOR_CREATION_RATE_LIMIT: count(60),
   JSON_MAX_DEPTH: count(32),
   DEFAULT_TIME_ZONE: timeZone("DEFAULT_TIME_ZONE").default("Asia/Kolkata"),
   EVENT_HEARTBEAT_SECONDS: count(15),
   NODE_ENV: z.string().optional(),
   PICTURE_STORAGE: z.enum(["disk", "database"]).default("disk"),
   METRICS_TOKEN: z.string().min(32, "METRICS_TOKEN must be at least 32 characters").optional(),
+  EVENT_STREAMS_PER_ACCOUNT: count(5),
+  EVENT_STREAMS_PER_IP: count(50),
+  EVENT_STREAMS_PER_SERVER: count(2000),
+  EVENT_STREAM_BUFFER_KB: count(64),
 });
 
 const flag = (value: string | undefined) => value === "true" || value === "1";
@@ -202,6 +235,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     authRateLimit: e.AUTH_RATE_LIMIT,
     loginAddressFailureLimit: e.LOGIN_ADDRESS_FAILURE_LIMIT,
     codeFailureLimit: e.CODE_FAILURE_LIMIT,
+    resetMailHourlyLimit: e.RESET_MAIL_HOURLY_LIMIT,
+    resetMailDailyLimit: e.RESET_MAIL_DAILY_LIMIT,
     phoneCodeLimit: e.PHONE_CODE_LIMIT,
     uploadRateLimit: e.UPLOAD_RATE_LIMIT,
     uploadQuotaBytes: e.UPLOAD_QUOTA_MB * 1024 * 1024,
@@ -210,11 +245,20 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     bookingsPerRestaurantDay: e.BOOKINGS_PER_RESTAURANT_DAY,
     activeBookingLimit: e.ACTIVE_BOOKING_LIMIT,
     orderRateLimit: e.ORDER_RATE_LIMIT,
+    verificationRequestsPerDay: e.VERIFICATION_REQUESTS_PER_DAY,
+    vendorRestaurantLimit: e.VENDOR_RESTAURANT_LIMIT,
+    restaurantDishLimit: e.RESTAURANT_DISH_LIMIT,
+    restaurantTableLimit: e.RESTAURANT_TABLE_LIMIT,
+    vendorCreationRateLimit: e.VENDOR_CREATION_RATE_LIMIT,
     jsonMaxDepth: e.JSON_MAX_DEPTH,
     defaultTimeZone: e.DEFAULT_TIME_ZONE,
     eventHeartbeatMs: e.EVENT_HEARTBEAT_SECONDS * 1000,
     trustProxy: flag(e.TRUST_PROXY),
     pictureStorage: e.PICTURE_STORAGE,
     metricsToken: e.METRICS_TOKEN,
+    eventStreamsPerAccount: e.EVENT_STREAMS_PER_ACCOUNT,
+    eventStreamsPerIp: e.EVENT_STREAMS_PER_IP,
+    eventStreamsPerServer: e.EVENT_STREAMS_PER_SERVER,
+    eventStreamBufferBytes: e.EVENT_STREAM_BUFFER_KB * 1024,
   };
 }

@@ -137,8 +137,14 @@ describe("phone verification", () => {
 });
 
 describe("forgot and reset password", () => {
-  const forgot = (s: TestServer, email: string) =>
+  const forgotOnly = (s: TestServer, email: string) =>
     s.expect(200, "POST", "/api/auth/forgot-password", { body: { email } });
+  /** Asks for a code and waits until its mail, sent after the answer, is out. */
+  const forgot = async (s: TestServer, email: string) => {
+    const answer = await forgotOnly(s, email);
+    await s.context.afterAnswer.idle();
+    return answer;
+  };
   const reset = (s: TestServer, email: string, otp: string, newPassword = "brand-new-pw") =>
     s.request("POST", "/api/auth/reset-password", { body: { email, otp, newPassword } });
 
@@ -154,6 +160,31 @@ describe("forgot and reset password", () => {
       message: "If an account exists for this email, we have sent a 6-digit code to it",
     });
     expect(readOutbox(s.dataDir)).toHaveLength(before);
+  });
+
+  it("answers before the mail is sent, whether or not the account exists", async () => {
+    const s = server();
+    const diner = await signUp(s, "customer");
+    const { mailer } = s.context;
+    const send = mailer.send;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const sent: string[] = [];
+    // A transport that holds every mail until the test lets it go.
+    mailer.send = async (message) => {
+      await held;
+      sent.push(message.to);
+    };
+    try {
+      const answers = await Promise.all([forgotOnly(s, diner.email), forgotOnly(s, "nobody@example.test")]);
+      expect(answers[0]).toEqual(answers[1]);
+      expect(sent).toEqual([]);
+      release();
+      await s.context.afterAnswer.idle();
+      expect(sent).toEqual([diner.email]);
+    } finally {
+      mailer.send = send;
+    }
   });
 
   it("resets the password with the mailed code, once", async () => {

@@ -175,6 +175,13 @@ const fresh = {
 };
 
 const account = (caller: Caller) => ("account" in caller ? caller.account : undefined);
+/** A picture the caller uploaded, as only one's own may become one's profile picture. */
+async function pictureOf(caller: Caller): Promise<string> {
+  const who = account(caller);
+  if (!who) return fx.pictureUrl;
+  const form = imageUpload(await pngBytes());
+  return (await server().expect(200, "POST", "/api/restaurants/upload", { token: who.token, ...form })).url;
+}
 const restaurantId = () => fx.owner.restaurant.id;
 
 // Expected statuses for: no token, diner, owning vendor, another vendor, admin.
@@ -209,7 +216,11 @@ const rows: Row[] = [
     async (c) => ({ body: { name: "Same name", phone_number: account(c)?.phone ?? null } }),
     signedIn(200),
   ],
-  ["PUT /auth/update-profile-pic", async () => ({ body: { profile_pic: fx.pictureUrl } }), signedIn(200)],
+  [
+    "PUT /auth/update-profile-pic",
+    async (caller) => ({ body: { profile_pic: await pictureOf(caller) } }),
+    signedIn(200),
+  ],
   ["POST /auth/send-phone-otp", async () => ({ body: {} }), signedIn(200)],
   [
     "POST /auth/verify-phone-otp",
@@ -228,6 +239,7 @@ const rows: Row[] = [
       // An account of its own: a reset signs out the account's tokens, and the matrix's diner goes on.
       const { email, password } = await signUp(server(), "customer");
       await server().expect(200, "POST", "/api/auth/forgot-password", { body: { email } });
+      await server().context.afterAnswer.idle();
       return { body: { email, otp: latestCode(server().dataDir, email, "email"), newPassword: password } };
     },
     anyone(200),

@@ -537,6 +537,17 @@ const families: Record<string, Case[]> = {
       400,
       CAPACITY,
     ],
+    ...[true, "0x1F", "1e1", 2.5].map((capacity): Case => [
+      `seats as ${JSON.stringify(capacity)}`,
+      () => ({
+        method: "POST",
+        url: `/api/tables/createtable/${restaurantId()}`,
+        token: vendor(),
+        body: { table_number: "T8", capacity },
+      }),
+      400,
+      CAPACITY,
+    ]),
     [
       "seats as a word",
       () => ({

@@ -44,6 +44,16 @@ describe("API answers", () => {
     }
   });
 
+  it("of the restaurant list vary by origin as well, since the CORS header they carry does", async () => {
+    const reply = await server().request("GET", "/api/restaurants/getRestaurants", {
+      headers: { origin: "http://localhost:8081", "accept-encoding": "gzip" },
+    });
+    expect(reply.headers["access-control-allow-origin"]).toBe("http://localhost:8081");
+    expect(String(reply.headers.vary).toLowerCase().split(/,\s*/)).toEqual(
+      expect.arrayContaining(["origin", "accept-encoding"]),
+    );
+  });
+
   it("of the public reads carry a tag, answer 304 to it, and a change gives a new tag", async () => {
     const tags: string[] = [];
     for (const url of publicReads()) {

@@ -51,6 +51,22 @@ interface Limit {
 const login = (s: TestServer, account: Account, password: string, ip = "10.0.0.1") =>
   s.request("POST", "/api/auth/login", { body: { email: account.email, password }, remoteAddress: ip });
 
+const addRestaurant = (s: TestServer, vendor: Account | undefined) =>
+  s.request("POST", "/api/restaurants/newrestaurant", {
+    token: vendor?.token,
+    body: { name: "One More", location: "Banjara Hills, Hyderabad" },
+  });
+const addDish = (s: TestServer, vendor: Account | undefined) =>
+  s.request("POST", "/api/menu/add", {
+    token: vendor?.token,
+    body: { name: "Another Dish", price: "99", restaurant_id: outlet.restaurant.id },
+  });
+const addTable = (s: TestServer, vendor: Account | undefined, n: number) =>
+  s.request("POST", `/api/tables/createtable/${outlet.restaurant.id}`, {
+    token: vendor?.token,
+    body: { table_number: `X${n}`, capacity: 2 },
+  });
+
 const limits: Limit[] = [
   {
     name: "UPLOAD_RATE_LIMIT: uploads per minute per account",
@@ -90,7 +106,10 @@ const limits: Limit[] = [
     call: async (s, [diner], n) => {
       const email = diner?.email as string;
       // A fresh code every four guesses, as an attacker would ask for one before the fifth.
-      if (n % 4 === 0) await s.expect(200, "POST", "/api/auth/forgot-password", { body: { email } });
+      if (n % 4 === 0) {
+        await s.expect(200, "POST", "/api/auth/forgot-password", { body: { email } });
+        await s.context.afterAnswer.idle();
+      }
       const code = latestCode(s.dataDir, email, "email");
       // The call past the limit brings the right code: refused all the same.
       const otp = n === 7 ? code : otherCode(code);
@@ -102,6 +121,80 @@ const limits: Limit[] = [
     still: async (s, [diner]) => {
       expect((await login(s, diner as Account, (diner as Account).password)).status).toBe(200);
     },
+  },
+  ...[
+    {
+      name: "RESET_MAIL_HOURLY_LIMIT: reset mails per address in an hour",
+      hourly: 3,
+      daily: 100,
+      wait: "minutes",
+    },
+    {
+      name: "RESET_MAIL_DAILY_LIMIT: reset mails per address in a day",
+      hourly: 100,
+      daily: 3,
+      wait: "hours",
+    },
+  ].map(({ name, hourly, daily, wait }): Limit => ({
+    name,
+    settings: { resetMailHourlyLimit: hourly, resetMailDailyLimit: daily },
+    setup: async (s) => [await signUp(s, "customer")],
+    call: (s, [diner]) => s.request("POST", "/api/auth/forgot-password", { body: { email: diner?.email } }),
+    allowed: 3,
+    passes: 200,
+    refused: [
+      429,
+      new RegExp(`^Too many reset codes asked for this address; please try again in \\d+ ${wait}$`),
+    ],
+    // An address with no account is counted the same, so the refusal tells nothing.
+    still: async (s) => {
+      for (let n = 0; n < 3; n++)
+        await s.expect(200, "POST", "/api/auth/forgot-password", { body: { email: "nobody@example.test" } });
+      expect(
+        (await s.request("POST", "/api/auth/forgot-password", { body: { email: "nobody@example.test" } }))
+          .status,
+      ).toBe(429);
+    },
+  })),
+  // The outlet comes with one restaurant, three dishes and two tables.
+  {
+    name: "VENDOR_RESTAURANT_LIMIT: live restaurants per vendor",
+    settings: { vendorRestaurantLimit: 2 },
+    setup: dinerAndOutlet,
+    call: (s, [, vendor]) => addRestaurant(s, vendor),
+    allowed: 1,
+    passes: 201,
+    refused: [409, /^You already have 2 restaurants, the most one vendor may have$/],
+  },
+  {
+    name: "RESTAURANT_DISH_LIMIT: dishes per restaurant",
+    settings: { restaurantDishLimit: 5 },
+    setup: dinerAndOutlet,
+    call: (s, [, vendor]) => addDish(s, vendor),
+    allowed: 2,
+    passes: 201,
+    refused: [409, /^This restaurant already has 5 dishes, the most one may have$/],
+  },
+  {
+    name: "RESTAURANT_TABLE_LIMIT: tables per restaurant",
+    settings: { restaurantTableLimit: 4 },
+    setup: dinerAndOutlet,
+    call: (s, [, vendor], n) => addTable(s, vendor, n),
+    allowed: 2,
+    passes: 201,
+    refused: [409, /^This restaurant already has 4 tables, the most one may have$/],
+  },
+  {
+    name: "VENDOR_CREATION_RATE_LIMIT: restaurants, dishes and tables one vendor adds per minute",
+    settings: { vendorCreationRateLimit: 9 },
+    setup: dinerAndOutlet,
+    call: (s, [, vendor], n) => [addRestaurant, addDish, addTable][n % 3]!(s, vendor, n),
+    allowed: 3,
+    passes: 201,
+    refused: [
+      429,
+      /^Too many restaurants, dishes and tables added in a short time; please try again in \d+ seconds$/,
+    ],
   },
   {
     name: "PHONE_CODE_LIMIT: texted codes per destination number, whichever account asks",
@@ -247,6 +340,104 @@ it("holds a diner's booking cap under a burst of parallel requests", async () =>
       [1, 2, 3, 4].flatMap((day) => slots.map((time) => book(s, diner, 0, day, time))),
     );
     expect(replies.filter((r) => r.status === 201)).toHaveLength(3);
+    expect(new Set(replies.filter((r) => r.status !== 201).map((r) => r.status))).toEqual(new Set([409]));
+  } finally {
+    await s.close();
+  }
+});
+
+describe("the address-wide limit on wrong passwords", () => {
+  const deviceCookie = (reply: Reply) => String(reply.headers["set-cookie"]).split(";")[0] as string;
+  const signIn = (s: TestServer, account: Account, password: string, ip: string, cookie?: string) =>
+    s.request("POST", "/api/auth/login", {
+      body: { email: account.email, password },
+      remoteAddress: ip,
+      headers: cookie ? { cookie } : {},
+    });
+
+  it("keeps out strangers, even with the right password, but not the owner's own device", async () => {
+    const s = await TestServer.start({ loginAddressFailureLimit: 3, authRateLimit: 3 });
+    try {
+      const owner = await signUp(s, "customer");
+      const other = await signUp(s, "customer");
+      const first = await signIn(s, owner, owner.password, "10.2.0.1");
+      expect(first.status).toBe(200);
+      const cookie = deviceCookie(first);
+      expect(String(first.headers["set-cookie"])).toMatch(/HttpOnly/i);
+      const otherCookie = deviceCookie(await signIn(s, other, other.password, "10.2.0.1"));
+
+      // A stranger spreads guesses over several addresses until the account's address is held.
+      for (const n of [1, 2, 3]) expect((await signIn(s, owner, "wrong", `10.2.1.${n}`)).status).toBe(401);
+      const cases: [string, string | undefined, number][] = [
+        ["a new client, with the right password", undefined, 429],
+        ["the owner's device, from a new address", cookie, 200],
+        ["another account's device cookie", otherCookie, 429],
+        ["a forged cookie", cookie.replace(/.$/, (c) => (c === "A" ? "B" : "A")), 429],
+      ];
+      for (const [who, sent, status] of cases) {
+        const reply = await signIn(s, owner, owner.password, "10.2.2.1", sent);
+        expect({ who, status: reply.status }).toEqual({ who, status });
+      }
+
+      // A device that guesses in turn is known no longer.
+      for (let n = 0; n < 3; n++)
+        expect((await signIn(s, owner, "wrong", "10.2.3.1", cookie)).status).toBe(401);
+      expect((await signIn(s, owner, owner.password, "10.2.3.1", cookie)).status).toBe(429);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe.each([
+  {
+    purpose: "reset",
+    ask: async (s: TestServer, diner: Account) => {
+      await s.expect(200, "POST", "/api/auth/forgot-password", { body: { email: diner.email } });
+      await s.context.afterAnswer.idle();
+      return latestCode(s.dataDir, diner.email, "email");
+    },
+    answer: (s: TestServer, diner: Account, otp: string) =>
+      s.request("POST", "/api/auth/reset-password", {
+        body: { email: diner.email, otp, newPassword: "new-pw-1" },
+      }),
+  },
+  {
+    purpose: "phone",
+    ask: async (s: TestServer, diner: Account) => {
+      await s.expect(200, "POST", "/api/auth/send-phone-otp", { token: diner.token, body: {} });
+      return latestCode(s.dataDir, diner.phone as string, "sms");
+    },
+    answer: (s: TestServer, diner: Account, otp: string) =>
+      s.request("POST", "/api/auth/verify-phone-otp", { token: diner.token, body: { otp } }),
+  },
+])("tries of a $purpose code racing each other", ({ ask, answer }) => {
+  it("are counted before they are checked, so no more than five are checked", async () => {
+    const s = await TestServer.start();
+    try {
+      const diner = await signUp(s, "customer");
+      const code = await ask(s, diner);
+      const replies = await Promise.all(Array.from({ length: 10 }, () => answer(s, diner, otherCode(code))));
+      const messages = replies.map((reply) => `${reply.status} ${reply.body.message}`);
+      // Four wrong answers, the fifth spends the code, and the rest are refused unchecked.
+      expect(
+        messages.filter((m) => m === "400 The code is wrong or has expired; ask for a new one"),
+      ).toHaveLength(4);
+      expect(messages.filter((m) => m === "400 Too many wrong tries; ask for a new code")).toHaveLength(6);
+      expect((await answer(s, diner, code)).status).toBe(400);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+it("holds a vendor's restaurant cap under a burst of parallel creations", async () => {
+  const s = await TestServer.start({ vendorRestaurantLimit: 3 });
+  try {
+    const [, vendor] = await dinerAndOutlet(s);
+    const replies = await Promise.all(Array.from({ length: 10 }, () => addRestaurant(s, vendor)));
+    // The outlet's own restaurant is one of the three.
+    expect(replies.filter((r) => r.status === 201)).toHaveLength(2);
     expect(new Set(replies.filter((r) => r.status !== 201).map((r) => r.status))).toEqual(new Set([409]));
   } finally {
     await s.close();

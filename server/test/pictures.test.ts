@@ -1,5 +1,5 @@
 import { Migrator } from "kysely/migration";
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { networkInterfaces } from "node:os";
 import os from "node:os";
 import path from "node:path";
@@ -238,7 +238,9 @@ describe("pictures kept in the database", () => {
       expect(await names()).toBe(8);
       expect((await first.request("GET", `/uploads/small/${name}`)).status).toBe(404);
     } finally {
-      await second.close();
+      // The second shares the first's schema: only the first, closed last, removes it.
+      await second.app.close();
+      rmSync(secondDir, { recursive: true, force: true });
       await first.close();
     }
   });

@@ -98,6 +98,14 @@ describe("picture uploads", () => {
       expect(refused.status).toBe(400);
     }
     expect((await s.expect(200, "GET", "/api/auth/profile", diner)).user.profile_pic).toBe(url);
+
+    // Another account's picture is ours too, but not this diner's to take.
+    const other = await signUp(s, "customer");
+    const refused = await s.request("PUT", "/api/auth/update-profile-pic", {
+      token: other.token,
+      body: { profile_pic: url },
+    });
+    expect(refused).toMatchObject({ status: 400, body: { message: "The picture must be one you uploaded" } });
   });
 });
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { type Account, approvedVendor, createAdmin, GST_NUMBER, signUp } from "./helpers/fixtures.js";
-import { useServer } from "./helpers/server.js";
+import { TestServer, useServer } from "./helpers/server.js";
 
 const server = useServer();
 let admin: Account;
@@ -119,7 +119,11 @@ describe("vendor verification, restaurant, menu and tables", () => {
     expect(soldOut).toMatchObject({ message: "Dish marked as sold out", menuItem: { is_available: false } });
     const menu = await s.expect(200, "GET", `/api/menu/${restaurant.id}`);
     expect(menu.menuItems).toEqual([soldOut.menuItem, second.menuItem]);
-    await s.expect(200, "DELETE", `/api/menu/delete/${second.menuItem.id}`, as);
+    // Deletes at once: one removes the dish, the others find it gone.
+    const deletes = await Promise.all(
+      [1, 2, 3, 4, 5, 6].map(() => s.request("DELETE", `/api/menu/delete/${second.menuItem.id}`, as)),
+    );
+    expect(deletes.map((reply) => reply.status).sort()).toEqual([200, 404, 404, 404, 404, 404]);
     expect((await s.request("DELETE", `/api/menu/delete/${second.menuItem.id}`, as)).status).toBe(404);
     expect((await s.expect(200, "GET", `/api/menu/${restaurant.id}`)).menuItems).toHaveLength(1);
 
@@ -150,6 +154,36 @@ describe("vendor verification, restaurant, menu and tables", () => {
     const again = await s.expect(200, "POST", "/api/restaurants/verifyVendor", { token: vendor.token, body });
     expect(again.status).toMatchObject({ verification_status: "pending" });
     expect(again.status.id).not.toBe(first.status.id);
+  });
+
+  it("takes no more than the day's number of requests from a vendor rejected again and again", async () => {
+    const s = await TestServer.start({ verificationRequestsPerDay: 2 });
+    try {
+      const boss = await createAdmin(s);
+      const vendor = await signUp(s, "vendor");
+      const body = { business_name: "Third Try Foods", gst_number: GST_NUMBER };
+      for (let n = 0; n < 2; n++) {
+        const sent = await s.expect(200, "POST", "/api/restaurants/verifyVendor", {
+          token: vendor.token,
+          body,
+        });
+        await s.expect(200, "PUT", "/api/restaurants/updatestatus", {
+          token: boss.token,
+          body: { id: sent.status.id, status: "rejected" },
+        });
+      }
+      const refused = await s.request("POST", "/api/restaurants/verifyVendor", { token: vendor.token, body });
+      expect(refused).toMatchObject({
+        status: 429,
+        body: {
+          message: expect.stringMatching(
+            /^You have sent your business details too often today; please try again in 24 hours$/,
+          ),
+        },
+      });
+    } finally {
+      await s.close();
+    }
   });
 });
 

@@ -154,6 +154,15 @@ export interface ListChangesTable {
   version: string | number;
 }
 
+/** One open event stream of some instance; see the migration that creates it. */
+export interface EventStreamsTable {
+  id: string;
+  instance: string;
+  user_id: number;
+  ip: string;
+  seen_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   verifications: VerificationsTable;
@@ -169,6 +178,7 @@ export interface Database {
   pictures: PicturesTable;
   limit_events: LimitEventsTable;
   list_changes: ListChangesTable;
+  event_streams: EventStreamsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -18,7 +18,7 @@ export const ERROR_DESCRIPTIONS: Record<ErrorStatus, string> = {
   409: "The record's current state does not allow this",
   413: "The upload is too large",
   429: "Too many requests; the message and Retry-After say when to try again",
-  503: "A service this needs is not set up on this server",
+  503: "The server cannot do this now: it is busy, or a service this needs is not set up on it",
 };
 
 const SIGNED_IN = [400, 401] as const;
@@ -66,7 +66,7 @@ export const OPERATIONS: Record<string, Operation> = {
   "POST /api/auth/forgot-password": {
     id: "forgotPassword",
     summary: "Mail a password reset code, if the account exists",
-    errors: [400, 429],
+    errors: [400, 429, 503],
     token: "none",
   },
   "POST /api/auth/reset-password": {
@@ -101,7 +101,7 @@ export const OPERATIONS: Record<string, Operation> = {
   "POST /api/restaurants/newrestaurant": {
     id: "addRestaurant",
     summary: "Register a restaurant of the signed-in, approved vendor",
-    errors: VENDOR,
+    errors: [...VENDOR, 409, 429],
   },
   "DELETE /api/restaurants/deleteRestaurant/:id": {
     id: "deleteRestaurant",
@@ -116,7 +116,7 @@ export const OPERATIONS: Record<string, Operation> = {
   "POST /api/restaurants/verifyVendor": {
     id: "submitVerification",
     summary: "Submit the signed-in vendor's business details for verification",
-    errors: [...VENDOR, 409],
+    errors: [...VENDOR, 409, 429],
   },
   "GET /api/restaurants/getStatusAll": {
     id: "fetchVerifications",
@@ -142,7 +142,7 @@ export const OPERATIONS: Record<string, Operation> = {
   "POST /api/menu/add": {
     id: "addMenuItem",
     summary: "Add a dish to the vendor's restaurant",
-    errors: OWNER,
+    errors: [...OWNER, 409, 429],
   },
   "PUT /api/menu/update/:id": {
     id: "updateMenuItem",
@@ -168,7 +168,7 @@ export const OPERATIONS: Record<string, Operation> = {
   "POST /api/tables/createtable/:restaurantId": {
     id: "createTable",
     summary: "Add a table to the vendor's restaurant",
-    errors: OWNER,
+    errors: [...OWNER, 409, 429],
   },
   "POST /api/bookings/book": {
     id: "bookTable",
@@ -249,7 +249,7 @@ export const OPERATIONS: Record<string, Operation> = {
   "GET /api/events": {
     id: "openEvents",
     summary: "The signed-in user's live order and booking changes, as server-sent events",
-    errors: SIGNED_IN,
+    errors: [...SIGNED_IN, 429, 503],
   },
   "GET /api/geo/search": {
     id: "geoSearch",

@@ -113,6 +113,8 @@ export class TestServer {
       authRateLimit: 100_000,
       loginAddressFailureLimit: 100_000,
       codeFailureLimit: 100_000,
+      resetMailHourlyLimit: 100_000,
+      resetMailDailyLimit: 100_000,
       phoneCodeLimit: 100_000,
       uploadRateLimit: 100_000,
       uploadQuotaBytes: 1024 * 1024 * 1024,
@@ -121,10 +123,19 @@ export class TestServer {
       bookingsPerRestaurantDay: 100_000,
       activeBookingLimit: 100_000,
       orderRateLimit: 100_000,
+      verificationRequestsPerDay: 100_000,
+      vendorRestaurantLimit: 100_000,
+      restaurantDishLimit: 100_000,
+      restaurantTableLimit: 100_000,
+      vendorCreationRateLimit: 100_000,
       jsonMaxDepth: 32,
       defaultTimeZone: "Asia/Kolkata",
       eventHeartbeatMs: 15_000,
       pictureStorage: "disk",
+      eventStreamsPerAccount: 100_000,
+      eventStreamsPerIp: 100_000,
+      eventStreamsPerServer: 100_000,
+      eventStreamBufferBytes: 64 * 1024,
       ...overrides,
     };
     try {
@@ -150,6 +161,9 @@ export class TestServer {
   }
 
   async close(): Promise<void> {
+    // fetch leaves behind connections it opened for requests it then sent on others; a stopping server
+    // would wait for each until its header timeout. The file's own requests are over by now.
+    this.app.server.closeAllConnections();
     await this.app.close();
     await removeStore(this.config);
   }

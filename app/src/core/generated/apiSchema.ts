@@ -1240,7 +1240,7 @@ export interface operations {
           };
         };
       };
-      /** @description A service this needs is not set up on this server */
+      /** @description The server cannot do this now: it is busy, or a service this needs is not set up on it */
       503: {
         headers: {
           [name: string]: unknown;
@@ -1375,6 +1375,21 @@ export interface operations {
       };
       /** @description Too many requests; the message and Retry-After say when to try again */
       429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The server cannot do this now: it is busy, or a service this needs is not set up on it */
+      503: {
         headers: {
           [name: string]: unknown;
         };
@@ -1803,6 +1818,36 @@ export interface operations {
           };
         };
       };
+      /** @description The record's current state does not allow this */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description Too many requests; the message and Retry-After say when to try again */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
     };
   };
   deleteRestaurant: {
@@ -2042,6 +2087,21 @@ export interface operations {
       };
       /** @description The record's current state does not allow this */
       409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description Too many requests; the message and Retry-After say when to try again */
+      429: {
         headers: {
           [name: string]: unknown;
         };
@@ -2496,6 +2556,36 @@ export interface operations {
           };
         };
       };
+      /** @description The record's current state does not allow this */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description Too many requests; the message and Retry-After say when to try again */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
     };
   };
   updateMenuItem: {
@@ -2866,7 +2956,7 @@ export interface operations {
     requestBody: {
       content: {
         "application/json": {
-          capacity: number;
+          capacity: number | string;
           table_number: string;
         };
       };
@@ -2939,6 +3029,36 @@ export interface operations {
       };
       /** @description The record does not exist (any more) */
       404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The record's current state does not allow this */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description Too many requests; the message and Retry-After say when to try again */
+      429: {
         headers: {
           [name: string]: unknown;
         };
@@ -4423,7 +4543,7 @@ export interface operations {
           };
         };
       };
-      /** @description A service this needs is not set up on this server */
+      /** @description The server cannot do this now: it is busy, or a service this needs is not set up on it */
       503: {
         headers: {
           [name: string]: unknown;
@@ -4477,6 +4597,36 @@ export interface operations {
       };
       /** @description No valid token: sign in again */
       401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description Too many requests; the message and Retry-After say when to try again */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The server cannot do this now: it is busy, or a service this needs is not set up on it */
+      503: {
         headers: {
           [name: string]: unknown;
         };

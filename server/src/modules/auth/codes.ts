@@ -41,44 +41,44 @@ export function createCodes(db: Db, secret: string, limits: { events: LimitEvent
     },
 
     /**
-     * Spends the code when it matches; otherwise counts the try and refuses. Wrong tries are also counted
-     * per account over a day, because a fresh code every five tries would otherwise allow guessing
-     * without end.
+     * Spends the code when it matches, else refuses. Each try is counted before it is checked, in one
+     * statement, so that tries racing each other cannot all be checked against the five a code allows.
+     * Tries are also counted per account over a day, because a fresh code every five tries would
+     * otherwise allow guessing without end.
      */
     async consume(userId: number, purpose: CodePurpose, target: string, code: string): Promise<void> {
-      const scope = `code:${purpose}`;
-      const wait = await limits.events.wait(
-        scope,
+      const wait = await limits.events.take(
+        `code:${purpose}`,
         String(userId),
         limits.failuresPerDay,
         CODE_FAILURE_WINDOW_MS,
       );
       if (wait !== null) throw tooManyRequests("Too many wrong codes for this account in one day", wait);
       const row = await db
-        .selectFrom("codes")
-        .selectAll()
+        .updateTable("codes")
+        .set((eb) => ({ tries: eb("tries", "+", 1) }))
         .where("user_id", "=", userId)
         .where("purpose", "=", purpose)
+        .where("tries", "<", MAX_TRIES)
+        .where("expires_at", ">=", nowIso())
+        .returningAll()
         .executeTakeFirst();
-      if (!row || row.expires_at < nowIso()) throw badRequest(WRONG_CODE);
-      if (row.tries >= MAX_TRIES) throw badRequest(TOO_MANY_TRIES);
+      if (!row) {
+        const spent = await db
+          .selectFrom("codes")
+          .select("tries")
+          .where("user_id", "=", userId)
+          .where("purpose", "=", purpose)
+          .executeTakeFirst();
+        throw badRequest(spent && spent.tries >= MAX_TRIES ? TOO_MANY_TRIES : WRONG_CODE);
+      }
       const expected = Buffer.from(row.code_hash, "hex");
       const given = Buffer.from(digest(purpose, userId, target, code), "hex");
       if (!timingSafeEqual(expected, given)) {
-        await limits.events.record(scope, String(userId));
-        await db
-          .updateTable("codes")
-          .set((eb) => ({ tries: eb("tries", "+", 1) }))
-          .where("id", "=", row.id)
-          .execute();
-        throw badRequest(row.tries + 1 >= MAX_TRIES ? TOO_MANY_TRIES : WRONG_CODE);
+        throw badRequest(row.tries >= MAX_TRIES ? TOO_MANY_TRIES : WRONG_CODE);
       }
-      // Deleting by id and tries makes two racing correct answers spend the code only once.
-      const spent = await db
-        .deleteFrom("codes")
-        .where("id", "=", row.id)
-        .where("tries", "=", row.tries)
-        .executeTakeFirst();
+      // Two racing right answers both pass the check; only one of them deletes the code.
+      const spent = await db.deleteFrom("codes").where("id", "=", row.id).executeTakeFirst();
       if (Number(spent.numDeletedRows) !== 1) throw badRequest(WRONG_CODE);
     },
   };

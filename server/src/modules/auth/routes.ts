@@ -9,7 +9,9 @@ import { bearer } from "../../lib/schemas.js";
 import type { UserRow } from "../../db/schema.js";
 import { currentUser } from "../../plugins/auth.js";
 import { ownUploadPath, publicBaseUrl } from "../uploads/addresses.js";
+import { isUploadOf } from "../uploads/uploads.js";
 import { createCodes, WRONG_CODE } from "./codes.js";
+import { knownDevice, rememberDevice } from "./device-cookies.js";
 import { checkPassword, hashPassword } from "./passwords.js";
 import * as s from "./schemas.js";
 import {
@@ -23,6 +25,7 @@ import {
 
 const MINUTE_MS = 60 * 1000;
 const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
 
 const FORGOT_ANSWER = "If an account exists for this email, we have sent a 6-digit code to it";
 
@@ -74,21 +77,31 @@ export default async function authRoutes(fastify: FastifyInstance, { context }: 
       schema: { tags: ["auth"], body: s.loginBody, response: { 200: s.loginAnswer } },
       onRequest: perIp,
     },
-    async (request) => {
-      // Only wrong passwords count, so that a stranger's guesses from elsewhere cannot lock the owner
-      // out: tightly per address and caller, loosely per address from everywhere.
+    async (request, reply) => {
+      // Only wrong passwords count. A client that has signed in to this account before (its device
+      // cookie says so) is held to its own wrong passwords alone, so that a stranger's guesses from
+      // elsewhere cannot lock the owner out; any other client tightly per address and caller, and
+      // loosely per address from everywhere, so that many clients together still get nowhere.
       const address = normalizeEmail(request.body.email);
-      const pair = `${address} ${request.ip}`;
-      const wait =
-        (await events.wait("login:ip", pair, limit, MINUTE_MS)) ??
-        (await events.wait("login", address, config.loginAddressFailureLimit, HOUR_MS));
-      if (wait !== null) throw tooManyRequests("Too many wrong passwords for this account", wait);
       const user = await findActiveUserByEmail(db, address);
+      let device = user ? knownDevice(request, address, user.id) : null;
+      // A device that guesses too is known no longer, and falls to the limits of everyone else.
+      if (device && (await events.wait("login:device", device, limit, HOUR_MS)) !== null) device = null;
+      const pair = `${address} ${request.ip}`;
+      const wait = device
+        ? null
+        : ((await events.wait("login:ip", pair, limit, MINUTE_MS)) ??
+          (await events.wait("login", address, config.loginAddressFailureLimit, HOUR_MS)));
+      if (wait !== null) throw tooManyRequests("Too many wrong passwords for this account", wait);
       if (!(await checkPassword(user?.password_hash, request.body.password)) || !user) {
-        await events.record("login:ip", pair);
-        await events.record("login", address);
+        if (device) await events.record("login:device", device);
+        else {
+          await events.record("login:ip", pair);
+          await events.record("login", address);
+        }
         throw unauthorized("Invalid email or password");
       }
+      rememberDevice(request, reply, address, user.id);
       return {
         success: true,
         message: "Signed in",
@@ -140,7 +153,12 @@ export default async function authRoutes(fastify: FastifyInstance, { context }: 
       // Kept as our own path: the address the app sends may name any host, ours or a tracker's.
       const profile_pic = await ownUploadPath(request.body.profile_pic, config, request, context.pictures);
       if (!profile_pic) throw badRequest("The picture must be one uploaded to this service");
-      const user = await updateUser(db, currentUser(request).id, { profile_pic });
+      const me = currentUser(request);
+      // Someone else's picture is theirs to keep or drop; the one already set may stay.
+      if (profile_pic !== me.profile_pic && !(await isUploadOf(db, profile_pic, me.id))) {
+        throw badRequest("The picture must be one you uploaded");
+      }
+      const user = await updateUser(db, me.id, { profile_pic });
       return { success: true, message: "Profile picture updated", user: userOf(user, request) };
     },
   );
@@ -196,19 +214,26 @@ export default async function authRoutes(fastify: FastifyInstance, { context }: 
       preHandler: byEmail,
     },
     async (request) => {
-      const user = await findActiveUserByEmail(db, request.body.email);
-      if (user) {
+      // Counted per address whether or not an account has it, so that a refusal tells nothing either.
+      const address = normalizeEmail(request.body.email);
+      const dayWait = await events.wait("reset-mail:day", address, config.resetMailDailyLimit, DAY_MS);
+      if (dayWait !== null) throw tooManyRequests("Too many reset codes asked for this address", dayWait);
+      const hourWait = await events.take("reset-mail", address, config.resetMailHourlyLimit, HOUR_MS);
+      if (hourWait !== null) throw tooManyRequests("Too many reset codes asked for this address", hourWait);
+      await events.record("reset-mail:day", address);
+      // Looked up and sent after the answer, so that it takes as long whether the account exists or not;
+      // a failed delivery is logged, not answered, for the same reason.
+      context.afterAnswer.push("sending a reset code", async () => {
+        const user = await findActiveUserByEmail(db, address);
+        if (!user) return;
         const code = await codes.issue(user.id, "reset", user.email);
-        // A failed delivery is logged, not answered, or the answer would tell which addresses exist.
-        await mailer
-          .send({
-            channel: "email",
-            to: user.email,
-            subject: "Your SupperNest password reset code",
-            text: `Your code to reset your SupperNest password is ${code}. It is valid for 10 minutes.`,
-          })
-          .catch((error: unknown) => request.log.error({ err: error }, "could not send the reset code"));
-      }
+        await mailer.send({
+          channel: "email",
+          to: user.email,
+          subject: "Your SupperNest password reset code",
+          text: `Your code to reset your SupperNest password is ${code}. It is valid for 10 minutes.`,
+        });
+      });
       return { success: true, message: FORGOT_ANSWER };
     },
   );

@@ -32,6 +32,7 @@ export default async function eventRoutes(fastify: FastifyInstance, { context }:
     },
     async (request, reply) => {
       const user = currentUser(request);
+      const place = await context.live.admit(user.id, request.ip);
       reply.hijack();
       // Headers set so far (CORS among them) go out with the stream's own.
       for (const [name, value] of Object.entries(reply.getHeaders())) {
@@ -45,7 +46,7 @@ export default async function eventRoutes(fastify: FastifyInstance, { context }:
         // that no idle keep-alive connection holds a stopping server up.
         connection: "close",
       });
-      context.live.open(user, reply.raw, request.headers["last-event-id"]);
+      context.live.open(place, user, reply.raw, request.headers["last-event-id"]);
     },
   );
 }

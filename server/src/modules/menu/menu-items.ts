@@ -70,7 +70,11 @@ export function updateMenuItem(
     .executeTakeFirstOrThrow();
 }
 
-/** Orders keep their own copy of each line's name and price, so the dish itself can go. */
-export async function deleteMenuItem(db: Db, id: number): Promise<void> {
-  await db.deleteFrom("menu_items").where("id", "=", id).execute();
+/**
+ * Orders keep their own copy of each line's name and price, so the dish itself can go. False when it
+ * was gone already: of two deletes racing, only one removes it.
+ */
+export async function deleteMenuItem(db: Db, id: number): Promise<boolean> {
+  const result = await db.deleteFrom("menu_items").where("id", "=", id).executeTakeFirst();
+  return Number(result.numDeletedRows) > 0;
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { z } from "zod";
 import type { AppContext } from "../../context.js";
-import { badRequest } from "../../lib/http-error.js";
+import { badRequest, notFound } from "../../lib/http-error.js";
 import { parsePaise } from "@suppernest/domain/money";
 import { answer, bearer, id, idParams, ok, optionalText, requiredText } from "../../lib/schemas.js";
 import type { MenuItemRow } from "../../db/schema.js";
@@ -86,13 +86,12 @@ export default async function menuRoutes(fastify: FastifyInstance, { context }: 
       const { price: price_paise, restaurant_id, image_url, ...fields } = request.body;
       // A vendor without a restaurant can still open the dish form; the dish needs one to belong to.
       if (restaurant_id == null) throw badRequest("Add a restaurant first, then its dishes");
-      await ownedRestaurant(db, restaurant_id, currentUser(request).id);
-      const row = await insertMenuItem(db, {
-        ...fields,
-        image_url: await storedImage(image_url, request),
-        price_paise,
-        restaurant_id,
-      });
+      const vendorId = currentUser(request).id;
+      await ownedRestaurant(db, restaurant_id, vendorId);
+      const stored = await storedImage(image_url, request);
+      const row = await context.vendorCaps.dish(vendorId, restaurant_id, (trx) =>
+        insertMenuItem(trx, { ...fields, image_url: stored, price_paise, restaurant_id }),
+      );
       return reply
         .status(201)
         .send({ success: true, message: "Dish added", menuItem: toRecord(row, request) });
@@ -131,7 +130,7 @@ export default async function menuRoutes(fastify: FastifyInstance, { context }: 
     },
     async (request) => {
       const item = await ownedMenuItem(db, request.params.id, currentUser(request).id);
-      await deleteMenuItem(db, item.id);
+      if (!(await deleteMenuItem(db, item.id))) throw notFound("This dish does not exist");
       return { success: true, message: "Dish deleted" };
     },
   );

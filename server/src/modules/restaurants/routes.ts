@@ -40,7 +40,11 @@ export default async function restaurantRoutes(
         const list = await restaurantList.get(baseOf(request));
         const encoding = chooseEncoding(request.headers["accept-encoding"]);
         // The cached bytes go out as they are, already compressed; the schema above still documents them.
-        reply.header("etag", list.etag).header("vary", "accept-encoding");
+        // Added to the Vary that CORS set, or a cache would hand one origin's allowed answer to another.
+        const vary = reply.getHeader("vary");
+        reply
+          .header("etag", list.etag)
+          .header("vary", vary ? `${String(vary)}, accept-encoding` : "accept-encoding");
         if (encoding !== "identity") reply.header("content-encoding", encoding);
         return reply
           .type("application/json; charset=utf-8")
@@ -122,16 +126,18 @@ export default async function restaurantRoutes(
       // Without coordinates the address's town gives the position, so diners' distances are true;
       // an address the gazetteer cannot place leaves it empty and the app shows its default point.
       const town = latitude == null || longitude == null ? Gazetteer.get().locate(fields.location) : null;
-      const row = await insertRestaurant(db, {
-        ...fields,
-        vendor_id: vendor.id,
-        category: JSON.stringify(category),
-        cover_url: cover,
-        gallery: JSON.stringify(gallery),
-        latitude: town ? town.latitude : (latitude ?? null),
-        longitude: town ? town.longitude : (longitude ?? null),
-        time_zone: time_zone ?? context.config.defaultTimeZone,
-      });
+      const row = await context.vendorCaps.restaurant(vendor.id, (trx) =>
+        insertRestaurant(trx, {
+          ...fields,
+          vendor_id: vendor.id,
+          category: JSON.stringify(category),
+          cover_url: cover,
+          gallery: JSON.stringify(gallery),
+          latitude: town ? town.latitude : (latitude ?? null),
+          longitude: town ? town.longitude : (longitude ?? null),
+          time_zone: time_zone ?? context.config.defaultTimeZone,
+        }),
+      );
       restaurantList.invalidate();
       return reply.status(201).send({
         success: true,

@@ -11,11 +11,20 @@ import { insertTable, table, toTable } from "./tables.js";
 const CAPACITY_MESSAGE = "Capacity must be a whole number of seats from 1 to 50";
 
 const newTableBody = z.object({
-  capacity: z.coerce
-    .number({ error: CAPACITY_MESSAGE })
-    .int(CAPACITY_MESSAGE)
-    .min(1, CAPACITY_MESSAGE)
-    .max(50, CAPACITY_MESSAGE),
+  // A number, or the digits the vendor typed; not whatever JavaScript would make a number of (true, "0x1F").
+  capacity: z
+    .union(
+      [
+        z.number(),
+        z
+          .string()
+          .trim()
+          .regex(/^\d{1,3}$/, CAPACITY_MESSAGE),
+      ],
+      { error: CAPACITY_MESSAGE },
+    )
+    .transform(Number)
+    .pipe(z.number().int(CAPACITY_MESSAGE).min(1, CAPACITY_MESSAGE).max(50, CAPACITY_MESSAGE)),
   // Diners choose a table by this name, so it cannot be left empty.
   table_number: requiredText("Table number", 30),
 });
@@ -45,8 +54,11 @@ export default async function tableRoutes(fastify: FastifyInstance, { context }:
       onRequest: [app.requireRole("vendor")],
     },
     async (request, reply) => {
-      const restaurant = await ownedRestaurant(db, request.params.restaurantId, currentUser(request).id);
-      const row = await insertTable(db, restaurant.id, request.body);
+      const vendorId = currentUser(request).id;
+      const restaurant = await ownedRestaurant(db, request.params.restaurantId, vendorId);
+      const row = await context.vendorCaps.table(vendorId, restaurant.id, (trx) =>
+        insertTable(trx, restaurant.id, request.body),
+      );
       return reply.status(201).send({ success: true, message: "Table added", table: toTable(row) });
     },
   );

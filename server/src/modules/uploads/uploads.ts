@@ -37,6 +37,17 @@ export async function reserveUpload(
   }
 }
 
+/** Whether this user stored the picture at "/uploads/<name>". */
+export async function isUploadOf(db: Db, uploadPath: string, userId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom("uploads")
+    .select("name")
+    .where("name", "=", uploadPath.replace(/^\/uploads\//, ""))
+    .where("user_id", "=", userId)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
 export async function releaseUpload(db: Db, name: string): Promise<void> {
   await db.deleteFrom("uploads").where("name", "=", name).execute();
 }

@@ -3,7 +3,8 @@ import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { z } from "zod";
 import type { AppContext } from "../../context.js";
 import { isUniqueViolation } from "../../db/database.js";
-import { conflict, notFound } from "../../lib/http-error.js";
+import { conflict, notFound, tooManyRequests } from "../../lib/http-error.js";
+import { createLimitEvents } from "../../lib/limit-events.js";
 import { answer, bearer, id, ok, requiredText } from "../../lib/schemas.js";
 import { currentUser } from "../../plugins/auth.js";
 import {
@@ -15,6 +16,8 @@ import {
   verification,
   verificationsToDecide,
 } from "./verifications.js";
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 const verifyBody = z.object({
   business_name: requiredText("Business name", 150),
@@ -41,6 +44,8 @@ export default async function verificationRoutes(
 ) {
   const app = fastify.withTypeProvider<ZodTypeProvider>();
   const { db } = context;
+  const submissions = createLimitEvents(db);
+  const perDay = context.config.verificationRequestsPerDay;
 
   app.get(
     "/getStatus",
@@ -74,6 +79,9 @@ export default async function verificationRoutes(
       const latest = await latestVerification(db, vendor.id);
       const openMessage = "Your business details are already pending or approved";
       if (latest && latest.verification_status !== "rejected") throw conflict(openMessage);
+      // Each one waits for an admin: a rejected vendor may try again, but not without end.
+      const wait = await submissions.take("verification", String(vendor.id), perDay, DAY_MS);
+      if (wait !== null) throw tooManyRequests("You have sent your business details too often today", wait);
       try {
         const row = await insertVerification(db, vendor.id, request.body);
         return {
