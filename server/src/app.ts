@@ -89,7 +89,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     mailer: createMailer(config, app.log),
     uploadsDir,
     restaurantList: publicListCache(db),
-    live: new LiveHub(bus, { heartbeatMs: config.eventHeartbeatMs, replayWindowMs: EVENT_REPLAY_MS }),
+    live: new LiveHub(bus, db, { heartbeatMs: config.eventHeartbeatMs, replayWindowMs: EVENT_REPLAY_MS }),
   };
   // Pictures that no record names, and limit events older than any window, go at start and then on a timer.
   const events = createLimitEvents(db);

@@ -3,12 +3,14 @@ import { Migrator } from "kysely";
 import * as initial from "./migrations/001_initial.js";
 import * as limits from "./migrations/002_limits.js";
 import * as listChanges from "./migrations/003_list_changes.js";
+import * as liveEvents from "./migrations/005_live_events.js";
 
 // Listed here rather than read from a folder, so the built service needs no file lookups to migrate.
 const migrations: Record<string, Migration> = {
   "001_initial": initial,
   "002_limits": limits,
   "003_list_changes": listChanges,
+  "005_live_events": liveEvents,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

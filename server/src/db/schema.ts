@@ -146,6 +146,15 @@ export interface ListChangesTable {
   version: string | number;
 }
 
+/** A record event as sent, kept for the replay window; `seq` is the order events were written in. */
+export interface LiveEventsTable {
+  seq: Generated<number>;
+  event_id: string;
+  created_ms: number;
+  /** The event's JSON. */
+  message: string;
+}
+
 export interface Database {
   users: UsersTable;
   verifications: VerificationsTable;
@@ -160,6 +169,7 @@ export interface Database {
   uploads: UploadsTable;
   limit_events: LimitEventsTable;
   list_changes: ListChangesTable;
+  live_events: LiveEventsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

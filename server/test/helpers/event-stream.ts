@@ -14,9 +14,14 @@ export interface OpenStream {
 }
 
 /** Opens GET /api/events over real HTTP, as the app does, and collects what arrives. */
-export async function openStream(base: string, token: string, lastEventId?: string): Promise<OpenStream> {
+export async function openStream(
+  base: string,
+  token: string,
+  lastEventId?: string,
+  extraHeaders: Record<string, string> = {},
+): Promise<OpenStream> {
   const abort = new AbortController();
-  const headers: Record<string, string> = { authorization: `Bearer ${token}` };
+  const headers: Record<string, string> = { ...extraHeaders, authorization: `Bearer ${token}` };
   if (lastEventId) headers["last-event-id"] = lastEventId;
   const response = await fetch(`${base}/api/events`, { headers, signal: abort.signal });
   const events: EventSourceMessage[] = [];

@@ -6,6 +6,7 @@ import { keyedRateLimit } from "../../lib/rate-limit.js";
 import { answer, bearer, id, idParams, restaurantParams } from "../../lib/schemas.js";
 import { currentUser } from "../../plugins/auth.js";
 import { recordEvent } from "../events/events.js";
+import { changeWithEvent } from "../events/with-event.js";
 import { changeOwnedStatus, ownedRestaurant } from "../restaurants/ownership.js";
 import {
   ORDER_STATUSES,
@@ -78,26 +79,13 @@ export default async function orderRoutes(fastify: FastifyInstance, { context }:
     },
     async (request, reply) => {
       const placed = await placeOrder(
-        db,
-        context.writes,
+        { db, transact: context.writes, bus: context.live.bus },
         currentUser(request).id,
         request.body,
         request.headers["idempotency-key"],
       );
-      const { order: placedOrder } = placed;
-      if (!placed.replayed) {
-        await context.live.bus.publish(
-          recordEvent("order.created", {
-            id: placedOrder.id,
-            status: placedOrder.status,
-            restaurant_id: placedOrder.restaurant_id,
-            user_id: placedOrder.user_id,
-            vendor_id: placed.vendorId,
-          }),
-        );
-      }
       const message = placed.replayed ? "Order already placed" : "Order placed";
-      return reply.status(201).send({ success: true, message, order: placedOrder });
+      return reply.status(201).send({ success: true, message, order: placed.order });
     },
   );
 
@@ -146,23 +134,28 @@ export default async function orderRoutes(fastify: FastifyInstance, { context }:
       onRequest: [app.requireRole("vendor")],
     },
     async (request) => {
-      const row = await changeOwnedStatus(db, {
-        table: "orders",
-        noun: "order",
-        id: request.params.id,
-        vendorId: currentUser(request).id,
-        to: request.body.status,
-        statuses: ORDER_STATUSES,
-        canMove: canMoveOrder,
-      });
-      await context.live.bus.publish(
-        recordEvent("order.status", {
-          id: row.id,
-          status: row.status,
-          restaurant_id: row.restaurant_id,
-          user_id: row.user_id,
-          vendor_id: currentUser(request).id,
-        }),
+      const vendorId = currentUser(request).id;
+      const row = await changeWithEvent(
+        db,
+        context.live.bus,
+        (trx) =>
+          changeOwnedStatus(trx, {
+            table: "orders",
+            noun: "order",
+            id: request.params.id,
+            vendorId,
+            to: request.body.status,
+            statuses: ORDER_STATUSES,
+            canMove: canMoveOrder,
+          }),
+        (changed) =>
+          recordEvent("order.status", {
+            id: changed.id,
+            status: changed.status,
+            restaurant_id: changed.restaurant_id,
+            user_id: changed.user_id,
+            vendor_id: vendorId,
+          }),
       );
       return { success: true, message: `Order ${row.status}`, order: await withLines(db, row) };
     },
