@@ -153,6 +153,49 @@ it("refuses an order whose total would not fit the database, writing nothing", a
   expect(await countRows(s, "orders")).toBe(before);
 });
 
+it("prices every order from the dish as it is now, however recently its restaurant was ordered from", async () => {
+  const s = server();
+  const fresh = await createOutlet(s, await createAdmin(s));
+  const target = fresh.dishes[0] as { id: number };
+  const order = () =>
+    place({ restaurant_id: fresh.restaurant.id, items: [{ menu_item_id: target.id, quantity: 1 }] });
+  expect((await order()).status).toBe(201);
+  await s.expect(200, "PUT", `/api/menu/update/${target.id}`, {
+    token: fresh.vendor.token,
+    body: { name: "Repriced thali", price: "100" },
+  });
+  // 100.00 at 5%.
+  expect((await order()).body.order).toMatchObject({
+    total_price: "105.00",
+    items: [expect.objectContaining({ name: "Repriced thali", price: "100.00" })],
+  });
+  const toggle = (is_available: boolean) =>
+    s.expect(200, "PATCH", `/api/menu/toggle/${target.id}`, {
+      token: fresh.vendor.token,
+      body: { is_available },
+    });
+  await toggle(false);
+  expect(await order()).toMatchObject({ status: 400, body: { message: "Repriced thali is sold out" } });
+  await toggle(true);
+  expect((await order()).status).toBe(201);
+});
+
+it.each([
+  { who: "a deleted account", signOut: { deleted_at: "2026-01-01T00:00:00.000Z" } },
+  { who: "a token from before a password change", signOut: { token_version: 1 } },
+])("places nothing for $who, with or without a key", async ({ signOut }) => {
+  const s = server();
+  const gone = await signUp(s, "customer");
+  await s.db.updateTable("users").set(signOut).where("id", "=", gone.id).execute();
+  const before = await countRows(s, "orders");
+  const body = { restaurant_id: outlet.restaurant.id, items: [line(0)] };
+  for (const headers of [{}, { "idempotency-key": "signed-out-0001" }] as Record<string, string>[]) {
+    const refused = await s.request("POST", "/api/orders/place", { token: gone.token, body, headers });
+    expect(refused.status).toBe(401);
+  }
+  expect(await countRows(s, "orders")).toBe(before);
+});
+
 describe("Idempotency-Key", () => {
   it("answers a retry with the first order and refuses the key for another body", async () => {
     const s = server();

@@ -4,7 +4,7 @@ import { z } from "zod";
 import type { AppContext } from "../../context.js";
 import { keyedRateLimit } from "../../lib/rate-limit.js";
 import { answer, bearer, id, idParams, restaurantParams } from "../../lib/schemas.js";
-import { currentUser } from "../../plugins/auth.js";
+import { currentSubject, currentUser } from "../../plugins/auth.js";
 import { recordEvent } from "../events/events.js";
 import { changeWithEvent } from "../events/with-event.js";
 import { changeOwnedStatus, ownedRestaurant } from "../restaurants/ownership.js";
@@ -17,6 +17,7 @@ import {
   restaurantOrder,
   withLines,
 } from "./orders.js";
+import { KnownMenus } from "./menu-of-order.js";
 import { placeOrder } from "./place-order.js";
 import { canMoveOrder } from "./rules.js";
 
@@ -58,10 +59,11 @@ const idempotencyHeaders = z.object({
 export default async function orderRoutes(fastify: FastifyInstance, { context }: { context: AppContext }) {
   const app = fastify.withTypeProvider<ZodTypeProvider>();
   const { db } = context;
+  const menus = new KnownMenus();
   const perDiner = keyedRateLimit(app, {
     max: context.config.orderRateLimit,
     timeWindowMs: 60 * 1000,
-    key: (request) => `order:${request.user?.id ?? request.ip}`,
+    key: (request) => `order:${request.tokenSubject?.userId ?? request.ip}`,
     message: "Too many orders placed in a short time",
   });
 
@@ -75,12 +77,14 @@ export default async function orderRoutes(fastify: FastifyInstance, { context }:
         body: placeBody,
         response: { 201: answer({ order }) },
       },
-      onRequest: [app.requireUser, perDiner],
+      // The busiest write checks the diner's account in its own statement.
+      config: { checksAccountItself: true },
+      onRequest: [app.requireToken, perDiner],
     },
     async (request, reply) => {
       const placed = await placeOrder(
-        { db, transact: context.writes, bus: context.live.bus },
-        currentUser(request).id,
+        { db, transact: context.writes, bus: context.live.bus, menus },
+        currentSubject(request),
         request.body,
         request.headers["idempotency-key"],
       );
