@@ -228,3 +228,65 @@ describe("Idempotency-Key", () => {
     expect(await countRows(s, "orders")).toBe(before + 1);
   });
 });
+
+describe("a long history", () => {
+  it("answers 40,000 orders whole, and in pages in the same order", async () => {
+    const s = server();
+    const regular = await signUp(s, "customer");
+    const target = dish(0);
+    const count = 40_000;
+    for (let start = 0; start < count; start += 1_000) {
+      const placed = await s.db
+        .insertInto("orders")
+        .values(
+          Array.from({ length: 1_000 }, (_, k) => ({
+            user_id: regular.id,
+            restaurant_id: outlet.restaurant.id,
+            total_paise: 100 + start + k,
+            status: "pending" as const,
+            created_at: new Date().toISOString(),
+          })),
+        )
+        .returning("id")
+        .execute();
+      await s.db
+        .insertInto("order_items")
+        .values(
+          placed.map(({ id }) => ({
+            order_id: id,
+            menu_item_id: target.id,
+            name: target.name,
+            price_paise: 100,
+            quantity: 1,
+          })),
+        )
+        .execute();
+    }
+    const history = (query = "") =>
+      s.expect(200, "GET", `/api/orders/my-orders${query}`, { token: regular.token });
+    const whole = await history();
+    expect(whole.orders).toHaveLength(count);
+    expect(whole.next_before).toBeNull();
+    const ids = whole.orders.map((o: { id: number }) => o.id);
+    expect(whole.orders.every((o: { items: unknown[] }) => o.items.length === 1)).toBe(true);
+
+    const first = await history("?limit=100");
+    const second = await history(`?limit=100&before=${first.next_before}`);
+    expect([...first.orders, ...second.orders].map((o) => o.id)).toEqual(ids.slice(0, 200));
+    expect(second.orders[0].items).toEqual(whole.orders[100].items);
+    const last = await history(`?limit=100&before=${ids.at(-50)}`);
+    expect(last.orders.map((o: { id: number }) => o.id)).toEqual(ids.slice(-49));
+    expect(last.next_before).toBeNull();
+
+    const vendorPage = await s.expect(200, "GET", `/api/orders/restaurant/${outlet.restaurant.id}?limit=3`, {
+      token: outlet.vendor.token,
+    });
+    expect(vendorPage.orders.map((o: { id: number }) => o.id)).toEqual(ids.slice(0, 3));
+    for (const limit of ["0", "101", "x"]) {
+      const refused = await s.request("GET", `/api/orders/my-orders?limit=${limit}`, {
+        token: regular.token,
+      });
+      expect(refused.status).toBe(400);
+    }
+  }, 60_000);
+});

@@ -3,7 +3,16 @@ import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { z } from "zod";
 import type { AppContext } from "../../context.js";
 import { keyedRateLimit } from "../../lib/rate-limit.js";
-import { answer, bearer, id, idParams, restaurantParams } from "../../lib/schemas.js";
+import {
+  answer,
+  bearer,
+  id,
+  idParams,
+  nextPage,
+  pageOf,
+  pageQuery,
+  restaurantParams,
+} from "../../lib/schemas.js";
 import { currentSubject, currentUser } from "../../plugins/auth.js";
 import { recordEvent } from "../events/events.js";
 import { changeWithEvent } from "../events/with-event.js";
@@ -99,11 +108,15 @@ export default async function orderRoutes(fastify: FastifyInstance, { context }:
       schema: {
         tags: ["orders"],
         security: bearer,
-        response: { 200: answer({ orders: z.array(dinerOrder) }) },
+        querystring: pageQuery,
+        response: { 200: answer({ orders: z.array(dinerOrder), next_before: nextPage }) },
       },
       onRequest: [app.requireUser],
     },
-    async (request) => ({ success: true, orders: await ordersOfDiner(db, currentUser(request).id) }),
+    async (request) => {
+      const { orders, next } = await ordersOfDiner(db, currentUser(request).id, pageOf(request.query));
+      return { success: true, orders, next_before: next };
+    },
   );
 
   app.get(
@@ -113,13 +126,15 @@ export default async function orderRoutes(fastify: FastifyInstance, { context }:
         tags: ["orders"],
         security: bearer,
         params: restaurantParams,
-        response: { 200: answer({ orders: z.array(restaurantOrder) }) },
+        querystring: pageQuery,
+        response: { 200: answer({ orders: z.array(restaurantOrder), next_before: nextPage }) },
       },
       onRequest: [app.requireRole("vendor")],
     },
     async (request) => {
       const restaurant = await ownedRestaurant(db, request.params.restaurantId, currentUser(request).id);
-      return { success: true, orders: await ordersOfRestaurant(db, restaurant.id) };
+      const { orders, next } = await ordersOfRestaurant(db, restaurant.id, pageOf(request.query));
+      return { success: true, orders, next_before: next };
     },
   );
 
