@@ -39,7 +39,7 @@ export async function startServer({ prepare, env, postgresUrl }: ServerOptions =
   });
   const built = await buildApp(config);
   await prepare?.(built);
-  const address = await built.app.listen({ port: 0, host: "127.0.0.1" });
+  const address = await built.app.listen({ port: 0, host: "127.0.0.1", backlog: config.listenBacklog });
   return {
     ...built,
     url: address,

@@ -61,6 +61,8 @@ export interface Config {
   defaultTimeZone: string;
   /** How often a quiet event stream gets a heartbeat, so that proxies keep it open. */
   eventHeartbeatMs: number;
+  /** Connections the kernel holds for the server before it accepts them; Node's own default is 511. */
+  listenBacklog: number;
 }
 
 const count = (fallback: number) => z.coerce.number().int().positive().default(fallback);
@@ -104,6 +106,7 @@ const envSchema = z.object({
   JSON_MAX_DEPTH: count(32),
   DEFAULT_TIME_ZONE: timeZone("DEFAULT_TIME_ZONE").default("Asia/Kolkata"),
   EVENT_HEARTBEAT_SECONDS: count(15),
+  LISTEN_BACKLOG: count(4096),
 });
 
 export function parseDatabaseUrl(value: string | undefined, dataDir: string): DatabaseSetting {
@@ -174,6 +177,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     jsonMaxDepth: e.JSON_MAX_DEPTH,
     defaultTimeZone: e.DEFAULT_TIME_ZONE,
     eventHeartbeatMs: e.EVENT_HEARTBEAT_SECONDS * 1000,
+    listenBacklog: e.LISTEN_BACKLOG,
     trustProxy: e.TRUST_PROXY === "true" || e.TRUST_PROXY === "1",
   };
 }

@@ -124,6 +124,7 @@ export class TestServer {
       jsonMaxDepth: 32,
       defaultTimeZone: "Asia/Kolkata",
       eventHeartbeatMs: 15_000,
+      listenBacklog: 511,
       ...overrides,
     };
     try {

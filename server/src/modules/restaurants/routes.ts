@@ -8,8 +8,9 @@ import { currentUser } from "../../plugins/auth.js";
 import { Gazetteer } from "../geo/gazetteer.js";
 import { hasApprovedVerification } from "../verification/verifications.js";
 import { revalidate } from "../../plugins/revalidate.js";
-import { homeRowsOf } from "./home-rows.js";
+import { homeRowsOf, type HomeRows } from "./home-rows.js";
 import { chooseEncoding } from "./list-cache.js";
+import { RowsAnswers } from "./rows-answers.js";
 import {
   findRestaurant,
   hideRestaurant,
@@ -18,6 +19,14 @@ import {
   toRestaurant,
 } from "./restaurants.js";
 import * as s from "./schemas.js";
+
+const answers = new WeakMap<HomeRows, RowsAnswers>();
+/** The answers kept for one build of the list go with it. */
+function answersOf(rows: HomeRows): RowsAnswers {
+  let kept = answers.get(rows);
+  if (!kept) answers.set(rows, (kept = new RowsAnswers()));
+  return kept;
+}
 
 export default async function restaurantRoutes(
   fastify: FastifyInstance,
@@ -73,11 +82,22 @@ export default async function restaurantRoutes(
         response: { 200: s.rowsAnswer },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { q, lat, lon, reverse, offset, limit } = request.query;
       const rows = homeRowsOf((await restaurantList.value()).restaurants);
       const coords = lat === undefined || lon === undefined ? undefined : { latitude: lat, longitude: lon };
-      return { success: true, ...rows.page({ q, coords, reverse, offset, limit }) };
+      const encoding = chooseEncoding(request.headers["accept-encoding"]);
+      const query = JSON.stringify([q, lat, lon, reverse, offset, limit]);
+      const body = await answersOf(rows).bytes(query, encoding, () => ({
+        success: true,
+        ...rows.page({ q, coords, reverse, offset, limit }),
+      }));
+      // The bytes go out as they are, compressed once; the schema above still documents them.
+      reply.header("vary", "accept-encoding");
+      if (encoding !== "identity") reply.header("content-encoding", encoding);
+      return reply
+        .type("application/json; charset=utf-8")
+        .send(body as unknown as z.infer<typeof s.rowsAnswer>);
     },
   );
 
