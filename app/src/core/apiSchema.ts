@@ -3511,7 +3511,11 @@ export interface operations {
   };
   fetchMyOrders: {
     parameters: {
-      query?: never;
+      query?: {
+        limit?: number;
+        /** @description The next_before of the page before */
+        before?: number;
+      };
       header?: never;
       path?: never;
       cookie?: never;
@@ -3548,6 +3552,8 @@ export interface operations {
                 gallery: string[];
               };
             }[];
+            /** @description Pass as `before` for the next page; null when this page is the last or the list is whole */
+            next_before: number | null;
           };
         };
       };
@@ -3570,7 +3576,11 @@ export interface operations {
   };
   fetchRestaurantOrders: {
     parameters: {
-      query?: never;
+      query?: {
+        limit?: number;
+        /** @description The next_before of the page before */
+        before?: number;
+      };
       header?: never;
       path: {
         restaurantId: number | string;
@@ -3606,6 +3616,8 @@ export interface operations {
               user_name: string;
               user_email: string;
             }[];
+            /** @description Pass as `before` for the next page; null when this page is the last or the list is whole */
+            next_before: number | null;
           };
         };
       };
