@@ -88,7 +88,7 @@ export default async function restaurantRoutes(
       const coords = lat === undefined || lon === undefined ? undefined : { latitude: lat, longitude: lon };
       const encoding = chooseEncoding(request.headers["accept-encoding"]);
       const query = JSON.stringify([q, lat, lon, reverse, offset, limit]);
-      const body = await answersOf(rows).bytes(query, encoding, () => ({
+      const body = answersOf(rows).bytes(query, encoding, () => ({
         success: true,
         ...rows.page({ q, coords, reverse, offset, limit }),
       }));
