@@ -2,6 +2,7 @@ import { sql } from "kysely";
 import type { Db } from "../../db/database.js";
 import type { OrderItemRow, OrderRow } from "../../db/schema.js";
 import { conflict, unauthorized } from "../../lib/http-error.js";
+import { nowIso } from "../../lib/time.js";
 import { eventIdTime, newEventId } from "../events/events.js";
 import { toOrder } from "./orders.js";
 import {
@@ -22,7 +23,7 @@ type Outcome = ReturnType<typeof toOrder> | "signed out" | "menu changed";
  * read is noticed.
  */
 async function writeInOneStatement(db: Db, channel: string, order: NewOrder): Promise<Outcome> {
-  const createdAt = new Date().toISOString();
+  const createdAt = nowIso();
   const eventId = newEventId();
   const keyed = order.key
     ? sql`, keyed as (
