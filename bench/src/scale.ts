@@ -145,11 +145,18 @@ async function crowd(): Promise<ScaleFigures["crowd"]> {
 }
 
 /**
- * The restaurant list from 1,000 to 100,000 restaurants (and a million when asked): how long its read
- * and indexes take, the memory they hold, the rows' latency for new searches, nearest first and from
- * the far end, and the first rows after a write; then 2,000 connections on the rows.
+ * 2,000 connections on the rows; then the restaurant list from 1,000 to 100,000 restaurants (and a
+ * million when asked): how long its read and indexes take, the memory they hold, the rows' latency for
+ * new searches, nearest first and from the far end, and the first rows after a write.
  */
 export async function benchScale(): Promise<ScaleFigures> {
+  // First, before the large lists leave this process's heap and zlib's pool busy for a while.
+  const crowded = await crowd();
+  console.log(
+    `rows with the browser's Accept-Encoding at ${fmt(CONNECTIONS)} connections: ${fmt(crowded.perSecond)} req/s, ` +
+      `${crowded.timeouts} timeouts, ${crowded.errors} errors, p99 ${fmt(crowded.p99Ms)} ms ` +
+      `(after a first 3 s against the fresh server, which had ${crowded.coldTimeouts} timeouts)`,
+  );
   const points: ScalePoint[] = [];
   for (const size of SIZES) {
     const p = await point(size);
@@ -161,11 +168,5 @@ export async function benchScale(): Promise<ScaleFigures> {
         `after a write ${fmt(p.afterWriteMs, 1)} ms against ${fmt(p.ordinaryMs, 1)} ms`,
     );
   }
-  const crowded = await crowd();
-  console.log(
-    `rows with the browser's Accept-Encoding at ${fmt(CONNECTIONS)} connections: ${fmt(crowded.perSecond)} req/s, ` +
-      `${crowded.timeouts} timeouts, ${crowded.errors} errors, p99 ${fmt(crowded.p99Ms)} ms ` +
-      `(after a first 3 s against the fresh server, which had ${crowded.coldTimeouts} timeouts)`,
-  );
   return { points, crowd: crowded };
 }
