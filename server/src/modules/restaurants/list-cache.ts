@@ -44,7 +44,9 @@ interface Build<T> {
   /** The change marker as it read just before the list. */
   version: Promise<string> | undefined;
   value: Promise<T>;
-  list: Promise<CachedList<T>>;
+  /** Written out when first asked for: most requests need only the value, and at a million restaurants
+   * the list's bytes take tens of seconds and hundreds of megabytes. */
+  list?: Promise<CachedList<T>>;
 }
 
 export interface ListCacheOptions<T> {
@@ -60,7 +62,7 @@ export interface ListCacheOptions<T> {
 }
 
 /**
- * The public restaurant list, read once and kept with its serialized forms. Writes in this process
+ * The public restaurant list, read once and kept, with its serialized forms once asked for. Writes in this process
  * clear it at once, and the next request waits for a fresh read. Past the short age limit, which bounds
  * how long writes of another instance on the same database go unseen, the last list still answers
  * while the change marker and, if it moved, the next list are read: a diner never waits for a rebuild
@@ -86,7 +88,16 @@ export class ListCache<T> {
 
   /** The list with its bytes in each encoding. */
   get(): Promise<CachedList<T>> {
-    return this.current().list;
+    const build = this.current();
+    if (!build.list) {
+      const list = build.value.then((v) => serialize(v, this.toJson));
+      build.list = list;
+      // A failed write-out is tried again by the next request.
+      list.catch(() => {
+        if (build.list === list) delete build.list;
+      });
+    }
+    return build.list;
   }
 
   /** The list alone, without waiting for its serialized forms. */
@@ -111,12 +122,7 @@ export class ListCache<T> {
     // next check rather than going unseen.
     const version = this.readVersion?.();
     const value = version ? version.then(() => this.build()) : this.build();
-    const build = {
-      checkedAt: Date.now(),
-      version,
-      value,
-      list: value.then((v) => serialize(v, this.toJson)),
-    };
+    const build: Build<T> = { checkedAt: Date.now(), version, value };
     // A write that landed while the list was being built keeps its invalidation; a failed build is
     // forgotten, so the next request tries again.
     const settle = (built: boolean) => {
@@ -124,7 +130,7 @@ export class ListCache<T> {
       this.pending = null;
       if (built) this.ready = build;
     };
-    build.list.then(
+    value.then(
       () => settle(true),
       () => settle(false),
     );
