@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -16,26 +17,35 @@ export interface ServerOptions {
   prepare?: (built: BuiltApp) => Promise<void> | void;
   /** Settings over the bench's own (silent logs, a high sign-in limit). */
   env?: Record<string, string>;
+  /** A PostgreSQL database to work in, in a schema of its own that is dropped on close. */
+  postgresUrl?: string;
 }
 
-/** A real server on a free port over a fresh SQLite file. */
-export async function startServer({ prepare, env }: ServerOptions = {}): Promise<Fixture> {
+/** The PostgreSQL database that the benches that compare the two databases use, when one is set. */
+export const benchPostgresUrl = process.env.BENCH_DATABASE_URL;
+
+/** A real server on a free port over a fresh SQLite file, or a fresh schema of a PostgreSQL database. */
+export async function startServer({ prepare, env, postgresUrl }: ServerOptions = {}): Promise<Fixture> {
   const dataDir = mkdtempSync(path.join(tmpdir(), "suppernest-bench-"));
+  const schema = postgresUrl ? `bench_${randomBytes(6).toString("hex")}` : undefined;
   // One bench account places thousands of orders a minute, far past what a person is allowed.
   const config = loadConfig({
     DATA_DIR: dataDir,
     LOG_LEVEL: "silent",
     AUTH_RATE_LIMIT: "1000",
     ORDER_RATE_LIMIT: "1000000000",
+    ...(postgresUrl && schema ? { DATABASE_URL: postgresUrl, DATABASE_SCHEMA: schema } : {}),
     ...env,
   });
   const built = await buildApp(config);
   await prepare?.(built);
-  const address = await built.app.listen({ port: 0, host: "127.0.0.1" });
+  const address = await built.app.listen({ port: 0, host: "127.0.0.1", backlog: config.listenBacklog });
   return {
     ...built,
     url: address,
     async close() {
+      // Dropped through the server's own pool, the last thing it does before it closes.
+      if (schema) await built.context.db.schema.dropSchema(schema).cascade().execute();
       await built.app.close();
       rmSync(dataDir, { recursive: true, force: true });
     },

@@ -15,7 +15,10 @@ process.once("message", (load: HttpLoad) => {
       ok: result["2xx"],
       non2xx: result.non2xx,
       errors: result.errors,
+      timeouts: result.timeouts,
       bytesPerSecond: result.throughput.average,
+      p50Ms: result.latency.p50,
+      p99Ms: result.latency.p99,
     };
     process.send?.(answer, () => process.exit(0));
   });

@@ -14,13 +14,17 @@ export interface LoadResult {
   ok: number;
   non2xx: number;
   errors: number;
+  timeouts: number;
   bytesPerSecond: number;
+  /** Latency percentiles of the answers, in milliseconds. */
+  p50Ms: number;
+  p99Ms: number;
 }
 
 const loadClient = fileURLToPath(new URL("./load-client.ts", import.meta.url));
 
 /** Runs the load client in a child process and waits for its figures. */
-function runLoad(load: HttpLoad): Promise<LoadResult> {
+export function runLoad(load: HttpLoad): Promise<LoadResult> {
   return new Promise((resolve, reject) => {
     const child = fork(loadClient, { execArgv: ["--import", "tsx"] });
     child.once("message", (result: LoadResult) => resolve(result));

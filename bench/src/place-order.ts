@@ -1,18 +1,22 @@
 import { fork } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { fmt, median, requestsPerSecond } from "./measure.js";
-import type { Db } from "../../server/src/db/database.js";
-import { prepareOrders, startServer, type OrderSetup } from "./fixture.js";
+import type { Transact } from "../../server/src/db/group-commit.js";
+import { benchPostgresUrl, prepareOrders, startServer, type OrderSetup } from "./fixture.js";
 
 const SECONDS = 3;
 // The disk's flush time drifts with whatever else the machine does, so the two sides take turns.
 const ROUNDS = 3;
+// Both sides keep this many orders in flight.
+const CONCURRENCY = 10;
 const orderServer = fileURLToPath(new URL("./order-server.ts", import.meta.url));
 
 export interface OrderFigures {
   ratio: number;
   /** Orders per second with request logs at info, against silent logs. */
   loggedRatio: number;
+  /** The same ratio on PostgreSQL, when BENCH_DATABASE_URL names a database. */
+  postgresRatio?: number;
 }
 
 const placeRate = (setup: OrderSetup) =>
@@ -22,12 +26,13 @@ const placeRate = (setup: OrderSetup) =>
     headers: { "content-type": "application/json", authorization: `Bearer ${setup.token}` },
     body: JSON.stringify({ restaurant_id: setup.restaurantId, items: setup.items, total_price: "0.00" }),
     seconds: SECONDS,
+    connections: CONCURRENCY,
   });
 
 /** The same server in a process of its own, logging at info to a pipe nobody reads, as a service would. */
 async function loggedPlaceRate(): Promise<number> {
   const child = fork(orderServer, {
-    execArgv: ["--import", "tsx"],
+    execArgv: ["--conditions=suppernest-source", "--import", "tsx"],
     stdio: ["ignore", "ignore", "inherit", "ipc"],
   });
   try {
@@ -43,65 +48,92 @@ async function loggedPlaceRate(): Promise<number> {
   }
 }
 
-/** The same rows written straight through the database, one transaction per order, for `SECONDS`. */
-async function directRate(db: Db, setup: OrderSetup): Promise<number> {
+/**
+ * The same rows written straight through the server's own transactions (shared commits on SQLite, one
+ * per order on PostgreSQL), with as many orders in flight as the HTTP side has connections.
+ */
+async function directRate(transact: Transact, setup: OrderSetup): Promise<number> {
   let direct = 0;
   const until = Date.now() + SECONDS * 1000;
-  while (Date.now() < until) {
-    await db.transaction().execute(async (trx) => {
-      const order = await trx
-        .insertInto("orders")
-        .values({
-          user_id: setup.dinerId,
-          restaurant_id: setup.restaurantId,
-          total_paise: 100,
-          status: "pending",
-          created_at: new Date().toISOString(),
-        })
-        .returning("id")
-        .executeTakeFirstOrThrow();
-      await trx
-        .insertInto("order_items")
-        .values(
-          setup.dishes.map((d, i) => ({
-            order_id: order.id,
-            menu_item_id: d.id,
-            name: d.name,
-            price_paise: d.price_paise,
-            quantity: i + 1,
-          })),
-        )
-        .execute();
-    });
-    direct++;
-  }
+  const writer = async () => {
+    while (Date.now() < until) {
+      await transact(async (trx) => {
+        const order = await trx
+          .insertInto("orders")
+          .values({
+            user_id: setup.dinerId,
+            restaurant_id: setup.restaurantId,
+            total_paise: 100,
+            status: "pending",
+            created_at: new Date().toISOString(),
+          })
+          .returning("id")
+          .executeTakeFirstOrThrow();
+        await trx
+          .insertInto("order_items")
+          .values(
+            setup.dishes.map((d, i) => ({
+              order_id: order.id,
+              menu_item_id: d.id,
+              name: d.name,
+              price_paise: d.price_paise,
+              quantity: i + 1,
+            })),
+          )
+          .execute();
+      });
+      direct++;
+    }
+  };
+  await Promise.all(Array.from({ length: CONCURRENCY }, writer));
   return direct / SECONDS;
 }
 
-/**
- * POST /api/orders/place against the same rows written straight through the database, one
- * transaction per order: the ratio is what validation, sign-in, the price checks and HTTP cost.
- */
-export async function benchPlaceOrder(): Promise<OrderFigures> {
-  const server = await startServer();
+/** Alternating rounds of HTTP and direct orders on one server; the median of their ratios and rates. */
+async function placementRounds(postgresUrl?: string) {
+  const server = await startServer(postgresUrl ? { postgresUrl } : {});
   try {
     const setup = await prepareOrders(server);
-    const { db } = server.context;
     const rounds: { http: number; direct: number }[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      rounds.push({ http: await placeRate(setup), direct: await directRate(db, setup) });
+      rounds.push({
+        http: await placeRate(setup),
+        direct: await directRate(server.context.writes, setup),
+      });
     }
-    const ratio = median(rounds.map((r) => r.http / r.direct));
-    const httpRate = median(rounds.map((r) => r.http));
-    const loggedRate = await loggedPlaceRate();
-    const figures = { ratio, loggedRatio: loggedRate / httpRate };
-    console.log(
-      `POST /api/orders/place: ${fmt(httpRate)} orders/s; baseline direct transactions ${fmt(median(rounds.map((r) => r.direct)))} orders/s; ` +
-        `ratio ${figures.ratio.toFixed(2)} (target ≥ 0.50; median of ${ROUNDS} alternating rounds); with request logs at info ${fmt(loggedRate)} orders/s, ` +
-        `ratio ${figures.loggedRatio.toFixed(2)} of silent logs`,
-    );
-    return figures;
+    return {
+      ratio: median(rounds.map((r) => r.http / r.direct)),
+      http: median(rounds.map((r) => r.http)),
+      direct: median(rounds.map((r) => r.direct)),
+    };
   } finally {
     await server.close();
   }
+}
+
+const describe = (name: string, r: { ratio: number; http: number; direct: number }) =>
+  `POST /api/orders/place on ${name}: ${fmt(r.http)} orders/s; baseline direct transactions ${fmt(r.direct)} orders/s, ` +
+  `both with ${CONCURRENCY} in flight; ratio ${r.ratio.toFixed(2)} (target ≥ 0.50; median of ${ROUNDS} alternating rounds)`;
+
+/**
+ * POST /api/orders/place against the same rows written straight through the database with the same
+ * number of orders in flight and the same commits: the ratio is what validation, sign-in, the price
+ * checks, the event and HTTP cost.
+ */
+export async function benchPlaceOrder(): Promise<OrderFigures> {
+  const sqlite = await placementRounds();
+  const loggedRate = await loggedPlaceRate();
+  console.log(
+    `${describe("SQLite", sqlite)}; with request logs at info ${fmt(loggedRate)} orders/s, ` +
+      `ratio ${(loggedRate / sqlite.http).toFixed(2)} of silent logs`,
+  );
+  const figures: OrderFigures = { ratio: sqlite.ratio, loggedRatio: loggedRate / sqlite.http };
+  if (benchPostgresUrl) {
+    const postgres = await placementRounds(benchPostgresUrl);
+    console.log(describe("PostgreSQL", postgres));
+    figures.postgresRatio = postgres.ratio;
+  } else {
+    console.log("POST /api/orders/place on PostgreSQL: skipped (set BENCH_DATABASE_URL=postgres://…)");
+  }
+  return figures;
 }

@@ -1,4 +1,4 @@
-import { fmt, requestsPerSecond } from "./measure.js";
+import { fmt, median, requestsPerSecond } from "./measure.js";
 import { insertRestaurants, insertVendor, startServer } from "./fixture.js";
 
 const RESTAURANTS = 10_000;
@@ -42,7 +42,7 @@ export async function benchRestaurantList(): Promise<ListFigures> {
     const base: number[] = [];
     const plain: number[] = [];
     const packed: number[] = [];
-    for (let round = 0; round < 2; round++) {
+    for (let round = 0; round < 3; round++) {
       base.push(await requestsPerSecond({ url: `${server.url}/bench/baseline`, seconds: SECONDS }));
       plain.push(await requestsPerSecond({ url: listUrl, seconds: SECONDS }));
       packed.push(
@@ -53,9 +53,10 @@ export async function benchRestaurantList(): Promise<ListFigures> {
         }),
       );
     }
-    const baseRate = Math.max(...base);
-    const plainRate = Math.max(...plain);
-    const packedRate = Math.max(...packed);
+    // The median: the best of a few runs flatters whichever side had the one lucky round.
+    const baseRate = median(base);
+    const plainRate = median(plain);
+    const packedRate = median(packed);
     const figures = { ratio: plainRate / baseRate, compressedRatio: packedRate / plainRate };
     console.log(
       `GET /api/restaurants/getRestaurants, ${fmt(RESTAURANTS)} restaurants: plain ${fmt(baseline.length / 1024)} KiB ` +

@@ -3,12 +3,15 @@ import { benchPageLoads } from "./page-loads.js";
 import { benchPlaceLookup } from "./place-lookup.js";
 import { benchPlaceOrder } from "./place-order.js";
 import { benchRestaurantList } from "./restaurant-list.js";
+import { benchScale } from "./scale.js";
 
 const list = await benchRestaurantList();
 const orders = await benchPlaceOrder();
 const live = await benchLiveStreams();
 const pages = await benchPageLoads();
 const places = await benchPlaceLookup();
+const scale = await benchScale();
+const largest = scale.points.at(-1);
 
 const goals: [string, number, (ratio: number) => boolean, string][] = [
   ['bundle gzip of "/" against blank', pages.appGzip / pages.blankGzip, (r) => r <= 1.2, "≤ 1.20"],
@@ -21,7 +24,41 @@ const goals: [string, number, (ratio: number) => boolean, string][] = [
   ],
   ['"/home" cards at 100,000 against 12', pages.homeMany.ms / pages.homeFew.ms, (r) => r <= 1.2, "≤ 1.20"],
   ["compressed list throughput against plain", list.compressedRatio, (r) => r >= 1, "≥ 1.00"],
-  ["order placement against direct inserts", orders.ratio, (r) => r >= 0.5, "≥ 0.50"],
+  ["order placement against direct inserts, SQLite", orders.ratio, (r) => r >= 0.5, "≥ 0.50"],
+  ...(orders.postgresRatio === undefined
+    ? []
+    : [
+        [
+          "order placement against direct inserts, PostgreSQL",
+          orders.postgresRatio,
+          (r: number) => r >= 0.5,
+          "≥ 0.50",
+        ] as (typeof goals)[number],
+      ]),
+  ...(largest
+    ? ([
+        [
+          `new-search rows p99 in ms at ${largest.restaurants.toLocaleString("en-US")} restaurants`,
+          largest.search.p99,
+          (ms) => ms <= 20,
+          "≤ 20",
+        ],
+        [
+          `far-end rows p99 in ms at ${largest.restaurants.toLocaleString("en-US")} restaurants`,
+          largest.farEnd.p99,
+          (ms) => ms <= 20,
+          "≤ 20",
+        ],
+        [
+          `rows after a write against an ordinary one at ${largest.restaurants.toLocaleString("en-US")} restaurants`,
+          largest.afterWriteMs / largest.ordinaryMs,
+          (r) => r <= 2,
+          "≤ 2.00",
+        ],
+      ] as (typeof goals)[number][])
+    : []),
+  ["rows at 2,000 connections: timeouts", scale.crowd.timeouts + scale.crowd.errors, (n) => n === 0, "= 0"],
+  ["rows at 2,000 connections: p99 in ms", scale.crowd.p99Ms, (ms) => ms < 500, "< 500"],
   // About 200 ms and 50 MB against a server that starts in about 330 ms and holds about 160 MB.
   ["first place lookup against the server's start", places.startRatio, (r) => r <= 0.6, "≤ 0.60"],
   [

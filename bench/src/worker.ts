@@ -37,6 +37,8 @@ export function startWorker<Ready, Command extends object>(
       `${RAISE_FILE_LIMIT}; exec "$0" "$@"`,
       process.execPath,
       ...nodeOptions,
+      // The domain package as sources, as the bench itself reads it.
+      "--conditions=suppernest-source",
       "--import",
       "tsx",
       script,

@@ -8,6 +8,8 @@ export interface Coords {
 export const DEFAULT_RESTAURANT_COORDS: Coords = { latitude: 17.385, longitude: 78.4867 };
 
 const EARTH_RADIUS_KM = 6371;
+/** The farthest two points on the globe lie apart. */
+export const HALF_CIRCUMFERENCE_KM = Math.PI * EARTH_RADIUS_KM;
 const deg2rad = (degrees: number) => (degrees * Math.PI) / 180;
 
 /** A missing or zero coordinate counts as none. */

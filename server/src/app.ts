@@ -105,7 +105,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     pictures: config.pictureStorage === "database" ? databasePictureStore(db) : diskPictureStore(uploadsDir),
     restaurantList: publicListCache(db),
     vendorCaps: createVendorCaps(db, config),
-    live: new LiveHub(bus, {
+    live: new LiveHub(bus, db, {
       heartbeatMs: config.eventHeartbeatMs,
       replayWindowMs: EVENT_REPLAY_MS,
       maxStreams: config.eventStreamsPerServer,

@@ -87,6 +87,8 @@ export interface Config {
   eventStreamsPerServer: number;
   /** Bytes waiting for a client that has stopped reading, before its stream is cut off. */
   eventStreamBufferBytes: number;
+  /** Connections the kernel holds for the server before it accepts them; Node's own default is 511. */
+  listenBacklog: number;
 }
 
 const count = (fallback: number) => z.coerce.number().int().positive().default(fallback);
@@ -144,6 +146,7 @@ const envSchema = z.object({
   EVENT_STREAMS_PER_IP: count(50),
   EVENT_STREAMS_PER_SERVER: count(2000),
   EVENT_STREAM_BUFFER_KB: count(64),
+  LISTEN_BACKLOG: count(4096),
 });
 
 const flag = (value: string | undefined) => value === "true" || value === "1";
@@ -260,5 +263,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     eventStreamsPerIp: e.EVENT_STREAMS_PER_IP,
     eventStreamsPerServer: e.EVENT_STREAMS_PER_SERVER,
     eventStreamBufferBytes: e.EVENT_STREAM_BUFFER_KB * 1024,
+    listenBacklog: e.LISTEN_BACKLOG,
   };
 }

@@ -21,7 +21,7 @@ async function main() {
   });
 
   stopGracefullyOnSignals(app, config.stopTimeoutMs);
-  await app.listen({ port: config.port, host: config.host });
+  await app.listen({ port: config.port, host: config.host, backlog: config.listenBacklog });
 
   console.log(`\nSupperNest is running at ${base}  (API docs: ${base}/api/docs)`);
   console.log(`Database: ${config.database.kind === "sqlite" ? config.database.file : "PostgreSQL"}`);

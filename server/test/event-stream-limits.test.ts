@@ -1,6 +1,7 @@
 import net from "node:net";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { recordEvent } from "../src/modules/events/events.js";
+import { changeWithEvent } from "../src/modules/events/with-event.js";
 import { openStream, type OpenStream } from "./helpers/event-stream.js";
 import { type Account, signUp } from "./helpers/fixtures.js";
 import { TestServer } from "./helpers/server.js";
@@ -96,14 +97,18 @@ describe("caps on open event streams", () => {
     const status = "x".repeat(7000);
     let sent = 0;
     while (server.context.live.openStreams === 2 && sent < 4000) {
-      await server.context.live.bus.publish(
-        recordEvent("order.created", {
-          id: sent,
-          status,
-          restaurant_id: 1,
-          user_id: 0,
-          vendor_id: vendor.id,
-        }),
+      const event = recordEvent("order.created", {
+        id: sent,
+        status,
+        restaurant_id: 1,
+        user_id: 0,
+        vendor_id: vendor.id,
+      });
+      await changeWithEvent(
+        server.context.db,
+        server.context.live.bus,
+        async () => undefined,
+        () => event,
       );
       sent += 1;
       await new Promise((resolve) => setTimeout(resolve, 1));

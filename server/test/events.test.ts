@@ -9,6 +9,8 @@ import {
   signUp,
 } from "./helpers/fixtures.js";
 import { TestServer } from "./helpers/server.js";
+import { newEventId, recordEvent } from "../src/modules/events/events.js";
+import { eventsSince, pruneEvents, storeEvent } from "../src/modules/events/stored-events.js";
 
 let server: TestServer;
 let base: string;
@@ -23,8 +25,13 @@ async function listen(s: TestServer): Promise<string> {
   return s.app.listen({ port: 0, host: "127.0.0.1" });
 }
 
-async function stream(token: string, lastEventId?: string, at = base): Promise<OpenStream> {
-  const opened = await openStream(at, token, lastEventId);
+async function stream(
+  token: string,
+  lastEventId?: string,
+  at = base,
+  headers: Record<string, string> = {},
+): Promise<OpenStream> {
+  const opened = await openStream(at, token, lastEventId, headers);
   streams.push(opened);
   return opened;
 }
@@ -64,11 +71,9 @@ describe("the event stream", () => {
     expect(await refused.json()).toMatchObject({ success: false });
 
     // The web app in development runs on another origin, and must be allowed to read the stream.
-    const crossOrigin = await fetch(`${base}/api/events`, {
-      headers: { authorization: `Bearer ${diner.token}`, origin: "http://localhost:8081" },
-    });
+    const crossOrigin = await stream(diner.token, undefined, base, { origin: "http://localhost:8081" });
     expect(crossOrigin.headers.get("access-control-allow-origin")).toBe("http://localhost:8081");
-    await crossOrigin.body?.cancel();
+    crossOrigin.close();
 
     const opened = await stream(diner.token);
     expect(opened.status).toBe(200);
@@ -197,6 +202,38 @@ describe("the event stream", () => {
   });
 });
 
+describe("stored events", () => {
+  it("replays what came after an id, by the time in an id it never kept, and forgets old ones", async () => {
+    const { db } = server.context;
+    const window = 60_000;
+    // Days ahead, so that the events the other tests stored are all past the window.
+    let now = Date.now() + 10 * 24 * 60 * 60 * 1000;
+    const made = () => ({
+      ...recordEvent("order.status", { id: 9, status: "ready", restaurant_id: 5, user_id: 1, vendor_id: 2 }),
+      event_id: newEventId(now),
+    });
+    const since = async (id: string) => (await eventsSince(db, id, window, now)).map((e) => e.event_id);
+    const a = made();
+    await storeEvent(db, a);
+    now += 30_000;
+    const [b, c] = [made(), made()];
+    await storeEvent(db, b);
+    await storeEvent(db, c);
+    expect(await eventsSince(db, a.event_id, window, now)).toEqual([b, c]);
+    expect(await since(c.event_id)).toEqual([]);
+    // Made elsewhere before b and c, and never stored.
+    expect(await since(newEventId(now - 1))).toEqual([b.event_id, c.event_id]);
+    expect(await since("garbage")).toEqual([]);
+    now += 45_000;
+    // a is past the window: placed by its time.
+    expect(await since(a.event_id)).toEqual([b.event_id, c.event_id]);
+    now += 30_000;
+    expect(await since(a.event_id)).toEqual([]);
+    await pruneEvents(db, window, now);
+    expect(await db.selectFrom("live_events").select("event_id").execute()).toEqual([]);
+  });
+});
+
 describe.runIf(process.env.TEST_DIALECT === "postgres")("two servers on one PostgreSQL database", () => {
   it("carries a change made on one to a client of the other within a second", async () => {
     // A second instance on the same schema: the same data, another process's worth of streams.
@@ -222,6 +259,10 @@ describe.runIf(process.env.TEST_DIALECT === "postgres")("two servers on one Post
       expect(data(await onFirst.next(undefined, 1000))).toMatchObject({ id: order.id, status: "confirmed" });
       await moveOrder(order.id, "preparing", second);
       expect(data(await onFirst.next(undefined, 1000))).toMatchObject({ id: order.id, status: "preparing" });
+
+      // A client of the first that comes to the second with the id of an event it saw is caught up there.
+      const again = await stream(diner.token, onFirst.events.at(-2)?.id, secondBase);
+      expect(data(await again.next(undefined, 1000))).toMatchObject({ id: order.id, status: "preparing" });
     } finally {
       // The schema belongs to the first server, which removes it.
       await second.app.close();

@@ -13,6 +13,20 @@ describe("health", () => {
       body: { success: true, status: "ready" },
     });
 
+    // Until the restaurant list and its index are read, diners would wait for them.
+    const { restaurantList } = server.context;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.context.restaurantList = Object.assign(Object.create(restaurantList) as typeof restaurantList, {
+      value: () => held.then(() => restaurantList.value()),
+    });
+    expect(await server.request("GET", "/api/health/ready")).toMatchObject({
+      status: 503,
+      body: { success: false, message: "The restaurant list is still being read" },
+    });
+    release();
+    expect(await server.request("GET", "/api/health/ready")).toMatchObject({ status: 200 });
+
     await server.db.destroy();
     expect(await server.request("GET", "/api/health")).toMatchObject({ status: 200 });
     expect(await server.request("GET", "/api/health/ready")).toMatchObject({

@@ -89,6 +89,22 @@ describe("API answers", () => {
     expect(list.body.restaurants.length).toBe(2);
   });
 
+  it("of the home's rows are made once per list, and a write to the list gives new ones", async () => {
+    const rows = async () => {
+      const reply = await server().request("GET", "/api/restaurants/rows?limit=50", {
+        headers: { "accept-encoding": "br" },
+      });
+      expect(reply.headers["content-encoding"]).toBe("br");
+      return { raw: reply.raw, body: JSON.parse(brotliDecompressSync(reply.raw).toString()) };
+    };
+    const first = await rows();
+    expect((await rows()).raw.equals(first.raw)).toBe(true);
+    const added = await createOutlet(server(), await createAdmin(server()));
+    const after = await rows();
+    expect(after.body.total).toBe(first.body.total + 1);
+    expect(after.body.restaurants.map((r: { id: number }) => r.id)).toContain(added.restaurant.id);
+  });
+
   it("carry none of the web page's protections, only nosniff", async () => {
     for (const url of [...publicReads(), "/api/auth/profile"]) {
       const reply = await server().request("GET", url, { token: outlet.vendor.token });
@@ -109,6 +125,7 @@ describe("the web app", () => {
       [SCRIPT]: script,
       [`${SCRIPT}.br`]: brotliCompressSync(script),
       [FONT]: Buffer.from([0, 1, 0, 0]),
+      [`${FONT}.br`]: brotliCompressSync(Buffer.from([0, 1, 0, 0])),
     };
     for (const [name, bytes] of Object.entries(files)) {
       mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
@@ -130,9 +147,12 @@ describe("the web app", () => {
       ["/restaurants/4", "no-cache"],
     ];
     for (const [url, cacheControl] of cases) {
-      const reply = await server.request("GET", url);
-      expect(reply.status, url).toBe(200);
-      expect(reply.headers["cache-control"], url).toBe(cacheControl);
+      // Plain, and from the compressed twin, whose own name must not hide the hash.
+      for (const encoding of ["identity", "br"]) {
+        const reply = await server.request("GET", url, { headers: { "accept-encoding": encoding } });
+        expect(reply.status, url).toBe(200);
+        expect(reply.headers["cache-control"], `${url} ${encoding}`).toBe(cacheControl);
+      }
     }
     const page = await server.request("GET", "/");
     for (const header of PAGE_HEADERS) expect(page.headers[header], header).toBeDefined();

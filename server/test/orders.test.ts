@@ -182,6 +182,49 @@ describe.each(chargeCases)("a cart of $cart", ({ lines, total }) => {
   });
 });
 
+it("prices every order from the dish as it is now, however recently its restaurant was ordered from", async () => {
+  const s = server();
+  const fresh = await createOutlet(s, await createAdmin(s));
+  const target = fresh.dishes[0] as { id: number };
+  const order = () =>
+    place({ restaurant_id: fresh.restaurant.id, items: [{ menu_item_id: target.id, quantity: 1 }] });
+  expect((await order()).status).toBe(201);
+  await s.expect(200, "PUT", `/api/menu/update/${target.id}`, {
+    token: fresh.vendor.token,
+    body: { name: "Repriced thali", price: "100" },
+  });
+  // 100.00 at 5%.
+  expect((await order()).body.order).toMatchObject({
+    total_price: "105.00",
+    items: [expect.objectContaining({ name: "Repriced thali", price: "100.00" })],
+  });
+  const toggle = (is_available: boolean) =>
+    s.expect(200, "PATCH", `/api/menu/toggle/${target.id}`, {
+      token: fresh.vendor.token,
+      body: { is_available },
+    });
+  await toggle(false);
+  expect(await order()).toMatchObject({ status: 400, body: { message: "Repriced thali is sold out" } });
+  await toggle(true);
+  expect((await order()).status).toBe(201);
+});
+
+it.each([
+  { who: "a deleted account", signOut: { deleted_at: "2026-01-01T00:00:00.000Z" } },
+  { who: "a token from before a password change", signOut: { token_version: 1 } },
+])("places nothing for $who, with or without a key", async ({ signOut }) => {
+  const s = server();
+  const gone = await signUp(s, "customer");
+  await s.db.updateTable("users").set(signOut).where("id", "=", gone.id).execute();
+  const before = await countRows(s, "orders");
+  const body = { restaurant_id: outlet.restaurant.id, items: [line(0)] };
+  for (const headers of [{}, { "idempotency-key": "signed-out-0001" }] as Record<string, string>[]) {
+    const refused = await s.request("POST", "/api/orders/place", { token: gone.token, body, headers });
+    expect(refused.status).toBe(401);
+  }
+  expect(await countRows(s, "orders")).toBe(before);
+});
+
 describe("Idempotency-Key", () => {
   it("answers a retry with the first order and refuses the key for another body", async () => {
     const s = server();
@@ -213,4 +256,66 @@ describe("Idempotency-Key", () => {
     expect(new Set(replies.map((r) => r.body.order.id)).size).toBe(1);
     expect(await countRows(s, "orders")).toBe(before + 1);
   });
+});
+
+describe("a long history", () => {
+  it("answers 40,000 orders whole, and in pages in the same order", async () => {
+    const s = server();
+    const regular = await signUp(s, "customer");
+    const target = dish(0);
+    const count = 40_000;
+    for (let start = 0; start < count; start += 1_000) {
+      const placed = await s.db
+        .insertInto("orders")
+        .values(
+          Array.from({ length: 1_000 }, (_, k) => ({
+            user_id: regular.id,
+            restaurant_id: outlet.restaurant.id,
+            total_paise: 100 + start + k,
+            status: "pending" as const,
+            created_at: new Date().toISOString(),
+          })),
+        )
+        .returning("id")
+        .execute();
+      await s.db
+        .insertInto("order_items")
+        .values(
+          placed.map(({ id }) => ({
+            order_id: id,
+            menu_item_id: target.id,
+            name: target.name,
+            price_paise: 100,
+            quantity: 1,
+          })),
+        )
+        .execute();
+    }
+    const history = (query = "") =>
+      s.expect(200, "GET", `/api/orders/my-orders${query}`, { token: regular.token });
+    const whole = await history();
+    expect(whole.orders).toHaveLength(count);
+    expect(whole.next_before).toBeNull();
+    const ids = whole.orders.map((o: { id: number }) => o.id);
+    expect(whole.orders.every((o: { items: unknown[] }) => o.items.length === 1)).toBe(true);
+
+    const first = await history("?limit=100");
+    const second = await history(`?limit=100&before=${first.next_before}`);
+    expect([...first.orders, ...second.orders].map((o) => o.id)).toEqual(ids.slice(0, 200));
+    expect(second.orders[0].items).toEqual(whole.orders[100].items);
+    const last = await history(`?limit=100&before=${ids.at(-50)}`);
+    expect(last.orders.map((o: { id: number }) => o.id)).toEqual(ids.slice(-49));
+    expect(last.next_before).toBeNull();
+
+    const vendorPage = await s.expect(200, "GET", `/api/orders/restaurant/${outlet.restaurant.id}?limit=3`, {
+      token: outlet.vendor.token,
+    });
+    expect(vendorPage.orders.map((o: { id: number }) => o.id)).toEqual(ids.slice(0, 3));
+    for (const limit of ["0", "101", "x"]) {
+      const refused = await s.request("GET", `/api/orders/my-orders?limit=${limit}`, {
+        token: regular.token,
+      });
+      expect(refused.status).toBe(400);
+    }
+  }, 60_000);
 });

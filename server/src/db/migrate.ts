@@ -5,6 +5,7 @@ import * as initial from "./migrations/001_initial.js";
 import * as limits from "./migrations/002_limits.js";
 import * as listChanges from "./migrations/003_list_changes.js";
 import * as streamAndVendorCaps from "./migrations/004_stream_and_vendor_caps.js";
+import * as liveEvents from "./migrations/005_live_events.js";
 import * as picturePaths from "./migrations/006_picture_paths.js";
 
 // Listed here rather than read from a folder, so the built service needs no file lookups to migrate.
@@ -13,6 +14,7 @@ const migrations: Record<string, Migration> = {
   "002_limits": limits,
   "003_list_changes": listChanges,
   "004_stream_and_vendor_caps": streamAndVendorCaps,
+  "005_live_events": liveEvents,
   "006_picture_paths": picturePaths,
 };
 

@@ -163,6 +163,15 @@ export interface EventStreamsTable {
   seen_at: string;
 }
 
+/** A record event as sent, kept for the replay window; `seq` is the order events were written in. */
+export interface LiveEventsTable {
+  seq: Generated<number>;
+  event_id: string;
+  created_ms: number;
+  /** The event's JSON. */
+  message: string;
+}
+
 export interface Database {
   users: UsersTable;
   verifications: VerificationsTable;
@@ -179,6 +188,7 @@ export interface Database {
   limit_events: LimitEventsTable;
   list_changes: ListChangesTable;
   event_streams: EventStreamsTable;
+  live_events: LiveEventsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

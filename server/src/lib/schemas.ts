@@ -21,6 +21,32 @@ export const id = (label: string) => {
 export const idParams = (label: string) => z.object({ id: id(label) });
 export const restaurantParams = z.object({ restaurantId: id("The restaurant id") });
 
+/** The most entries one page of a list holds. */
+export const MAX_PAGE = 100;
+
+/**
+ * A page of a list read newest first. Without `limit` the whole list comes, as it did before lists
+ * were paged; with it, `next_before` names where the next page starts.
+ */
+export const pageQuery = z.object({
+  limit: z.coerce
+    .number({ error: `limit must be a whole number from 1 to ${MAX_PAGE}` })
+    .int(`limit must be a whole number from 1 to ${MAX_PAGE}`)
+    .min(1, `limit must be a whole number from 1 to ${MAX_PAGE}`)
+    .max(MAX_PAGE, `limit must be a whole number from 1 to ${MAX_PAGE}`)
+    .optional(),
+  before: id("before").optional().describe("The next_before of the page before"),
+});
+
+/** The page a pageQuery asks for, or undefined for the whole list. */
+export const pageOf = ({ limit, before }: z.output<typeof pageQuery>) =>
+  limit === undefined ? undefined : { limit, ...(before === undefined ? {} : { before }) };
+
+export const nextPage = z
+  .number()
+  .nullable()
+  .describe("Pass as `before` for the next page; null when this page is the last or the list is whole");
+
 export const requiredText = (label: string, max = 200) =>
   z
     .string({ error: `${label} is required` })

@@ -5,6 +5,12 @@ import { preparedQuery } from "../db/prepared-query.js";
 import type { UserRow } from "../db/schema.js";
 import { forbidden, unauthorized } from "../lib/http-error.js";
 
+/** Whom a token names, and the user's token version when it was issued. */
+export interface TokenSubject {
+  userId: number;
+  version: number;
+}
+
 type Role = UserRow["role"];
 
 const ACCOUNT_NAMES: Record<Role, string> = {
@@ -17,9 +23,20 @@ declare module "fastify" {
   interface FastifyRequest {
     /** The signed-in user's current record, loaded on every request that carries a valid token. */
     user: UserRow | null;
+    /**
+     * On a route whose own query checks the account, whom the token names; its record is not loaded,
+     * and `user` stays null.
+     */
+    tokenSubject: TokenSubject | null;
+  }
+  interface FastifyContextConfig {
+    /** The route checks the signed-in account in its own write, and spares the lookup before it. */
+    checksAccountItself?: boolean;
   }
   interface FastifyInstance {
     requireUser: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+    /** A valid token, on a route that checks the account itself. */
+    requireToken: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
     requireRole: (...roles: Role[]) => (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
   }
 }
@@ -28,6 +45,12 @@ declare module "fastify" {
 export function currentUser(request: FastifyRequest): UserRow {
   if (!request.user) throw unauthorized();
   return request.user;
+}
+
+/** Whom the token names, on a route guarded by requireToken. */
+export function currentSubject(request: FastifyRequest): TokenSubject {
+  if (!request.tokenSubject) throw unauthorized();
+  return request.tokenSubject;
 }
 
 // Run for every signed-in request.
@@ -41,35 +64,44 @@ export async function findActiveUser(db: Db, id: number): Promise<UserRow | unde
   return user;
 }
 
-export interface AuthOptions {
-  db: Db;
-  /** Whom a token names, or null for one that is malformed, forged or expired. */
-  verifyToken: (token: string) => Promise<{ userId: number; version: number } | null>;
-}
-
-async function loadUser(
-  { db, verifyToken }: AuthOptions,
-  header: string | undefined,
-): Promise<UserRow | null> {
-  const match = header ? /^Bearer (\S+)$/i.exec(header) : null;
-  if (!match?.[1]) return null;
-  const subject = await verifyToken(match[1]);
-  if (subject === null) return null;
+/** The account a token names while it may still act: not deleted, and no password change since. */
+export async function findSignedInUser(db: Db, subject: TokenSubject): Promise<UserRow | null> {
   const user = await findActiveUser(db, subject.userId);
   // A password change raised the version: every token issued before it is signed out.
   return user && user.token_version === subject.version ? user : null;
 }
 
+export interface AuthOptions {
+  db: Db;
+  /** Whom a token names, or null for one that is malformed, forged or expired. */
+  verifyToken: (token: string) => Promise<TokenSubject | null>;
+}
+
+async function tokenSubject(
+  { verifyToken }: AuthOptions,
+  header: string | undefined,
+): Promise<TokenSubject | null> {
+  const match = header ? /^Bearer (\S+)$/i.exec(header) : null;
+  return match?.[1] ? verifyToken(match[1]) : null;
+}
+
 export default fp(async function auth(app: FastifyInstance, opts: AuthOptions) {
   app.decorateRequest("user", null);
+  app.decorateRequest("tokenSubject", null);
 
   // Loading the record on each request makes a role change or a deletion take effect at once.
   app.addHook("onRequest", async (request) => {
-    request.user = await loadUser(opts, request.headers.authorization);
+    const subject = await tokenSubject(opts, request.headers.authorization);
+    if (request.routeOptions.config.checksAccountItself) request.tokenSubject = subject;
+    else request.user = subject ? await findSignedInUser(opts.db, subject) : null;
   });
 
   app.decorate("requireUser", async (request: FastifyRequest) => {
     if (!request.user) throw unauthorized();
+  });
+
+  app.decorate("requireToken", async (request: FastifyRequest) => {
+    if (!request.tokenSubject) throw unauthorized();
   });
 
   app.decorate("requireRole", (...roles: Role[]) => {

@@ -7,7 +7,11 @@ const HASHED = /^\/_expo\/static\/|\.[0-9a-f]{32}(@\d+x)?\.\w+$/;
 
 /** Hashed files are kept for a year; anything else, index.html above all, is asked about each visit. */
 export function setCacheHeaders(reply: FastifyReply, file: string, root: string): void {
-  const name = file.slice(root.length).replaceAll("\\", "/");
+  // A pre-compressed twin is named by the file it stands for.
+  const name = file
+    .slice(root.length)
+    .replaceAll("\\", "/")
+    .replace(/\.(br|gz)$/, "");
   reply.header("cache-control", HASHED.test(name) ? "public, max-age=31536000, immutable" : "no-cache");
 }
 

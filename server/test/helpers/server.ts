@@ -136,6 +136,7 @@ export class TestServer {
       eventStreamsPerIp: 100_000,
       eventStreamsPerServer: 100_000,
       eventStreamBufferBytes: 64 * 1024,
+      listenBacklog: 511,
       ...overrides,
     };
     try {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { newEventId, receives, recordEvent, type RecordEventType } from "../../src/modules/events/events.js";
-import { RecentEvents } from "../../src/modules/events/recent-events.js";
+import { receives, recordEvent, type RecordEventType } from "../../src/modules/events/events.js";
 
 // Diner 1 ordered or booked at restaurant 5, which vendor 2 owns.
 const DINER = 1;
@@ -30,28 +29,5 @@ describe("who receives an event", () => {
     },
   ])("$who", ({ user, hears }) => {
     expect(everyType.filter((type) => receives(user, event(type)))).toEqual(hears);
-  });
-});
-
-describe("recent events", () => {
-  it("replays what came after an id, by the time in an id it never heard, and forgets old ones", () => {
-    let now = 1_000_000;
-    const recent = new RecentEvents(60_000, () => now);
-    const made = () => ({ ...event("order.status"), event_id: newEventId(now) });
-    const a = made();
-    recent.add(a);
-    now += 30_000;
-    const [b, c] = [made(), made()];
-    recent.add(b);
-    recent.add(c);
-    expect(recent.since(a.event_id)).toEqual([b, c]);
-    expect(recent.since(c.event_id)).toEqual([]);
-    // Made elsewhere before b and c, and never heard here.
-    expect(recent.since(newEventId(now - 1))).toEqual([b, c]);
-    expect(recent.since("garbage")).toEqual([]);
-    now += 45_000;
-    expect(recent.since(a.event_id).map((e) => e.event_id)).toEqual([b.event_id, c.event_id]);
-    now += 30_000;
-    expect(recent.since(a.event_id)).toEqual([]);
   });
 });

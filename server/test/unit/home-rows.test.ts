@@ -137,4 +137,76 @@ describe("HomeRows", () => {
       }
     }
   });
+
+  it("finds every restaurant whose fields hold the text, as reading each field would", () => {
+    // A small alphabet with spaces, a tab and a letter outside Latin-1, so that texts repeat, span
+    // words and fall on word edges.
+    const alphabet = ["a", "b", "ç", " ", " ", "\t", "1"];
+    let seed = 7;
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    const text = (length: number) =>
+      Array.from({ length }, () => alphabet[Math.floor(random() * alphabet.length)]).join("");
+    const list = Array.from({ length: 400 }, (_, i) =>
+      restaurant(i + 1, { name: text(8), location: text(12), description: text(6), category: [text(4)] }),
+    );
+    const searched = new HomeRows(list);
+    const queries = [
+      "a",
+      "b b",
+      " a",
+      "a ",
+      "ç1",
+      "\tb",
+      "ab a",
+      "  ",
+      "zz",
+      ...list.slice(0, 30).map((r) => r.location.slice(2, 7)),
+    ];
+    for (const q of queries) {
+      const lower = q.toLowerCase();
+      const expected =
+        q.trim() === ""
+          ? list.map((r) => r.id)
+          : list
+              .filter((r) =>
+                [r.name, r.location, r.description, ...r.category].some((f) =>
+                  f.toLowerCase().includes(lower),
+                ),
+              )
+              .map((r) => r.id);
+      const page = searched.page({ q, reverse: false, offset: 0, limit: 50 });
+      expect(page.matched, JSON.stringify(q)).toBe(expected.length);
+      expect(ids(page.restaurants), JSON.stringify(q)).toEqual(expected.slice(0, 50));
+    }
+  });
+
+  it("pages from both ends of a search too wide to sort whole, as the whole list is ordered", () => {
+    const wide = Array.from({ length: 6000 }, (_, i) =>
+      restaurant(i + 1, {
+        name: i % 7 === 0 ? `Dosa Corner ${i}` : `Tiffins ${i}`,
+        latitude: 17.3 + (i % 23) / 100,
+        longitude: 78.3 + (i % 19) / 100,
+      }),
+    );
+    const wideRows = new HomeRows(wide);
+    const expected = wide
+      .filter((r) => r.name.toLowerCase().includes("tiffins"))
+      .map((r, at) => ({
+        id: r.id,
+        at,
+        km: Number(
+          calculateDistance(DINER.latitude, DINER.longitude, r.latitude as number, r.longitude as number),
+        ),
+      }))
+      .sort((x, y) => (x.km === y.km ? x.at - y.at : x.km - y.km))
+      .map((r) => r.id);
+    for (const reverse of [false, true]) {
+      const order = reverse ? [...expected].reverse() : expected;
+      for (const offset of [0, 45, 2000]) {
+        const page = wideRows.page({ q: "tiffins", coords: DINER, reverse, offset, limit: 45 });
+        expect(page.matched).toBe(expected.length);
+        expect(ids(page.restaurants)).toEqual(order.slice(offset, offset + 45));
+      }
+    }
+  });
 });

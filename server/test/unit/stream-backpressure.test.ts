@@ -1,6 +1,7 @@
 import { PassThrough } from "node:stream";
 import pino from "pino";
 import { describe, expect, it } from "vitest";
+import { openDatabase } from "../../src/db/database.js";
 import { localBus } from "../../src/modules/events/bus.js";
 import { recordEvent } from "../../src/modules/events/events.js";
 import { LiveHub } from "../../src/modules/events/hub.js";
@@ -9,7 +10,7 @@ import type { StreamRegistry } from "../../src/modules/events/stream-registry.js
 const BOUND = 4096;
 const vendor = { id: 7, role: "vendor" as const };
 
-function hubWithRegistry() {
+async function hubWithRegistry() {
   const released: string[] = [];
   const registry: StreamRegistry = {
     claim: async () => "place",
@@ -18,7 +19,9 @@ function hubWithRegistry() {
     releaseAll: async () => {},
   };
   const log = pino({ level: "silent" });
-  const hub = new LiveHub(localBus(log), {
+  // Replays are not asked for here, so the database stays untouched.
+  const db = await openDatabase({ kind: "sqlite", file: ":memory:" });
+  const hub = new LiveHub(localBus(log), db, {
     heartbeatMs: 60_000,
     replayWindowMs: 60_000,
     maxStreams: 10,
@@ -26,12 +29,12 @@ function hubWithRegistry() {
     registry,
     log,
   });
-  return { hub, released };
+  return { hub, released, db };
 }
 
 describe("a stream whose client stops reading", () => {
   it("is cut off before its waiting bytes pass the bound, while a reading stream gets every event", async () => {
-    const { hub, released } = hubWithRegistry();
+    const { hub, released, db } = await hubWithRegistry();
     // Never read: every byte written waits in the stream's buffer, as for a client that stopped reading.
     const stuck = new PassThrough({ highWaterMark: 256 });
     const reading = new PassThrough();
@@ -43,7 +46,7 @@ describe("a stream whose client stops reading", () => {
     let mostBuffered = 0;
     const events = 500;
     for (let n = 0; n < events; n++) {
-      await hub.bus.publish(
+      hub.bus.committed(
         recordEvent("order.created", {
           id: n,
           status: "pending",
@@ -64,5 +67,6 @@ describe("a stream whose client stops reading", () => {
     // Each event's frame is well over 100 bytes: the reader had them all, far past the bound.
     expect(readBytes).toBeGreaterThan(events * 100);
     await hub.close();
+    await db.destroy();
   });
 });

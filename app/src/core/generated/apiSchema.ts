@@ -3637,7 +3637,11 @@ export interface operations {
   };
   fetchMyOrders: {
     parameters: {
-      query?: never;
+      query?: {
+        limit?: number;
+        /** @description The next_before of the page before */
+        before?: number;
+      };
       header?: never;
       path?: never;
       cookie?: never;
@@ -3675,6 +3679,8 @@ export interface operations {
                 gallery: string[];
               };
             }[];
+            /** @description Pass as `before` for the next page; null when this page is the last or the list is whole */
+            next_before: number | null;
           };
         };
       };
@@ -3697,7 +3703,11 @@ export interface operations {
   };
   fetchRestaurantOrders: {
     parameters: {
-      query?: never;
+      query?: {
+        limit?: number;
+        /** @description The next_before of the page before */
+        before?: number;
+      };
       header?: never;
       path: {
         restaurantId: number | string;
@@ -3733,6 +3743,8 @@ export interface operations {
               user_name: string;
               user_email: string;
             }[];
+            /** @description Pass as `before` for the next page; null when this page is the last or the list is whole */
+            next_before: number | null;
           };
         };
       };

@@ -1,12 +1,7 @@
 import { SignJWT, jwtVerify } from "jose";
+import type { TokenSubject } from "../../plugins/auth.js";
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60;
-
-/** Whom a token names, and the user's token version when it was issued. */
-export interface TokenSubject {
-  userId: number;
-  version: number;
-}
 
 export interface TokenService {
   issue(user: { id: number; token_version: number }): Promise<string>;

@@ -138,7 +138,13 @@ export async function takenTables(
  * one transaction at a time anyway), so a burst of parallel requests cannot all pass the counts; the
  * unique index on active bookings turns the loser of a race for one table into a 409.
  */
-export async function insertBooking(db: Db, values: NewBooking, caps: BookingCaps): Promise<BookingRow> {
+export async function insertBooking(
+  db: Db,
+  values: NewBooking,
+  caps: BookingCaps,
+  /** Runs in the booking's transaction once it is written: its event is stored there. */
+  alongside: (trx: Db, row: BookingRow) => Promise<void>,
+): Promise<BookingRow> {
   try {
     return await db.transaction().execute(async (trx) => {
       if (isPostgres(db)) {
@@ -166,7 +172,9 @@ export async function insertBooking(db: Db, values: NewBooking, caps: BookingCap
           `You already hold ${caps.active} upcoming bookings, the most one diner may hold; one frees up once it is past or cancelled`,
         );
       }
-      return trx.insertInto("bookings").values(values).returningAll().executeTakeFirstOrThrow();
+      const row = await trx.insertInto("bookings").values(values).returningAll().executeTakeFirstOrThrow();
+      await alongside(trx, row);
+      return row;
     });
   } catch (error) {
     if (isUniqueViolation(error)) throw conflict("This table is already booked for that day and time");

@@ -9,7 +9,8 @@ import { badRequest, notFound } from "../../lib/http-error.js";
 import { answer, bearer, id, idParams, restaurantParams } from "../../lib/schemas.js";
 import { nowIso } from "../../lib/time.js";
 import { currentUser } from "../../plugins/auth.js";
-import { recordEvent } from "../events/events.js";
+import { recordEvent, type RecordEvent } from "../events/events.js";
+import { changeWithEvent } from "../events/with-event.js";
 import { changeOwnedStatus, ownedRestaurant } from "../restaurants/ownership.js";
 import { findRestaurant } from "../restaurants/restaurants.js";
 import {
@@ -65,6 +66,7 @@ export default async function bookingRoutes(fastify: FastifyInstance, { context 
         throw badRequest("This time has already passed today; please choose a later one");
       const table = await findTableOf(db, restaurant_id, table_id);
       if (!table) throw badRequest("This table does not belong to this restaurant");
+      let created: RecordEvent | undefined;
       const row = await insertBooking(
         db,
         {
@@ -79,16 +81,18 @@ export default async function bookingRoutes(fastify: FastifyInstance, { context 
           created_at: nowIso(),
         },
         { perRestaurantDay: config.bookingsPerRestaurantDay, active: config.activeBookingLimit },
+        (trx, booked) => {
+          created = recordEvent("booking.created", {
+            id: booked.id,
+            status: booked.status,
+            restaurant_id: booked.restaurant_id,
+            user_id: booked.user_id,
+            vendor_id: restaurant.vendor_id,
+          });
+          return context.live.bus.stage(trx, created);
+        },
       );
-      await context.live.bus.publish(
-        recordEvent("booking.created", {
-          id: row.id,
-          status: row.status,
-          restaurant_id: row.restaurant_id,
-          user_id: row.user_id,
-          vendor_id: restaurant.vendor_id,
-        }),
-      );
+      if (created) context.live.bus.committed(created);
       return reply.status(201).send({ success: true, message: "Table booked", booking: toBooking(row) });
     },
   );
@@ -169,23 +173,28 @@ export default async function bookingRoutes(fastify: FastifyInstance, { context 
       onRequest: [app.requireRole("vendor")],
     },
     async (request) => {
-      const row = await changeOwnedStatus(db, {
-        table: "bookings",
-        noun: "booking",
-        id: request.params.id,
-        vendorId: currentUser(request).id,
-        to: request.body.status,
-        statuses: BOOKING_STATUSES,
-        canMove: canMoveBooking,
-      });
-      await context.live.bus.publish(
-        recordEvent("booking.status", {
-          id: row.id,
-          status: row.status,
-          restaurant_id: row.restaurant_id,
-          user_id: row.user_id,
-          vendor_id: currentUser(request).id,
-        }),
+      const vendorId = currentUser(request).id;
+      const row = await changeWithEvent(
+        db,
+        context.live.bus,
+        (trx) =>
+          changeOwnedStatus(trx, {
+            table: "bookings",
+            noun: "booking",
+            id: request.params.id,
+            vendorId,
+            to: request.body.status,
+            statuses: BOOKING_STATUSES,
+            canMove: canMoveBooking,
+          }),
+        (changed) =>
+          recordEvent("booking.status", {
+            id: changed.id,
+            status: changed.status,
+            restaurant_id: changed.restaurant_id,
+            user_id: changed.user_id,
+            vendor_id: vendorId,
+          }),
       );
       return { success: true, message: `Booking ${row.status}`, booking: toBooking(row) };
     },

@@ -2,12 +2,25 @@ import { sql } from "kysely";
 import pg from "pg";
 import type { FastifyBaseLogger } from "fastify";
 import type { Db } from "../../db/database.js";
-import { isLiveMessage, type LiveMessage } from "./events.js";
+import { isLiveMessage, type AccountEvent, type LiveMessage, type RecordEvent } from "./events.js";
+import { storedEvent, storeEvent } from "./stored-events.js";
 
-/** Carries messages to every listener of every instance; `publish` is called only after a commit. */
+/** Carries messages to every listener of every instance. */
 export interface EventBus {
-  /** Never rejects: the write it reports has already succeeded, so a lost message is only logged. */
-  publish(message: LiveMessage): Promise<void>;
+  /**
+   * Called after the account change has committed. Never rejects: the change has already succeeded, so
+   * a lost message is only logged.
+   */
+  publish(message: AccountEvent): Promise<void>;
+  /**
+   * Writes a record event in the transaction of the change it reports, kept for replay; it reaches the
+   * listeners only once that transaction commits, and then surely.
+   */
+  stage(trx: Db, event: RecordEvent): Promise<void>;
+  /** Told of each staged event once its transaction has committed. */
+  committed(event: RecordEvent): void;
+  /** The PostgreSQL channel that staged events are notified on, for writes that stage them in their own SQL. */
+  readonly channel?: string;
   subscribe(listener: (message: LiveMessage) => void): void;
   close(): Promise<void>;
 }
@@ -33,6 +46,9 @@ export function localBus(log: FastifyBaseLogger): EventBus {
   const subscribers = listeners();
   return {
     publish: async (message) => subscribers.deliver(message, log),
+    stage: storeEvent,
+    // One process: nobody else can hear of it before this one does.
+    committed: (event) => subscribers.deliver(event, log),
     subscribe: subscribers.add,
     close: async () => {},
   };
@@ -104,6 +120,19 @@ export async function postgresBus(
 
   await connect();
   return {
+    channel,
+    async stage(trx, event) {
+      // The notification is queued by the transaction and sent by its commit, never without it.
+      const row = storedEvent(event);
+      await sql`
+        with stored as (
+          insert into live_events (event_id, created_ms, message)
+          values (${row.event_id}, ${row.created_ms}, ${row.message})
+        )
+        select pg_notify(${channel}, ${row.message})`.execute(trx);
+    },
+    // The commit itself notified every instance, this one included.
+    committed: () => {},
     async publish(message) {
       try {
         await sql`select pg_notify(${channel}, ${JSON.stringify(message)})`.execute(db);

@@ -1,9 +1,10 @@
 import type { FastifyBaseLogger } from "fastify";
+import type { Db } from "../../db/database.js";
 import type { UserRow } from "../../db/schema.js";
 import { HttpError } from "../../lib/http-error.js";
 import type { EventBus } from "./bus.js";
 import { receives, wireData, type LiveMessage, type RecordEvent } from "./events.js";
-import { RecentEvents } from "./recent-events.js";
+import { eventsSince, pruneEvents } from "./stored-events.js";
 import type { StreamRegistry } from "./stream-registry.js";
 
 /** What a stream writes to: a server response, or a stand-in for one in a test. */
@@ -21,6 +22,8 @@ interface Stream {
   response: StreamSink;
   /** Its place in the registry, given back when it closes. */
   place: string;
+  /** Live events that came while the stream was still being caught up, sent after the missed ones. */
+  held?: RecordEvent[];
 }
 
 export interface HubOptions {
@@ -46,17 +49,17 @@ function frame(event: RecordEvent): string {
 /** This instance's open event streams, fed by the bus. */
 export class LiveHub {
   private readonly streams = new Set<Stream>();
-  private readonly recent: RecentEvents;
   private readonly heartbeat: NodeJS.Timeout;
+  private readonly pruner: NodeJS.Timeout;
   /** Places claimed whose streams have not opened yet: they count against this instance's cap too. */
   private admitting = 0;
   private renewing: Promise<void> = Promise.resolve();
 
   constructor(
     readonly bus: EventBus,
+    private readonly db: Db,
     private readonly options: HubOptions,
   ) {
-    this.recent = new RecentEvents(options.replayWindowMs);
     bus.subscribe((message) => this.deliver(message));
     // A comment line now and then, so that proxies and load balancers do not close a quiet stream; and
     // the registry told that this instance's streams are still open.
@@ -69,6 +72,11 @@ export class LiveHub {
       );
     }, options.heartbeatMs);
     this.heartbeat.unref();
+    // Every instance prunes; a round that fails leaves the rows to the next one.
+    this.pruner = setInterval(() => {
+      pruneEvents(db, options.replayWindowMs).catch(() => {});
+    }, options.replayWindowMs);
+    this.pruner.unref();
   }
 
   get openStreams(): number {
@@ -93,22 +101,40 @@ export class LiveHub {
 
   /** Starts a stream on a response whose head is written; replays what the user missed since `lastEventId`. */
   open(place: StreamPlace, user: Stream["user"], response: StreamSink, lastEventId?: string): void {
-    const stream: Stream = { user, response, place: place.id };
+    const stream: Stream = { user, response, place: place.id, ...(lastEventId ? { held: [] } : {}) };
     this.streams.add(stream);
     response.once("close", () => this.forget(stream));
     // A client gone before its stream began has no close left to report.
     if (response.destroyed) this.forget(stream);
     this.send(stream, ": connected\n\n");
-    if (lastEventId) {
-      for (const event of this.recent.since(lastEventId)) {
-        if (receives(user, event)) this.send(stream, frame(event));
-      }
+    if (lastEventId) void this.catchUp(stream, lastEventId);
+  }
+
+  /**
+   * Sends what the user missed, read from the events every instance stores, then what came meanwhile.
+   * A stream that cannot be caught up is ended, so that its client comes back with the same id.
+   */
+  private async catchUp(stream: Stream, lastEventId: string): Promise<void> {
+    let missed: RecordEvent[];
+    try {
+      missed = await eventsSince(this.db, lastEventId, this.options.replayWindowMs);
+    } catch {
+      this.forget(stream);
+      stream.response.end();
+      return;
+    }
+    const replayed = new Set(missed.map((event) => event.event_id));
+    const meanwhile = (stream.held ?? []).filter((event) => !replayed.has(event.event_id));
+    delete stream.held;
+    for (const event of [...missed, ...meanwhile]) {
+      if (receives(stream.user, event)) this.send(stream, frame(event));
     }
   }
 
   /** Ends every stream, as the server stops; their clients reconnect, to another instance if need be. */
   async close(): Promise<void> {
     clearInterval(this.heartbeat);
+    clearInterval(this.pruner);
     for (const stream of this.streams) stream.response.end();
     this.streams.clear();
     await this.renewing;
@@ -148,11 +174,11 @@ export class LiveHub {
       }
       return;
     }
-    this.recent.add(message);
     // Encoded once for every stream it goes to, rather than once a stream as each write would.
     const bytes = Buffer.from(frame(message));
     for (const stream of this.streams) {
-      if (receives(stream.user, message)) this.send(stream, bytes);
+      if (stream.held) stream.held.push(message);
+      else if (receives(stream.user, message)) this.send(stream, bytes);
     }
   }
 }

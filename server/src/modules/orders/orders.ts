@@ -78,8 +78,43 @@ export async function withLines(db: Db, row: OrderRow) {
   return toOrder(row, (await linesByOrder(db, [row.id])).get(row.id) ?? []);
 }
 
-/** Orders with the names around them, newest first; deleted users and restaurants still name theirs. */
-async function ordersWithNames(db: Db, column: "user_id" | "restaurant_id", value: number) {
+/** A page of a list read newest first: at most `limit` entries, from below the id `before` when given. */
+export interface Page {
+  limit: number;
+  before?: number;
+}
+
+/** The lines of the orders `orders` selects, in one query however many they are. */
+async function linesOf(
+  db: Db,
+  column: "user_id" | "restaurant_id",
+  value: number,
+  ids: { from: number; to: number },
+) {
+  const rows = await db
+    .selectFrom("order_items")
+    .innerJoin("orders", "orders.id", "order_items.order_id")
+    .selectAll("order_items")
+    .where(`orders.${column}`, "=", value)
+    .where("orders.id", ">=", ids.from)
+    .where("orders.id", "<=", ids.to)
+    .orderBy("order_items.id")
+    .execute();
+  const grouped = new Map<number, OrderItemRow[]>();
+  for (const row of rows) {
+    const list = grouped.get(row.order_id) ?? [];
+    list.push(row);
+    grouped.set(row.order_id, list);
+  }
+  return grouped;
+}
+
+/**
+ * Orders with the names around them, newest first, all of them or a page; deleted users and
+ * restaurants still name theirs. The lines come by the same condition and id range rather than by a
+ * list of ids, so no query grows with the number of orders.
+ */
+async function ordersWithNames(db: Db, column: "user_id" | "restaurant_id", value: number, page?: Page) {
   const rows = await db
     .selectFrom("orders")
     .innerJoin("users", "users.id", "orders.user_id")
@@ -93,32 +128,36 @@ async function ordersWithNames(db: Db, column: "user_id" | "restaurant_id", valu
       "restaurants.gallery",
     ])
     .where(`orders.${column}`, "=", value)
+    .$if(page?.before !== undefined, (q) => q.where("orders.id", "<", page?.before as number))
     .orderBy("orders.id", "desc")
+    .$if(page !== undefined, (q) => q.limit(page?.limit as number))
     .execute();
-  const lines = await linesByOrder(
-    db,
-    rows.map((r) => r.id),
-  );
-  return rows.map((row) => ({ row, order: toOrder(row, lines.get(row.id) ?? []) }));
+  const newest = rows[0];
+  const oldest = rows.at(-1);
+  const lines =
+    newest && oldest ? await linesOf(db, column, value, { from: oldest.id, to: newest.id }) : new Map();
+  const found = rows.map((row) => ({ row, order: toOrder(row, lines.get(row.id) ?? []) }));
+  // A full page may have more behind it; the client asks from below its last id.
+  const next = page && rows.length === page.limit && oldest ? oldest.id : null;
+  return { found, next };
 }
 
-export async function ordersOfDiner(
-  db: Db,
-  userId: number,
-  base: string,
-): Promise<z.input<typeof dinerOrder>[]> {
-  const found = await ordersWithNames(db, "user_id", userId);
-  return found.map(({ row, order }) => ({
+export async function ordersOfDiner(db: Db, userId: number, base: string, page?: Page) {
+  const { found, next } = await ordersWithNames(db, "user_id", userId, page);
+  const orders: z.input<typeof dinerOrder>[] = found.map(({ row, order }) => ({
     ...order,
     restaurant_name: row.restaurant_name,
     restaurant_images: restaurantImages(row, base),
   }));
+  return { orders, next };
 }
 
-export async function ordersOfRestaurant(
-  db: Db,
-  restaurantId: number,
-): Promise<z.input<typeof restaurantOrder>[]> {
-  const found = await ordersWithNames(db, "restaurant_id", restaurantId);
-  return found.map(({ row, order }) => ({ ...order, user_name: row.user_name, user_email: row.user_email }));
+export async function ordersOfRestaurant(db: Db, restaurantId: number, page?: Page) {
+  const { found, next } = await ordersWithNames(db, "restaurant_id", restaurantId, page);
+  const orders: z.input<typeof restaurantOrder>[] = found.map(({ row, order }) => ({
+    ...order,
+    user_name: row.user_name,
+    user_email: row.user_email,
+  }));
+  return { orders, next };
 }

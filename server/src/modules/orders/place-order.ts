@@ -4,23 +4,22 @@ import { createHash } from "node:crypto";
 import type { Db } from "../../db/database.js";
 import type { Transact } from "../../db/group-commit.js";
 import { isUniqueViolation } from "../../db/database.js";
-import {
-  MAX_INTEGER,
-  type IdempotencyKeysTable,
-  type MenuItemRow,
-  type OrderItemsTable,
-} from "../../db/schema.js";
+import { MAX_INTEGER, type IdempotencyKeysTable, type OrderItemsTable } from "../../db/schema.js";
 import { preparedQuery } from "../../db/prepared-query.js";
-import { badRequest, conflict } from "../../lib/http-error.js";
+import { badRequest, conflict, unauthorized } from "../../lib/http-error.js";
+import { findSignedInUser, type TokenSubject } from "../../plugins/auth.js";
 import { nowIso } from "../../lib/time.js";
-import { activeRestaurants } from "../restaurants/restaurants.js";
+import type { EventBus } from "../events/bus.js";
+import { recordEvent } from "../events/events.js";
 import { toOrder, withLines } from "./orders.js";
-
-export interface PlaceOrderRequest {
-  restaurant_id: number;
-  items: { menu_item_id: number; quantity: number; name?: unknown; price?: unknown }[];
-  total_price?: unknown;
-}
+import {
+  restaurantAndDishes,
+  type KnownMenus,
+  type Menu,
+  type NewOrder,
+  type PlaceOrderRequest,
+} from "./menu-of-order.js";
+import { placeInOneStatement } from "./one-statement.js";
 
 const KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
@@ -90,56 +89,113 @@ const insertLines = preparedQuery((db, lines: Insertable<OrderItemsTable>[]) =>
   db.insertInto("order_items").values(lines).returningAll(),
 );
 
-type Dish = Pick<MenuItemRow, "id" | "restaurant_id" | "name" | "price_paise" | "is_available">;
+/** Where an order is written, and the bus that hears of it. */
+export interface OrderWrites {
+  db: Db;
+  transact: Transact;
+  bus: EventBus;
+  /** The menus that orders on PostgreSQL were last priced from. */
+  menus: KnownMenus;
+}
 
-const selectRestaurantAndDishes = preparedQuery((db, values: { restaurantId: number; dishIds: number[] }) =>
-  activeRestaurants(db)
-    .leftJoin("menu_items", (join) => join.on("menu_items.id", "in", values.dishIds))
-    .select([
-      "restaurants.vendor_id",
-      "menu_items.id",
-      "menu_items.restaurant_id",
-      "menu_items.name",
-      "menu_items.price_paise",
-      "menu_items.is_available",
-    ])
-    .where("restaurants.id", "=", values.restaurantId),
-);
-
-/**
- * The restaurant's owner and the ordered dishes, wherever they belong, in one read: a placed order is
- * the busiest write, and each statement costs about as much as the work around it.
- */
-async function restaurantAndDishes(db: Db, request: PlaceOrderRequest) {
-  const rows = await selectRestaurantAndDishes(db, {
-    restaurantId: request.restaurant_id,
-    dishIds: [...new Set(request.items.map((i) => i.menu_item_id))],
+const createdEvent = (order: ReturnType<typeof toOrder>, vendorId: number) =>
+  recordEvent("order.created", {
+    id: order.id,
+    status: order.status,
+    restaurant_id: order.restaurant_id,
+    user_id: order.user_id,
+    vendor_id: vendorId,
   });
-  const first = rows[0];
-  if (!first) throw badRequest("This restaurant does not exist");
-  const dishes = new Map<number, Dish>();
-  for (const row of rows) {
-    // A dish's columns are all set once its id is; the restaurant's lone row has none when no id exists.
-    if (row.id !== null) dishes.set(row.id, row as Dish);
-  }
-  return { vendorId: first.vendor_id, dishes };
+
+/** The order, its lines, its key and its event in one transaction, statement by statement. */
+async function writeInTransaction({ transact, bus }: OrderWrites, order: NewOrder) {
+  const { order: placed, event } = await transact(async (trx) => {
+    if (!(await findSignedInUser(trx, { userId: order.userId, version: order.tokenVersion }))) {
+      throw unauthorized();
+    }
+    const createdAt = nowIso();
+    const [row] = await insertOrder(trx, {
+      user_id: order.userId,
+      restaurant_id: order.restaurantId,
+      total_paise: order.totalPaise,
+      created_at: createdAt,
+    });
+    if (!row) throw new Error("The order was not stored");
+    const items = await insertLines(
+      trx,
+      order.lines.map((l) => ({
+        order_id: row.id,
+        menu_item_id: l.dish.id,
+        name: l.dish.name,
+        price_paise: l.dish.price_paise,
+        quantity: l.quantity,
+      })),
+    );
+    if (order.key) {
+      await insertKey(trx, {
+        user_id: order.userId,
+        key: order.key,
+        request_hash: order.hash,
+        order_id: row.id,
+        created_at: createdAt,
+      });
+    }
+    const made = toOrder(row, items);
+    const stored = createdEvent(made, order.vendorId);
+    await bus.stage(trx, stored);
+    return { order: made, event: stored };
+  });
+  bus.committed(event);
+  return placed;
 }
 
 /**
  * Places an order from the server's own dishes and prices; the client's names, prices and total are
- * ignored. With an idempotency key, a retry of the same order returns the first one; a new order comes
- * with its restaurant's owner, who hears of it.
+ * ignored. With an idempotency key, a retry of the same order returns the first one; a new order's
+ * event, for its restaurant's owner, is stored and sent with it.
  */
 export async function placeOrder(
-  db: Db,
-  transact: Transact,
-  userId: number,
+  writes: OrderWrites,
+  diner: TokenSubject,
   request: PlaceOrderRequest,
   key?: string,
 ) {
+  const { db, bus } = writes;
+  const { userId } = diner;
   // Only a keyed request is ever compared with another.
   const hash = key ? requestHash(request) : "";
+  /** The order priced from a menu; refused when a dish is missing, elsewhere or sold out. */
+  const newOrder = ({ vendorId, dishes }: Menu): NewOrder => {
+    const lines = request.items.map((item) => {
+      const dish = dishes.get(item.menu_item_id);
+      if (!dish) throw badRequest(`Dish ${item.menu_item_id} does not exist`);
+      if (dish.restaurant_id !== request.restaurant_id) {
+        throw badRequest(
+          "All dishes in an order must come from the same restaurant; please order them separately",
+        );
+      }
+      if (dish.is_available !== 1) throw badRequest(`${dish.name} is sold out`);
+      return { dish, quantity: item.quantity };
+    });
+    const totalPaise = orderTotal(
+      lines.map((l) => ({ pricePaise: l.dish.price_paise, quantity: l.quantity })),
+    );
+    if (totalPaise > MAX_INTEGER)
+      throw badRequest("This order is too large; please split it into smaller orders");
+    return {
+      userId,
+      tokenVersion: diner.version,
+      restaurantId: request.restaurant_id,
+      vendorId,
+      totalPaise,
+      lines,
+      key,
+      hash,
+    };
+  };
   if (key) {
+    // A kept order is answered before any write, so the account is checked before it is read.
+    if (!(await findSignedInUser(db, diner))) throw unauthorized();
     await deleteExpiredKey(db, {
       userId,
       key,
@@ -149,54 +205,11 @@ export async function placeOrder(
     if (earlier) return { order: earlier, replayed: true as const };
   }
 
-  const { vendorId, dishes } = await restaurantAndDishes(db, request);
-  const lines = request.items.map((item) => {
-    const dish = dishes.get(item.menu_item_id);
-    if (!dish) throw badRequest(`Dish ${item.menu_item_id} does not exist`);
-    if (dish.restaurant_id !== request.restaurant_id) {
-      throw badRequest(
-        "All dishes in an order must come from the same restaurant; please order them separately",
-      );
-    }
-    if (dish.is_available !== 1) throw badRequest(`${dish.name} is sold out`);
-    return { dish, quantity: item.quantity };
-  });
-  const totalPaise = orderTotal(lines.map((l) => ({ pricePaise: l.dish.price_paise, quantity: l.quantity })));
-  if (totalPaise > MAX_INTEGER)
-    throw badRequest("This order is too large; please split it into smaller orders");
-
   try {
-    const placed = await transact(async (trx) => {
-      const createdAt = nowIso();
-      const [order] = await insertOrder(trx, {
-        user_id: userId,
-        restaurant_id: request.restaurant_id,
-        total_paise: totalPaise,
-        created_at: createdAt,
-      });
-      if (!order) throw new Error("The order was not stored");
-      const items = await insertLines(
-        trx,
-        lines.map((l) => ({
-          order_id: order.id,
-          menu_item_id: l.dish.id,
-          name: l.dish.name,
-          price_paise: l.dish.price_paise,
-          quantity: l.quantity,
-        })),
-      );
-      if (key) {
-        await insertKey(trx, {
-          user_id: userId,
-          key,
-          request_hash: hash,
-          order_id: order.id,
-          created_at: createdAt,
-        });
-      }
-      return toOrder(order, items);
-    });
-    return { order: placed, replayed: false as const, vendorId };
+    const placed = bus.channel
+      ? await placeInOneStatement(db, writes.menus, bus.channel, request, newOrder)
+      : await writeInTransaction(writes, newOrder(await restaurantAndDishes(db, request)));
+    return { order: placed, replayed: false as const };
   } catch (error) {
     // Two requests raced with one key: the loser answers with the winner's order.
     if (key && isUniqueViolation(error)) {

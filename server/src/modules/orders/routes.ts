@@ -5,9 +5,19 @@ import { z } from "zod";
 import type { AppContext } from "../../context.js";
 import { publicBaseUrl } from "../uploads/addresses.js";
 import { keyedRateLimit } from "../../lib/rate-limit.js";
-import { answer, bearer, id, idParams, restaurantParams } from "../../lib/schemas.js";
-import { currentUser } from "../../plugins/auth.js";
+import {
+  answer,
+  bearer,
+  id,
+  idParams,
+  nextPage,
+  pageOf,
+  pageQuery,
+  restaurantParams,
+} from "../../lib/schemas.js";
+import { currentSubject, currentUser } from "../../plugins/auth.js";
 import { recordEvent } from "../events/events.js";
+import { changeWithEvent } from "../events/with-event.js";
 import { changeOwnedStatus, ownedRestaurant } from "../restaurants/ownership.js";
 import {
   dinerOrder,
@@ -17,6 +27,7 @@ import {
   restaurantOrder,
   withLines,
 } from "./orders.js";
+import { KnownMenus } from "./menu-of-order.js";
 import { placeOrder } from "./place-order.js";
 
 const QUANTITY_MESSAGE = "Each quantity must be a whole number from 1 to 99";
@@ -57,10 +68,11 @@ const idempotencyHeaders = z.object({
 export default async function orderRoutes(fastify: FastifyInstance, { context }: { context: AppContext }) {
   const app = fastify.withTypeProvider<ZodTypeProvider>();
   const { db } = context;
+  const menus = new KnownMenus();
   const perDiner = keyedRateLimit(app, {
     max: context.config.orderRateLimit,
     timeWindowMs: 60 * 1000,
-    key: (request) => `order:${request.user?.id ?? request.ip}`,
+    key: (request) => `order:${request.tokenSubject?.userId ?? request.ip}`,
     message: "Too many orders placed in a short time",
   });
 
@@ -74,30 +86,19 @@ export default async function orderRoutes(fastify: FastifyInstance, { context }:
         body: placeBody,
         response: { 201: answer({ order }) },
       },
-      onRequest: [app.requireUser, perDiner],
+      // The busiest write checks the diner's account in its own statement.
+      config: { checksAccountItself: true },
+      onRequest: [app.requireToken, perDiner],
     },
     async (request, reply) => {
       const placed = await placeOrder(
-        db,
-        context.writes,
-        currentUser(request).id,
+        { db, transact: context.writes, bus: context.live.bus, menus },
+        currentSubject(request),
         request.body,
         request.headers["idempotency-key"],
       );
-      const { order: placedOrder } = placed;
-      if (!placed.replayed) {
-        await context.live.bus.publish(
-          recordEvent("order.created", {
-            id: placedOrder.id,
-            status: placedOrder.status,
-            restaurant_id: placedOrder.restaurant_id,
-            user_id: placedOrder.user_id,
-            vendor_id: placed.vendorId,
-          }),
-        );
-      }
       const message = placed.replayed ? "Order already placed" : "Order placed";
-      return reply.status(201).send({ success: true, message, order: placedOrder });
+      return reply.status(201).send({ success: true, message, order: placed.order });
     },
   );
 
@@ -107,14 +108,20 @@ export default async function orderRoutes(fastify: FastifyInstance, { context }:
       schema: {
         tags: ["orders"],
         security: bearer,
-        response: { 200: answer({ orders: z.array(dinerOrder) }) },
+        querystring: pageQuery,
+        response: { 200: answer({ orders: z.array(dinerOrder), next_before: nextPage }) },
       },
       onRequest: [app.requireUser],
     },
-    async (request) => ({
-      success: true,
-      orders: await ordersOfDiner(db, currentUser(request).id, publicBaseUrl(context.config, request)),
-    }),
+    async (request) => {
+      const { orders, next } = await ordersOfDiner(
+        db,
+        currentUser(request).id,
+        publicBaseUrl(context.config, request),
+        pageOf(request.query),
+      );
+      return { success: true, orders, next_before: next };
+    },
   );
 
   app.get(
@@ -124,13 +131,15 @@ export default async function orderRoutes(fastify: FastifyInstance, { context }:
         tags: ["orders"],
         security: bearer,
         params: restaurantParams,
-        response: { 200: answer({ orders: z.array(restaurantOrder) }) },
+        querystring: pageQuery,
+        response: { 200: answer({ orders: z.array(restaurantOrder), next_before: nextPage }) },
       },
       onRequest: [app.requireRole("vendor")],
     },
     async (request) => {
       const restaurant = await ownedRestaurant(db, request.params.restaurantId, currentUser(request).id);
-      return { success: true, orders: await ordersOfRestaurant(db, restaurant.id) };
+      const { orders, next } = await ordersOfRestaurant(db, restaurant.id, pageOf(request.query));
+      return { success: true, orders, next_before: next };
     },
   );
 
@@ -149,23 +158,28 @@ export default async function orderRoutes(fastify: FastifyInstance, { context }:
       onRequest: [app.requireRole("vendor")],
     },
     async (request) => {
-      const row = await changeOwnedStatus(db, {
-        table: "orders",
-        noun: "order",
-        id: request.params.id,
-        vendorId: currentUser(request).id,
-        to: request.body.status,
-        statuses: ORDER_STATUSES,
-        canMove: canMoveOrder,
-      });
-      await context.live.bus.publish(
-        recordEvent("order.status", {
-          id: row.id,
-          status: row.status,
-          restaurant_id: row.restaurant_id,
-          user_id: row.user_id,
-          vendor_id: currentUser(request).id,
-        }),
+      const vendorId = currentUser(request).id;
+      const row = await changeWithEvent(
+        db,
+        context.live.bus,
+        (trx) =>
+          changeOwnedStatus(trx, {
+            table: "orders",
+            noun: "order",
+            id: request.params.id,
+            vendorId,
+            to: request.body.status,
+            statuses: ORDER_STATUSES,
+            canMove: canMoveOrder,
+          }),
+        (changed) =>
+          recordEvent("order.status", {
+            id: changed.id,
+            status: changed.status,
+            restaurant_id: changed.restaurant_id,
+            user_id: changed.user_id,
+            vendor_id: vendorId,
+          }),
       );
       return { success: true, message: `Order ${row.status}`, order: await withLines(db, row) };
     },

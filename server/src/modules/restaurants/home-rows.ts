@@ -3,12 +3,14 @@ import {
   DEFAULT_RESTAURANT_COORDS,
   distanceText,
   greatCircleKm,
+  HALF_CIRCUMFERENCE_KM,
   isKnownDegrees as known,
 } from "@suppernest/domain/distance";
 import { around, distance as kdDistance } from "geokdbush";
 import KDBush from "kdbush";
 import { eachSlice } from "../../lib/turns.js";
 import type { Restaurant } from "./restaurants.js";
+import { WordIndex, type Matches } from "./word-index.js";
 
 /** The great-circle distance as the app shows it, text with one decimal, or undefined. */
 export function calculateDistance(
@@ -51,9 +53,9 @@ interface Measured {
 // ties keep list order; anything this much farther cannot.
 const ROUNDING_MARGIN_KM = 0.1;
 const KEPT_SEARCHES = 32;
-const KEPT_ORDERS = 8;
-// Up to this deep, a page from the far end is picked out of the list rather than sorted for.
-const FAR_END_SELECTION = 240;
+// A search that matches up to this many restaurants is measured and sorted whole: the spatial index,
+// which looks at every restaurant near the diner, would pass over too many that do not match.
+const SORTED_WHOLE = 4_096;
 
 /** Keeps at most `size` entries, dropping the one used longest ago. */
 function remember<K, V>(store: Map<K, V>, key: K, size: number, make: () => V): V {
@@ -72,20 +74,23 @@ function remember<K, V>(store: Map<K, V>, key: K, size: number, make: () => V): 
 /**
  * The home screen's rows over one build of the list: the restaurants that match the search, nearest
  * first once the diner's position is known (ties and restaurants without a distance in list order), a
- * page at a time. Nearest pages come from a spatial index, so a page costs about the same with 12
- * restaurants as with 100,000.
+ * page at a time. Searches go through an index of the fields' words, and pages from either end through
+ * a spatial index (the far end as the nearest to the diner's antipode), so a page costs about the same
+ * with 12 restaurants as with a million.
  */
 export class HomeRows {
   private readonly fields: string[][];
+  private readonly words: WordIndex;
   private readonly index: KDBush | null;
-  private readonly searches = new Map<string, Uint8Array | null>();
-  private readonly orders = new Map<string, Measured[]>();
+  private readonly searches = new Map<string, Matches | null>();
 
   constructor(
     private readonly restaurants: readonly Restaurant[],
     fields: string[][] = restaurants.map(searchFields),
+    words?: WordIndex,
   ) {
     this.fields = fields;
+    this.words = words ?? indexWords(fields);
     this.index = restaurants.length > 0 ? this.spatialIndex() : null;
   }
 
@@ -106,12 +111,12 @@ export class HomeRows {
     };
   }
 
-  /** One mark per restaurant that matches, or null when the text searches nothing. */
-  private matching(q: string): Uint8Array | null {
+  /** The restaurants that match, or null when the text searches nothing. */
+  private matching(q: string): Matches | null {
     if (q.trim() === "") return null;
     const lower = q.toLowerCase();
     return remember(this.searches, lower, KEPT_SEARCHES, () =>
-      Uint8Array.from(this.fields, (fields) => (fields.some((f) => f.includes(lower)) ? 1 : 0)),
+      this.words.matching(lower, (at) => this.fields[at] as string[]),
     );
   }
 
@@ -137,8 +142,9 @@ export class HomeRows {
   }
 
   page({ q, coords, reverse, offset, limit }: RowsQuery): RowsPage {
-    const mask = this.matching(q);
-    const matched = mask ? mask.reduce((sum, mark) => sum + mark, 0) : this.restaurants.length;
+    const matches = this.matching(q);
+    const mask = matches?.mask ?? null;
+    const matched = matches ? matches.count : this.restaurants.length;
     const page = { matched, total: this.restaurants.length };
     const wanted = Math.max(0, Math.min(limit, matched - offset));
     if (wanted === 0) return { ...page, restaurants: [] };
@@ -146,9 +152,10 @@ export class HomeRows {
     if (!coords || !known(coords.latitude) || !known(coords.longitude)) {
       return { ...page, restaurants: this.shown(this.inListOrder(mask, reverse, offset, wanted)) };
     }
-    const entries = reverse
-      ? this.farEnd(mask, q, coords, matched, offset, wanted)
-      : this.nearest(mask, coords, offset + wanted).slice(offset);
+    const entries =
+      matches && matched <= SORTED_WHOLE
+        ? this.sortedWhole(matches.mask, coords, reverse, offset, wanted)
+        : this.fromIndex(mask, coords, reverse, offset + wanted).slice(offset);
     return { ...page, restaurants: this.shown(entries) };
   }
 
@@ -165,93 +172,65 @@ export class HomeRows {
     return entries;
   }
 
-  /** The first `count` entries of the shown list, read from the spatial index. */
-  private nearest(mask: Uint8Array | null, coords: Coords, count: number): Measured[] {
-    const { index } = this;
-    if (!index) return [];
-    const accept = mask ? (at: number) => mask[at] === 1 : undefined;
-    const first = around(index, coords.longitude, coords.latitude, count, Infinity, accept);
-    const last = first.at(-1);
-    if (last === undefined) return [];
-    const edge = this.placeOf(this.restaurants[last] as Restaurant);
-    const reach = kdDistance(coords.longitude, coords.latitude, edge.longitude, edge.latitude);
-    const near = around(
-      index,
-      coords.longitude,
-      coords.latitude,
-      Infinity,
-      reach + ROUNDING_MARGIN_KM,
-      accept,
-    );
-    return near
-      .map((at) => this.measure(at, coords))
-      .sort(byShownOrder)
-      .slice(0, count);
+  /** A page of a search's few matches, measured and sorted whole. */
+  private sortedWhole(mask: Uint8Array, coords: Coords, reverse: boolean, offset: number, wanted: number) {
+    const entries: Measured[] = [];
+    for (let at = 0; at < mask.length; at++) if (mask[at] === 1) entries.push(this.measure(at, coords));
+    entries.sort(reverse ? byFarEndOrder : byShownOrder);
+    return entries.slice(offset, offset + wanted);
   }
 
   /**
-   * A page of the shown list read from its end. The first pages keep only the farthest entries they
-   * need, which costs a fraction of sorting the whole list; deeper pages sort it once and keep it.
+   * The first `count` entries of the shown list, or of it read from its end, from the spatial index.
+   * The farthest places from a point are the nearest to its antipode, at half the earth's circumference
+   * less their distance from it.
    */
-  private farEnd(
-    mask: Uint8Array | null,
-    q: string,
-    coords: Coords,
-    matched: number,
-    offset: number,
-    wanted: number,
-  ): Measured[] {
-    const key = `${mask ? q.toLowerCase() : ""}\n${coords.latitude}\n${coords.longitude}`;
-    if (offset + wanted <= FAR_END_SELECTION && !this.orders.has(key)) {
-      return this.farthest(mask, coords, offset + wanted).slice(offset);
-    }
-    return this.ordered(mask, key, coords)
-      .slice(matched - offset - wanted, matched - offset)
-      .reverse();
-  }
-
-  /** The last `count` entries of the shown list, farthest first. */
-  private farthest(mask: Uint8Array | null, coords: Coords, count: number): Measured[] {
-    const kept: Measured[] = [];
-    for (let at = 0; at < this.restaurants.length; at++) {
-      if (mask && mask[at] === 0) continue;
-      const last = kept[count - 1];
-      // Most restaurants are plainly nearer than the nearest one kept: passed over before rounding.
-      const unrounded = this.unroundedKm(at, coords);
-      if (last !== undefined && unrounded < last.km - ROUNDING_MARGIN_KM) continue;
-      const entry = this.measure(at, coords, unrounded);
-      if (last !== undefined && byShownOrder(entry, last) <= 0) continue;
-      let low = 0;
-      let high = kept.length;
-      while (low < high) {
-        const middle = (low + high) >> 1;
-        if (byShownOrder(kept[middle] as Measured, entry) > 0) low = middle + 1;
-        else high = middle;
-      }
-      kept.splice(low, 0, entry);
-      if (kept.length > count) kept.pop();
-    }
-    return kept;
-  }
-
-  /** The whole shown list in order, kept for the last few searches and positions a row scrolls through. */
-  private ordered(mask: Uint8Array | null, key: string, coords: Coords): Measured[] {
-    return remember(this.orders, key, KEPT_ORDERS, () => {
-      const entries: Measured[] = [];
-      for (let at = 0; at < this.restaurants.length; at++) {
-        if (!mask || mask[at] === 1) entries.push(this.measure(at, coords));
-      }
-      return entries.sort(byShownOrder);
-    });
+  private fromIndex(mask: Uint8Array | null, coords: Coords, reverse: boolean, count: number): Measured[] {
+    const { index } = this;
+    if (!index) return [];
+    const from = reverse ? antipode(coords) : coords;
+    const accept = mask ? (at: number) => mask[at] === 1 : undefined;
+    const first = around(index, from.longitude, from.latitude, count, Infinity, accept);
+    const last = first.at(-1);
+    if (last === undefined) return [];
+    const edge = this.placeOf(this.restaurants[last] as Restaurant);
+    const reach = kdDistance(from.longitude, from.latitude, edge.longitude, edge.latitude);
+    // Entries whose rounded distance ties with the last one's may lie a little beyond it. The index
+    // measures a reach past half the circumference as a shorter one, so none is given there.
+    const margin = reach + ROUNDING_MARGIN_KM;
+    const within = margin >= HALF_CIRCUMFERENCE_KM ? Infinity : margin;
+    const near = around(index, from.longitude, from.latitude, Infinity, within, accept);
+    return near
+      .map((at) => this.measure(at, coords))
+      .sort(reverse ? byFarEndOrder : byShownOrder)
+      .slice(0, count);
   }
 }
 
+/** The point on the far side of the earth. */
+const antipode = ({ latitude, longitude }: Coords): Coords => ({
+  latitude: -latitude,
+  longitude: longitude > 0 ? longitude - 180 : longitude + 180,
+});
+
 /** By the rounded distance; equal ones, and those without a distance (last), in list order. */
 const byShownOrder = (x: Measured, y: Measured) => (x.km === y.km ? x.at - y.at : x.km - y.km);
+/** The shown order from its end. */
+const byFarEndOrder = (x: Measured, y: Measured) => byShownOrder(y, x);
 
 /** What the search text is matched against, lower-cased once. */
 const searchFields = ({ name, location, description, category }: Restaurant) =>
   [name, location, description, ...category].map((field) => field.toLowerCase());
+
+/** The word index of the fields, at once. */
+function indexWords(fields: readonly string[][]): WordIndex {
+  const words = new WordIndex(fields.length);
+  fields.forEach((own, at) => words.count(at, own));
+  words.allocate();
+  fields.forEach((own, at) => words.place(at, own));
+  words.finish();
+  return words;
+}
 
 const built = new WeakMap<readonly Restaurant[], HomeRows>();
 
@@ -262,7 +241,12 @@ const built = new WeakMap<readonly Restaurant[], HomeRows>();
 export async function prepareHomeRows(restaurants: readonly Restaurant[], slice: number): Promise<void> {
   const fields: string[][] = [];
   await eachSlice(restaurants, slice, (part) => fields.push(...part.map(searchFields)));
-  built.set(restaurants, new HomeRows(restaurants, fields));
+  const words = new WordIndex(fields.length);
+  await eachSlice(fields, slice, (part, start) => part.forEach((own, k) => words.count(start + k, own)));
+  words.allocate();
+  await eachSlice(fields, slice, (part, start) => part.forEach((own, k) => words.place(start + k, own)));
+  words.finish();
+  built.set(restaurants, new HomeRows(restaurants, fields, words));
 }
 
 /** The rows over one build of the list, made on first use and dropped with it. */

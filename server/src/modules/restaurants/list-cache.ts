@@ -68,11 +68,11 @@ export interface ListCacheOptions<T> {
 }
 
 /**
- * The public restaurant list, read once and kept with its serialized forms. Writes in this process
- * clear it at once, and the next request waits for a fresh read. Past the short age limit, which bounds
- * how long writes of another instance on the same database go unseen, the last list still answers
- * while the change marker and, if it moved, the next list are read: a diner never waits for a rebuild
- * that no write of ours asked for.
+ * The public restaurant list, read once and kept, with its serialized forms once asked for. Writes in
+ * this process clear it at once, and the next request waits for a fresh read. Past the short age limit,
+ * which bounds how long writes of another instance on the same database go unseen, the last list still
+ * answers while the change marker and, if it moved, the next list are read: a diner never waits for a
+ * rebuild that no write of ours asked for.
  */
 export class ListCache<T> {
   private ready: Build<T> | null = null;

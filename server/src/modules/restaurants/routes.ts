@@ -9,8 +9,9 @@ import { Gazetteer } from "../geo/gazetteer.js";
 import { hasApprovedVerification } from "../verification/verifications.js";
 import { revalidate } from "../../plugins/revalidate.js";
 import { publicBaseUrl, storedPicture } from "../uploads/addresses.js";
-import { homeRowsOf } from "./home-rows.js";
+import { homeRowsOf, type HomeRows } from "./home-rows.js";
 import { chooseEncoding } from "./list-cache.js";
+import { RowsAnswers } from "./rows-answers.js";
 import {
   findRestaurant,
   hideRestaurant,
@@ -20,6 +21,14 @@ import {
   toRestaurant,
 } from "./restaurants.js";
 import * as s from "./schemas.js";
+
+const answers = new WeakMap<HomeRows, RowsAnswers>();
+/** The answers kept for one build of the list go with it. */
+function answersOf(rows: HomeRows): RowsAnswers {
+  let kept = answers.get(rows);
+  if (!kept) answers.set(rows, (kept = new RowsAnswers()));
+  return kept;
+}
 
 export default async function restaurantRoutes(
   fastify: FastifyInstance,
@@ -80,13 +89,28 @@ export default async function restaurantRoutes(
         response: { 200: s.rowsAnswer },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { q, lat, lon, reverse, offset, limit } = request.query;
       const rows = homeRowsOf((await restaurantList.value()).restaurants);
       const coords = lat === undefined || lon === undefined ? undefined : { latitude: lat, longitude: lon };
-      const page = rows.page({ q, coords, reverse, offset, limit });
+      const encoding = chooseEncoding(request.headers["accept-encoding"]);
+      // Pictures are answered on the request's own origin, so the origin is part of what is kept.
       const base = baseOf(request);
-      return { success: true, ...page, restaurants: page.restaurants.map((r) => restaurantOnBase(r, base)) };
+      const query = JSON.stringify([base, q, lat, lon, reverse, offset, limit]);
+      const body = answersOf(rows).bytes(query, encoding, () => {
+        const page = rows.page({ q, coords, reverse, offset, limit });
+        return {
+          success: true,
+          ...page,
+          restaurants: page.restaurants.map((r) => restaurantOnBase(r, base)),
+        };
+      });
+      // The bytes go out as they are, compressed once; the schema above still documents them.
+      reply.header("vary", "accept-encoding");
+      if (encoding !== "identity") reply.header("content-encoding", encoding);
+      return reply
+        .type("application/json; charset=utf-8")
+        .send(body as unknown as z.infer<typeof s.rowsAnswer>);
     },
   );
 

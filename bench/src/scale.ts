@@ -1,0 +1,172 @@
+import { fmt, median, runLoad } from "./measure.js";
+import { insertRestaurants, insertUser, insertVendor, startServer, type Fixture } from "./fixture.js";
+
+/** 1,000,000 restaurants take minutes to insert and gigabytes to hold: only with BENCH_MILLION=1. */
+const SIZES = [1_000, 10_000, 100_000, ...(process.env.BENCH_MILLION === "1" ? [1_000_000] : [])];
+const REQUESTS = 150;
+const DINER = { lat: 17.4, lon: 78.45 };
+const BROWSER_ENCODINGS = "gzip, deflate, br";
+const CONNECTIONS = 2_000;
+
+export interface ScalePoint {
+  restaurants: number;
+  /** Reading the list and making its indexes, as at start. */
+  startMs: number;
+  heapMb: number;
+  rssMb: number;
+  search: Percentiles;
+  nearest: Percentiles;
+  farEnd: Percentiles;
+  /** The first rows request after a new restaurant, against an ordinary one. */
+  afterWriteMs: number;
+  ordinaryMs: number;
+}
+
+export interface ScaleFigures {
+  points: ScalePoint[];
+  /** Rows with the browser's Accept-Encoding at 2,000 connections. */
+  crowd: { coldTimeouts: number; timeouts: number; errors: number; p99Ms: number; perSecond: number };
+}
+
+interface Percentiles {
+  p50: number;
+  p99: number;
+}
+
+const percentiles = (times: number[]): Percentiles => {
+  const sorted = [...times].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] as number;
+  return { p50: at(0.5), p99: at(0.99) };
+};
+
+async function timed(url: string): Promise<number> {
+  const started = performance.now();
+  const reply = await fetch(url, { headers: { "accept-encoding": BROWSER_ENCODINGS } });
+  await reply.arrayBuffer();
+  if (!reply.ok) throw new Error(`${url}: ${reply.status}`);
+  return performance.now() - started;
+}
+
+/** Each request a search text no earlier one used: numbers that names and addresses hold, and words. */
+function searchTexts(count: number): string[] {
+  const words = ["kitc", "banj", "hyder", "road", "bench", "itali", "desse", "hills", "made", "fast"];
+  return Array.from({ length: count }, (_, i) => (i < words.length ? words[i]! : String(1000 + i * 7919)));
+}
+
+async function point(restaurants: number): Promise<ScalePoint> {
+  const server: Fixture = await startServer();
+  try {
+    const vendorId = await insertVendor(server);
+    await insertRestaurants(server, vendorId, restaurants);
+    const { restaurantList } = server.context;
+    restaurantList.invalidate();
+    const started = performance.now();
+    await restaurantList.value();
+    const startMs = performance.now() - started;
+    const memory = process.memoryUsage();
+    const rows = (query: string) => `${server.url}/api/restaurants/rows?${query}`;
+    const near = `lat=${DINER.lat}&lon=${DINER.lon}`;
+    const search: number[] = [];
+    for (const q of searchTexts(REQUESTS))
+      search.push(await timed(rows(`q=${encodeURIComponent(q)}&${near}`)));
+    const nearest: number[] = [];
+    const farEnd: number[] = [];
+    // A new position each time, as diners are everywhere.
+    for (let i = 0; i < REQUESTS; i++) {
+      const at = `lat=${DINER.lat + i / 10_000}&lon=${DINER.lon}`;
+      nearest.push(await timed(rows(at)));
+      farEnd.push(await timed(rows(`${at}&reverse=true`)));
+    }
+    const ordinary = median(await Promise.all([0, 1, 2].map((i) => timed(rows(`${near}&offset=${i}`)))));
+    const vendor = await insertUser(server, "vendor", "scale-writer@bench.test");
+    await server.context.db
+      .updateTable("verifications")
+      .set({ vendor_id: vendor.id })
+      .where("vendor_id", "=", vendorId)
+      .execute();
+    const created = await fetch(`${server.url}/api/restaurants/newrestaurant`, {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: `Bearer ${vendor.token}` },
+      body: JSON.stringify({
+        name: "Written Just Now",
+        location: "Road No. 1, Banjara Hills, Hyderabad",
+        description: "",
+        category: ["Cafe"],
+        price_range: "₹300 for two",
+        latitude: DINER.lat,
+        longitude: DINER.lon,
+      }),
+    });
+    if (created.status !== 201) throw new Error(`the new restaurant answered ${created.status}`);
+    const afterWriteMs = await timed(rows(`${near}&offset=7`));
+    return {
+      restaurants,
+      startMs,
+      heapMb: memory.heapUsed / 1e6,
+      rssMb: memory.rss / 1e6,
+      search: percentiles(search),
+      nearest: percentiles(nearest),
+      farEnd: percentiles(farEnd),
+      afterWriteMs,
+      ordinaryMs: ordinary,
+    };
+  } finally {
+    await server.close();
+  }
+}
+
+/** 2,000 connections on the home's first rows, as browsers ask for them, at 10,000 restaurants. */
+async function crowd(): Promise<ScaleFigures["crowd"]> {
+  const server = await startServer();
+  try {
+    await insertRestaurants(server, await insertVendor(server), 10_000);
+    await server.context.restaurantList.value();
+    const load = (seconds: number) =>
+      runLoad({
+        url: `${server.url}/api/restaurants/rows?lat=${DINER.lat}&lon=${DINER.lon}`,
+        headers: { "accept-encoding": BROWSER_ENCODINGS },
+        seconds,
+        connections: CONNECTIONS,
+      });
+    // The first storm of connects meets a server that has not compiled its hot paths yet, on this
+    // shared machine even a bare route then loses some; its figure is shown, the warm one judged.
+    const cold = await load(3);
+    const result = await load(10);
+    return {
+      coldTimeouts: cold.timeouts,
+      timeouts: result.timeouts,
+      errors: result.errors + result.non2xx,
+      p99Ms: result.p99Ms,
+      perSecond: result.ok / 10,
+    };
+  } finally {
+    await server.close();
+  }
+}
+
+/**
+ * 2,000 connections on the rows; then the restaurant list from 1,000 to 100,000 restaurants (and a
+ * million when asked): how long its read and indexes take, the memory they hold, the rows' latency for
+ * new searches, nearest first and from the far end, and the first rows after a write.
+ */
+export async function benchScale(): Promise<ScaleFigures> {
+  // First, before the large lists leave this process's heap and zlib's pool busy for a while.
+  const crowded = await crowd();
+  console.log(
+    `rows with the browser's Accept-Encoding at ${fmt(CONNECTIONS)} connections: ${fmt(crowded.perSecond)} req/s, ` +
+      `${crowded.timeouts} timeouts, ${crowded.errors} errors, p99 ${fmt(crowded.p99Ms)} ms ` +
+      `(after a first 3 s against the fresh server, which had ${crowded.coldTimeouts} timeouts)`,
+  );
+  const points: ScalePoint[] = [];
+  for (const size of SIZES) {
+    const p = await point(size);
+    points.push(p);
+    const ms = (x: Percentiles) => `p50 ${fmt(x.p50, 1)} / p99 ${fmt(x.p99, 1)} ms`;
+    console.log(
+      `rows at ${fmt(size)} restaurants: start ${fmt(p.startMs)} ms, heap ${fmt(p.heapMb)} MB, rss ${fmt(p.rssMb)} MB; ` +
+        `new search ${ms(p.search)}; nearest ${ms(p.nearest)}; far end ${ms(p.farEnd)}; ` +
+        `after a write ${fmt(p.afterWriteMs, 1)} ms against ${fmt(p.ordinaryMs, 1)} ms`,
+    );
+  }
+  return { points, crowd: crowded };
+}
