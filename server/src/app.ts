@@ -14,7 +14,7 @@ import { openDatabase, poolOf } from "./db/database.js";
 import { groupCommit, ownTransaction } from "./db/group-commit.js";
 import { migrateToLatest } from "./db/migrate.js";
 import { createLogger } from "./lib/logger.js";
-import { createLimitEvents } from "./lib/limit-events.js";
+import { countingFor } from "./lib/counters/counters-for.js";
 import { createMailer } from "./lib/mailer.js";
 import { RequestLog } from "./lib/request-log.js";
 import { MAX_UPLOAD_BYTES } from "./modules/uploads/images.js";
@@ -81,6 +81,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     config.database.kind === "postgres"
       ? await postgresBus(db, config.database.url, channelFor(config.databaseSchema), app.log)
       : localBus(app.log);
+  const counting = await countingFor(config, db, LONGEST_LIMIT_WINDOW_MS);
   const uploadsDir = path.join(config.dataDir, "uploads");
   mkdirSync(uploadsDir, { recursive: true });
   const metrics = config.metricsToken
@@ -97,13 +98,13 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     pictures: config.pictureStorage === "database" ? databasePictureStore(db) : diskPictureStore(uploadsDir),
     restaurantList: publicListCache(db),
     live: new LiveHub(bus, { heartbeatMs: config.eventHeartbeatMs, replayWindowMs: EVENT_REPLAY_MS }),
+    counters: counting.counters,
   };
-  // Pictures that no record names, and limit events older than any window, go at start and then on a timer.
-  const events = createLimitEvents(db);
+  // Pictures that no record names, and counts older than any window, go at start and then on a timer.
   const housekeeping = async () => {
     try {
       await sweepUploads(db, context.pictures, config.uploadGraceMs);
-      await events.prune(LONGEST_LIMIT_WINDOW_MS);
+      await context.counters.prune(LONGEST_LIMIT_WINDOW_MS);
     } catch (error) {
       app.log.error({ err: error }, "housekeeping failed");
     }
@@ -119,6 +120,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     clearInterval(sweeper);
     await bus.close();
     await lastSweep;
+    await counting.close();
     await db.destroy();
   });
 
@@ -144,7 +146,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     origin: config.corsOrigins,
     methods: ["GET", "POST", "PUT", "PATCH", "DELETE"],
   });
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, { global: false, ...counting.routeLimits });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, parts: 6 } });
   await app.register(docs);
   await app.register(errors);

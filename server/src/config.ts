@@ -65,6 +65,8 @@ export interface Config {
   pictureStorage: "disk" | "database";
   /** GET /metrics answers only with this bearer token; without one it is not served. */
   metricsToken?: string;
+  /** Where every limit counts when set, shared by all instances that name it; else the database or memory. */
+  redisUrl?: string;
 }
 
 const count = (fallback: number) => z.coerce.number().int().positive().default(fallback);
@@ -111,6 +113,10 @@ const envSchema = z.object({
   NODE_ENV: z.string().optional(),
   PICTURE_STORAGE: z.enum(["disk", "database"]).default("disk"),
   METRICS_TOKEN: z.string().min(32, "METRICS_TOKEN must be at least 32 characters").optional(),
+  REDIS_URL: z
+    .string()
+    .regex(/^rediss?:\/\//, "REDIS_URL must start with redis:// or rediss://")
+    .optional(),
 });
 
 const flag = (value: string | undefined) => value === "true" || value === "1";
@@ -216,5 +222,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     trustProxy: flag(e.TRUST_PROXY),
     pictureStorage: e.PICTURE_STORAGE,
     metricsToken: e.METRICS_TOKEN,
+    redisUrl: e.REDIS_URL,
   };
 }

@@ -5,6 +5,7 @@ import * as initial from "./migrations/001_initial.js";
 import * as limits from "./migrations/002_limits.js";
 import * as listChanges from "./migrations/003_list_changes.js";
 import * as picturePaths from "./migrations/006_picture_paths.js";
+import * as limitWindows from "./migrations/007_limit_windows.js";
 
 // Listed here rather than read from a folder, so the built service needs no file lookups to migrate.
 const migrations: Record<string, Migration> = {
@@ -12,6 +13,7 @@ const migrations: Record<string, Migration> = {
   "002_limits": limits,
   "003_list_changes": listChanges,
   "006_picture_paths": picturePaths,
+  "007_limit_windows": limitWindows,
 };
 
 export const migrationProvider: MigrationProvider = { getMigrations: async () => migrations };

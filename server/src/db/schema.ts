@@ -1,4 +1,4 @@
-import type { Generated, Insertable, Selectable } from "kysely";
+import type { ColumnType, Generated, Insertable, Selectable } from "kysely";
 
 /** The largest value an integer column holds in both databases (PostgreSQL's "integer" is 32 bits). */
 export const MAX_INTEGER = 2_147_483_647;
@@ -149,6 +149,14 @@ export interface LimitEventsTable {
   created_at: string;
 }
 
+/** A fixed window of counted hits; `ends_at` in ms, a bigint that PostgreSQL hands over as text. */
+export interface LimitWindowsTable {
+  scope: string;
+  subject: string;
+  count: number;
+  ends_at: ColumnType<number | string, number, number>;
+}
+
 /** One row, id 1. A bigint: PostgreSQL hands it over as text, SQLite as a number. */
 export interface ListChangesTable {
   id: number;
@@ -169,6 +177,7 @@ export interface Database {
   uploads: UploadsTable;
   pictures: PicturesTable;
   limit_events: LimitEventsTable;
+  limit_windows: LimitWindowsTable;
   list_changes: ListChangesTable;
 }
 

@@ -21,7 +21,7 @@ export function freshStore(): Store {
   return { dataDir, ...databaseFor(dataDir) };
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once("error", reject);
