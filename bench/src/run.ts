@@ -4,6 +4,7 @@ import { benchPageLoads } from "./page-loads.js";
 import { benchPlaceLookup } from "./place-lookup.js";
 import { benchPlaceOrder } from "./place-order.js";
 import { benchRestaurantList } from "./restaurant-list.js";
+import { benchTopology } from "./topology-load.js";
 
 await benchFilterRestaurants();
 const list = await benchRestaurantList();
@@ -11,8 +12,10 @@ const orders = await benchPlaceOrder();
 const live = await benchLiveStreams();
 const pages = await benchPageLoads();
 const places = await benchPlaceLookup();
+const topology = await benchTopology();
 
-const goals: [string, number, (ratio: number) => boolean, string][] = [
+type Goal = [string, number, (ratio: number) => boolean, string];
+const goals: Goal[] = [
   ['bundle gzip of "/" against blank', pages.appGzip / pages.blankGzip, (r) => r <= 1.2, "≤ 1.20"],
   ['"/" cold against blank', pages.landing.ms / pages.blank.ms, (r) => r <= 1.15, "≤ 1.15"],
   [
@@ -32,6 +35,13 @@ const goals: [string, number, (ratio: number) => boolean, string][] = [
     (r) => r <= 0.3,
     "≤ 0.30",
   ],
+  // Needs a PostgreSQL; the instances and nginx share this machine's cores with the load client.
+  ...(topology
+    ? ([
+        ["mixed load at 2 instances behind nginx against 1", topology.twoRatio, (r) => r >= 1.5, "≥ 1.50"],
+        ["mixed load at 3 instances behind nginx against 1", topology.threeRatio, (r) => r >= 2, "≥ 2.00"],
+      ] satisfies Goal[])
+    : []),
 ];
 console.log("\nGoals:");
 for (const [name, ratio, met, target] of goals) {

@@ -13,7 +13,7 @@ const missing = [
   !hasRedis && "redis-server",
   NGINX && (await import("node:fs")).existsSync(NGINX) ? false : `nginx at ${NGINX}`,
 ].filter(Boolean);
-if (missing.length > 0) console.log(`The topology test was skipped: it needs ${missing.join(", ")}.`);
+if (missing.length > 0) console.warn(`The topology test was skipped: it needs ${missing.join(", ")}.`);
 const runs = missing.length === 0;
 
 const json = (token?: string) => ({
@@ -42,8 +42,8 @@ const upload = async (url: string, token: string, colour: string) => {
   });
 };
 
-/** An order with its own Idempotency-Key, sent again with it until acknowledged; the id and the tries. */
-async function placeOnce(url: string, diner: Diner): Promise<{ id: number | null; tries: number }> {
+/** An order with its own Idempotency-Key, sent again with it until acknowledged; its id, or null. */
+async function placeOnce(url: string, diner: Diner): Promise<number | null> {
   const key = randomBytes(12).toString("hex");
   for (let tries = 1; tries <= 5; tries++) {
     const answer = await fetch(`${url}/api/orders/place`, {
@@ -51,11 +51,10 @@ async function placeOnce(url: string, diner: Diner): Promise<{ id: number | null
       headers: { ...json(diner.token), "idempotency-key": key },
       body: orderBody(diner),
     }).catch(() => null);
-    if (answer?.status === 201)
-      return { id: ((await answer.json()) as { order: { id: number } }).order.id, tries };
+    if (answer?.status === 201) return ((await answer.json()) as { order: { id: number } }).order.id;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  return { id: null, tries: 5 };
+  return null;
 }
 
 async function storedOrders(topology: Topology, userAfter: number): Promise<number[]> {
@@ -132,7 +131,7 @@ describe.runIf(runs)("three instances behind nginx, on one PostgreSQL and one Re
   it("brings a status change made on one instance to a stream open on another", async () => {
     const stream = await openStream(instance(1).url, diner.token);
     try {
-      const { id } = await placeOnce(instance(0).url, diner);
+      const id = await placeOnce(instance(0).url, diner);
       expect(id).not.toBeNull();
       let changed = 0;
       for (const vendor of ["vendor", "vendor2", "vendor3"]) {
@@ -157,14 +156,12 @@ describe.runIf(runs)("three instances behind nginx, on one PostgreSQL and one Re
   it("loses no acknowledged order when an instance is killed under load, and keeps serving", async () => {
     const [before] = await storedOrders(topology, 0).then((ids) => ids.slice(-1));
     const acknowledged: number[] = [];
-    let retried = 0;
     let killed: Promise<unknown> | undefined;
     const lane = async () => {
       for (let n = 0; n < 40; n++) {
-        const { id, tries } = await placeOnce(topology.url, diner);
+        const id = await placeOnce(topology.url, diner);
         expect(id, "an order was never acknowledged").not.toBeNull();
         acknowledged.push(id!);
-        if (tries > 1) retried++;
         if (acknowledged.length === 30) killed = instance(1).stop("SIGKILL");
       }
     };
@@ -181,9 +178,6 @@ describe.runIf(runs)("three instances behind nginx, on one PostgreSQL and one Re
       ),
     );
     expect(answers.every((status) => status === 200)).toBe(true);
-    console.log(
-      `SIGKILL under load: ${acknowledged.length} orders acknowledged, ${retried} sent again after a failure`,
-    );
     await instance(1).start();
   });
 

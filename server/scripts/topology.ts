@@ -3,7 +3,7 @@
 //   TOPOLOGY_DATABASE_URL=postgres://… npx tsx server/scripts/topology.ts [instances] [--redis]
 import { type ChildProcess, spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import os from "node:os";
 import path from "node:path";
@@ -29,6 +29,8 @@ export interface TopologyOptions {
 export interface Instance {
   port: number;
   url: string;
+  /** The running process's id, if it runs. */
+  pid(): number | undefined;
   /** Everything the process wrote so far, for a failing test's message. */
   output(): string;
   /** Sends the signal and resolves with the exit code or signal once the process has ended. */
@@ -126,6 +128,8 @@ async function redisAnswers(port: number): Promise<boolean> {
 export async function startTopology(options: TopologyOptions): Promise<Topology> {
   const count = options.instances ?? 3;
   const dir = mkdtempSync(path.join(os.tmpdir(), "suppernest-topology-"));
+  // nginx started by root hands requests to workers that run as another user and keep bodies here.
+  chmodSync(dir, 0o755);
   const schema = `topology_${randomBytes(6).toString("hex")}`;
   const proxyPort = await freePort();
   const ports: number[] = [];
@@ -179,6 +183,7 @@ export async function startTopology(options: TopologyOptions): Promise<Topology>
         port,
         url,
         output: () => log,
+        pid: () => child?.pid,
         async start() {
           const started = spawn(process.execPath, ["--import", "tsx", "src/main.ts"], {
             cwd: serverDir,

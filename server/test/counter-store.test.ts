@@ -20,7 +20,7 @@ afterAll(async () => {
   await redis?.stop();
 });
 
-if (!hasRedis) console.log("The Redis counter store was skipped: redis-server is not installed.");
+if (!hasRedis) console.warn("The Redis counter store was skipped: redis-server is not installed.");
 
 const server = useServer();
 const stores: [string, () => CounterStore, boolean][] = [

@@ -28,7 +28,7 @@ export async function countingFor(config: Config, db: Db, keepMs: number): Promi
       await redis.ping();
     } catch (error) {
       redis.disconnect();
-      throw new Error(`REDIS_URL: Redis does not answer (${(error as Error).message})`);
+      throw new Error(`REDIS_URL: Redis does not answer (${(error as Error).message})`, { cause: error });
     }
     const prefix = `suppernest:${config.databaseSchema ?? "public"}:`;
     return {
