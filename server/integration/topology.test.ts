@@ -57,13 +57,13 @@ async function placeOnce(url: string, diner: Diner): Promise<number | null> {
   return null;
 }
 
-async function storedOrders(topology: Topology, userAfter: number): Promise<number[]> {
+async function storedOrders(topology: Topology, afterId: number): Promise<number[]> {
   const client = new pg.Client({ connectionString: databaseUrl });
   await client.connect();
   try {
     const { rows } = await client.query<{ id: number }>(
       `select id from "${topology.schema}".orders where id > $1 order by id`,
-      [userAfter],
+      [afterId],
     );
     return rows.map((row) => row.id);
   } finally {

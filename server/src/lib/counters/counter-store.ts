@@ -7,8 +7,13 @@
  * - a fixed window (`hit`): requests per minute; the window opens with the first hit and expires;
  * - a sliding window of events (`take`, or `record` and `wait` when only failures count): wrong
  *   passwords per hour, texts per day; each event expires once it falls out of the window.
- * A limit names itself by `scope` (e.g. "sms", "route:orders") and counts per `subject` (an account,
- * an address, an IP); scopes keep two limits on the same subject apart.
+ * A limit names itself by `scope` (e.g. "sms", "login") and counts per `subject` (an account, an
+ * address, an IP); scopes keep two limits on the same subject apart. A new cap takes the store from
+ * the context and answers the wait it gives:
+ *   const wait = await context.counters.take("reset-mail:hour", address, 3, HOUR_MS);
+ *   if (wait !== null) throw tooManyRequests("Too many reset mails", wait);
+ * A limit on a route's calls per window is `keyedRateLimit`, which counts with `hit` through the
+ * rate-limit plugin.
  */
 export interface CounterStore {
   /** Counts one hit in the fixed window of `windowMs`; the count so far and ms until the window closes. */
