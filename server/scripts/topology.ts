@@ -103,15 +103,6 @@ export function nginxConfig(listenPort: number, upstreamPorts: number[], dir: st
   ].join("\n");
 }
 
-function startRedis(port: number): { child: ChildProcess; url: string } {
-  const child = spawn(
-    REDIS_SERVER,
-    ["--port", String(port), "--bind", "127.0.0.1", "--save", "", "--appendonly", "no"],
-    { stdio: "ignore" },
-  );
-  return { child, url: `redis://127.0.0.1:${port}` };
-}
-
 async function redisAnswers(port: number): Promise<boolean> {
   const { Redis } = await import("ioredis");
   const probe = new Redis({ port, host: "127.0.0.1", lazyConnect: true, retryStrategy: () => null });
@@ -123,6 +114,29 @@ async function redisAnswers(port: number): Promise<boolean> {
   } finally {
     probe.disconnect();
   }
+}
+
+/** A throw-away redis-server on a loopback port, keeping nothing on disk; ready once it answers. */
+export async function startRedisServer(): Promise<{
+  child: ChildProcess;
+  url: string;
+  stop(): Promise<void>;
+}> {
+  const port = await freePort();
+  const child = spawn(
+    REDIS_SERVER,
+    ["--port", String(port), "--bind", "127.0.0.1", "--save", "", "--appendonly", "no"],
+    { stdio: "ignore" },
+  );
+  const stop = async () => {
+    child.kill("SIGTERM");
+    await exited(child);
+  };
+  await until("redis-server", child, () => redisAnswers(port), 10_000).catch(async (error: unknown) => {
+    await stop();
+    throw error;
+  });
+  return { child, url: `redis://127.0.0.1:${port}`, stop };
 }
 
 export async function startTopology(options: TopologyOptions): Promise<Topology> {
@@ -148,10 +162,8 @@ export async function startTopology(options: TopologyOptions): Promise<Topology>
 
   try {
     if (options.redis) {
-      const port = await freePort();
-      redis = startRedis(port);
+      redis = await startRedisServer();
       children.add(redis.child);
-      await until("redis-server", redis.child, () => redisAnswers(port), 10_000);
     }
     const proxyUrl = `http://127.0.0.1:${proxyPort}`;
     // Every instance signs the same tokens and names pictures by the one address users reach.

@@ -65,4 +65,22 @@ describe.each(stores)("the %s counter store", (_name, make, available) => {
       expect(await store.wait("login", "x@example.test", 2, 1000)).toBeNull();
     },
   );
+
+  it.runIf(available)("holds at most `max` places at once, and frees released and lapsed ones", async () => {
+    const store = make();
+    const ids = await Promise.all(Array.from({ length: 6 }, () => store.hold("streams", "7", 2, 300)));
+    const held = ids.filter((id): id is string => id !== null);
+    expect(held).toHaveLength(2);
+    expect(await store.hold("streams", "8", 2, 300)).not.toBeNull();
+    await store.release("streams", "7", held[0]!);
+    const third = await store.hold("streams", "7", 2, 300);
+    expect(third).not.toBeNull();
+    expect(await store.hold("streams", "7", 2, 300)).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await store.renew("streams", "7", third!, 1000);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    // The unrenewed one has lapsed; the renewed one still holds its place.
+    expect(await store.hold("streams", "7", 2, 300)).not.toBeNull();
+    expect(await store.hold("streams", "7", 2, 300)).toBeNull();
+  });
 });

@@ -157,6 +157,14 @@ export interface LimitWindowsTable {
   ends_at: ColumnType<number | string, number, number>;
 }
 
+/** A place held under a cap on what is open at once; `expires_at` in ms, as `ends_at` above. */
+export interface LimitHoldsTable {
+  scope: string;
+  subject: string;
+  id: string;
+  expires_at: ColumnType<number | string, number, number>;
+}
+
 /** One row, id 1. A bigint: PostgreSQL hands it over as text, SQLite as a number. */
 export interface ListChangesTable {
   id: number;
@@ -178,6 +186,7 @@ export interface Database {
   pictures: PicturesTable;
   limit_events: LimitEventsTable;
   limit_windows: LimitWindowsTable;
+  limit_holds: LimitHoldsTable;
   list_changes: ListChangesTable;
 }
 

@@ -12,8 +12,12 @@
  * the context and answers the wait it gives:
  *   const wait = await context.counters.take("reset-mail:hour", address, 3, HOUR_MS);
  *   if (wait !== null) throw tooManyRequests("Too many reset mails", wait);
- * A limit on a route's calls per window is `keyedRateLimit`, which counts with `hit` through the
- * rate-limit plugin.
+ * A limit on a route's calls per window is `keyedRateLimit`, which counts where the rate-limit plugin
+ * counts: with this store's `hit`, or in Redis by the plugin's own store.
+ *
+ * A third kind caps what is open at once rather than what happened lately (event streams per account):
+ * `hold` takes one of `max` places for a lease that the holder renews while it is open and releases at
+ * the end; the places of an instance that died come free when their leases run out.
  */
 export interface CounterStore {
   /** Counts one hit in the fixed window of `windowMs`; the count so far and ms until the window closes. */
@@ -24,6 +28,11 @@ export interface CounterStore {
   wait(scope: string, subject: string, max: number, windowMs: number): Promise<number | null>;
   /** Records one event unless that would put more than `max` in the window; then answers the wait. */
   take(scope: string, subject: string, max: number, windowMs: number): Promise<number | null>;
+  /** Takes one of at most `max` places held at once, for `leaseMs`; its id, or null when all are held. */
+  hold(scope: string, subject: string, max: number, leaseMs: number): Promise<string | null>;
+  /** Keeps a held place for another `leaseMs`. */
+  renew(scope: string, subject: string, id: string, leaseMs: number): Promise<void>;
+  release(scope: string, subject: string, id: string): Promise<void>;
   /** Forgets counts older than `olderThanMs`, the longest window any limit looks back over. */
   prune(olderThanMs: number): Promise<void>;
 }

@@ -1,3 +1,4 @@
+import { randomUUID } from "node:crypto";
 import { type Kysely, sql } from "kysely";
 import type { Db } from "../../db/database.js";
 import type { Database } from "../../db/schema.js";
@@ -26,6 +27,18 @@ async function waitIn(
     .execute();
   const leaving = rows[max - 1];
   return leaving ? secondsUntil(Date.parse(leaving.created_at) + windowMs, now) : null;
+}
+
+/**
+ * Holding this row makes the callers of one subject wait for each other on every instance, so that
+ * each counts what those before it added and no more than the limit pass.
+ */
+async function oneAtATime(trx: Kysely<Database>, scope: string, subject: string, untilMs: number) {
+  await trx
+    .insertInto("limit_windows")
+    .values({ scope, subject, count: 0, ends_at: untilMs })
+    .onConflict((conflict) => conflict.columns(["scope", "subject"]).doUpdateSet({ ends_at: untilMs }))
+    .execute();
 }
 
 export function databaseCounters(db: Db): CounterStore {
@@ -60,15 +73,7 @@ export function databaseCounters(db: Db): CounterStore {
     async take(scope, subject, max, windowMs) {
       const now = Date.now();
       return db.transaction().execute(async (trx) => {
-        // Holding this row makes the takes of one subject wait for each other on every instance, so
-        // that each counts the events of those before it and no more than `max` pass.
-        await trx
-          .insertInto("limit_windows")
-          .values({ scope: `take:${scope}`, subject, count: 0, ends_at: now + windowMs })
-          .onConflict((conflict) =>
-            conflict.columns(["scope", "subject"]).doUpdateSet({ ends_at: now + windowMs }),
-          )
-          .execute();
+        await oneAtATime(trx, `take:${scope}`, subject, now + windowMs);
         const wait = await waitIn(trx, scope, subject, max, windowMs);
         if (wait === null)
           await trx
@@ -79,6 +84,46 @@ export function databaseCounters(db: Db): CounterStore {
       });
     },
 
+    async hold(scope, subject, max, leaseMs) {
+      const now = Date.now();
+      return db.transaction().execute(async (trx) => {
+        await oneAtATime(trx, `hold:${scope}`, subject, now + leaseMs);
+        const { n } = await trx
+          .selectFrom("limit_holds")
+          .select((eb) => eb.fn.countAll<number | string>().as("n"))
+          .where("scope", "=", scope)
+          .where("subject", "=", subject)
+          .where("expires_at", ">", now)
+          .executeTakeFirstOrThrow();
+        if (Number(n) >= max) return null;
+        const id = randomUUID();
+        await trx
+          .insertInto("limit_holds")
+          .values({ scope, subject, id, expires_at: now + leaseMs })
+          .execute();
+        return id;
+      });
+    },
+
+    async renew(scope, subject, id, leaseMs) {
+      await db
+        .updateTable("limit_holds")
+        .set({ expires_at: Date.now() + leaseMs })
+        .where("scope", "=", scope)
+        .where("subject", "=", subject)
+        .where("id", "=", id)
+        .execute();
+    },
+
+    async release(scope, subject, id) {
+      await db
+        .deleteFrom("limit_holds")
+        .where("scope", "=", scope)
+        .where("subject", "=", subject)
+        .where("id", "=", id)
+        .execute();
+    },
+
     async prune(olderThanMs) {
       const now = Date.now();
       await db
@@ -86,6 +131,7 @@ export function databaseCounters(db: Db): CounterStore {
         .where("created_at", "<", new Date(now - olderThanMs).toISOString())
         .execute();
       await db.deleteFrom("limit_windows").where("ends_at", "<=", now).execute();
+      await db.deleteFrom("limit_holds").where("expires_at", "<=", now).execute();
     },
   };
   return store;

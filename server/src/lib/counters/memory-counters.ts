@@ -1,3 +1,4 @@
+import { randomUUID } from "node:crypto";
 import { type CounterStore, secondsUntil, type WindowCount } from "./counter-store.js";
 
 /** Above this many open windows, a hit first drops the closed ones, so that many callers cannot fill memory. */
@@ -7,6 +8,7 @@ const SWEEP_ABOVE = 10_000;
 export function memoryCounters(now: () => number = Date.now): CounterStore {
   const windows = new Map<string, { count: number; endsAt: number }>();
   const events = new Map<string, number[]>();
+  const holds = new Map<string, Map<string, number>>();
   const keyOf = (scope: string, subject: string) => `${scope}\n${subject}`;
   const within = (key: string, windowMs: number): number[] => {
     const since = now() - windowMs;
@@ -46,10 +48,33 @@ export function memoryCounters(now: () => number = Date.now): CounterStore {
       if (wait === null) await store.record(scope, subject);
       return wait;
     },
+    async hold(scope, subject, max, leaseMs) {
+      const key = keyOf(scope, subject);
+      const held = holds.get(key) ?? new Map<string, number>();
+      for (const [id, until] of held) if (until <= now()) held.delete(id);
+      if (held.size >= max) return null;
+      const id = randomUUID();
+      held.set(id, now() + leaseMs);
+      holds.set(key, held);
+      return id;
+    },
+    async renew(scope, subject, id, leaseMs) {
+      const held = holds.get(keyOf(scope, subject));
+      if (held?.has(id)) held.set(id, now() + leaseMs);
+    },
+    async release(scope, subject, id) {
+      const key = keyOf(scope, subject);
+      holds.get(key)?.delete(id);
+      if (holds.get(key)?.size === 0) holds.delete(key);
+    },
     async prune(olderThanMs) {
       for (const key of [...events.keys()]) within(key, olderThanMs);
       const at = now();
       for (const [key, open] of windows) if (open.endsAt <= at) windows.delete(key);
+      for (const [key, held] of holds) {
+        for (const [id, until] of held) if (until <= at) held.delete(id);
+        if (held.size === 0) holds.delete(key);
+      }
     },
   };
   return store;

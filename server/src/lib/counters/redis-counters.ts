@@ -1,4 +1,4 @@
-import { randomBytes } from "node:crypto";
+import { randomBytes, randomUUID } from "node:crypto";
 import type { Redis } from "ioredis";
 import type { CounterStore } from "./counter-store.js";
 
@@ -40,6 +40,22 @@ redis.call('ZADD', KEYS[1], now, now .. ':' .. ARGV[2])
 redis.call('PEXPIRE', KEYS[1], ARGV[1])
 return 1`;
 
+/** KEYS[1] a sorted set of places scored by when their lease ends; ARGV max, lease ms, the new id. */
+const HOLD = `${NOW}
+redis.call('ZREMRANGEBYSCORE', KEYS[1], '-inf', now)
+if redis.call('ZCARD', KEYS[1]) >= tonumber(ARGV[1]) then return 0 end
+redis.call('ZADD', KEYS[1], now + tonumber(ARGV[2]), ARGV[3])
+if redis.call('PTTL', KEYS[1]) < tonumber(ARGV[2]) then redis.call('PEXPIRE', KEYS[1], ARGV[2]) end
+return 1`;
+
+/** KEYS[1] as for HOLD; ARGV the id, lease ms. Only a place still held is renewed. */
+const RENEW = `${NOW}
+if redis.call('ZADD', KEYS[1], 'XX', 'CH', now + tonumber(ARGV[2]), ARGV[1]) == 1 and
+  redis.call('PTTL', KEYS[1]) < tonumber(ARGV[2]) then
+  redis.call('PEXPIRE', KEYS[1], ARGV[2])
+end
+return 1`;
+
 type Script = (key: string, ...args: (string | number)[]) => Promise<unknown>;
 
 /**
@@ -55,6 +71,8 @@ export function redisCounters(redis: Redis, prefix: string, keepMs: number): Cou
   const hit = script(HIT);
   const slide = script(SLIDE);
   const record = script(RECORD);
+  const hold = script(HOLD);
+  const renew = script(RENEW);
   const member = () => randomBytes(6).toString("hex");
   const keyOf = (kind: string, scope: string, subject: string) => `${kind}:${scope}:${subject}`;
   const seconds = (ms: unknown) => (Number(ms) < 0 ? null : Math.max(1, Math.ceil(Number(ms) / 1000)));
@@ -71,6 +89,16 @@ export function redisCounters(redis: Redis, prefix: string, keepMs: number): Cou
     },
     async take(scope, subject, max, windowMs) {
       return seconds(await slide(keyOf("events", scope, subject), max, windowMs, keepMs, member(), "1"));
+    },
+    async hold(scope, subject, max, leaseMs) {
+      const id = randomUUID();
+      return (await hold(keyOf("holds", scope, subject), max, leaseMs, id)) === 1 ? id : null;
+    },
+    async renew(scope, subject, id, leaseMs) {
+      await renew(keyOf("holds", scope, subject), id, leaseMs);
+    },
+    async release(scope, subject, id) {
+      await redis.zrem(`${prefix}${keyOf("holds", scope, subject)}`, id);
     },
     // Every key carries its own expiry.
     async prune() {},
