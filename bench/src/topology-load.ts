@@ -53,14 +53,19 @@ async function mixedCalls(url: string) {
 const residentBytes = (pid: number) =>
   Number(/VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, "utf8"))?.[1] ?? 0) * 1024;
 
-async function mixedLoadAt(databaseUrl: string, instances: number): Promise<{ rate: number; rss: number }> {
+async function mixedLoadAt(
+  databaseUrl: string,
+  instances: number,
+): Promise<{ rate: number; idleRss: number; rss: number }> {
   const topology = await startTopology({ databaseUrl, instances });
   try {
+    const pid = topology.instances[0]!.pid()!;
+    const idleRss = residentBytes(pid);
     const requests = await mixedCalls(topology.url);
     const load = { url: topology.url, seconds: SECONDS, connections: CONNECTIONS, requests };
     await requestsPerSecond({ ...load, seconds: 2 });
     const rate = await requestsPerSecond(load);
-    return { rate, rss: residentBytes(topology.instances[0]!.pid()!) };
+    return { rate, idleRss, rss: residentBytes(pid) };
   } finally {
     await topology.stop();
   }
@@ -82,7 +87,8 @@ export async function benchTopology(): Promise<TopologyFigures | null> {
   console.log(
     `\nMixed load behind nginx (${CONNECTIONS} connections, ${SECONDS} s): ` +
       `${fmt(one.rate)} requests/s at 1 instance, ${fmt(two.rate)} at 2, ${fmt(three.rate)} at 3; ` +
-      `one instance holds ${fmt(three.rss / 1024 / 1024)} MB resident after the load`,
+      `one instance holds ${fmt(three.idleRss / 1024 / 1024)} MB resident when started and ` +
+      `${fmt(three.rss / 1024 / 1024)} MB after its share of the load`,
   );
   return { twoRatio: two.rate / one.rate, threeRatio: three.rate / one.rate, instanceRss: three.rss };
 }

@@ -208,6 +208,8 @@ describe.runIf(runs)("three instances behind nginx, on one PostgreSQL and one Re
       for (const each of topology.instances) {
         expect(await each.stop("SIGTERM"), each.output()).toBe(0);
         await each.start();
+        // nginx leaves an instance that failed out for fail_timeout, even once it is back.
+        await new Promise((resolve) => setTimeout(resolve, 2500));
       }
     } finally {
       stopped = true;

@@ -82,7 +82,9 @@ const exited = (child: ChildProcess) =>
 /** The nginx configuration of the topology: the one in deploy/, on these ports and in this folder. */
 export function nginxConfig(listenPort: number, upstreamPorts: number[], dir: string): string {
   const example = readFileSync(path.join(repoDir, "deploy/nginx.conf"), "utf8");
-  const upstreams = upstreamPorts.map((port) => `    server 127.0.0.1:${port} max_fails=1 fail_timeout=2s;`);
+  // Each instance as the example's first one is, with its parameters.
+  const parameters = / {4}server 127\.0\.0\.1:\d+([^\n]*)\n/.exec(example)?.[1] ?? ";";
+  const upstreams = upstreamPorts.map((port) => `    server 127.0.0.1:${port}${parameters}`);
   const http = example
     .slice(example.search(/^http \{$/m))
     .replace(/ {4}server 127\.0\.0\.1:\d+[^\n]*\n/g, "")
