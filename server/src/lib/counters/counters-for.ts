@@ -1,5 +1,4 @@
 import type { RateLimitPluginOptions } from "@fastify/rate-limit";
-import { Redis } from "ioredis";
 import type { Config } from "../../config.js";
 import type { Db } from "../../db/database.js";
 import type { CounterStore } from "./counter-store.js";
@@ -22,6 +21,8 @@ export interface Counting {
  */
 export async function countingFor(config: Config, db: Db, keepMs: number): Promise<Counting> {
   if (config.redisUrl) {
+    // Loaded only where it is used, so a server without Redis starts without it.
+    const { Redis } = await import("ioredis");
     // A request whose limit cannot be counted fails rather than waiting on a Redis that is gone.
     const redis = new Redis(config.redisUrl, { maxRetriesPerRequest: 2 });
     try {
