@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { buildApp, type BuiltApp } from "../../server/src/app.js";
 import { loadConfig } from "../../server/src/config.js";
+import { openDatabase } from "../../server/src/db/database.js";
 import { hashPassword } from "../../server/src/modules/auth/passwords.js";
 import { insertUser as createUser } from "../../server/src/modules/auth/users.js";
 
@@ -44,9 +45,13 @@ export async function startServer({ prepare, env, postgresUrl }: ServerOptions =
     ...built,
     url: address,
     async close() {
-      // Dropped through the server's own pool, the last thing it does before it closes.
-      if (schema) await built.context.db.schema.dropSchema(schema).cascade().execute();
+      // The server gives up its places in the schema's tables as it closes, so the schema goes after it.
       await built.app.close();
+      if (postgresUrl && schema) {
+        const admin = await openDatabase({ kind: "postgres", url: postgresUrl });
+        await admin.schema.dropSchema(schema).cascade().execute();
+        await admin.destroy();
+      }
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

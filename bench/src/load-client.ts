@@ -10,6 +10,7 @@ process.once("message", (load: HttpLoad) => {
     body: load.body,
     duration: load.seconds,
     connections: load.connections ?? 10,
+    requests: load.requests,
   }).then((result) => {
     const answer: LoadResult = {
       ok: result["2xx"],

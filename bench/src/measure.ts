@@ -8,6 +8,8 @@ export interface HttpLoad {
   body?: string;
   seconds: number;
   connections?: number;
+  /** A mix of calls on `url`'s host, each connection taking them in turn. */
+  requests?: { method: "GET" | "POST"; path: string; headers?: Record<string, string>; body?: string }[];
 }
 
 export interface LoadResult {

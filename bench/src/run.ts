@@ -4,6 +4,7 @@ import { benchPlaceLookup } from "./place-lookup.js";
 import { benchPlaceOrder } from "./place-order.js";
 import { benchRestaurantList } from "./restaurant-list.js";
 import { benchScale } from "./scale.js";
+import { benchTopology } from "./topology-load.js";
 
 const list = await benchRestaurantList();
 const orders = await benchPlaceOrder();
@@ -12,8 +13,10 @@ const pages = await benchPageLoads();
 const places = await benchPlaceLookup();
 const scale = await benchScale();
 const largest = scale.points.at(-1);
+const topology = await benchTopology();
 
-const goals: [string, number, (ratio: number) => boolean, string][] = [
+type Goal = [string, number, (ratio: number) => boolean, string];
+const goals: Goal[] = [
   ['bundle gzip of "/" against blank', pages.appGzip / pages.blankGzip, (r) => r <= 1.2, "≤ 1.20"],
   ['"/" cold against blank', pages.landing.ms / pages.blank.ms, (r) => r <= 1.15, "≤ 1.15"],
   [
@@ -67,6 +70,13 @@ const goals: [string, number, (ratio: number) => boolean, string][] = [
     (r) => r <= 0.3,
     "≤ 0.30",
   ],
+  // Needs a PostgreSQL; the instances and nginx share this machine's cores with the load client.
+  ...(topology
+    ? ([
+        ["mixed load at 2 instances behind nginx against 1", topology.twoRatio, (r) => r >= 1.5, "≥ 1.50"],
+        ["mixed load at 3 instances behind nginx against 1", topology.threeRatio, (r) => r >= 2, "≥ 2.00"],
+      ] satisfies Goal[])
+    : []),
 ];
 console.log("\nGoals:");
 for (const [name, ratio, met, target] of goals) {

@@ -16,7 +16,7 @@ import { groupCommit, ownTransaction } from "./db/group-commit.js";
 import { migrateToLatest } from "./db/migrate.js";
 import { createLogger } from "./lib/logger.js";
 import { createAfterAnswer } from "./lib/after-answer.js";
-import { createLimitEvents } from "./lib/limit-events.js";
+import { countingFor } from "./lib/counters/counters-for.js";
 import { createMailer } from "./lib/mailer.js";
 import { RequestLog } from "./lib/request-log.js";
 import { MAX_UPLOAD_BYTES } from "./modules/uploads/images.js";
@@ -88,6 +88,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     config.database.kind === "postgres"
       ? await postgresBus(db, config.database.url, channelFor(config.databaseSchema), app.log)
       : localBus(app.log);
+  const counting = await countingFor(config, db, LONGEST_LIMIT_WINDOW_MS);
   const uploadsDir = path.join(config.dataDir, "uploads");
   mkdirSync(uploadsDir, { recursive: true });
   const metrics = config.metricsToken
@@ -104,7 +105,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     uploadsDir,
     pictures: config.pictureStorage === "database" ? databasePictureStore(db) : diskPictureStore(uploadsDir),
     restaurantList: publicListCache(db),
-    vendorCaps: createVendorCaps(db, config),
+    vendorCaps: createVendorCaps(db, config, counting.counters),
     live: new LiveHub(bus, db, {
       heartbeatMs: config.eventHeartbeatMs,
       replayWindowMs: EVENT_REPLAY_MS,
@@ -117,13 +118,13 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
       ),
       log: app.log,
     }),
+    counters: counting.counters,
   };
-  // Pictures that no record names, and limit events older than any window, go at start and then on a timer.
-  const events = createLimitEvents(db);
+  // Pictures that no record names, and counts older than any window, go at start and then on a timer.
   const housekeeping = async () => {
     try {
       await sweepUploads(db, context.pictures, config.uploadGraceMs);
-      await events.prune(LONGEST_LIMIT_WINDOW_MS);
+      await context.counters.prune(LONGEST_LIMIT_WINDOW_MS);
     } catch (error) {
       app.log.error({ err: error }, "housekeeping failed");
     }
@@ -140,6 +141,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     await context.afterAnswer.idle();
     await bus.close();
     await lastSweep;
+    await counting.close();
     await db.destroy();
   });
 
@@ -166,7 +168,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     origin: config.corsOrigins,
     methods: ["GET", "POST", "PUT", "PATCH", "DELETE"],
   });
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, { global: false, ...counting.routeLimits });
   // Signs the device cookies of sign-in, with a key of their own drawn from the token secret.
   await app.register(cookie, {
     secret: createHmac("sha256", config.tokenSecret).update("device cookies").digest(),

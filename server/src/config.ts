@@ -89,6 +89,8 @@ export interface Config {
   eventStreamBufferBytes: number;
   /** Connections the kernel holds for the server before it accepts them; Node's own default is 511. */
   listenBacklog: number;
+  /** Where every limit counts when set, shared by all instances that name it; else the database or memory. */
+  redisUrl?: string;
 }
 
 const count = (fallback: number) => z.coerce.number().int().positive().default(fallback);
@@ -147,6 +149,10 @@ const envSchema = z.object({
   EVENT_STREAMS_PER_SERVER: count(2000),
   EVENT_STREAM_BUFFER_KB: count(64),
   LISTEN_BACKLOG: count(4096),
+  REDIS_URL: z
+    .string()
+    .regex(/^rediss?:\/\//, "REDIS_URL must start with redis:// or rediss://")
+    .optional(),
 });
 
 const flag = (value: string | undefined) => value === "true" || value === "1";
@@ -264,5 +270,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     eventStreamsPerServer: e.EVENT_STREAMS_PER_SERVER,
     eventStreamBufferBytes: e.EVENT_STREAM_BUFFER_KB * 1024,
     listenBacklog: e.LISTEN_BACKLOG,
+    redisUrl: e.REDIS_URL,
   };
 }

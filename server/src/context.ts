@@ -2,6 +2,7 @@ import type { Config } from "./config.js";
 import type { Db } from "./db/database.js";
 import type { Transact } from "./db/group-commit.js";
 import type { AfterAnswer } from "./lib/after-answer.js";
+import type { CounterStore } from "./lib/counters/counter-store.js";
 import type { Mailer } from "./lib/mailer.js";
 import type { LiveHub } from "./modules/events/hub.js";
 import type { TokenService } from "./modules/auth/tokens.js";
@@ -29,4 +30,6 @@ export interface AppContext {
   vendorCaps: VendorCaps;
   /** Open event streams; publish on its bus only after the change has committed. */
   live: LiveHub;
+  /** The counts behind our own limits, shared by every instance where there are several. */
+  counters: CounterStore;
 }

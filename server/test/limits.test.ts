@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { Redis } from "ioredis";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Config } from "../src/config.js";
 import {
   type Account,
@@ -11,6 +12,7 @@ import {
 } from "./helpers/fixtures.js";
 import { imageUpload, noisePng, pngBytes } from "./helpers/files.js";
 import { latestCode } from "./helpers/outbox.js";
+import { hasRedis, startRedis } from "./helpers/redis.js";
 import { type Reply, TestServer } from "./helpers/server.js";
 
 /** A code that is not the one sent. */
@@ -306,28 +308,49 @@ const limits: Limit[] = [
   },
 ];
 
-describe.each(limits)("$name", (limit) => {
-  it(`allows ${limit.allowed}, then refuses with a message`, async () => {
-    const s = await TestServer.start(limit.settings);
-    try {
-      const accounts = await limit.setup(s);
-      for (let n = 0; n < limit.allowed; n++) {
-        const reply = await limit.call(s, accounts, n);
-        expect({ n, status: reply.status, message: reply.body.message }).toMatchObject({
-          status: limit.passes,
+let redis: { url: string; stop: () => Promise<void> } | undefined;
+beforeAll(async () => {
+  if (hasRedis) redis = await startRedis();
+});
+afterAll(() => redis?.stop());
+// Every server of this file counts under the same names in the one Redis: each starts with it empty.
+afterEach(async () => {
+  if (!redis) return;
+  const client = new Redis(redis.url);
+  await client.flushall();
+  client.disconnect();
+});
+
+// The same limits whether they count in this server's own stores or in a Redis that instances share.
+const counting: [string, () => Partial<Config>, boolean][] = [
+  ["counted by the server", () => ({}), true],
+  ["counted in Redis", () => ({ redisUrl: redis?.url }), hasRedis],
+];
+
+describe.each(counting)("%s", (_where, settings, available) => {
+  describe.each(limits)("$name", (limit) => {
+    it.runIf(available)(`allows ${limit.allowed}, then refuses with a message`, async () => {
+      const s = await TestServer.start({ ...limit.settings, ...settings() });
+      try {
+        const accounts = await limit.setup(s);
+        for (let n = 0; n < limit.allowed; n++) {
+          const reply = await limit.call(s, accounts, n);
+          expect({ n, status: reply.status, message: reply.body.message }).toMatchObject({
+            status: limit.passes,
+          });
+        }
+        const refused = await limit.call(s, accounts, limit.allowed);
+        const [status, message] = limit.refused;
+        expect(refused).toMatchObject({
+          status,
+          body: { success: false, message: expect.stringMatching(message) },
         });
+        if (status === 429) expect(Number(refused.headers["retry-after"])).toBeGreaterThan(0);
+        await limit.still?.(s, accounts);
+      } finally {
+        await s.close();
       }
-      const refused = await limit.call(s, accounts, limit.allowed);
-      const [status, message] = limit.refused;
-      expect(refused).toMatchObject({
-        status,
-        body: { success: false, message: expect.stringMatching(message) },
-      });
-      if (status === 429) expect(Number(refused.headers["retry-after"])).toBeGreaterThan(0);
-      await limit.still?.(s, accounts);
-    } finally {
-      await s.close();
-    }
+    });
   });
 });
 

@@ -7,6 +7,7 @@ import * as listChanges from "./migrations/003_list_changes.js";
 import * as streamAndVendorCaps from "./migrations/004_stream_and_vendor_caps.js";
 import * as liveEvents from "./migrations/005_live_events.js";
 import * as picturePaths from "./migrations/006_picture_paths.js";
+import * as limitWindows from "./migrations/007_limit_windows.js";
 
 // Listed here rather than read from a folder, so the built service needs no file lookups to migrate.
 const migrations: Record<string, Migration> = {
@@ -16,6 +17,7 @@ const migrations: Record<string, Migration> = {
   "004_stream_and_vendor_caps": streamAndVendorCaps,
   "005_live_events": liveEvents,
   "006_picture_paths": picturePaths,
+  "007_limit_windows": limitWindows,
 };
 
 export const migrationProvider: MigrationProvider = { getMigrations: async () => migrations };

@@ -1,5 +1,5 @@
 import type { BookingStatus, OrderStatus } from "@suppernest/domain/statusMoves";
-import type { Generated, Insertable, Selectable } from "kysely";
+import type { ColumnType, Generated, Insertable, Selectable } from "kysely";
 
 export type { BookingStatus, OrderStatus };
 
@@ -148,6 +148,22 @@ export interface LimitEventsTable {
   created_at: string;
 }
 
+/** A fixed window of counted hits; `ends_at` in ms, a bigint that PostgreSQL hands over as text. */
+export interface LimitWindowsTable {
+  scope: string;
+  subject: string;
+  count: number;
+  ends_at: ColumnType<number | string, number, number>;
+}
+
+/** A place held under a cap on what is open at once; `expires_at` in ms, as `ends_at` above. */
+export interface LimitHoldsTable {
+  scope: string;
+  subject: string;
+  id: string;
+  expires_at: ColumnType<number | string, number, number>;
+}
+
 /** One row, id 1. A bigint: PostgreSQL hands it over as text, SQLite as a number. */
 export interface ListChangesTable {
   id: number;
@@ -186,6 +202,8 @@ export interface Database {
   uploads: UploadsTable;
   pictures: PicturesTable;
   limit_events: LimitEventsTable;
+  limit_windows: LimitWindowsTable;
+  limit_holds: LimitHoldsTable;
   list_changes: ListChangesTable;
   event_streams: EventStreamsTable;
   live_events: LiveEventsTable;

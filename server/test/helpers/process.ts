@@ -1,9 +1,9 @@
 import { spawn } from "node:child_process";
 import { mkdtempSync } from "node:fs";
-import { createServer } from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { freePort } from "../../scripts/topology.js";
 import type { Config } from "../../src/config.js";
 import { openDatabase } from "../../src/db/database.js";
 import { databaseFor, underSchemaLock } from "./server.js";
@@ -19,17 +19,6 @@ export type Store = Pick<Config, "database" | "databaseSchema" | "dataDir">;
 export function freshStore(): Store {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), "suppernest-process-"));
   return { dataDir, ...databaseFor(dataDir) };
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === "object" && address ? resolve(address.port) : reject()));
-    });
-  });
 }
 
 export interface ServerProcess {

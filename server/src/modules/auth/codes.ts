@@ -2,7 +2,7 @@ import { createHmac, randomInt, timingSafeEqual } from "node:crypto";
 import type { Db } from "../../db/database.js";
 import type { CodePurpose } from "../../db/schema.js";
 import { badRequest, tooManyRequests } from "../../lib/http-error.js";
-import type { LimitEvents } from "../../lib/limit-events.js";
+import type { CounterStore } from "../../lib/counters/counter-store.js";
 import { isoAfter, nowIso } from "../../lib/time.js";
 
 const VALID_FOR_MS = 10 * 60 * 1000;
@@ -16,7 +16,11 @@ export const TOO_MANY_TRIES = "Too many wrong tries; ask for a new code";
  * Six-digit codes, kept only as an HMAC bound to the user, the purpose and the address the code was
  * sent to, so a code sent to an old phone number cannot verify a new one.
  */
-export function createCodes(db: Db, secret: string, limits: { events: LimitEvents; failuresPerDay: number }) {
+export function createCodes(
+  db: Db,
+  secret: string,
+  limits: { events: CounterStore; failuresPerDay: number },
+) {
   const digest = (purpose: CodePurpose, userId: number, target: string, code: string) =>
     createHmac("sha256", secret).update(`${purpose}:${userId}:${target}:${code}`).digest("hex");
 

@@ -3,8 +3,7 @@ import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import type { AppContext } from "../../context.js";
 import { isUniqueViolation } from "../../db/database.js";
 import { badRequest, conflict, tooManyRequests, unauthorized } from "../../lib/http-error.js";
-import { createLimitEvents } from "../../lib/limit-events.js";
-import { keyedRateLimit } from "../../lib/rate-limit.js";
+import { keyedRateLimit, perIp } from "../../lib/rate-limit.js";
 import { bearer } from "../../lib/schemas.js";
 import type { UserRow } from "../../db/schema.js";
 import { currentUser } from "../../plugins/auth.js";
@@ -33,13 +32,13 @@ export default async function authRoutes(fastify: FastifyInstance, { context }: 
   const app = fastify.withTypeProvider<ZodTypeProvider>();
   const { db, tokens, mailer } = context;
   const { config } = context;
-  const events = createLimitEvents(db);
+  const events = context.counters;
   const codes = createCodes(db, config.tokenSecret, { events, failuresPerDay: config.codeFailureLimit });
   const limit = config.authRateLimit;
 
   // Two limits on the calls that guess at secrets: one per caller, one per account address,
   // so neither one busy client nor many clients can try a password or a code over and over.
-  const perIp = app.rateLimit({ max: limit * 3, timeWindow: "1 minute" });
+  const perCaller = app.rateLimit({ max: limit * 3, timeWindow: "1 minute", keyGenerator: perIp("auth") });
   const perAddress = (addressOf: (request: FastifyRequest) => string) =>
     keyedRateLimit(app, {
       max: limit,
@@ -56,7 +55,7 @@ export default async function authRoutes(fastify: FastifyInstance, { context }: 
 
   app.post(
     "/register",
-    { schema: { tags: ["auth"], body: s.registerBody, response: { 201: s.ok } }, onRequest: perIp },
+    { schema: { tags: ["auth"], body: s.registerBody, response: { 201: s.ok } }, onRequest: perCaller },
     async (request, reply) => {
       const { password, ...fields } = request.body;
       if (await findActiveUserByEmail(db, fields.email))
@@ -75,7 +74,7 @@ export default async function authRoutes(fastify: FastifyInstance, { context }: 
     "/login",
     {
       schema: { tags: ["auth"], body: s.loginBody, response: { 200: s.loginAnswer } },
-      onRequest: perIp,
+      onRequest: perCaller,
     },
     async (request, reply) => {
       // Only wrong passwords count. A client that has signed in to this account before (its device
@@ -210,7 +209,7 @@ export default async function authRoutes(fastify: FastifyInstance, { context }: 
     "/forgot-password",
     {
       schema: { tags: ["auth"], body: s.forgotPasswordBody, response: { 200: s.ok } },
-      onRequest: perIp,
+      onRequest: perCaller,
       preHandler: byEmail,
     },
     async (request) => {
@@ -242,7 +241,7 @@ export default async function authRoutes(fastify: FastifyInstance, { context }: 
     "/reset-password",
     {
       schema: { tags: ["auth"], body: s.resetPasswordBody, response: { 200: s.ok } },
-      onRequest: perIp,
+      onRequest: perCaller,
       preHandler: byEmail,
     },
     async (request) => {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { z } from "zod";
 import type { AppContext } from "../../context.js";
+import { perIp } from "../../lib/rate-limit.js";
 import { answer } from "../../lib/schemas.js";
 import { Gazetteer } from "./gazetteer.js";
 
@@ -36,7 +37,9 @@ const place = z.object({ city: z.string(), district: z.string(), region: z.strin
 
 export default async function geoRoutes(fastify: FastifyInstance, _opts: { context: AppContext }) {
   const app = fastify.withTypeProvider<ZodTypeProvider>();
-  const lookups = { onRequest: app.rateLimit({ max: 120, timeWindow: "1 minute" }) };
+  const lookups = {
+    onRequest: app.rateLimit({ max: 120, timeWindow: "1 minute", keyGenerator: perIp("geo") }),
+  };
 
   app.get(
     "/search",

@@ -1,7 +1,7 @@
 import type { Config } from "../../config.js";
 import { isPostgres, type Db } from "../../db/database.js";
 import { conflict, tooManyRequests } from "../../lib/http-error.js";
-import { createLimitEvents } from "../../lib/limit-events.js";
+import type { CounterStore } from "../../lib/counters/counter-store.js";
 
 const MINUTE_MS = 60 * 1000;
 
@@ -18,9 +18,7 @@ const countOf = async (query: { executeTakeFirstOrThrow(): Promise<{ n: string |
  * all together a minute. The public list and menus grow with what vendors add, and every diner reads
  * them, so a single account must not be able to flood them.
  */
-export function createVendorCaps(db: Db, caps: Caps) {
-  const events = createLimitEvents(db);
-
+export function createVendorCaps(db: Db, caps: Caps, events: CounterStore) {
   /**
    * Counts one creation against the rate, then counts what is there and inserts in one transaction
    * that holds the vendor's row, so that creations racing each other cannot all pass the count.

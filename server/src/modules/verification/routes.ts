@@ -4,7 +4,6 @@ import { z } from "zod";
 import type { AppContext } from "../../context.js";
 import { isUniqueViolation } from "../../db/database.js";
 import { conflict, notFound, tooManyRequests } from "../../lib/http-error.js";
-import { createLimitEvents } from "../../lib/limit-events.js";
 import { answer, bearer, id, ok, requiredText } from "../../lib/schemas.js";
 import { currentUser } from "../../plugins/auth.js";
 import {
@@ -44,7 +43,7 @@ export default async function verificationRoutes(
 ) {
   const app = fastify.withTypeProvider<ZodTypeProvider>();
   const { db } = context;
-  const submissions = createLimitEvents(db);
+  const submissions = context.counters;
   const perDay = context.config.verificationRequestsPerDay;
 
   app.get(
