@@ -24,7 +24,15 @@ export type LiveServerCommand = { type: "memory" };
 const diners = Number(process.env.BENCH_DINERS);
 const orders = Number(process.env.BENCH_ORDERS);
 
-const server = await startServer();
+// The bench holds thousands of streams from one address and one vendor: the caps that stop one account
+// from doing so are lifted, since what is measured is what each stream costs.
+const server = await startServer({
+  env: {
+    EVENT_STREAMS_PER_ACCOUNT: "100000",
+    EVENT_STREAMS_PER_IP: "100000",
+    EVENT_STREAMS_PER_SERVER: "100000",
+  },
+});
 const { db, tokens } = server.context;
 const vendorId = await insertVendor(server);
 const [restaurantId] = await insertRestaurants(server, vendorId, 1);
