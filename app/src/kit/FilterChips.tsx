@@ -1,5 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
+import { ScrollView, StyleSheet, Text } from "react-native";
 import { palette } from "@/core/colors";
+import { Tab } from "./Tab";
 import { fontSizes } from "./theme";
 
 interface Props<T extends string> {
@@ -30,19 +31,17 @@ export function FilterChips<T extends string>(props: Props<T>) {
         const isSelected = option === selected;
         const colour = colourOf(option);
         return (
-          <Pressable
+          <Tab
             key={option}
-            testID={`${testID}-${option.toLowerCase()}`}
-            accessibilityRole="tab"
-            aria-selected={isSelected}
-            onPress={() => onSelect(option)}
+            {...{ option, onSelect, testID }}
+            selected={isSelected}
             style={[
               styles.chip,
               isSelected && { borderColor: colour, backgroundColor: props.washOf?.(option) ?? palette.card },
             ]}
           >
             <Text style={[styles.label, isSelected && { color: colour }]}>{label(option)}</Text>
-          </Pressable>
+          </Tab>
         );
       })}
     </ScrollView>

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import { palette } from "@/core/colors";
 import { Icon, type IconName } from "./Icon";
+import { PressButton } from "./PressButton";
 import { fontSizes } from "./theme";
 
 interface Props {
@@ -31,13 +32,13 @@ export function MainButton(props: Props) {
   const outlined = variant === "outlined";
   const colour = outlined ? palette.accent : palette.onAccent;
   return (
-    <Pressable
+    <PressButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-busy={busy}
+      label={label}
+      busy={busy}
       disabled={disabled}
-      onPress={busy ? undefined : onPress}
+      onPress={onPress}
+      ink={colour}
       style={({ pressed }) => [
         styles.button,
         outlined && styles.outlined,
@@ -46,17 +47,11 @@ export function MainButton(props: Props) {
         disabled && styles.disabled,
       ]}
     >
-      {busy ? (
-        <ActivityIndicator color={colour} />
-      ) : (
-        <>
-          {icon && <Icon name={icon} size={20} color={colour} />}
-          <Text style={[styles.label, outlined && styles.outlinedLabel]}>
-            {capitals ? label.toUpperCase() : label}
-          </Text>
-        </>
-      )}
-    </Pressable>
+      {icon && <Icon name={icon} size={20} color={colour} />}
+      <Text style={[styles.label, outlined && styles.outlinedLabel]}>
+        {capitals ? label.toUpperCase() : label}
+      </Text>
+    </PressButton>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
+import { Tab } from "./Tab";
 import { fontSizes } from "./theme";
 
 interface Props<T extends string> {
@@ -16,16 +17,14 @@ export function SegmentedTabs<T extends string>({ options, selected, onSelect, t
       {options.map((option) => {
         const isSelected = option === selected;
         return (
-          <Pressable
+          <Tab
             key={option}
-            testID={`${testID}-${option.toLowerCase()}`}
-            accessibilityRole="tab"
-            aria-selected={isSelected}
-            onPress={() => onSelect(option)}
+            {...{ option, onSelect, testID }}
+            selected={isSelected}
             style={[styles.segment, isSelected && styles.selected]}
           >
             <Text style={[styles.label, isSelected && styles.selectedLabel]}>{option.toUpperCase()}</Text>
-          </Pressable>
+          </Tab>
         );
       })}
     </View>

@@ -12,6 +12,18 @@ import { fontSizes } from "@/kit/theme";
 
 export type Decision = "approved" | "rejected";
 
+/** The card's two buttons, rejection first. */
+const DECISIONS = [
+  { decision: "rejected", label: "Reject", icon: "close", colour: lightPalette.danger, variant: "outlined" },
+  {
+    decision: "approved",
+    label: "Approve",
+    icon: "checkmark",
+    colour: lightPalette.success,
+    variant: "filled",
+  },
+] as const;
+
 interface Props {
   records: VerificationRecord[];
   /** The decision under way for a record, if any: its button spins, the other waits. */
@@ -58,28 +70,17 @@ export function PendingApprovals({ records, decidingOf, onDecide }: Props) {
                   <Text style={styles.stripText}>License & ID attached</Text>
                 </View>
                 <View style={styles.buttons}>
-                  <ConsoleButton
-                    testID={`reject-${record.id}`}
-                    label="Reject"
-                    icon="close"
-                    colour={lightPalette.danger}
-                    variant="outlined"
-                    busy={deciding === "rejected"}
-                    disabled={deciding === "approved"}
-                    onPress={() => onDecide(record.id, "rejected")}
-                    grow
-                  />
-                  <ConsoleButton
-                    testID={`approve-${record.id}`}
-                    label="Approve"
-                    icon="checkmark"
-                    colour={lightPalette.success}
-                    variant="filled"
-                    busy={deciding === "approved"}
-                    disabled={deciding === "rejected"}
-                    onPress={() => onDecide(record.id, "approved")}
-                    grow
-                  />
+                  {DECISIONS.map(({ decision, ...look }) => (
+                    <ConsoleButton
+                      key={decision}
+                      testID={`${look.label.toLowerCase()}-${record.id}`}
+                      {...look}
+                      busy={deciding === decision}
+                      disabled={deciding !== undefined && deciding !== decision}
+                      onPress={() => onDecide(record.id, decision)}
+                      grow
+                    />
+                  ))}
                 </View>
               </View>
             );

@@ -5,7 +5,7 @@ import { forgotPassword } from "@/core/auth/calls";
 import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
 import { AuthPage } from "@/kit/AuthPage";
-import { FormField } from "@/kit/FormField";
+import { EmailField } from "./AuthFields";
 import { MainButton } from "@/kit/MainButton";
 import { rulesOf, ForgotPasswordSchema } from "./schemas";
 import { useForm } from "@/core/forms/useForm";
@@ -34,16 +34,7 @@ export default function ForgotPassword() {
       onBack={goBack}
       tintedLogo
     >
-      <FormField
-        testID="forgot-email"
-        label="Email Address"
-        icon="mail-outline"
-        placeholder="you@example.com"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        {...form.field("email")}
-        onSubmit={form.submit}
-      />
+      <EmailField testID="forgot-email" {...form.field("email")} onSubmit={form.submit} />
       <View style={styles.submit}>
         <MainButton testID="forgot-submit" label="Send Code" onPress={form.submit} />
       </View>

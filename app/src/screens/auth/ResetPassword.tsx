@@ -6,6 +6,7 @@ import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
 import { AuthPage } from "@/kit/AuthPage";
 import { FormField } from "@/kit/FormField";
+import { PasswordField } from "./AuthFields";
 import { MainButton } from "@/kit/MainButton";
 import { rulesOf, ResetPasswordSchema } from "./schemas";
 import { useForm } from "@/core/forms/useForm";
@@ -46,23 +47,15 @@ export default function ResetPassword() {
         {...form.field("otp")}
         onSubmit={form.submit}
       />
-      <FormField
+      <PasswordField
         testID="reset-new-password"
         label="New Password"
-        icon="lock-closed-outline"
-        placeholder="••••••••"
-        secureTextEntry
-        autoCapitalize="none"
         {...form.field("newPassword")}
         onSubmit={form.submit}
       />
-      <FormField
+      <PasswordField
         testID="reset-confirm-password"
         label="Confirm Password"
-        icon="lock-closed-outline"
-        placeholder="••••••••"
-        secureTextEntry
-        autoCapitalize="none"
         {...form.field("confirmPassword")}
         onSubmit={form.submit}
       />

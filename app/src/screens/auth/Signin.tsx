@@ -8,7 +8,7 @@ import { roleHome } from "@/core/roleHome";
 import { showNotice } from "@/platform/notices";
 import { useAuth } from "@/stores/auth";
 import { AuthPage } from "@/kit/AuthPage";
-import { FormField } from "@/kit/FormField";
+import { EmailField, PasswordField } from "./AuthFields";
 import { LinkLine } from "@/kit/LinkLine";
 import { MainButton } from "@/kit/MainButton";
 import { rulesOf, LoginSchema } from "./schemas";
@@ -40,23 +40,10 @@ export default function Signin() {
 
   return (
     <AuthPage title="Welcome Back" subtitle="Good to see you again!" onBack={goBack}>
-      <FormField
-        testID="signin-email"
-        label="Email Address"
-        icon="mail-outline"
-        placeholder="you@example.com"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        {...form.field("email")}
-        onSubmit={form.submit}
-      />
-      <FormField
+      <EmailField testID="signin-email" {...form.field("email")} onSubmit={form.submit} />
+      <PasswordField
         testID="signin-password"
         label="Password"
-        icon="lock-closed-outline"
-        placeholder="••••••••"
-        secureTextEntry
-        autoCapitalize="none"
         {...form.field("password")}
         onSubmit={form.submit}
       />

@@ -6,6 +6,7 @@ import { register } from "@/core/auth/calls";
 import { showNotice } from "@/platform/notices";
 import { AuthPage } from "@/kit/AuthPage";
 import { FormField } from "@/kit/FormField";
+import { EmailField, PasswordField } from "./AuthFields";
 import { LinkLine } from "@/kit/LinkLine";
 import { MainButton } from "@/kit/MainButton";
 import { RolePicker } from "./RolePicker";
@@ -52,29 +53,16 @@ export default function Signup() {
         {...form.field("phone_number")}
         onSubmit={form.submit}
       />
-      <FormField
-        testID="signup-email"
-        label="Email Address"
-        icon="mail-outline"
-        placeholder="you@example.com"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        {...form.field("email")}
-        onSubmit={form.submit}
-      />
+      <EmailField testID="signup-email" {...form.field("email")} onSubmit={form.submit} />
       <RolePicker
         value={form.values.role}
         onChange={(role) => form.change("role", role)}
         onBlur={() => form.blur("role")}
         error={form.shownError("role")}
       />
-      <FormField
+      <PasswordField
         testID="signup-password"
         label="Secure Password"
-        icon="lock-closed-outline"
-        placeholder="••••••••"
-        secureTextEntry
-        autoCapitalize="none"
         {...form.field("password")}
         onSubmit={form.submit}
       />

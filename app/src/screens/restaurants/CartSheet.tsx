@@ -4,6 +4,7 @@ import { palette } from "@/core/colors";
 import { useCart, type CartItem } from "@/stores/cart";
 import { CartLineCard } from "@/widgets/CartLineCard";
 import { Sheet } from "@/kit/Sheet";
+import { MainButton } from "@/kit/MainButton";
 import { fontSizes } from "@/kit/theme";
 
 interface Props {
@@ -57,14 +58,7 @@ export function CartSheet({ visible, onClose, onProceed }: Props) {
           {formatRupees(cartSubtotal)}
         </Text>
       </View>
-      <Pressable
-        testID="proceed-to-book"
-        accessibilityRole="button"
-        onPress={onProceed}
-        style={styles.proceed}
-      >
-        <Text style={styles.proceedText}>Proceed to Book Table</Text>
-      </Pressable>
+      <MainButton testID="proceed-to-book" label="Proceed to Book Table" onPress={onProceed} />
       <Pressable testID="clear-cart" accessibilityRole="link" onPress={clearCart} style={styles.clear}>
         <Text style={styles.clearText}>Clear Cart</Text>
       </Pressable>
@@ -78,13 +72,6 @@ const styles = StyleSheet.create({
   totalRow: { flexDirection: "row", justifyContent: "space-between", paddingVertical: 14 },
   totalLabel: { color: palette.muted, fontSize: fontSizes.lead, fontWeight: "600" },
   total: { color: palette.text, fontSize: fontSizes.subheading, fontWeight: "900" },
-  proceed: { backgroundColor: palette.accent, borderRadius: 14, paddingVertical: 15, alignItems: "center" },
-  proceedText: {
-    color: palette.onAccent,
-    fontSize: fontSizes.bodyLarge,
-    fontWeight: "800",
-    textTransform: "uppercase",
-  },
   clear: { alignItems: "center", paddingTop: 14 },
   clearText: { color: palette.accent, fontSize: fontSizes.body, fontWeight: "700" },
 });

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { palette } from "@/core/colors";
 import { Icon } from "@/kit/Icon";
+import { PressButton } from "@/kit/PressButton";
 import { Sheet } from "@/kit/Sheet";
 import type { PhoneVerification } from "./profile/usePhoneVerification";
 import { fontSizes } from "@/kit/theme";
@@ -41,22 +42,18 @@ export function VerifyPhoneDialog({ phone }: { phone: PhoneVerification }) {
         <Pressable testID="otp-cancel" accessibilityRole="button" onPress={onClose} style={styles.cancel}>
           <Text style={styles.cancelLabel}>{"Cancel".toUpperCase()}</Text>
         </Pressable>
-        <Pressable
+        <PressButton
           testID="otp-verify"
-          accessibilityRole="button"
-          accessibilityLabel="Verify Code"
-          onPress={verifying ? undefined : onVerify}
+          label="Verify Code"
+          busy={verifying}
+          onPress={onVerify}
+          ink={palette.onAccent}
+          spinnerSize="small"
           style={styles.verify}
         >
-          {verifying ? (
-            <ActivityIndicator size="small" color={palette.onAccent} />
-          ) : (
-            <>
-              <Icon name="checkmark" size={18} color={palette.onAccent} />
-              <Text style={styles.verifyLabel}>{"Verify Code".toUpperCase()}</Text>
-            </>
-          )}
-        </Pressable>
+          <Icon name="checkmark" size={18} color={palette.onAccent} />
+          <Text style={styles.verifyLabel}>{"Verify Code".toUpperCase()}</Text>
+        </PressButton>
       </View>
       <Pressable testID="otp-resend" accessibilityRole="button" onPress={sending ? undefined : onResend}>
         <Text style={styles.resendLine}>

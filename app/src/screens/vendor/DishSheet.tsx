@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { palette } from "@/core/colors";
 import { showNotice } from "@/platform/notices";
 import { Icon } from "@/kit/Icon";
+import { PressButton } from "@/kit/PressButton";
 import { PicturePicker } from "@/widgets/PicturePicker";
 import { Sheet } from "@/kit/Sheet";
 import { DISH_CATEGORIES } from "./dishForm";
@@ -100,20 +101,16 @@ export function DishSheet({ editor }: { editor: DishEditor }) {
             style={[styles.input, styles.multiline]}
           />
         </Field>
-        <Pressable
+        <PressButton
           testID="dish-save"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy, busy }}
+          busy={busy}
           disabled={busy}
           onPress={() => void editor.handleSaveItem()}
+          ink={palette.onAccent}
           style={[styles.save, busy && styles.saveBusy]}
         >
-          {busy ? (
-            <ActivityIndicator color={palette.onAccent} />
-          ) : (
-            <Text style={styles.saveText}>{editing ? "Update Menu Item" : "Add to Menu"}</Text>
-          )}
-        </Pressable>
+          <Text style={styles.saveText}>{editing ? "Update Menu Item" : "Add to Menu"}</Text>
+        </PressButton>
       </ScrollView>
     </Sheet>
   );

@@ -1,11 +1,12 @@
 import { memo } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { formatRupees, parsePaise, readSubtotal } from "@suppernest/domain/money";
 import { palette, washOf } from "@/core/colors";
 import { clockTime } from "@/core/dates";
 import type { OrderStatus } from "@suppernest/domain/statusMoves";
 import type { Order } from "@/core/orders/records";
 import { Icon } from "@/kit/Icon";
+import { PressButton } from "@/kit/PressButton";
 import { orderActions, orderLook, STATE_TINT } from "./orderProgress";
 import { fontSizes } from "@/kit/theme";
 import { Card } from "@/kit/Card";
@@ -64,27 +65,22 @@ export const VendorOrderCard = memo(function VendorOrderCard({ order, updating, 
       {(advance || canCancel) && (
         <View style={styles.actions}>
           {advance && next && (
-            <Pressable
+            <PressButton
               testID={`order-advance-${id}`}
-              accessibilityRole="button"
-              accessibilityLabel={`Mark ${next.label}`}
-              accessibilityState={{ disabled: updating, busy: updating }}
+              label={`Mark ${next.label}`}
+              busy={updating}
               disabled={updating}
               onPress={() => onChange(order, advance)}
+              ink={next.colour}
+              spinnerSize="small"
               style={[
                 styles.advance,
                 { backgroundColor: washOf(next.colour, STATE_TINT), borderColor: next.colour },
               ]}
             >
-              {updating ? (
-                <ActivityIndicator size="small" color={next.colour} />
-              ) : (
-                <>
-                  <Icon name={next.icon} size={18} color={next.colour} />
-                  <Text style={[styles.advanceLabel, { color: next.colour }]}>Mark {next.label}</Text>
-                </>
-              )}
-            </Pressable>
+              <Icon name={next.icon} size={18} color={next.colour} />
+              <Text style={[styles.advanceLabel, { color: next.colour }]}>Mark {next.label}</Text>
+            </PressButton>
           )}
           {canCancel && (
             <Pressable

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { palette, washOf } from "@/core/colors";
 import { Icon } from "@/kit/Icon";
+import { PressButton } from "@/kit/PressButton";
 import { RoundIconButton } from "@/kit/RoundIconButton";
 import { SearchField } from "@/kit/SearchField";
 import { Sheet } from "@/kit/Sheet";
@@ -28,12 +29,15 @@ export function LocationSheet(props: Props) {
       testID="location-sheet"
       backdropTestID="location-backdrop"
     >
-      <Pressable
+      <PressButton
         testID="use-current-location"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: locating }}
+        busy={locating}
         disabled={locating}
         onPress={props.onUseCurrentLocation}
+        ink={palette.accent}
+        spinnerSize="small"
+        spinnerAfter
+        spinnerTestID="locating-spinner"
         style={[styles.currentRow, locating && styles.disabled]}
       >
         <View style={styles.currentIcon}>
@@ -43,8 +47,7 @@ export function LocationSheet(props: Props) {
           <Text style={styles.currentTitle}>Use Current Location</Text>
           <Text style={styles.currentHint}>Allow app to detect your city</Text>
         </View>
-        {locating && <ActivityIndicator testID="locating-spinner" size="small" color={palette.accent} />}
-      </Pressable>
+      </PressButton>
 
       <View style={styles.divider}>
         <View style={styles.line} />

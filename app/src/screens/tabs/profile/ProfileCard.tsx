@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { palette, washOf } from "@/core/colors";
 import type { User } from "@/core/records";
 import { Icon } from "@/kit/Icon";
+import { PressButton } from "@/kit/PressButton";
 import { PicturePicker } from "@/widgets/PicturePicker";
 import { StatusBadge } from "@/kit/StatusBadge";
 import { avatarLetter } from "../profileRules";
@@ -57,23 +58,17 @@ export function ProfileCard({ user, onUploaded, sendingOtp, onVerify }: CardProp
               icon={<Icon name="checkmark-done" size={14} color={palette.success} />}
             />
           ) : (
-            <Pressable
+            <PressButton
               testID="verify-now"
-              accessibilityRole="button"
-              onPress={sendingOtp ? undefined : onVerify}
+              busy={sendingOtp}
+              onPress={onVerify}
+              ink={palette.danger}
+              spinnerSize="small"
               style={styles.verifyNow}
             >
-              {sendingOtp ? (
-                <ActivityIndicator size="small" color={palette.danger} />
-              ) : (
-                <>
-                  <Icon name="alert-circle" size={14} color={palette.danger} />
-                  <Text style={[styles.badgeText, { color: palette.danger }]}>
-                    {"Verify Now".toUpperCase()}
-                  </Text>
-                </>
-              )}
-            </Pressable>
+              <Icon name="alert-circle" size={14} color={palette.danger} />
+              <Text style={[styles.badgeText, { color: palette.danger }]}>{"Verify Now".toUpperCase()}</Text>
+            </PressButton>
           )}
         </View>
       ) : null}

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import { palette } from "@/core/colors";
 import type { IconName } from "@/kit/Icon";
 import { Icon } from "@/kit/Icon";
+import { PressButton } from "@/kit/PressButton";
 import { fontSizes } from "@/kit/theme";
 
 interface RowButtonProps {
@@ -16,15 +17,15 @@ interface RowButtonProps {
 export function RowButton({ testID, icon, label, onPress, danger = false }: RowButtonProps) {
   const colour = danger ? palette.danger : palette.text;
   return (
-    <Pressable
+    <PressButton
       testID={testID}
-      accessibilityRole="button"
       onPress={onPress}
+      ink={colour}
       style={[styles.rowButton, danger && styles.danger]}
     >
       <Icon name={icon} size={20} color={danger ? palette.danger : palette.accent} />
       <Text style={[styles.rowLabel, { color: colour }]}>{label}</Text>
-    </Pressable>
+    </PressButton>
   );
 }
 
