@@ -2,9 +2,10 @@ import { StyleSheet, Text, View } from "react-native";
 import { formatRupees, readSubtotal } from "@suppernest/domain/money";
 import { palette } from "@/core/colors";
 import type { CartItem } from "@/stores/cart";
+import { Card } from "@/kit/Card";
 import { DishPicture } from "@/kit/DishPicture";
 import { QuantityStepper, type QuantityStepperTestIDs } from "@/kit/QuantityStepper";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 interface Props {
   line: CartItem;
@@ -19,7 +20,7 @@ interface Props {
 export function CartLineCard({ line, onAdd, onRemove, size, testIDs }: Props) {
   const full = size === "full";
   return (
-    <View testID={testIDs.card} style={[styles.card, full ? styles.fullCard : styles.compactCard]}>
+    <Card testID={testIDs.card} padding="md" style={[styles.card, !full && styles.compactCard]}>
       <DishPicture
         uri={line.image_url}
         name={line.name}
@@ -47,14 +48,13 @@ export function CartLineCard({ line, onAdd, onRemove, size, testIDs }: Props) {
         size={full ? "large" : "small"}
         tone={full ? "quiet" : "accent"}
       />
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: "row", alignItems: "center", backgroundColor: palette.card, borderRadius: 16 },
-  fullCard: { padding: 12 },
-  compactCard: { gap: 12, padding: 10, marginBottom: 10 },
+  card: { flexDirection: "row", alignItems: "center" },
+  compactCard: { gap: space.md, marginBottom: space.md },
   fullPicture: { width: 80, height: 80, borderRadius: 12 },
   compactPicture: { width: 60, height: 60, borderRadius: 12 },
   texts: { flex: 1, gap: 4 },

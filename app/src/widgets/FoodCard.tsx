@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { MenuItem } from "@/core/menu/records";
 import { QuantityStepper } from "@/kit/QuantityStepper";
+import { Card } from "@/kit/Card";
 import { DishPicture } from "@/kit/DishPicture";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 interface Props {
   item: MenuItem;
@@ -16,7 +17,7 @@ interface Props {
 
 export const FoodCard = memo(function FoodCard({ item, quantity, onAdd, onRemove }: Props) {
   return (
-    <View testID={`food-card-${item.id}`} style={styles.card}>
+    <Card testID={`food-card-${item.id}`} style={styles.card}>
       <View style={styles.texts}>
         <Text style={styles.name}>{item.name}</Text>
         <Text style={styles.description} numberOfLines={2}>
@@ -52,19 +53,12 @@ export const FoodCard = memo(function FoodCard({ item, quantity, onAdd, onRemove
           />
         )}
       </View>
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: "row",
-    gap: 14,
-    backgroundColor: palette.card,
-    borderRadius: 18,
-    padding: 14,
-    marginBottom: 14,
-  },
+  card: { flexDirection: "row", gap: space.lg, marginBottom: space.lg },
   texts: { flex: 1, gap: 6 },
   name: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "800" },
   description: { color: palette.muted, fontSize: fontSizes.label, lineHeight: 18 },

@@ -3,6 +3,7 @@ import { palette } from "@/core/colors";
 import { calendarDateText } from "@/core/dates";
 import { FALLBACK_RESTAURANT_PICTURE } from "@/core/fallbackPictures";
 import type { Booking } from "@/core/bookings/records";
+import { Card } from "@/kit/Card";
 import { Icon } from "@/kit/Icon";
 import { Picture } from "@/kit/Picture";
 import { StatusBadge } from "@/kit/StatusBadge";
@@ -16,7 +17,7 @@ export function BookingCard({ booking }: { booking: Booking }) {
   const cover = bookingCover(booking.restaurant_images);
   const id = String(booking.id);
   return (
-    <Pressable testID={`booking-card-${id}`} onPress={nothing} style={styles.card}>
+    <Card testID={`booking-card-${id}`} onPress={nothing} padding="flush">
       <View style={styles.pictureBox}>
         <Picture
           accessibilityLabel=""
@@ -65,12 +66,11 @@ export function BookingCard({ booking }: { booking: Booking }) {
       <Pressable accessibilityRole="button" onPress={nothing} style={styles.rebook}>
         <Text style={styles.rebookText}>{"Rebook".toUpperCase()}</Text>
       </Pressable>
-    </Pressable>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.card, borderRadius: 18, overflow: "hidden" },
   pictureBox: { height: 150, justifyContent: "space-between" },
   shade: { backgroundColor: palette.overlay },
   badge: { margin: 12, paddingHorizontal: 10, paddingVertical: 4 },

@@ -3,10 +3,11 @@ import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { Restaurant } from "@/core/restaurants/records";
 import { AddressLine } from "@/kit/AddressLine";
+import { Card } from "@/kit/Card";
 import { Icon } from "@/kit/Icon";
 import { RupeeIcon } from "@/kit/RupeeIcon";
 import { INFO_CARD_OVERLAP } from "./RestaurantHero";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 function Figure({ icon, caption, value }: { icon: ReactNode; caption: string; value: string }) {
   return (
@@ -23,7 +24,7 @@ function Figure({ icon, caption, value }: { icon: ReactNode; caption: string; va
 /** Name, address, rating and the three figures (time, price, distance) over the pictures' lower edge. */
 export function RestaurantInfoCard({ restaurant }: { restaurant: Restaurant }) {
   return (
-    <View testID="restaurant-info" style={styles.infoCard}>
+    <Card testID="restaurant-info" style={styles.infoCard}>
       <View style={styles.infoTop}>
         <View style={styles.infoTexts}>
           <Text testID="restaurant-name" style={styles.name}>
@@ -58,19 +59,12 @@ export function RestaurantInfoCard({ restaurant }: { restaurant: Restaurant }) {
           value="2.4 km"
         />
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  infoCard: {
-    marginTop: -INFO_CARD_OVERLAP,
-    marginHorizontal: 16,
-    backgroundColor: palette.card,
-    borderRadius: 24,
-    padding: 18,
-    gap: 16,
-  },
+  infoCard: { marginTop: -INFO_CARD_OVERLAP, marginHorizontal: space.lg, gap: space.lg },
   infoTop: { flexDirection: "row", gap: 12 },
   infoTexts: { flex: 1, gap: 6 },
   name: { color: palette.text, fontSize: fontSizes.headline, fontWeight: "900" },

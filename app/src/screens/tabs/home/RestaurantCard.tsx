@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { ShownRestaurant } from "@/core/restaurants/records";
 import { AddressLine } from "@/kit/AddressLine";
+import { Card } from "@/kit/Card";
 import { Icon } from "@/kit/Icon";
 import { Picture } from "@/kit/Picture";
 import { RupeeIcon } from "@/kit/RupeeIcon";
 import { cardCover, distanceText } from "../homeRules";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 interface Props {
   restaurant: ShownRestaurant;
@@ -38,7 +39,7 @@ export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen 
   // The heart sits beside the card's button, not inside it: a control within a control is unreachable
   // for a screen reader, and a tap on the heart must not open the restaurant.
   return (
-    <View style={styles.card}>
+    <Card padding="flush" style={styles.card}>
       <Pressable
         testID={`restaurant-card-${restaurant.id}`}
         accessibilityRole="button"
@@ -89,18 +90,12 @@ export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen 
       >
         <Icon name="heart-outline" size={18} color={palette.text} />
       </Pressable>
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    width: CARD_WIDTH,
-    backgroundColor: palette.card,
-    borderRadius: 20,
-    overflow: "hidden",
-    marginRight: 16,
-  },
+  card: { width: CARD_WIDTH, marginRight: space.lg },
   picture: { height: 180, width: "100%", backgroundColor: palette.pictureBack },
   letterPanel: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
   letter: { color: palette.accent, fontSize: fontSizes.heroLarge, fontWeight: "800" },
