@@ -27,10 +27,18 @@ export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xx
 export const textPresets = {
   pageTitle: { color: palette.text, fontSize: fontSizes.pageTitle, fontWeight: "800" },
   heading: { color: palette.text, fontSize: fontSizes.heading, fontWeight: "800" },
-  title: { color: palette.text, fontSize: fontSizes.title, fontWeight: "700" },
+  /** A section's name within a page. */
+  section: { color: palette.text, fontSize: fontSizes.subheading, fontWeight: "800" },
+  /** A card's name: a restaurant, a dish, a total. */
+  title: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
   lead: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "700" },
+  strong: { color: palette.text, fontSize: fontSizes.bodyLarge, fontWeight: "700" },
+  price: { color: palette.accent, fontSize: fontSizes.lead, fontWeight: "800" },
   body: { color: palette.text, fontSize: fontSizes.body },
   muted: { color: palette.muted, fontSize: fontSizes.body },
+  mutedLarge: { color: palette.muted, fontSize: fontSizes.bodyLarge },
+  /** A line under a title: a description, a count. */
+  note: { color: palette.muted, fontSize: fontSizes.label },
   caption: { color: palette.muted, fontSize: fontSizes.small },
   label: { color: palette.muted, fontSize: fontSizes.caption, fontWeight: "700", textTransform: "uppercase" },
 } satisfies Record<string, TextStyle>;

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { formatRupees, readSubtotal } from "@suppernest/domain/money";
 import { palette } from "@/core/colors";
 import type { CartItem } from "@/stores/cart";
@@ -27,17 +28,17 @@ export function CartLineCard({ line, onAdd, onRemove, size, testIDs }: Props) {
         style={full ? styles.fullPicture : styles.compactPicture}
       />
       <View style={[styles.texts, full && styles.fullTexts]}>
-        <Text style={[styles.name, full && styles.fullName]} numberOfLines={1}>
+        <NativeText style={[styles.name, full && styles.fullName]} numberOfLines={1}>
           {line.name}
-        </Text>
+        </NativeText>
         {full && (
-          <Text style={styles.category} numberOfLines={1}>
+          <Text preset="note" style={styles.category} numberOfLines={1}>
             {line.category}
           </Text>
         )}
-        <Text testID={testIDs.amount} style={[styles.amount, full && styles.fullAmount]}>
+        <NativeText testID={testIDs.amount} style={[styles.amount, full && styles.fullAmount]}>
           {formatRupees(readSubtotal([line]))}
-        </Text>
+        </NativeText>
       </View>
       <QuantityStepper
         itemName={line.name}
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
   fullTexts: { gap: 0, marginHorizontal: 12, minWidth: 0 },
   name: { color: palette.text, fontSize: fontSizes.bodyLarge, fontWeight: "700" },
   fullName: { fontSize: fontSizes.lead },
-  category: { color: palette.muted, fontSize: fontSizes.label, marginTop: 2 },
+  category: { marginTop: 2 },
   amount: { color: palette.accent, fontSize: fontSizes.body, fontWeight: "800" },
   fullAmount: { fontSize: fontSizes.lead, marginTop: 8 },
 });

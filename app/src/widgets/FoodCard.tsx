@@ -1,5 +1,6 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import type { MenuItem } from "@/core/menu/records";
 import { QuantityStepper } from "@/kit/QuantityStepper";
@@ -19,11 +20,13 @@ export const FoodCard = memo(function FoodCard({ item, quantity, onAdd, onRemove
   return (
     <Card testID={`food-card-${item.id}`} style={styles.card}>
       <View style={styles.texts}>
-        <Text style={styles.name}>{item.name}</Text>
-        <Text style={styles.description} numberOfLines={2}>
+        <NativeText style={styles.name}>{item.name}</NativeText>
+        <NativeText style={styles.description} numberOfLines={2}>
           {item.description}
+        </NativeText>
+        <Text preset="price" style={styles.price}>
+          ₹{item.price}
         </Text>
-        <Text style={styles.price}>₹{item.price}</Text>
       </View>
       <View style={styles.pictureColumn}>
         <DishPicture uri={item.image_url} name={item.name} style={styles.picture} />
@@ -35,7 +38,7 @@ export const FoodCard = memo(function FoodCard({ item, quantity, onAdd, onRemove
             onPress={() => onAdd(item)}
             style={styles.add}
           >
-            <Text style={styles.addText}>ADD</Text>
+            <NativeText style={styles.addText}>ADD</NativeText>
           </Pressable>
         ) : (
           <QuantityStepper
@@ -62,7 +65,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 6 },
   name: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "800" },
   description: { color: palette.muted, fontSize: fontSizes.label, lineHeight: 18 },
-  price: { color: palette.accent, fontSize: fontSizes.lead, fontWeight: "800", marginTop: 2 },
+  price: { marginTop: 2 },
   pictureColumn: { width: 100, alignItems: "center", paddingBottom: 14 },
   picture: { width: 100, height: 100, borderRadius: 14 },
   add: {

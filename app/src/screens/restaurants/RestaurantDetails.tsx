@@ -1,6 +1,7 @@
 import { router, useLocalSearchParams } from "expo-router";
 import { useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { failureMessage } from "@/core/api";
 import { palette } from "@/core/colors";
 import { useRestaurantQuery } from "@/core/restaurants/queries";
@@ -14,7 +15,6 @@ import { goBack } from "@/core/navigation";
 import { LoadFailure } from "@/kit/LoadFailure";
 import { useSignInState } from "@/widgets/useRoleGate";
 import { readableColumn } from "@/core/layout";
-import { fontSizes } from "@/kit/theme";
 
 export default function RestaurantDetails() {
   const params = useLocalSearchParams<{ id?: string; restaurantId?: string }>();
@@ -79,7 +79,7 @@ export default function RestaurantDetails() {
         <RestaurantInfoCard restaurant={restaurant} />
         <AboutRestaurant description={restaurant.description} />
         <View style={styles.section}>
-          <Text style={styles.sectionTitle}>Full Menu</Text>
+          <Text preset="section">Full Menu</Text>
           <MenuTabs restaurantId={restaurantId} restaurantName={restaurant.name} />
         </View>
       </ScrollView>
@@ -103,5 +103,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page, ...readableColumn },
   content: { paddingBottom: 160 },
   section: { paddingHorizontal: 16, paddingTop: 24, gap: 10 },
-  sectionTitle: { color: palette.text, fontSize: fontSizes.subheading, fontWeight: "800" },
 });

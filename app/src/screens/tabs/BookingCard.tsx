@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import { calendarDateText } from "@/core/dates";
 import { FALLBACK_RESTAURANT_PICTURE } from "@/core/fallbackPictures";
@@ -34,14 +35,14 @@ export function BookingCard({ booking }: { booking: Booking }) {
           style={styles.badge}
         />
         <View style={styles.place}>
-          <Text style={styles.restaurant} numberOfLines={1}>
+          <Text preset="title" numberOfLines={1}>
             {booking.restaurant_name}
           </Text>
           <View style={styles.locationRow}>
             <Icon name="location" size={14} color={palette.accent} />
-            <Text style={styles.location} numberOfLines={1}>
+            <NativeText style={styles.location} numberOfLines={1}>
               {booking.restaurant_location}
-            </Text>
+            </NativeText>
           </View>
         </View>
       </View>
@@ -49,22 +50,22 @@ export function BookingCard({ booking }: { booking: Booking }) {
         <View style={[styles.tile, styles.wide]}>
           <Icon name="calendar" size={18} color={palette.accent} />
           <View>
-            <Text style={styles.tileLabel}>{"Date & Time".toUpperCase()}</Text>
-            <Text testID={`booking-when-${id}`} style={styles.tileValue}>
+            <NativeText style={styles.tileLabel}>{"Date & Time".toUpperCase()}</NativeText>
+            <NativeText testID={`booking-when-${id}`} style={styles.tileValue}>
               {calendarDateText(booking.booking_date)} · {booking.booking_time}
-            </Text>
+            </NativeText>
           </View>
         </View>
         <View style={styles.tile}>
           <Icon name="people" size={18} color={palette.accent} />
           <View>
-            <Text style={styles.tileLabel}>{"Guests".toUpperCase()}</Text>
-            <Text style={styles.tileValue}>{booking.guests}</Text>
+            <NativeText style={styles.tileLabel}>{"Guests".toUpperCase()}</NativeText>
+            <NativeText style={styles.tileValue}>{booking.guests}</NativeText>
           </View>
         </View>
       </View>
       <Pressable accessibilityRole="button" onPress={nothing} style={styles.rebook}>
-        <Text style={styles.rebookText}>{"Rebook".toUpperCase()}</Text>
+        <NativeText style={styles.rebookText}>{"Rebook".toUpperCase()}</NativeText>
       </Pressable>
     </Card>
   );
@@ -75,7 +76,6 @@ const styles = StyleSheet.create({
   shade: { backgroundColor: palette.overlay },
   badge: { margin: 12, paddingHorizontal: 10, paddingVertical: 4 },
   place: { padding: 12 },
-  restaurant: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
   locationRow: { flexDirection: "row", alignItems: "center", gap: 4, marginTop: 2 },
   location: { color: palette.subtle, fontSize: fontSizes.label, flex: 1 },
   tiles: { flexDirection: "row", gap: 10, padding: 12 },

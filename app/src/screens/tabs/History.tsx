@@ -1,7 +1,8 @@
 import { router, useFocusEffect } from "expo-router";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useRef, useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { Screen } from "@/kit/Screen";
 import { palette } from "@/core/colors";
 import { useMyBookingsQuery } from "@/core/bookings/queries";
@@ -71,18 +72,20 @@ export default function History() {
   return (
     <Screen edges={["top"]}>
       <View style={styles.head}>
-        <Text style={styles.title} accessibilityRole="header">
+        <NativeText style={styles.title} accessibilityRole="header">
           My culinary{"\n"}
-          <Text style={styles.accent}>History</Text>
+          <NativeText style={styles.accent}>History</NativeText>
+        </NativeText>
+        <Text preset="muted" style={styles.subtitle}>
+          Track your orders and reservations
         </Text>
-        <Text style={styles.subtitle}>Track your orders and reservations</Text>
         <SegmentedTabs testID="history-section" options={sections} selected={section} onSelect={setSection} />
       </View>
       {section === "Orders" ? (
         loading ? (
           <View testID="orders-loading" style={styles.loading}>
             <ActivityIndicator size="large" color={palette.accent} />
-            <Text style={styles.loadingText}>{"Loading orders...".toUpperCase()}</Text>
+            <NativeText style={styles.loadingText}>{"Loading orders...".toUpperCase()}</NativeText>
           </View>
         ) : myOrders.length > 0 ? (
           // The order cards hold no control, so the list itself takes the focus for keyboard scrolling.
@@ -139,7 +142,7 @@ const styles = StyleSheet.create({
   head: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12, gap: 6 },
   title: { color: palette.text, fontSize: fontSizes.pageTitle, fontWeight: "800", lineHeight: 36 },
   accent: { color: palette.accent },
-  subtitle: { color: palette.muted, fontSize: fontSizes.body, marginBottom: 10 },
+  subtitle: { marginBottom: 10 },
   loading: { flexGrow: 1, alignItems: "center", justifyContent: "center", gap: 12, padding: 32 },
   loadingText: { color: palette.muted, fontSize: fontSizes.label, fontWeight: "700", letterSpacing: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 14 },

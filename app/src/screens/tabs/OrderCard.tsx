@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { formatRupees, parsePaise, readSubtotal } from "@suppernest/domain/money";
 import { palette } from "@/core/colors";
 import { clockTime, shortDate } from "@/core/dates";
@@ -34,10 +35,10 @@ export function OrderCard({ order }: { order: Order }) {
         <View style={[StyleSheet.absoluteFill, styles.shade]} />
         <View style={styles.bandText}>
           <View style={styles.titles}>
-            <Text style={styles.restaurant} numberOfLines={1}>
+            <Text preset="title" numberOfLines={1}>
               {order.restaurant_name}
             </Text>
-            <Text style={styles.number}>Order #{String(order.id)}</Text>
+            <NativeText style={styles.number}>Order #{String(order.id)}</NativeText>
           </View>
           <StatusBadge
             testID={`order-status-${String(order.id)}`}
@@ -52,17 +53,17 @@ export function OrderCard({ order }: { order: Order }) {
       <View style={styles.body}>
         {(order.items ?? []).map((line, index) => (
           <View key={`${String(line.menu_item_id)}-${index}`} style={styles.line}>
-            <Text style={styles.lineName} numberOfLines={1}>
+            <Text preset="body" style={styles.lineName} numberOfLines={1}>
               {line.quantity}× {line.name}
             </Text>
-            <Text style={styles.lineAmount}>{formatRupees(readSubtotal([line]))}</Text>
+            <Text preset="muted">{formatRupees(readSubtotal([line]))}</Text>
           </View>
         ))}
         <View style={styles.footer}>
-          <Text style={styles.date}>{placedAt}</Text>
-          <Text testID={`order-total-${String(order.id)}`} style={styles.total}>
+          <NativeText style={styles.date}>{placedAt}</NativeText>
+          <NativeText testID={`order-total-${String(order.id)}`} style={styles.total}>
             {formatRupees(parsePaise(order.total_price))}
-          </Text>
+          </NativeText>
         </View>
       </View>
     </Card>
@@ -75,13 +76,11 @@ const styles = StyleSheet.create({
   shade: { backgroundColor: palette.overlay },
   bandText: { flexDirection: "row", alignItems: "flex-end", padding: 14, gap: 10 },
   titles: { flex: 1, minWidth: 0 },
-  restaurant: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
   number: { color: palette.subtle, fontSize: fontSizes.label, marginTop: 2 },
   pill: { alignSelf: "center", borderRadius: 12, paddingVertical: 4 },
   body: { padding: 14, gap: 8 },
   line: { flexDirection: "row", justifyContent: "space-between", gap: 12 },
-  lineName: { color: palette.text, fontSize: fontSizes.body, flex: 1 },
-  lineAmount: { color: palette.muted, fontSize: fontSizes.body },
+  lineName: { flex: 1 },
   footer: {
     flexDirection: "row",
     justifyContent: "space-between",

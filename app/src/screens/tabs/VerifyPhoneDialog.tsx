@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, Text as NativeText, TextInput, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import { Icon } from "@/kit/Icon";
 import { PressButton } from "@/kit/PressButton";
@@ -20,11 +21,11 @@ export function VerifyPhoneDialog({ phone }: { phone: PhoneVerification }) {
       backdropTestID="otp-backdrop"
     >
       <Icon name="shield-checkmark" size={48} color={palette.accent} style={styles.shield} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text preset="heading" style={styles.title} accessibilityRole="header">
         Verify Phone
       </Text>
-      <Text style={styles.text}>We&apos;ve sent a 6-digit code to your registered details.</Text>
-      <Text style={styles.label}>{"Enter Verification Code".toUpperCase()}</Text>
+      <NativeText style={styles.text}>We&apos;ve sent a 6-digit code to your registered details.</NativeText>
+      <NativeText style={styles.label}>{"Enter Verification Code".toUpperCase()}</NativeText>
       <TextInput
         testID="otp-input"
         accessibilityLabel="Enter Verification Code"
@@ -40,7 +41,7 @@ export function VerifyPhoneDialog({ phone }: { phone: PhoneVerification }) {
       />
       <View style={styles.buttons}>
         <Pressable testID="otp-cancel" accessibilityRole="button" onPress={onClose} style={styles.cancel}>
-          <Text style={styles.cancelLabel}>{"Cancel".toUpperCase()}</Text>
+          <NativeText style={styles.cancelLabel}>{"Cancel".toUpperCase()}</NativeText>
         </Pressable>
         <PressButton
           testID="otp-verify"
@@ -52,14 +53,14 @@ export function VerifyPhoneDialog({ phone }: { phone: PhoneVerification }) {
           style={styles.verify}
         >
           <Icon name="checkmark" size={18} color={palette.onAccent} />
-          <Text style={styles.verifyLabel}>{"Verify Code".toUpperCase()}</Text>
+          <NativeText style={styles.verifyLabel}>{"Verify Code".toUpperCase()}</NativeText>
         </PressButton>
       </View>
       <Pressable testID="otp-resend" accessibilityRole="button" onPress={sending ? undefined : onResend}>
-        <Text style={styles.resendLine}>
+        <NativeText style={styles.resendLine}>
           {"Didn't receive code? ".toUpperCase()}
-          <Text style={styles.resend}>{"Resend".toUpperCase()}</Text>
-        </Text>
+          <NativeText style={styles.resend}>{"Resend".toUpperCase()}</NativeText>
+        </NativeText>
       </Pressable>
     </Sheet>
   );
@@ -67,13 +68,7 @@ export function VerifyPhoneDialog({ phone }: { phone: PhoneVerification }) {
 
 const styles = StyleSheet.create({
   shield: { alignSelf: "center" },
-  title: {
-    color: palette.text,
-    fontSize: fontSizes.heading,
-    fontWeight: "800",
-    textAlign: "center",
-    marginTop: 10,
-  },
+  title: { textAlign: "center", marginTop: 10 },
   text: { color: palette.muted, fontSize: fontSizes.body, textAlign: "center", marginTop: 6, lineHeight: 20 },
   label: {
     color: palette.muted,

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
+import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import type { PickedImage } from "@/platform/imagePart";
 import { Icon } from "@/kit/Icon";
 import { Picture } from "@/kit/Picture";
-import { fontSizes } from "@/kit/theme";
 
 /** The wide cover area: a prompt until a picture is picked, then the picture filling the area. */
 export function CoverPicker({ picture, onPress }: { picture: PickedImage | null; onPress: () => void }) {
@@ -26,8 +26,12 @@ export function CoverPicker({ picture, onPress }: { picture: PickedImage | null;
       ) : (
         <>
           <Icon name="image" size={40} color={palette.accent} />
-          <Text style={styles.prompt}>Upload Cover Photo</Text>
-          <Text style={styles.hint}>PNG, JPG up to 5MB</Text>
+          <Text preset="lead" style={styles.prompt}>
+            Upload Cover Photo
+          </Text>
+          <Text preset="note" style={styles.hint}>
+            PNG, JPG up to 5MB
+          </Text>
         </>
       )}
     </Pressable>
@@ -50,6 +54,6 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   picture: { width: "100%", height: "100%" },
-  prompt: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "700", marginTop: 10 },
-  hint: { color: palette.muted, fontSize: fontSizes.label, marginTop: 4 },
+  prompt: { marginTop: 10 },
+  hint: { marginTop: 4 },
 });

@@ -1,5 +1,6 @@
 import { router } from "expo-router";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { Screen } from "@/kit/Screen";
 import { palette, washOf } from "@/core/colors";
 import { useOwnProfileQuery } from "@/core/profile/queries";
@@ -23,10 +24,10 @@ export default function Dashboard() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <View style={styles.headerText}>
-            <Text style={styles.title} accessibilityRole="header">
+            <NativeText style={styles.title} accessibilityRole="header">
               Vendor
-            </Text>
-            <Text testID="vendor-greeting" style={styles.greeting}>
+            </NativeText>
+            <Text preset="mutedLarge" testID="vendor-greeting" style={styles.greeting}>
               Welcome, {greetingName(profile.data?.user?.name)}
             </Text>
           </View>
@@ -44,12 +45,14 @@ export default function Dashboard() {
         <View testID="status-banner" style={[styles.banner, { borderColor: tone }]}>
           <Icon name={banner.icon} size={28} color={tone} />
           <View style={styles.bannerText}>
-            <Text style={styles.bannerTitle}>{banner.title}</Text>
-            <Text style={styles.bannerBody}>{banner.text}</Text>
+            <Text preset="lead">{banner.title}</Text>
+            <Text preset="muted" style={styles.bannerBody}>
+              {banner.text}
+            </Text>
           </View>
         </View>
 
-        <Text style={styles.section}>Quick Actions</Text>
+        <NativeText style={styles.section}>Quick Actions</NativeText>
         <View style={styles.grid}>
           {dashboardTiles(state).map((tile) => (
             <DashboardTile key={tile.key} tile={tile} />
@@ -79,8 +82,10 @@ function DashboardTile({ tile }: { tile: Tile }) {
           color={enabled ? palette.accent : palette.muted}
         />
       </View>
-      <Text style={styles.tileTitle}>{tile.title}</Text>
-      <Text style={styles.tileSubtitle}>{tile.subtitle}</Text>
+      <Text preset="lead">{tile.title}</Text>
+      <Text preset="note" style={styles.tileSubtitle}>
+        {tile.subtitle}
+      </Text>
     </Pressable>
   );
 }
@@ -90,7 +95,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", marginBottom: 24 },
   headerText: { flex: 1 },
   title: { color: palette.text, fontSize: fontSizes.display, fontWeight: "800" },
-  greeting: { color: palette.muted, fontSize: fontSizes.bodyLarge, marginTop: 4 },
+  greeting: { marginTop: 4 },
   profileButton: {
     width: 46,
     height: 46,
@@ -110,8 +115,7 @@ const styles = StyleSheet.create({
     marginBottom: 28,
   },
   bannerText: { flex: 1 },
-  bannerTitle: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "700" },
-  bannerBody: { color: palette.muted, fontSize: fontSizes.body, marginTop: 4 },
+  bannerBody: { marginTop: 4 },
   section: { color: palette.text, fontSize: fontSizes.subheading, fontWeight: "700", marginBottom: 14 },
   grid: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 14 },
   tile: { width: "48%", backgroundColor: palette.card, borderRadius: 16, padding: 16, minHeight: 140 },
@@ -127,6 +131,5 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   openIcon: { backgroundColor: washOf(palette.accent) },
-  tileTitle: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "700" },
-  tileSubtitle: { color: palette.muted, fontSize: fontSizes.label, marginTop: 4 },
+  tileSubtitle: { marginTop: 4 },
 });

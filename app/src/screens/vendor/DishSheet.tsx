@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text as NativeText, TextInput, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import { showNotice } from "@/platform/notices";
 import { Icon } from "@/kit/Icon";
@@ -40,7 +41,7 @@ export function DishSheet({ editor }: { editor: DishEditor }) {
           placeholder={
             <View style={styles.noPicture}>
               <Icon name="camera" size={32} color={palette.muted} />
-              <Text style={styles.muted}>Add Image</Text>
+              <Text preset="note">Add Image</Text>
             </View>
           }
         />
@@ -80,9 +81,9 @@ export function DishSheet({ editor }: { editor: DishEditor }) {
                   onPress={() => editor.setField("category", category.name)}
                   style={[styles.category, selected && styles.selected]}
                 >
-                  <Text style={[styles.categoryText, selected && styles.selectedText]}>
+                  <NativeText style={[styles.categoryText, selected && styles.selectedText]}>
                     {category.icon} {category.name}
-                  </Text>
+                  </NativeText>
                 </Pressable>
               );
             })}
@@ -109,7 +110,7 @@ export function DishSheet({ editor }: { editor: DishEditor }) {
           ink={palette.onAccent}
           style={[styles.save, busy && styles.saveBusy]}
         >
-          <Text style={styles.saveText}>{editing ? "Update Menu Item" : "Add to Menu"}</Text>
+          <NativeText style={styles.saveText}>{editing ? "Update Menu Item" : "Add to Menu"}</NativeText>
         </PressButton>
       </ScrollView>
     </Sheet>
@@ -119,7 +120,7 @@ export function DishSheet({ editor }: { editor: DishEditor }) {
 function Field({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <NativeText style={styles.label}>{label}</NativeText>
       {children}
     </View>
   );
@@ -129,7 +130,6 @@ const styles = StyleSheet.create({
   content: { gap: 16, paddingBottom: 8 },
   picture: { alignSelf: "center" },
   noPicture: { alignItems: "center", gap: 6 },
-  muted: { color: palette.muted, fontSize: fontSizes.label },
   field: { gap: 8 },
   label: { color: palette.muted, fontSize: fontSizes.label, fontWeight: "700" },
   input: {

@@ -1,5 +1,6 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { formatRupees, parsePaise, readSubtotal } from "@suppernest/domain/money";
 import { palette, washOf } from "@/core/colors";
 import { clockTime } from "@/core/dates";
@@ -28,36 +29,36 @@ export const VendorOrderCard = memo(function VendorOrderCard({ order, updating, 
       <View style={[styles.band, { backgroundColor: washOf(look.colour, STATE_TINT) }]}>
         <View testID={`order-state-${id}`} style={styles.state}>
           <Icon name={look.icon} size={18} color={look.colour} />
-          <Text style={[styles.stateLabel, { color: look.colour }]}>{look.label}</Text>
+          <NativeText style={[styles.stateLabel, { color: look.colour }]}>{look.label}</NativeText>
         </View>
-        <Text style={styles.number}>Order #{id}</Text>
+        <NativeText style={styles.number}>Order #{id}</NativeText>
       </View>
       <View style={styles.diner}>
         <Icon name="person-circle-outline" size={28} color={palette.muted} />
         <View style={styles.dinerTexts}>
-          <Text style={styles.dinerName} numberOfLines={1}>
+          <Text preset="strong" numberOfLines={1}>
             {order.user_name || "Customer"}
           </Text>
           {order.user_email ? (
-            <Text style={styles.email} numberOfLines={1}>
+            <Text preset="caption" numberOfLines={1}>
               {order.user_email}
             </Text>
           ) : null}
         </View>
-        {order.created_at ? <Text style={styles.time}>{clockTime(order.created_at)}</Text> : null}
+        {order.created_at ? <Text preset="caption">{clockTime(order.created_at)}</Text> : null}
       </View>
       <View style={styles.lines}>
         {(order.items ?? []).map((line, index) => (
           <View key={`${String(line.menu_item_id)}-${index}`} style={styles.line}>
-            <Text style={styles.lineName} numberOfLines={1}>
+            <Text preset="body" style={styles.lineName} numberOfLines={1}>
               {line.quantity}× {line.name}
             </Text>
-            <Text style={styles.lineAmount}>{formatRupees(readSubtotal([line]))}</Text>
+            <Text preset="muted">{formatRupees(readSubtotal([line]))}</Text>
           </View>
         ))}
         <View style={styles.totalRow}>
-          <Text style={styles.totalLabel}>Total</Text>
-          <Text testID={`vendor-order-total-${id}`} style={styles.total}>
+          <Text preset="strong">Total</Text>
+          <Text preset="price" testID={`vendor-order-total-${id}`}>
             {formatRupees(parsePaise(order.total_price))}
           </Text>
         </View>
@@ -79,7 +80,7 @@ export const VendorOrderCard = memo(function VendorOrderCard({ order, updating, 
               ]}
             >
               <Icon name={next.icon} size={18} color={next.colour} />
-              <Text style={[styles.advanceLabel, { color: next.colour }]}>Mark {next.label}</Text>
+              <NativeText style={[styles.advanceLabel, { color: next.colour }]}>Mark {next.label}</NativeText>
             </PressButton>
           )}
           {canCancel && (
@@ -114,13 +115,9 @@ const styles = StyleSheet.create({
   number: { color: palette.text, fontSize: fontSizes.body, fontWeight: "700" },
   diner: { flexDirection: "row", alignItems: "center", gap: 10, paddingHorizontal: 14, paddingTop: 12 },
   dinerTexts: { flex: 1, minWidth: 0 },
-  dinerName: { color: palette.text, fontSize: fontSizes.bodyLarge, fontWeight: "700" },
-  email: { color: palette.muted, fontSize: fontSizes.small },
-  time: { color: palette.muted, fontSize: fontSizes.small },
   lines: { margin: 14, padding: 12, borderRadius: 12, backgroundColor: palette.page, gap: 6 },
   line: { flexDirection: "row", justifyContent: "space-between", gap: 12 },
-  lineName: { color: palette.text, fontSize: fontSizes.body, flex: 1 },
-  lineAmount: { color: palette.muted, fontSize: fontSizes.body },
+  lineName: { flex: 1 },
   totalRow: {
     flexDirection: "row",
     justifyContent: "space-between",
@@ -128,8 +125,6 @@ const styles = StyleSheet.create({
     borderTopColor: palette.frame,
     paddingTop: 8,
   },
-  totalLabel: { color: palette.text, fontSize: fontSizes.bodyLarge, fontWeight: "700" },
-  total: { color: palette.accent, fontSize: fontSizes.lead, fontWeight: "800" },
   actions: { flexDirection: "row", gap: 10, paddingHorizontal: 14, paddingBottom: 14 },
   advance: {
     flex: 1,

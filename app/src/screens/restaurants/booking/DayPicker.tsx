@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import type { BookingDay } from "../bookingRules";
 import { movesWithMouse } from "@/platform/pointer";
@@ -16,10 +17,10 @@ export function DayPicker({ days, caption, bookingDate, onChoose }: Props) {
   return (
     <>
       <View style={styles.sectionHead}>
-        <Text style={styles.sectionTitle}>Select Date</Text>
-        <Text testID="month-caption" style={styles.caption}>
+        <Text preset="title">Select Date</Text>
+        <NativeText testID="month-caption" style={styles.caption}>
           {caption}
-        </Text>
+        </NativeText>
       </View>
       <ScrollView
         horizontal
@@ -39,8 +40,8 @@ export function DayPicker({ days, caption, bookingDate, onChoose }: Props) {
               onPress={() => onChoose(day.fullDate)}
               style={[styles.day, chosen && styles.chosen]}
             >
-              <Text style={[styles.dayName, chosen && styles.chosenText]}>{day.day}</Text>
-              <Text style={[styles.dayDate, chosen && styles.chosenText]}>{day.date}</Text>
+              <NativeText style={[styles.dayName, chosen && styles.chosenText]}>{day.day}</NativeText>
+              <NativeText style={[styles.dayDate, chosen && styles.chosenText]}>{day.date}</NativeText>
             </Pressable>
           );
         })}
@@ -51,7 +52,6 @@ export function DayPicker({ days, caption, bookingDate, onChoose }: Props) {
 
 const styles = StyleSheet.create({
   sectionHead: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  sectionTitle: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
   caption: { color: palette.accent, fontSize: fontSizes.label, fontWeight: "700" },
   days: { gap: 10 },
   day: {

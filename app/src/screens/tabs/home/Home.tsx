@@ -1,6 +1,7 @@
 import { router } from "expo-router";
 import { memo, useCallback, useDeferredValue } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { Screen } from "@/kit/Screen";
 import { palette } from "@/core/colors";
 import { useHomeRowsQuery } from "@/core/restaurants/queries";
@@ -21,10 +22,10 @@ function SectionTitle({ title, subtitle }: { title: string; subtitle?: string })
   return (
     <View style={styles.sectionHead}>
       <View style={styles.sectionTitles}>
-        <Text style={styles.sectionTitle}>{title}</Text>
-        {subtitle && <Text style={styles.sectionSubtitle}>{subtitle}</Text>}
+        <Text preset="section">{title}</Text>
+        {subtitle && <NativeText style={styles.sectionSubtitle}>{subtitle}</NativeText>}
       </View>
-      <Text style={styles.seeAll}>See All</Text>
+      <NativeText style={styles.seeAll}>See All</NativeText>
     </View>
   );
 }
@@ -55,10 +56,10 @@ const HomeHeader = memo(function HomeHeader({
         style={styles.locationBlock}
       >
         <View style={styles.locationKicker}>
-          <Text style={styles.kickerText}>Your Location</Text>
+          <NativeText style={styles.kickerText}>Your Location</NativeText>
           <Icon name="chevron-down" size={14} color={palette.accent} />
         </View>
-        <Text testID="location-label" style={styles.locationLabel} numberOfLines={1}>
+        <Text preset="title" testID="location-label" numberOfLines={1}>
           {locationLabel}
         </Text>
       </Pressable>
@@ -153,9 +154,11 @@ export default function Home() {
         ) : (
           <View testID="no-match" style={styles.noMatch}>
             <Icon name="search" size={48} color={palette.muted} />
-            <Text style={styles.noMatchText}>{noMatchText(nearest.searchQuery)}</Text>
+            <Text preset="mutedLarge" style={styles.noMatchText}>
+              {noMatchText(nearest.searchQuery)}
+            </Text>
             <Pressable testID="clear-filters" accessibilityRole="link" onPress={search.clearSearch}>
-              <Text style={styles.clearFilters}>Clear Filters</Text>
+              <NativeText style={styles.clearFilters}>Clear Filters</NativeText>
             </Pressable>
           </View>
         )}
@@ -206,7 +209,6 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
     textTransform: "uppercase",
   },
-  locationLabel: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
   headerActions: { flexDirection: "row", alignItems: "center", gap: 12 },
   bell: {
     width: 44,
@@ -243,7 +245,6 @@ const styles = StyleSheet.create({
     marginBottom: -8,
   },
   sectionTitles: { gap: 4, flexShrink: 1 },
-  sectionTitle: { color: palette.text, fontSize: fontSizes.subheading, fontWeight: "800" },
   sectionSubtitle: {
     color: palette.muted,
     fontSize: fontSizes.caption,
@@ -260,6 +261,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: 12,
   },
-  noMatchText: { color: palette.muted, fontSize: fontSizes.bodyLarge, textAlign: "center" },
+  noMatchText: { textAlign: "center" },
   clearFilters: { color: palette.accent, fontSize: fontSizes.bodyLarge, fontWeight: "700" },
 });

@@ -1,11 +1,11 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { palette, washOf } from "@/core/colors";
 import { Icon } from "@/kit/Icon";
 import { PressButton } from "@/kit/PressButton";
 import { RoundIconButton } from "@/kit/RoundIconButton";
 import { SearchField } from "@/kit/SearchField";
 import { Sheet } from "@/kit/Sheet";
-import { fontSizes } from "@/kit/theme";
 
 interface Props {
   visible: boolean;
@@ -44,14 +44,16 @@ export function LocationSheet(props: Props) {
           <Icon name="locate" size={22} color={palette.accent} />
         </View>
         <View style={styles.currentTexts}>
-          <Text style={styles.currentTitle}>Use Current Location</Text>
-          <Text style={styles.currentHint}>Allow app to detect your city</Text>
+          <Text preset="lead">Use Current Location</Text>
+          <Text preset="caption" style={styles.currentHint}>
+            Allow app to detect your city
+          </Text>
         </View>
       </PressButton>
 
       <View style={styles.divider}>
         <View style={styles.line} />
-        <Text style={styles.dividerText}>Or enter manually</Text>
+        <Text preset="label">Or enter manually</Text>
         <View style={styles.line} />
       </View>
 
@@ -100,14 +102,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   currentTexts: { flex: 1 },
-  currentTitle: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "700" },
-  currentHint: { color: palette.muted, fontSize: fontSizes.small, marginTop: 2 },
+  currentHint: { marginTop: 2 },
   divider: { flexDirection: "row", alignItems: "center", gap: 10 },
   line: { flex: 1, height: 1, backgroundColor: palette.frame },
-  dividerText: {
-    color: palette.muted,
-    fontSize: fontSizes.caption,
-    fontWeight: "700",
-    textTransform: "uppercase",
-  },
 });

@@ -1,5 +1,6 @@
 import { memo, useMemo, type ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import type { ShownRestaurant } from "@/core/restaurants/records";
 import { AddressLine } from "@/kit/AddressLine";
@@ -27,9 +28,9 @@ function InfoChip({ icon, text, testID }: ChipProps) {
   return (
     <View style={styles.chip}>
       {icon}
-      <Text testID={testID} style={styles.chipText} numberOfLines={1}>
+      <NativeText testID={testID} style={styles.chipText} numberOfLines={1}>
         {text}
-      </Text>
+      </NativeText>
     </View>
   );
 }
@@ -56,19 +57,19 @@ export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen 
             />
           ) : (
             <View testID="card-letter" style={styles.letterPanel}>
-              <Text style={styles.letter}>{restaurant.name.charAt(0).toUpperCase()}</Text>
+              <NativeText style={styles.letter}>{restaurant.name.charAt(0).toUpperCase()}</NativeText>
             </View>
           )}
           <View style={styles.featured}>
-            <Text style={styles.featuredText}>Featured</Text>
+            <NativeText style={styles.featuredText}>Featured</NativeText>
           </View>
           <View style={styles.rating}>
             <Icon name="star" size={12} color={palette.star} />
-            <Text style={styles.ratingText}>4.8</Text>
+            <NativeText style={styles.ratingText}>4.8</NativeText>
           </View>
         </View>
         <View style={styles.body}>
-          <Text testID="card-name" style={styles.name} numberOfLines={1}>
+          <Text preset="title" testID="card-name" numberOfLines={1}>
             {restaurant.name}
           </Text>
           <AddressLine location={restaurant.location} />
@@ -139,7 +140,6 @@ const styles = StyleSheet.create({
   },
   ratingText: { color: palette.text, fontSize: fontSizes.small, fontWeight: "700" },
   body: { padding: 14, gap: 6 },
-  name: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
   // A long price text moves to a second line rather than being cut short.
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginTop: 4 },
   chip: {

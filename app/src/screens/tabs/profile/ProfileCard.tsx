@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { palette, washOf } from "@/core/colors";
 import type { User } from "@/core/records";
 import { Icon } from "@/kit/Icon";
@@ -24,9 +25,9 @@ export function ProfileCard({ user, onUploaded, sendingOtp, onVerify }: CardProp
         picture={user.profile_pic}
         subject="profile picture"
         placeholder={
-          <Text testID="profile-letter" style={styles.letter}>
+          <NativeText testID="profile-letter" style={styles.letter}>
             {avatarLetter(user.name)}
-          </Text>
+          </NativeText>
         }
         aspect={[1, 1]}
         shape="circle"
@@ -37,17 +38,17 @@ export function ProfileCard({ user, onUploaded, sendingOtp, onVerify }: CardProp
         pictureTestID="profile-picture"
         style={styles.avatarBox}
       />
-      <Text testID="profile-name" style={styles.name}>
+      <NativeText testID="profile-name" style={styles.name}>
         {(user.name ?? "").toUpperCase()}
-      </Text>
+      </NativeText>
       <View style={styles.infoRow}>
         <Icon name="mail" size={16} color={palette.muted} />
-        <Text style={styles.info}>{user.email}</Text>
+        <Text preset="mutedLarge">{user.email}</Text>
       </View>
       {user.phone_number ? (
         <View style={styles.infoRow}>
           <Icon name="call" size={16} color={palette.muted} />
-          <Text testID="profile-phone" style={styles.info}>
+          <Text preset="mutedLarge" testID="profile-phone">
             {user.phone_number}
           </Text>
           {user.is_phone_verified === true ? (
@@ -67,7 +68,9 @@ export function ProfileCard({ user, onUploaded, sendingOtp, onVerify }: CardProp
               style={styles.verifyNow}
             >
               <Icon name="alert-circle" size={14} color={palette.danger} />
-              <Text style={[styles.badgeText, { color: palette.danger }]}>{"Verify Now".toUpperCase()}</Text>
+              <NativeText style={[styles.badgeText, { color: palette.danger }]}>
+                {"Verify Now".toUpperCase()}
+              </NativeText>
             </PressButton>
           )}
         </View>
@@ -97,7 +100,6 @@ const styles = StyleSheet.create({
     textAlign: "center",
   },
   infoRow: { flexDirection: "row", alignItems: "center", gap: 8, flexWrap: "wrap", justifyContent: "center" },
-  info: { color: palette.muted, fontSize: fontSizes.bodyLarge },
   verifyNow: {
     flexDirection: "row",
     alignItems: "center",
