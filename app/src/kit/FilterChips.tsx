@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text } from "react-native";
 import { palette } from "@/core/colors";
 import { Tab } from "./Tab";
-import { fontSizes } from "./theme";
+import { fontSizes, space } from "./theme";
 
 interface Props<T extends string> {
   options: readonly T[];
@@ -49,14 +49,14 @@ export function FilterChips<T extends string>(props: Props<T>) {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 8, paddingHorizontal: 16 },
+  row: { gap: space.sm, paddingHorizontal: space.lg },
   chip: {
     borderRadius: 16,
     borderWidth: 1,
     borderColor: palette.card,
     backgroundColor: palette.card,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
   },
   label: { color: palette.muted, fontSize: fontSizes.small, fontWeight: "800", letterSpacing: 0.5 },
 });

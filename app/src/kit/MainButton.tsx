@@ -2,7 +2,7 @@ import { StyleSheet, Text } from "react-native";
 import { palette } from "@/core/colors";
 import { Icon, type IconName } from "./Icon";
 import { PressButton } from "./PressButton";
-import { fontSizes } from "./theme";
+import { fontSizes, space } from "./theme";
 
 interface Props {
   label: string;
@@ -59,10 +59,10 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: "row",
     justifyContent: "center",
-    gap: 10,
+    gap: space.md,
     backgroundColor: palette.accent,
     borderRadius: 14,
-    paddingVertical: 16,
+    paddingVertical: space.lg,
     alignItems: "center",
     borderWidth: 2,
     borderColor: palette.accent,

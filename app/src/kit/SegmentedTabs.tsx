@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import { Tab } from "./Tab";
-import { fontSizes } from "./theme";
+import { fontSizes, space } from "./theme";
 
 interface Props<T extends string> {
   options: readonly T[];
@@ -32,8 +32,8 @@ export function SegmentedTabs<T extends string>({ options, selected, onSelect, t
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", backgroundColor: palette.card, borderRadius: 14, padding: 4 },
-  segment: { flex: 1, paddingVertical: 10, borderRadius: 10, alignItems: "center" },
+  row: { flexDirection: "row", backgroundColor: palette.card, borderRadius: 14, padding: space.xs },
+  segment: { flex: 1, paddingVertical: space.md, borderRadius: 10, alignItems: "center" },
   selected: { backgroundColor: palette.accent },
   label: { color: palette.muted, fontSize: fontSizes.label, fontWeight: "700", letterSpacing: 1 },
   selectedLabel: { color: palette.onAccent },

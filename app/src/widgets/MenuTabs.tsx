@@ -10,7 +10,7 @@ import { isFromAnotherRestaurant, quantityInCart } from "@/stores/cartRules";
 import { FoodCard } from "./FoodCard";
 import { StartNewCartDialog } from "./StartNewCartDialog";
 import { groupMenu, tabItems, type MenuGroups, type MenuTab } from "./menuGroups";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 const MIN_HEIGHT = 400;
 const TAB_BAR_HEIGHT = 48;
@@ -170,11 +170,11 @@ export function MenuTabs({ restaurantId, restaurantName }: Props) {
 
 const styles = StyleSheet.create({
   loading: { height: 200, alignItems: "center", justifyContent: "center" },
-  noMenu: { paddingVertical: 24, textAlign: "center" },
+  noMenu: { paddingVertical: space.xxl, textAlign: "center" },
   tabBar: { backgroundColor: palette.page, elevation: 0, shadowOpacity: 0, height: TAB_BAR_HEIGHT },
-  scrollingTab: { width: "auto", paddingHorizontal: 16 },
+  scrollingTab: { width: "auto", paddingHorizontal: space.lg },
   label: { fontSize: fontSizes.small, fontWeight: "900", letterSpacing: 0.5 },
   indicator: { backgroundColor: palette.accent, height: 3 },
-  page: { paddingVertical: 20, alignSelf: "stretch" },
+  page: { paddingVertical: space.xl, alignSelf: "stretch" },
   emptyText: { textAlign: "center" },
 });

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { lightPalette, washOf } from "@/core/colors";
 import { Icon, type IconName } from "@/kit/Icon";
 import type { AdminView } from "./adminView";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 const VIEW_TILES: { view: Exclude<AdminView, "dashboard">; label: string; icon: IconName }[] = [
   { view: "restaurants", label: "Restaurants", icon: "storefront-outline" },
@@ -86,15 +86,20 @@ function Tile({ testID, label, icon, selected, disabled, onPress }: TileProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", marginBottom: 12 },
+  heading: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    marginBottom: space.md,
+  },
   title: { color: lightPalette.text, fontSize: fontSizes.title, fontWeight: "800" },
   link: { color: lightPalette.info, fontSize: fontSizes.body, fontWeight: "600" },
-  row: { flexDirection: "row", gap: 12, paddingRight: 4 },
+  row: { flexDirection: "row", gap: space.md, paddingRight: space.xs },
   tile: {
     width: 96,
-    paddingVertical: 16,
+    paddingVertical: space.lg,
     alignItems: "center",
-    gap: 8,
+    gap: space.sm,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: lightPalette.frame,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, Pressable } from "react-native";
 import { lightPalette } from "@/core/colors";
 import { Icon } from "@/kit/Icon";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 /** The title, the greeting and a bell that is there for the look only. */
 export function AdminHeader({ name }: { name: string }) {
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   titles: { flexShrink: 1 },
   title: { color: lightPalette.text, fontSize: fontSizes.display, fontWeight: "800" },
-  greeting: { color: lightPalette.muted, fontSize: fontSizes.bodyLarge, marginTop: 2 },
+  greeting: { color: lightPalette.muted, fontSize: fontSizes.bodyLarge, marginTop: space.xxs },
   bell: {
     width: 44,
     height: 44,

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from "react-native";
 import { lightPalette, washOf } from "@/core/colors";
 import { Icon, type IconName } from "@/kit/Icon";
 import { PressButton } from "@/kit/PressButton";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 interface Props {
   testID: string;
@@ -55,9 +55,9 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 6,
+    gap: space.sm,
     minHeight: 36,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     borderRadius: 10,
     borderWidth: 1,
   },

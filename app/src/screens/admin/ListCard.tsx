@@ -34,6 +34,11 @@ export function ListCard<T extends { id: Id }>({ testID, items, emptyText, rende
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: space.lg },
-  empty: { color: lightPalette.muted, fontSize: fontSizes.body, textAlign: "center", paddingVertical: 24 },
+  empty: {
+    color: lightPalette.muted,
+    fontSize: fontSizes.body,
+    textAlign: "center",
+    paddingVertical: space.xxl,
+  },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: lightPalette.frame },
 });

@@ -8,7 +8,7 @@ import { businessTitle, gstText } from "./adminRules";
 import { ConsoleButton } from "./ConsoleButton";
 import { formatTime } from "./relativeTime";
 import { SectionHeading } from "./SectionHeading";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 export type Decision = "approved" | "rejected";
 
@@ -92,17 +92,17 @@ export function PendingApprovals({ records, decidingOf, onDecide }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 12, paddingRight: 4 },
+  row: { gap: space.md, paddingRight: space.xs },
   card: {
     width: 280,
     backgroundColor: lightPalette.card,
     borderRadius: 16,
-    padding: 16,
-    gap: 8,
+    padding: space.lg,
+    gap: space.sm,
     borderWidth: 1,
     borderColor: lightPalette.frame,
   },
-  empty: { alignItems: "center", justifyContent: "center", paddingVertical: 24 },
+  empty: { alignItems: "center", justifyContent: "center", paddingVertical: space.xxl },
   doneCircle: {
     width: 48,
     height: 48,
@@ -111,17 +111,17 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  titleRow: { flexDirection: "row", alignItems: "center", gap: 8 },
+  titleRow: { flexDirection: "row", alignItems: "center", gap: space.sm },
   title: { color: lightPalette.text, fontSize: fontSizes.lead, fontWeight: "700", flexShrink: 1 },
   muted: { color: lightPalette.muted, fontSize: fontSizes.label },
   strip: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 8,
+    gap: space.sm,
     backgroundColor: washOf(lightPalette.info),
     borderRadius: 10,
-    padding: 10,
+    padding: space.md,
   },
   stripText: { color: lightPalette.info, fontSize: fontSizes.label, fontWeight: "600" },
-  buttons: { flexDirection: "row", gap: 10, marginTop: 4 },
+  buttons: { flexDirection: "row", gap: space.md, marginTop: space.xs },
 });

@@ -6,7 +6,7 @@ import { ConsoleButton } from "./ConsoleButton";
 import { ListCard } from "./ListCard";
 import { formatTime } from "./relativeTime";
 import { SectionHeading } from "./SectionHeading";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 interface Props {
   bookings: Booking[];
@@ -53,7 +53,7 @@ export function RecentActivity({ bookings, refreshing, onRefresh }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 12 },
+  row: { flexDirection: "row", alignItems: "center", gap: space.md, paddingVertical: space.md },
   circle: {
     width: 40,
     height: 40,
@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1 },
   title: { color: lightPalette.text, fontSize: fontSizes.body, fontWeight: "700" },
-  muted: { color: lightPalette.muted, fontSize: fontSizes.small, marginTop: 2 },
+  muted: { color: lightPalette.muted, fontSize: fontSizes.small, marginTop: space.xxs },
   time: { color: lightPalette.muted, fontSize: fontSizes.caption, fontWeight: "700" },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { lightPalette } from "@/core/colors";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 /** A section's title with its control or badge on the right. */
 export function SectionHeading({ title, children }: { title: string; children?: ReactNode }) {
@@ -20,8 +20,8 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    marginBottom: 12,
-    gap: 12,
+    marginBottom: space.md,
+    gap: space.md,
   },
   title: { color: lightPalette.text, fontSize: fontSizes.title, fontWeight: "800", flexShrink: 1 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { lightPalette, washOf } from "@/core/colors";
 import type { AdminStats } from "@/core/admin/records";
 import { Icon, type IconName } from "@/kit/Icon";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 interface Total {
   key: keyof AdminStats;
@@ -64,12 +64,12 @@ export function StatsGrid({ stats }: { stats: AdminStats }) {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 12 },
+  grid: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: space.md },
   card: {
     width: "48%",
     backgroundColor: lightPalette.card,
     borderRadius: 16,
-    padding: 16,
+    padding: space.lg,
     borderWidth: 1,
     borderColor: lightPalette.frame,
   },
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: "center",
     justifyContent: "center",
-    marginBottom: 12,
+    marginBottom: space.md,
   },
   value: { color: lightPalette.text, fontSize: fontSizes.headline, fontWeight: "800" },
   label: {
@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.caption,
     fontWeight: "700",
     letterSpacing: 0.8,
-    marginTop: 4,
+    marginTop: space.xs,
   },
 });

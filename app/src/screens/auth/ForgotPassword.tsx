@@ -1,6 +1,7 @@
 import { goBack } from "@/core/navigation";
 import { router } from "expo-router";
 import { StyleSheet, View } from "react-native";
+import { space } from "@/kit/theme";
 import { forgotPassword } from "@/core/auth/calls";
 import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
@@ -42,4 +43,4 @@ export default function ForgotPassword() {
   );
 }
 
-const styles = StyleSheet.create({ submit: { marginTop: 8 } });
+const styles = StyleSheet.create({ submit: { marginTop: space.sm } });

@@ -1,6 +1,7 @@
 import { goBack } from "@/core/navigation";
 import { router, useLocalSearchParams } from "expo-router";
 import { StyleSheet, View } from "react-native";
+import { space } from "@/kit/theme";
 import { resetPassword } from "@/core/auth/calls";
 import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
@@ -66,4 +67,4 @@ export default function ResetPassword() {
   );
 }
 
-const styles = StyleSheet.create({ submit: { marginTop: 8 } });
+const styles = StyleSheet.create({ submit: { marginTop: space.sm } });

@@ -13,7 +13,7 @@ import { LinkLine } from "@/kit/LinkLine";
 import { MainButton } from "@/kit/MainButton";
 import { rulesOf, LoginSchema } from "./schemas";
 import { useForm, type FormControls } from "@/core/forms/useForm";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 type Field = "email" | "password";
 const loginRules = rulesOf<Field>(LoginSchema);
@@ -68,6 +68,6 @@ export default function Signin() {
 }
 
 const styles = StyleSheet.create({
-  forgotRow: { alignItems: "flex-end", marginTop: -4, marginBottom: 24 },
+  forgotRow: { alignItems: "flex-end", marginTop: -space.xs, marginBottom: space.xxl },
   forgot: { color: palette.accent, fontSize: fontSizes.small, fontWeight: "700", letterSpacing: 1 },
 });

@@ -1,6 +1,7 @@
 import { goBack } from "@/core/navigation";
 import { router } from "expo-router";
 import { StyleSheet, View } from "react-native";
+import { space } from "@/kit/theme";
 import { failureMessage } from "@/core/api";
 import { register } from "@/core/auth/calls";
 import { showNotice } from "@/platform/notices";
@@ -79,4 +80,4 @@ export default function Signup() {
   );
 }
 
-const styles = StyleSheet.create({ submit: { marginTop: 8 } });
+const styles = StyleSheet.create({ submit: { marginTop: space.sm } });

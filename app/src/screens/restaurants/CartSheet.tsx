@@ -5,7 +5,7 @@ import { useCart, type CartItem } from "@/stores/cart";
 import { CartLineCard } from "@/widgets/CartLineCard";
 import { Sheet } from "@/kit/Sheet";
 import { MainButton } from "@/kit/MainButton";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 interface Props {
   visible: boolean;
@@ -67,11 +67,11 @@ export function CartSheet({ visible, onClose, onProceed }: Props) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { maxHeight: "80%", padding: 22, paddingBottom: 34, gap: 0 },
+  sheet: { maxHeight: "80%", padding: space.xxl, paddingBottom: space.xxxl, gap: 0 },
   list: { flexGrow: 0 },
-  totalRow: { flexDirection: "row", justifyContent: "space-between", paddingVertical: 14 },
+  totalRow: { flexDirection: "row", justifyContent: "space-between", paddingVertical: space.lg },
   totalLabel: { color: palette.muted, fontSize: fontSizes.lead, fontWeight: "600" },
   total: { color: palette.text, fontSize: fontSizes.subheading, fontWeight: "900" },
-  clear: { alignItems: "center", paddingTop: 14 },
+  clear: { alignItems: "center", paddingTop: space.lg },
   clearText: { color: palette.accent, fontSize: fontSizes.body, fontWeight: "700" },
 });

@@ -1,6 +1,7 @@
 import { router, useLocalSearchParams } from "expo-router";
 import { useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
+import { space } from "@/kit/theme";
 import { Text } from "@/kit/Text";
 import { failureMessage } from "@/core/api";
 import { palette } from "@/core/colors";
@@ -102,5 +103,5 @@ const styles = StyleSheet.create({
   loadingPage: { flex: 1, backgroundColor: palette.page, alignItems: "center", justifyContent: "center" },
   page: { flex: 1, backgroundColor: palette.page, ...readableColumn },
   content: { paddingBottom: 160 },
-  section: { paddingHorizontal: 16, paddingTop: 24, gap: 10 },
+  section: { paddingHorizontal: space.lg, paddingTop: space.xxl, gap: space.md },
 });

@@ -9,7 +9,7 @@ import { Icon } from "@/kit/Icon";
 import { Picture } from "@/kit/Picture";
 import { StatusBadge } from "@/kit/StatusBadge";
 import { bookingCover, bookingStatusColour } from "./historyRules";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 // The card and its "Rebook" button react to a press but do nothing yet.
 const nothing = () => undefined;
@@ -74,30 +74,30 @@ export function BookingCard({ booking }: { booking: Booking }) {
 const styles = StyleSheet.create({
   pictureBox: { height: 150, justifyContent: "space-between" },
   shade: { backgroundColor: palette.overlay },
-  badge: { margin: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  place: { padding: 12 },
-  locationRow: { flexDirection: "row", alignItems: "center", gap: 4, marginTop: 2 },
+  badge: { margin: space.md, paddingHorizontal: space.md, paddingVertical: space.xs },
+  place: { padding: space.md },
+  locationRow: { flexDirection: "row", alignItems: "center", gap: space.xs, marginTop: space.xxs },
   location: { color: palette.subtle, fontSize: fontSizes.label, flex: 1 },
-  tiles: { flexDirection: "row", gap: 10, padding: 12 },
+  tiles: { flexDirection: "row", gap: space.md, padding: space.md },
   tile: {
     flex: 1,
     flexDirection: "row",
     alignItems: "center",
-    gap: 8,
+    gap: space.sm,
     backgroundColor: palette.page,
     borderRadius: 12,
-    padding: 10,
+    padding: space.md,
   },
   wide: { flex: 2 },
   tileLabel: { color: palette.muted, fontSize: fontSizes.tiny, fontWeight: "700", letterSpacing: 1 },
-  tileValue: { color: palette.text, fontSize: fontSizes.body, fontWeight: "600", marginTop: 2 },
+  tileValue: { color: palette.text, fontSize: fontSizes.body, fontWeight: "600", marginTop: space.xxs },
   rebook: {
-    marginHorizontal: 12,
-    marginBottom: 12,
+    marginHorizontal: space.md,
+    marginBottom: space.md,
     borderWidth: 1,
     borderColor: palette.accent,
     borderRadius: 12,
-    paddingVertical: 10,
+    paddingVertical: space.md,
     alignItems: "center",
   },
   rebookText: { color: palette.accent, fontSize: fontSizes.label, fontWeight: "800", letterSpacing: 1 },

@@ -14,7 +14,7 @@ import { EmptyState } from "@/kit/EmptyState";
 import { NotLoggedIn } from "./NotLoggedIn";
 import { orderBody } from "./orderRules";
 import { useOrderKey } from "./useOrderKey";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 export default function CartScreen() {
   const { user } = useAuth();
@@ -136,19 +136,19 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 8,
+    paddingHorizontal: space.xl,
+    paddingTop: space.lg,
+    paddingBottom: space.sm,
   },
   title: { color: palette.text, fontSize: fontSizes.display, fontWeight: "800" },
   clear: { color: palette.danger, fontSize: fontSizes.body, fontWeight: "700", letterSpacing: 1 },
-  list: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  list: { paddingHorizontal: space.lg, paddingBottom: space.lg, gap: space.md },
   summary: {
     backgroundColor: palette.card,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    padding: 20,
-    gap: 10,
+    padding: space.xl,
+    gap: space.md,
   },
   summaryLine: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
   summaryLabel: { color: palette.muted, fontSize: fontSizes.bodyLarge },

@@ -16,7 +16,7 @@ import { NotLoggedIn } from "./NotLoggedIn";
 import { bookingFilters, bookingsUnder, noBookingsText, type BookingFilter } from "./historyRules";
 import { OrderCard } from "./OrderCard";
 import { SegmentedTabs } from "@/kit/SegmentedTabs";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 const sections = ["Orders", "Bookings"] as const;
 type Section = (typeof sections)[number];
@@ -139,14 +139,20 @@ export default function History() {
 }
 
 const styles = StyleSheet.create({
-  head: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12, gap: 6 },
+  head: { paddingHorizontal: space.xl, paddingTop: space.lg, paddingBottom: space.md, gap: space.sm },
   title: { color: palette.text, fontSize: fontSizes.pageTitle, fontWeight: "800", lineHeight: 36 },
   accent: { color: palette.accent },
-  subtitle: { marginBottom: 10 },
-  loading: { flexGrow: 1, alignItems: "center", justifyContent: "center", gap: 12, padding: 32 },
+  subtitle: { marginBottom: space.md },
+  loading: {
+    flexGrow: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    gap: space.md,
+    padding: space.xxxl,
+  },
   loadingText: { color: palette.muted, fontSize: fontSizes.label, fontWeight: "700", letterSpacing: 1 },
-  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 14 },
+  list: { paddingHorizontal: space.lg, paddingBottom: space.xxl, gap: space.lg },
   grow: { flexGrow: 1 },
   bookings: { flex: 1 },
-  filters: { paddingHorizontal: 20, paddingBottom: 12 },
+  filters: { paddingHorizontal: space.xl, paddingBottom: space.md },
 });

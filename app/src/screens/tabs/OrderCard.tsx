@@ -8,7 +8,7 @@ import { Icon } from "@/kit/Icon";
 import { Picture } from "@/kit/Picture";
 import { StatusBadge } from "@/kit/StatusBadge";
 import { orderCover, orderStatusStyle } from "./historyRules";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 import { Card } from "@/kit/Card";
 
 export function OrderCard({ order }: { order: Order }) {
@@ -74,12 +74,12 @@ const styles = StyleSheet.create({
   band: { height: 120, justifyContent: "flex-end" },
   noPicture: { backgroundColor: palette.deep, alignItems: "center", justifyContent: "center" },
   shade: { backgroundColor: palette.overlay },
-  bandText: { flexDirection: "row", alignItems: "flex-end", padding: 14, gap: 10 },
+  bandText: { flexDirection: "row", alignItems: "flex-end", padding: space.lg, gap: space.md },
   titles: { flex: 1, minWidth: 0 },
-  number: { color: palette.subtle, fontSize: fontSizes.label, marginTop: 2 },
-  pill: { alignSelf: "center", borderRadius: 12, paddingVertical: 4 },
-  body: { padding: 14, gap: 8 },
-  line: { flexDirection: "row", justifyContent: "space-between", gap: 12 },
+  number: { color: palette.subtle, fontSize: fontSizes.label, marginTop: space.xxs },
+  pill: { alignSelf: "center", borderRadius: 12, paddingVertical: space.xs },
+  body: { padding: space.lg, gap: space.sm },
+  line: { flexDirection: "row", justifyContent: "space-between", gap: space.md },
   lineName: { flex: 1 },
   footer: {
     flexDirection: "row",
@@ -87,8 +87,8 @@ const styles = StyleSheet.create({
     alignItems: "center",
     borderTopWidth: 1,
     borderTopColor: palette.frame,
-    paddingTop: 10,
-    marginTop: 2,
+    paddingTop: space.md,
+    marginTop: space.xxs,
   },
   date: { color: palette.muted, fontSize: fontSizes.small, letterSpacing: 0.5 },
   total: { color: palette.accent, fontSize: fontSizes.title, fontWeight: "800" },

@@ -5,7 +5,7 @@ import { Icon } from "@/kit/Icon";
 import { PressButton } from "@/kit/PressButton";
 import { Sheet } from "@/kit/Sheet";
 import type { PhoneVerification } from "./profile/usePhoneVerification";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 /** The "Verify Phone" dialog; closing it keeps the typed code. */
 export function VerifyPhoneDialog({ phone }: { phone: PhoneVerification }) {
@@ -68,14 +68,20 @@ export function VerifyPhoneDialog({ phone }: { phone: PhoneVerification }) {
 
 const styles = StyleSheet.create({
   shield: { alignSelf: "center" },
-  title: { textAlign: "center", marginTop: 10 },
-  text: { color: palette.muted, fontSize: fontSizes.body, textAlign: "center", marginTop: 6, lineHeight: 20 },
+  title: { textAlign: "center", marginTop: space.md },
+  text: {
+    color: palette.muted,
+    fontSize: fontSizes.body,
+    textAlign: "center",
+    marginTop: space.sm,
+    lineHeight: 20,
+  },
   label: {
     color: palette.muted,
     fontSize: fontSizes.small,
     fontWeight: "700",
     letterSpacing: 1,
-    marginTop: 20,
+    marginTop: space.xl,
   },
   input: {
     backgroundColor: palette.page,
@@ -85,10 +91,10 @@ const styles = StyleSheet.create({
     fontWeight: "800",
     letterSpacing: 8,
     textAlign: "center",
-    paddingVertical: 12,
-    marginTop: 8,
+    paddingVertical: space.md,
+    marginTop: space.sm,
   },
-  buttons: { flexDirection: "row", gap: 10, marginTop: 20 },
+  buttons: { flexDirection: "row", gap: space.md, marginTop: space.xl },
   cancel: {
     flex: 1,
     alignItems: "center",
@@ -96,7 +102,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: palette.frame,
-    paddingVertical: 14,
+    paddingVertical: space.lg,
   },
   cancelLabel: { color: palette.muted, fontSize: fontSizes.body, fontWeight: "700", letterSpacing: 1 },
   verify: {
@@ -104,17 +110,17 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 6,
+    gap: space.sm,
     backgroundColor: palette.accent,
     borderRadius: 12,
-    paddingVertical: 14,
+    paddingVertical: space.lg,
   },
   verifyLabel: { color: palette.onAccent, fontSize: fontSizes.body, fontWeight: "800", letterSpacing: 1 },
   resendLine: {
     color: palette.muted,
     fontSize: fontSizes.small,
     textAlign: "center",
-    marginTop: 18,
+    marginTop: space.xl,
     letterSpacing: 0.5,
   },
   resend: { color: palette.accent, textDecorationLine: "underline", fontWeight: "700" },

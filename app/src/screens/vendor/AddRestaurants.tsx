@@ -17,7 +17,7 @@ import { FormField } from "@/kit/FormField";
 import { useRoleGate } from "@/widgets/useRoleGate";
 import { CoverPicker } from "./CoverPicker";
 import { CUISINES, FIRST_CUISINES, restaurantDetails, toggleCuisine } from "./restaurantFormRules";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 export default function AddRestaurants() {
   useRoleGate("vendor");
@@ -148,17 +148,17 @@ export default function AddRestaurants() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 40 },
-  section: { marginTop: 8, marginBottom: 12 },
-  chips: { gap: 10, paddingBottom: 18 },
+  content: { padding: space.xl, paddingBottom: space.huge },
+  section: { marginTop: space.sm, marginBottom: space.md },
+  chips: { gap: space.md, paddingBottom: space.xl },
   chip: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 6,
+    gap: space.sm,
     backgroundColor: palette.card,
     borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 9,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
   },
   chipSelected: { backgroundColor: palette.accent },
   chipText: { color: palette.muted, fontSize: fontSizes.body, fontWeight: "600" },

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet } from "react-native";
+import { space } from "@/kit/theme";
 import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import type { PickedImage } from "@/platform/imagePart";
@@ -51,9 +52,9 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     overflow: "hidden",
-    marginBottom: 24,
+    marginBottom: space.xxl,
   },
   picture: { width: "100%", height: "100%" },
-  prompt: { marginTop: 10 },
-  hint: { marginTop: 4 },
+  prompt: { marginTop: space.md },
+  hint: { marginTop: space.xs },
 });

@@ -8,7 +8,7 @@ import { useVendorStatusQuery } from "@/core/verification/queries";
 import { Icon } from "@/kit/Icon";
 import { useRoleGate } from "@/widgets/useRoleGate";
 import { dashboardTiles, greetingName, statusBanner, vendorState, type Tile } from "./dashboardRules";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 export default function Dashboard() {
   const allowed = useRoleGate("vendor");
@@ -91,11 +91,11 @@ function DashboardTile({ tile }: { tile: Tile }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 40 },
-  header: { flexDirection: "row", alignItems: "center", marginBottom: 24 },
+  content: { padding: space.xl, paddingBottom: space.huge },
+  header: { flexDirection: "row", alignItems: "center", marginBottom: space.xxl },
   headerText: { flex: 1 },
   title: { color: palette.text, fontSize: fontSizes.display, fontWeight: "800" },
-  greeting: { marginTop: 4 },
+  greeting: { marginTop: space.xs },
   profileButton: {
     width: 46,
     height: 46,
@@ -107,18 +107,18 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 14,
+    gap: space.lg,
     backgroundColor: palette.card,
     borderRadius: 16,
     borderWidth: 1,
-    padding: 16,
-    marginBottom: 28,
+    padding: space.lg,
+    marginBottom: space.xxxl,
   },
   bannerText: { flex: 1 },
-  bannerBody: { marginTop: 4 },
-  section: { color: palette.text, fontSize: fontSizes.subheading, fontWeight: "700", marginBottom: 14 },
-  grid: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 14 },
-  tile: { width: "48%", backgroundColor: palette.card, borderRadius: 16, padding: 16, minHeight: 140 },
+  bannerBody: { marginTop: space.xs },
+  section: { color: palette.text, fontSize: fontSizes.subheading, fontWeight: "700", marginBottom: space.lg },
+  grid: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: space.lg },
+  tile: { width: "48%", backgroundColor: palette.card, borderRadius: 16, padding: space.lg, minHeight: 140 },
   locked: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
   tileIcon: {
@@ -128,8 +128,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.deep,
     alignItems: "center",
     justifyContent: "center",
-    marginBottom: 14,
+    marginBottom: space.lg,
   },
   openIcon: { backgroundColor: washOf(palette.accent) },
-  tileSubtitle: { marginTop: 4 },
+  tileSubtitle: { marginTop: space.xs },
 });

@@ -1,5 +1,6 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
+import { space } from "@/kit/theme";
 import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import type { MenuItem } from "@/core/menu/records";
@@ -72,13 +73,18 @@ export const DishCard = memo(function DishCard({ dish, onToggle, onEdit, onDelet
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: "row", gap: 12 },
+  card: { flexDirection: "row", gap: space.md },
   picture: { width: 84, height: 84, borderRadius: 12 },
-  body: { flex: 1, minWidth: 0, gap: 4 },
-  titleRow: { flexDirection: "row", justifyContent: "space-between", gap: 8 },
+  body: { flex: 1, minWidth: 0, gap: space.xs },
+  titleRow: { flexDirection: "row", justifyContent: "space-between", gap: space.sm },
   name: { flexShrink: 1 },
-  actions: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", marginTop: 4 },
-  tools: { flexDirection: "row", gap: 8 },
+  actions: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    marginTop: space.xs,
+  },
+  tools: { flexDirection: "row", gap: space.sm },
   tool: {
     width: 34,
     height: 34,

@@ -9,7 +9,7 @@ import { PicturePicker } from "@/widgets/PicturePicker";
 import { Sheet } from "@/kit/Sheet";
 import { DISH_CATEGORIES } from "./dishForm";
 import type { DishEditor } from "./useDishEditor";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 const refused = () => showNotice("error", "Permission required", "Please allow gallery access");
 
@@ -127,22 +127,27 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 16, paddingBottom: 8 },
+  content: { gap: space.lg, paddingBottom: space.sm },
   picture: { alignSelf: "center" },
-  noPicture: { alignItems: "center", gap: 6 },
-  field: { gap: 8 },
+  noPicture: { alignItems: "center", gap: space.sm },
+  field: { gap: space.sm },
   label: { color: palette.muted, fontSize: fontSizes.label, fontWeight: "700" },
   input: {
     backgroundColor: palette.card,
     color: palette.text,
     borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
     fontSize: fontSizes.bodyLarge,
   },
   multiline: { minHeight: 90 },
-  categories: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
-  category: { backgroundColor: palette.card, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 8 },
+  categories: { flexDirection: "row", flexWrap: "wrap", gap: space.sm },
+  category: {
+    backgroundColor: palette.card,
+    borderRadius: 18,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+  },
   selected: { backgroundColor: palette.accent },
   selectedText: { color: palette.onAccent },
   categoryText: { color: palette.text, fontSize: fontSizes.label, fontWeight: "600" },
@@ -152,7 +157,7 @@ const styles = StyleSheet.create({
     minHeight: 52,
     alignItems: "center",
     justifyContent: "center",
-    marginTop: 4,
+    marginTop: space.xs,
   },
   saveBusy: { backgroundColor: palette.placeholder },
   saveText: { color: palette.onAccent, fontSize: fontSizes.lead, fontWeight: "800" },

@@ -13,7 +13,7 @@ import {
   type BookingAction,
   type BookingTone,
 } from "./bookingDesk";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 import { Card } from "@/kit/Card";
 
 const TONES: Record<BookingTone, string> = {
@@ -98,8 +98,8 @@ export const GuestBookingCard = memo(function GuestBookingCard({ booking, onCall
 });
 
 const styles = StyleSheet.create({
-  card: { gap: 12 },
-  top: { flexDirection: "row", alignItems: "center", gap: 12 },
+  card: { gap: space.md },
+  top: { flexDirection: "row", alignItems: "center", gap: space.md },
   avatar: {
     width: 44,
     height: 44,
@@ -109,9 +109,9 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   initial: { color: palette.accent, fontSize: fontSizes.title, fontWeight: "800" },
-  who: { flex: 1, minWidth: 0, gap: 2 },
-  people: { flexDirection: "row", alignItems: "center", gap: 4 },
-  when: { flexDirection: "row", alignItems: "center", gap: 8 },
+  who: { flex: 1, minWidth: 0, gap: space.xxs },
+  people: { flexDirection: "row", alignItems: "center", gap: space.xs },
+  when: { flexDirection: "row", alignItems: "center", gap: space.sm },
   whenText: { flex: 1 },
   call: {
     width: 36,
@@ -121,8 +121,8 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: palette.page,
   },
-  actions: { flexDirection: "row", gap: 10 },
-  action: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: "center" },
+  actions: { flexDirection: "row", gap: space.md },
+  action: { flex: 1, borderRadius: 12, paddingVertical: space.md, alignItems: "center" },
   actionLabel: { color: palette.text, fontSize: fontSizes.body, fontWeight: "800" },
   onFill: { color: palette.onAccent },
 });

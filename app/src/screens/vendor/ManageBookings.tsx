@@ -1,6 +1,7 @@
 import { router } from "expo-router";
 import { useCallback, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
+import { space } from "@/kit/theme";
 import { Text } from "@/kit/Text";
 import { Screen } from "@/kit/Screen";
 import { palette } from "@/core/colors";
@@ -181,11 +182,11 @@ export default function ManageBookings() {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 16, paddingBottom: 32 },
-  padded: { paddingHorizontal: 16, gap: 12 },
-  layoutHead: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", gap: 12 },
-  count: { marginTop: 2 },
+  content: { gap: space.lg, paddingBottom: space.xxxl },
+  padded: { paddingHorizontal: space.lg, gap: space.md },
+  layoutHead: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", gap: space.md },
+  count: { marginTop: space.xxs },
   addTable: { minWidth: 150 },
   // Two tables to a row.
-  grid: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 12 },
+  grid: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: space.md },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from "react-native";
+import { space } from "@/kit/theme";
 import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import type { Table } from "@/core/tables/records";
@@ -25,8 +26,8 @@ const styles = StyleSheet.create({
     width: "48%",
     backgroundColor: palette.card,
     borderRadius: 16,
-    padding: 14,
-    gap: 6,
+    padding: space.lg,
+    gap: space.sm,
     alignItems: "center",
   },
 });

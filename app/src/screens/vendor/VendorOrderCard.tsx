@@ -9,7 +9,7 @@ import type { Order } from "@/core/orders/records";
 import { Icon } from "@/kit/Icon";
 import { PressButton } from "@/kit/PressButton";
 import { orderActions, orderLook, STATE_TINT } from "./orderProgress";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 import { Card } from "@/kit/Card";
 
 interface Props {
@@ -107,31 +107,43 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     justifyContent: "space-between",
     alignItems: "center",
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
   },
-  state: { flexDirection: "row", alignItems: "center", gap: 6 },
+  state: { flexDirection: "row", alignItems: "center", gap: space.sm },
   stateLabel: { fontSize: fontSizes.body, fontWeight: "800" },
   number: { color: palette.text, fontSize: fontSizes.body, fontWeight: "700" },
-  diner: { flexDirection: "row", alignItems: "center", gap: 10, paddingHorizontal: 14, paddingTop: 12 },
+  diner: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
+  },
   dinerTexts: { flex: 1, minWidth: 0 },
-  lines: { margin: 14, padding: 12, borderRadius: 12, backgroundColor: palette.page, gap: 6 },
-  line: { flexDirection: "row", justifyContent: "space-between", gap: 12 },
+  lines: {
+    margin: space.lg,
+    padding: space.md,
+    borderRadius: 12,
+    backgroundColor: palette.page,
+    gap: space.sm,
+  },
+  line: { flexDirection: "row", justifyContent: "space-between", gap: space.md },
   lineName: { flex: 1 },
   totalRow: {
     flexDirection: "row",
     justifyContent: "space-between",
     borderTopWidth: 1,
     borderTopColor: palette.frame,
-    paddingTop: 8,
+    paddingTop: space.sm,
   },
-  actions: { flexDirection: "row", gap: 10, paddingHorizontal: 14, paddingBottom: 14 },
+  actions: { flexDirection: "row", gap: space.md, paddingHorizontal: space.lg, paddingBottom: space.lg },
   advance: {
     flex: 1,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 8,
+    gap: space.sm,
     minHeight: 44,
     borderRadius: 12,
     borderWidth: 1,

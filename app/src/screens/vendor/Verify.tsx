@@ -14,7 +14,7 @@ import { MainButton } from "@/kit/MainButton";
 import { PageHeader } from "@/kit/PageHeader";
 import { FormField } from "@/kit/FormField";
 import { useRoleGate } from "@/widgets/useRoleGate";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 const EMPTY: BusinessDetails = { business_name: "", gst_number: "" };
 
@@ -89,15 +89,15 @@ export default function Verify() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 40 },
-  intro: { alignItems: "center", marginBottom: 24 },
-  heading: { color: palette.text, fontSize: fontSizes.headline, fontWeight: "800", marginTop: 12 },
+  content: { padding: space.xl, paddingBottom: space.huge },
+  intro: { alignItems: "center", marginBottom: space.xxl },
+  heading: { color: palette.text, fontSize: fontSizes.headline, fontWeight: "800", marginTop: space.md },
   text: {
     color: palette.muted,
     fontSize: fontSizes.bodyLarge,
     textAlign: "center",
-    marginTop: 8,
+    marginTop: space.sm,
     lineHeight: 21,
   },
-  card: { backgroundColor: palette.card, borderRadius: 16, padding: 18 },
+  card: { backgroundColor: palette.card, borderRadius: 16, padding: space.xl },
 });

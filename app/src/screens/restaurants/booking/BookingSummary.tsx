@@ -4,7 +4,7 @@ import { palette } from "@/core/colors";
 import type { Id } from "@/core/records";
 import { MainButton } from "@/kit/MainButton";
 import { scheduleText } from "../bookingRules";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 interface Props {
   bookingDate: string;
@@ -59,11 +59,11 @@ const styles = StyleSheet.create({
     backgroundColor: palette.card,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    padding: 18,
-    paddingBottom: 26,
-    gap: 14,
+    padding: space.xl,
+    paddingBottom: space.xxl,
+    gap: space.lg,
   },
   summary: { flexDirection: "row", justifyContent: "space-between" },
-  summaryPart: { gap: 3 },
+  summaryPart: { gap: space.xs },
   summaryValue: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "800" },
 });

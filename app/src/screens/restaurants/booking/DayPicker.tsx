@@ -3,7 +3,7 @@ import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import type { BookingDay } from "../bookingRules";
 import { movesWithMouse } from "@/platform/pointer";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 interface Props {
   days: BookingDay[];
@@ -53,14 +53,14 @@ export function DayPicker({ days, caption, bookingDate, onChoose }: Props) {
 const styles = StyleSheet.create({
   sectionHead: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
   caption: { color: palette.accent, fontSize: fontSizes.label, fontWeight: "700" },
-  days: { gap: 10 },
+  days: { gap: space.md },
   day: {
     width: 58,
-    paddingVertical: 12,
+    paddingVertical: space.md,
     borderRadius: 16,
     backgroundColor: palette.card,
     alignItems: "center",
-    gap: 4,
+    gap: space.xs,
   },
   chosen: { backgroundColor: palette.accent },
   chosenText: { color: palette.onAccent },

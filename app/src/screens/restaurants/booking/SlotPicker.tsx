@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text as NativeText, View } from "react-native";
 import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import { TIME_SLOTS } from "@suppernest/domain/bookingSlots";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 interface Props {
   bookingTime: string | null;
@@ -40,10 +40,10 @@ export function SlotPicker({ bookingTime, isPast, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  slots: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 10 },
+  slots: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: space.md },
   slot: {
     width: "31.5%",
-    paddingVertical: 12,
+    paddingVertical: space.md,
     borderRadius: 12,
     backgroundColor: palette.card,
     alignItems: "center",

@@ -5,7 +5,7 @@ import type { Id } from "@/core/records";
 import type { Table } from "@/core/tables/records";
 import { Icon } from "@/kit/Icon";
 import { isTableTaken, tableLabel } from "../bookingRules";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 interface CardProps {
   table: Table;
@@ -84,24 +84,24 @@ export function TablePicker({ tables, held, tableId, onChoose }: Props) {
 
 const styles = StyleSheet.create({
   sectionHead: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  hint: { marginTop: 2 },
-  legend: { flexDirection: "row", alignItems: "center", gap: 5 },
+  hint: { marginTop: space.xxs },
+  legend: { flexDirection: "row", alignItems: "center", gap: space.xs },
   legendDot: { width: 8, height: 8, borderRadius: 4 },
   legendText: {
     color: palette.muted,
     fontSize: fontSizes.tiny,
     fontWeight: "700",
     textTransform: "uppercase",
-    marginRight: 6,
+    marginRight: space.sm,
   },
-  tables: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 12 },
+  tables: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: space.md },
   table: {
     width: "48%",
     backgroundColor: palette.card,
     borderRadius: 18,
-    padding: 16,
+    padding: space.lg,
     alignItems: "center",
-    gap: 6,
+    gap: space.sm,
     borderWidth: 2,
     borderColor: "transparent",
   },

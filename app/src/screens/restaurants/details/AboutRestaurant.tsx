@@ -3,7 +3,7 @@ import { StyleSheet, Text as NativeText, View } from "react-native";
 import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import { Icon } from "@/kit/Icon";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 const AMENITIES: { icon: ReactNode; label: string }[] = [
   { icon: <Icon name="wifi" size={16} color={palette.accent} />, label: "Wifi" },
@@ -31,17 +31,17 @@ export function AboutRestaurant({ description }: { description: string }) {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 16, paddingTop: 24, gap: 10 },
+  section: { paddingHorizontal: space.lg, paddingTop: space.xxl, gap: space.md },
   description: { color: palette.muted, fontSize: fontSizes.body, lineHeight: 21 },
-  amenities: { flexDirection: "row", flexWrap: "wrap", gap: 10, marginTop: 4 },
+  amenities: { flexDirection: "row", flexWrap: "wrap", gap: space.md, marginTop: space.xs },
   amenity: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 6,
+    gap: space.sm,
     backgroundColor: palette.card,
     borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
   },
   amenityText: { color: palette.text, fontSize: fontSizes.label, fontWeight: "600" },
 });

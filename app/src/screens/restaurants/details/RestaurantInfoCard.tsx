@@ -65,18 +65,18 @@ export function RestaurantInfoCard({ restaurant }: { restaurant: Restaurant }) {
 
 const styles = StyleSheet.create({
   infoCard: { marginTop: -INFO_CARD_OVERLAP, marginHorizontal: space.lg, gap: space.lg },
-  infoTop: { flexDirection: "row", gap: 12 },
-  infoTexts: { flex: 1, gap: 6 },
+  infoTop: { flexDirection: "row", gap: space.md },
+  infoTexts: { flex: 1, gap: space.sm },
   name: { color: palette.text, fontSize: fontSizes.headline, fontWeight: "900" },
   rating: {
     backgroundColor: palette.accent,
     borderRadius: 14,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
     alignItems: "center",
     alignSelf: "flex-start",
   },
-  ratingRow: { flexDirection: "row", alignItems: "center", gap: 4 },
+  ratingRow: { flexDirection: "row", alignItems: "center", gap: space.xs },
   ratingText: { color: palette.onAccent, fontSize: fontSizes.lead, fontWeight: "900" },
   reviews: {
     color: palette.onAccent,
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     textTransform: "uppercase",
   },
   figures: { flexDirection: "row", alignItems: "center" },
-  figure: { flex: 1, alignItems: "center", gap: 3 },
+  figure: { flex: 1, alignItems: "center", gap: space.xs },
   figureCaption: {
     color: palette.muted,
     fontSize: fontSizes.tiny,

@@ -16,7 +16,7 @@ import { QuickChips } from "./QuickChips";
 import { RestaurantRow } from "./RestaurantRow";
 import { useDinerLocation } from "./useDinerLocation";
 import { useHomeSearch } from "./useHomeSearch";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 function SectionTitle({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
@@ -192,16 +192,16 @@ export default function Home() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 32, gap: 22 },
+  content: { paddingBottom: space.xxxl, gap: space.xxl },
   header: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    paddingHorizontal: 20,
-    paddingTop: 12,
+    paddingHorizontal: space.xl,
+    paddingTop: space.md,
   },
-  locationBlock: { flexShrink: 1, gap: 2 },
-  locationKicker: { flexDirection: "row", alignItems: "center", gap: 4 },
+  locationBlock: { flexShrink: 1, gap: space.xxs },
+  locationKicker: { flexDirection: "row", alignItems: "center", gap: space.xs },
   kickerText: {
     color: palette.muted,
     fontSize: fontSizes.caption,
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
     textTransform: "uppercase",
   },
-  headerActions: { flexDirection: "row", alignItems: "center", gap: 12 },
+  headerActions: { flexDirection: "row", alignItems: "center", gap: space.md },
   bell: {
     width: 44,
     height: 44,
@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.accent,
   },
   avatar: { width: 44, height: 44, borderRadius: 22, overflow: "hidden", backgroundColor: palette.card },
-  searchRow: { flexDirection: "row", gap: 12, paddingHorizontal: 20 },
+  searchRow: { flexDirection: "row", gap: space.md, paddingHorizontal: space.xl },
   searchField: { flex: 1 },
   filterButton: {
     width: 52,
@@ -241,10 +241,10 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "flex-end",
     justifyContent: "space-between",
-    paddingHorizontal: 20,
-    marginBottom: -8,
+    paddingHorizontal: space.xl,
+    marginBottom: -space.sm,
   },
-  sectionTitles: { gap: 4, flexShrink: 1 },
+  sectionTitles: { gap: space.xs, flexShrink: 1 },
   sectionSubtitle: {
     color: palette.muted,
     fontSize: fontSizes.caption,
@@ -252,14 +252,14 @@ const styles = StyleSheet.create({
     textTransform: "uppercase",
   },
   seeAll: { color: palette.accent, fontSize: fontSizes.small, fontWeight: "800", textTransform: "uppercase" },
-  spinner: { paddingVertical: 40 },
+  spinner: { paddingVertical: space.huge },
   noMatch: {
-    marginHorizontal: 20,
+    marginHorizontal: space.xl,
     backgroundColor: palette.card,
     borderRadius: 20,
-    padding: 28,
+    padding: space.xxxl,
     alignItems: "center",
-    gap: 12,
+    gap: space.md,
   },
   noMatchText: { textAlign: "center" },
   clearFilters: { color: palette.accent, fontSize: fontSizes.bodyLarge, fontWeight: "700" },

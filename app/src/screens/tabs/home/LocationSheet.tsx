@@ -1,4 +1,5 @@
 import { StyleSheet, View } from "react-native";
+import { space } from "@/kit/theme";
 import { Text } from "@/kit/Text";
 import { palette, washOf } from "@/core/colors";
 import { Icon } from "@/kit/Icon";
@@ -87,10 +88,10 @@ const styles = StyleSheet.create({
   currentRow: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 14,
+    gap: space.lg,
     backgroundColor: palette.card,
     borderRadius: 16,
-    padding: 14,
+    padding: space.lg,
   },
   disabled: { opacity: 0.6 },
   currentIcon: {
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   currentTexts: { flex: 1 },
-  currentHint: { marginTop: 2 },
-  divider: { flexDirection: "row", alignItems: "center", gap: 10 },
+  currentHint: { marginTop: space.xxs },
+  divider: { flexDirection: "row", alignItems: "center", gap: space.md },
   line: { flex: 1, height: 1, backgroundColor: palette.frame },
 });

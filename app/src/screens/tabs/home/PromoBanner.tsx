@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import { Picture } from "@/kit/Picture";
 import banner from "../../../../assets/banner.png";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 export const PromoBanner = memo(function PromoBanner() {
   return (
@@ -27,10 +27,10 @@ export const PromoBanner = memo(function PromoBanner() {
 
 const styles = StyleSheet.create({
   banner: {
-    marginHorizontal: 20,
+    marginHorizontal: space.xl,
     borderRadius: 24,
     overflow: "hidden",
-    padding: 22,
+    padding: space.xxl,
     minHeight: 170,
     justifyContent: "center",
   },
@@ -46,16 +46,16 @@ const styles = StyleSheet.create({
     color: palette.text,
     fontSize: fontSizes.display,
     fontWeight: "900",
-    marginTop: 6,
+    marginTop: space.sm,
     lineHeight: 34,
   },
   button: {
     alignSelf: "flex-start",
     backgroundColor: palette.accent,
     borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 9,
-    marginTop: 14,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+    marginTop: space.lg,
   },
   buttonText: {
     color: palette.onAccent,

@@ -7,7 +7,7 @@ import { PressButton } from "@/kit/PressButton";
 import { PicturePicker } from "@/widgets/PicturePicker";
 import { StatusBadge } from "@/kit/StatusBadge";
 import { avatarLetter } from "../profileRules";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 import { Card } from "@/kit/Card";
 
 interface CardProps {
@@ -89,8 +89,8 @@ export function ProfileCard({ user, onUploaded, sendingOtp, onVerify }: CardProp
 }
 
 const styles = StyleSheet.create({
-  card: { alignItems: "center", gap: 8 },
-  avatarBox: { marginBottom: 8 },
+  card: { alignItems: "center", gap: space.sm },
+  avatarBox: { marginBottom: space.sm },
   letter: { color: palette.highlight, fontSize: fontSizes.hero, fontWeight: "800" },
   name: {
     color: palette.text,
@@ -99,18 +99,24 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
     textAlign: "center",
   },
-  infoRow: { flexDirection: "row", alignItems: "center", gap: 8, flexWrap: "wrap", justifyContent: "center" },
+  infoRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.sm,
+    flexWrap: "wrap",
+    justifyContent: "center",
+  },
   verifyNow: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 4,
+    gap: space.xs,
     borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
     backgroundColor: washOf(palette.danger),
     minWidth: 60,
     justifyContent: "center",
   },
   badgeText: { fontSize: fontSizes.caption, fontWeight: "800", letterSpacing: 1 },
-  role: { alignSelf: "center", paddingHorizontal: 12, paddingVertical: 4, marginTop: 4 },
+  role: { alignSelf: "center", paddingHorizontal: space.md, paddingVertical: space.xs, marginTop: space.xs },
 });

@@ -3,7 +3,7 @@ import { palette } from "@/core/colors";
 import type { IconName } from "@/kit/Icon";
 import { Icon } from "@/kit/Icon";
 import { PressButton } from "@/kit/PressButton";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 interface RowButtonProps {
   testID: string;
@@ -33,11 +33,11 @@ const styles = StyleSheet.create({
   rowButton: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
+    gap: space.md,
     backgroundColor: palette.card,
     borderRadius: 14,
-    paddingVertical: 16,
-    paddingHorizontal: 18,
+    paddingVertical: space.lg,
+    paddingHorizontal: space.xl,
   },
   danger: { backgroundColor: "transparent", borderWidth: 1, borderColor: palette.danger },
   rowLabel: { fontSize: fontSizes.lead, fontWeight: "700" },
