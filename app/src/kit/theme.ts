@@ -26,6 +26,8 @@ export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xx
 /** The texts a screen is made of: size, weight and colour together. */
 export const textPresets = {
   pageTitle: { color: palette.text, fontSize: fontSizes.pageTitle, fontWeight: "800" },
+  display: { color: palette.text, fontSize: fontSizes.display, fontWeight: "800" },
+  headline: { color: palette.text, fontSize: fontSizes.headline, fontWeight: "800" },
   heading: { color: palette.text, fontSize: fontSizes.heading, fontWeight: "800" },
   /** A section's name within a page. */
   section: { color: palette.text, fontSize: fontSizes.subheading, fontWeight: "800" },

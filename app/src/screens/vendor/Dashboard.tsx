@@ -24,9 +24,9 @@ export default function Dashboard() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <View style={styles.headerText}>
-            <NativeText style={styles.title} accessibilityRole="header">
+            <Text preset="display" accessibilityRole="header">
               Vendor
-            </NativeText>
+            </Text>
             <Text preset="mutedLarge" testID="vendor-greeting" style={styles.greeting}>
               Welcome, {greetingName(profile.data?.user?.name)}
             </Text>
@@ -94,7 +94,6 @@ const styles = StyleSheet.create({
   content: { padding: space.xl, paddingBottom: space.huge },
   header: { flexDirection: "row", alignItems: "center", marginBottom: space.xxl },
   headerText: { flex: 1 },
-  title: { color: palette.text, fontSize: fontSizes.display, fontWeight: "800" },
   greeting: { marginTop: space.xs },
   profileButton: {
     width: 46,

@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { Screen } from "@/kit/Screen";
 import { failureMessage } from "@/core/api";
 import { palette } from "@/core/colors";
@@ -50,10 +51,12 @@ export default function Table() {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.intro}>
             <Icon name="restaurant" size={72} color={palette.accent} />
-            <Text style={styles.heading}>New Table</Text>
-            <Text style={styles.text}>
-              Define a new dining area for your restaurant by setting the table ID and seat capacity.
+            <Text preset="headline" style={styles.heading}>
+              New Table
             </Text>
+            <NativeText style={styles.text}>
+              Define a new dining area for your restaurant by setting the table ID and seat capacity.
+            </NativeText>
           </View>
           <FormField
             capitals={false}
@@ -92,7 +95,7 @@ export default function Table() {
 const styles = StyleSheet.create({
   content: { padding: space.xl, paddingBottom: space.huge },
   intro: { alignItems: "center", marginBottom: space.xxxl },
-  heading: { color: palette.text, fontSize: fontSizes.headline, fontWeight: "800", marginTop: space.md },
+  heading: { marginTop: space.md },
   text: {
     color: palette.muted,
     fontSize: fontSizes.bodyLarge,
