@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { lightPalette, washOf } from "@/core/colors";
 import { Icon, type IconName } from "@/kit/Icon";
 import type { AdminView } from "./adminView";
@@ -22,12 +23,12 @@ export function ActionTiles({ view, onSelect, onLogout, loggingOut }: Props) {
   return (
     <View>
       <View style={styles.heading}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text preset="title" light accessibilityRole="header">
           Quick Actions
         </Text>
-        <Text testID="view-all" style={styles.link}>
+        <NativeText testID="view-all" style={styles.link}>
           View All
-        </Text>
+        </NativeText>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         <View style={styles.row} accessibilityRole="tablist">
@@ -80,7 +81,7 @@ function Tile({ testID, label, icon, selected, disabled, onPress }: TileProps) {
       ]}
     >
       <Icon name={icon} size={24} color={colour} />
-      <Text style={[styles.label, { color: colour }]}>{label}</Text>
+      <NativeText style={[styles.label, { color: colour }]}>{label}</NativeText>
     </Pressable>
   );
 }
@@ -92,7 +93,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     marginBottom: space.md,
   },
-  title: { color: lightPalette.text, fontSize: fontSizes.title, fontWeight: "800" },
   link: { color: lightPalette.info, fontSize: fontSizes.body, fontWeight: "600" },
   row: { flexDirection: "row", gap: space.md, paddingRight: space.xs },
   tile: {

@@ -1,9 +1,10 @@
 import { Fragment, type ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { lightPalette } from "@/core/colors";
 import type { Id } from "@/core/records";
 import { Card } from "@/kit/Card";
-import { fontSizes, space } from "@/kit/theme";
+import { space } from "@/kit/theme";
 
 interface Props<T> {
   testID: string;
@@ -17,7 +18,7 @@ export function ListCard<T extends { id: Id }>({ testID, items, emptyText, rende
   return (
     <Card testID={testID} light padding="flush" style={styles.card}>
       {items.length === 0 ? (
-        <Text testID={`${testID}-empty`} style={styles.empty}>
+        <Text preset="muted" light testID={`${testID}-empty`} style={styles.empty}>
           {emptyText}
         </Text>
       ) : (
@@ -34,11 +35,6 @@ export function ListCard<T extends { id: Id }>({ testID, items, emptyText, rende
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: space.lg },
-  empty: {
-    color: lightPalette.muted,
-    fontSize: fontSizes.body,
-    textAlign: "center",
-    paddingVertical: space.xxl,
-  },
+  empty: { textAlign: "center", paddingVertical: space.xxl },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: lightPalette.frame },
 });

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { lightPalette, washOf } from "@/core/colors";
 import { Icon } from "@/kit/Icon";
 import { StatusBadge } from "@/kit/StatusBadge";
@@ -49,7 +50,9 @@ export function PendingApprovals({ records, decidingOf, onDecide }: Props) {
             <View style={styles.doneCircle}>
               <Icon name="checkmark" size={24} color={lightPalette.success} />
             </View>
-            <Text style={styles.muted}>No pending approvals</Text>
+            <Text preset="note" light>
+              No pending approvals
+            </Text>
           </View>
         ) : (
           records.map((record) => {
@@ -58,16 +61,16 @@ export function PendingApprovals({ records, decidingOf, onDecide }: Props) {
               <View key={String(record.id)} testID={`pending-${record.id}`} style={styles.card}>
                 <View style={styles.titleRow}>
                   <Icon name="storefront-outline" size={18} color={lightPalette.text} />
-                  <Text style={styles.title} numberOfLines={1}>
+                  <Text preset="lead" light style={styles.title} numberOfLines={1}>
                     {businessTitle(record)}
                   </Text>
                 </View>
-                <Text style={styles.muted}>
+                <Text preset="note" light>
                   {`GST: ${gstText(record)} • ${formatTime(record.created_at)}`}
                 </Text>
                 <View style={styles.strip}>
                   <Icon name="document-text-outline" size={16} color={lightPalette.info} />
-                  <Text style={styles.stripText}>License & ID attached</Text>
+                  <NativeText style={styles.stripText}>License & ID attached</NativeText>
                 </View>
                 <View style={styles.buttons}>
                   {DECISIONS.map(({ decision, ...look }) => (
@@ -112,8 +115,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   titleRow: { flexDirection: "row", alignItems: "center", gap: space.sm },
-  title: { color: lightPalette.text, fontSize: fontSizes.lead, fontWeight: "700", flexShrink: 1 },
-  muted: { color: lightPalette.muted, fontSize: fontSizes.label },
+  title: { flexShrink: 1 },
   strip: {
     flexDirection: "row",
     alignItems: "center",

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { lightPalette, washOf } from "@/core/colors";
 import type { Booking } from "@/core/bookings/records";
 import { Icon } from "@/kit/Icon";
@@ -39,12 +40,16 @@ export function RecentActivity({ bookings, refreshing, onRefresh }: Props) {
               <Icon name="add-circle-outline" size={20} color={lightPalette.info} />
             </View>
             <View style={styles.text}>
-              <Text style={styles.title} numberOfLines={1}>
+              <NativeText style={styles.title} numberOfLines={1}>
                 {`${booking.user_name} booked ${booking.restaurant_name}`}
-              </Text>
-              <Text style={styles.muted}>{`${booking.guests} Guests · ${booking.booking_time}`}</Text>
+              </NativeText>
+              <Text
+                preset="caption"
+                light
+                style={styles.muted}
+              >{`${booking.guests} Guests · ${booking.booking_time}`}</Text>
             </View>
-            <Text style={styles.time}>{formatTime(booking.created_at).toUpperCase()}</Text>
+            <NativeText style={styles.time}>{formatTime(booking.created_at).toUpperCase()}</NativeText>
           </View>
         )}
       />
@@ -64,6 +69,6 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1 },
   title: { color: lightPalette.text, fontSize: fontSizes.body, fontWeight: "700" },
-  muted: { color: lightPalette.muted, fontSize: fontSizes.small, marginTop: space.xxs },
+  muted: { marginTop: space.xxs },
   time: { color: lightPalette.muted, fontSize: fontSizes.caption, fontWeight: "700" },
 });

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { lightPalette, washOf } from "@/core/colors";
 import type { AdminStats } from "@/core/admin/records";
 import { Icon, type IconName } from "@/kit/Icon";
@@ -53,10 +54,10 @@ export function StatsGrid({ stats }: { stats: AdminStats }) {
           <View style={[styles.circle, { backgroundColor: washOf(total.colour) }]}>
             <Icon name={total.icon} size={20} color={total.colour} />
           </View>
-          <Text testID={`stat-${total.key}-value`} style={styles.value}>
+          <Text preset="headline" light testID={`stat-${total.key}-value`}>
             {total.shown(stats)}
           </Text>
-          <Text style={styles.label}>{total.label.toUpperCase()}</Text>
+          <NativeText style={styles.label}>{total.label.toUpperCase()}</NativeText>
         </View>
       ))}
     </View>
@@ -81,7 +82,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     marginBottom: space.md,
   },
-  value: { color: lightPalette.text, fontSize: fontSizes.headline, fontWeight: "800" },
   label: {
     color: lightPalette.muted,
     fontSize: fontSizes.caption,
