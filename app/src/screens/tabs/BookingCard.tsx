@@ -6,7 +6,7 @@ import { FALLBACK_RESTAURANT_PICTURE } from "@/core/fallbackPictures";
 import type { Booking } from "@/core/bookings/records";
 import { Card } from "@/kit/Card";
 import { Icon } from "@/kit/Icon";
-import { Picture } from "@/kit/Picture";
+import { BackdropPicture } from "@/kit/Picture";
 import { StatusBadge } from "@/kit/StatusBadge";
 import { bookingCover, bookingStatusColour } from "./historyRules";
 import { fontSizes, space } from "@/kit/theme";
@@ -20,12 +20,7 @@ export function BookingCard({ booking }: { booking: Booking }) {
   return (
     <Card testID={`booking-card-${id}`} onPress={nothing} padding="flush">
       <View style={styles.pictureBox}>
-        <Picture
-          accessibilityLabel=""
-          source={cover ? { uri: cover } : FALLBACK_RESTAURANT_PICTURE}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-        />
+        <BackdropPicture source={cover ? { uri: cover } : FALLBACK_RESTAURANT_PICTURE} />
         <View style={[StyleSheet.absoluteFill, styles.shade]} />
         <StatusBadge
           testID={`booking-status-${id}`}

@@ -5,7 +5,7 @@ import { palette } from "@/core/colors";
 import { clockTime, shortDate } from "@/core/dates";
 import type { Order } from "@/core/orders/records";
 import { Icon } from "@/kit/Icon";
-import { Picture } from "@/kit/Picture";
+import { BackdropPicture } from "@/kit/Picture";
 import { StatusBadge } from "@/kit/StatusBadge";
 import { orderCover, orderStatusStyle } from "./historyRules";
 import { fontSizes, space } from "@/kit/theme";
@@ -21,12 +21,7 @@ export function OrderCard({ order }: { order: Order }) {
     <Card testID={`order-card-${String(order.id)}`} padding="flush">
       <View style={styles.band}>
         {cover ? (
-          <Picture
-            accessibilityLabel=""
-            source={{ uri: cover }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-          />
+          <BackdropPicture source={{ uri: cover }} />
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.noPicture]}>
             <Icon name="restaurant-outline" size={40} color={palette.muted} />

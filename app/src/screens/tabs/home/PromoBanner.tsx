@@ -1,20 +1,14 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import { Picture } from "@/kit/Picture";
+import { BackdropPicture } from "@/kit/Picture";
 import banner from "../../../../assets/banner.png";
 import { fontSizes, space } from "@/kit/theme";
 
 export const PromoBanner = memo(function PromoBanner() {
   return (
     <View testID="promo-banner" style={styles.banner}>
-      <Picture
-        accessibilityLabel=""
-        source={banner}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        contentPosition="right"
-      />
+      <BackdropPicture source={banner} contentPosition="right" />
       <View style={styles.dim} />
       <Text style={styles.kicker}>Special Offer</Text>
       <Text style={styles.headline}>{"30% OFF\nFine Dining"}</Text>

@@ -6,7 +6,7 @@ import type { ShownRestaurant } from "@/core/restaurants/records";
 import { AddressLine } from "@/kit/AddressLine";
 import { Card } from "@/kit/Card";
 import { Icon } from "@/kit/Icon";
-import { Picture } from "@/kit/Picture";
+import { BackdropPicture } from "@/kit/Picture";
 import { RupeeIcon } from "@/kit/RupeeIcon";
 import { cardCover, distanceText } from "../homeRules";
 import { fontSizes, space } from "@/kit/theme";
@@ -48,13 +48,7 @@ export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen 
       >
         <View style={styles.picture}>
           {cover ? (
-            <Picture
-              accessibilityLabel=""
-              source={{ uri: cover }}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-              transition={150}
-            />
+            <BackdropPicture source={{ uri: cover }} transition={150} />
           ) : (
             <View testID="card-letter" style={styles.letterPanel}>
               <NativeText style={styles.letter}>{restaurant.name.charAt(0).toUpperCase()}</NativeText>
