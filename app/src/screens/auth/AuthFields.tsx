@@ -1,4 +1,7 @@
+import { StyleSheet, View } from "react-native";
 import { FormField } from "@/kit/FormField";
+import { MainButton } from "@/kit/MainButton";
+import { space } from "@/kit/theme";
 
 /** What `useForm`'s `field` binds, with the form's submit for Enter. */
 interface Bound {
@@ -36,3 +39,14 @@ export function PasswordField(props: Bound & { label: string }) {
     />
   );
 }
+
+/** The form's submit, a step below its last field. */
+export function SubmitButton(props: { testID: string; label: string; onPress: () => void }) {
+  return (
+    <View style={styles.submit}>
+      <MainButton {...props} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ submit: { marginTop: space.sm } });

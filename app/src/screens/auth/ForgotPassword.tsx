@@ -1,13 +1,10 @@
 import { goBack } from "@/core/navigation";
 import { router } from "expo-router";
-import { StyleSheet, View } from "react-native";
-import { space } from "@/kit/theme";
 import { forgotPassword } from "@/core/auth/calls";
 import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
 import { AuthPage } from "@/kit/AuthPage";
-import { EmailField } from "./AuthFields";
-import { MainButton } from "@/kit/MainButton";
+import { EmailField, SubmitButton } from "./AuthFields";
 import { rulesOf, ForgotPasswordSchema } from "./schemas";
 import { useForm } from "@/core/forms/useForm";
 
@@ -36,11 +33,7 @@ export default function ForgotPassword() {
       tintedLogo
     >
       <EmailField testID="forgot-email" {...form.field("email")} onSubmit={form.submit} />
-      <View style={styles.submit}>
-        <MainButton testID="forgot-submit" label="Send Code" onPress={form.submit} />
-      </View>
+      <SubmitButton testID="forgot-submit" label="Send Code" onPress={form.submit} />
     </AuthPage>
   );
 }
-
-const styles = StyleSheet.create({ submit: { marginTop: space.sm } });

@@ -1,14 +1,11 @@
 import { goBack } from "@/core/navigation";
 import { router, useLocalSearchParams } from "expo-router";
-import { StyleSheet, View } from "react-native";
-import { space } from "@/kit/theme";
 import { resetPassword } from "@/core/auth/calls";
 import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
 import { AuthPage } from "@/kit/AuthPage";
 import { FormField } from "@/kit/FormField";
-import { PasswordField } from "./AuthFields";
-import { MainButton } from "@/kit/MainButton";
+import { PasswordField, SubmitButton } from "./AuthFields";
 import { rulesOf, ResetPasswordSchema } from "./schemas";
 import { useForm } from "@/core/forms/useForm";
 
@@ -60,11 +57,7 @@ export default function ResetPassword() {
         {...form.field("confirmPassword")}
         onSubmit={form.submit}
       />
-      <View style={styles.submit}>
-        <MainButton testID="reset-submit" label="Reset Password" onPress={form.submit} />
-      </View>
+      <SubmitButton testID="reset-submit" label="Reset Password" onPress={form.submit} />
     </AuthPage>
   );
 }
-
-const styles = StyleSheet.create({ submit: { marginTop: space.sm } });

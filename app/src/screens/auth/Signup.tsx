@@ -1,15 +1,12 @@
 import { goBack } from "@/core/navigation";
 import { router } from "expo-router";
-import { StyleSheet, View } from "react-native";
-import { space } from "@/kit/theme";
 import { failureMessage } from "@/core/api";
 import { register } from "@/core/auth/calls";
 import { showNotice } from "@/platform/notices";
 import { AuthPage } from "@/kit/AuthPage";
 import { FormField } from "@/kit/FormField";
-import { EmailField, PasswordField } from "./AuthFields";
+import { EmailField, PasswordField, SubmitButton } from "./AuthFields";
 import { LinkLine } from "@/kit/LinkLine";
-import { MainButton } from "@/kit/MainButton";
 import { RolePicker } from "./RolePicker";
 import { rulesOf, UserSchema } from "./schemas";
 import { useForm, type FormControls } from "@/core/forms/useForm";
@@ -67,9 +64,7 @@ export default function Signup() {
         {...form.field("password")}
         onSubmit={form.submit}
       />
-      <View style={styles.submit}>
-        <MainButton testID="signup-submit" label="Create Account" onPress={form.submit} />
-      </View>
+      <SubmitButton testID="signup-submit" label="Create Account" onPress={form.submit} />
       <LinkLine
         testID="signin-link"
         lead="Already have an account? "
@@ -79,5 +74,3 @@ export default function Signup() {
     </AuthPage>
   );
 }
-
-const styles = StyleSheet.create({ submit: { marginTop: space.sm } });
