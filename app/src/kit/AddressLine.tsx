@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import { Icon } from "./Icon";
-import { fontSizes } from "./theme";
+import { fontSizes, space } from "./theme";
 
 /** A restaurant's location under its name, one line with a pin. */
 export function AddressLine({ location }: { location: string }) {
@@ -16,6 +16,6 @@ export function AddressLine({ location }: { location: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 4 },
+  row: { flexDirection: "row", alignItems: "center", gap: space.xs },
   location: { color: palette.muted, fontSize: fontSizes.label, flex: 1 },
 });

@@ -12,7 +12,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { palette } from "@/core/colors";
 import { BackButton } from "./BackButton";
 import { Logo } from "./Logo";
-import { fontSizes } from "./theme";
+import { fontSizes, space } from "./theme";
 import { Text } from "./Text";
 
 interface Props {
@@ -49,17 +49,17 @@ export function AuthPage({ title, subtitle, onBack, tintedLogo = false, children
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 32 },
+  content: { flexGrow: 1, paddingHorizontal: space.xxl, paddingBottom: space.xxxl },
   // Keeps the form readable in a wide browser window.
   column: { width: "100%", maxWidth: 440, alignSelf: "center" },
-  top: { flexDirection: "row", paddingVertical: 12 },
-  title: { textAlign: "center", marginTop: 16 },
+  top: { flexDirection: "row", paddingVertical: space.md },
+  title: { textAlign: "center", marginTop: space.lg },
   subtitle: {
     color: palette.muted,
     fontSize: fontSizes.small,
     letterSpacing: 1.5,
     textAlign: "center",
-    marginTop: 6,
-    marginBottom: 28,
+    marginTop: space.sm,
+    marginBottom: space.xxxl,
   },
 });

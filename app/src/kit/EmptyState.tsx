@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import { Icon, type IconName } from "./Icon";
 import { MainButton } from "./MainButton";
-import { fontSizes } from "./theme";
+import { fontSizes, space } from "./theme";
 
 interface Props {
   icon: IconName;
@@ -34,20 +34,20 @@ export function EmptyState({ icon, title, text, action, onAction, capitals, test
 }
 
 const styles = StyleSheet.create({
-  box: { flexGrow: 1, alignItems: "center", justifyContent: "center", padding: 32 },
+  box: { flexGrow: 1, alignItems: "center", justifyContent: "center", padding: space.xxxl },
   title: {
     color: palette.text,
     fontSize: fontSizes.heading,
     fontWeight: "800",
-    marginTop: 16,
+    marginTop: space.lg,
     textAlign: "center",
   },
   text: {
     color: palette.muted,
     fontSize: fontSizes.bodyLarge,
-    marginTop: 8,
+    marginTop: space.sm,
     textAlign: "center",
     lineHeight: 21,
   },
-  action: { alignSelf: "stretch", marginTop: 24 },
+  action: { alignSelf: "stretch", marginTop: space.xxl },
 });

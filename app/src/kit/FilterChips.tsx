@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
+import { ScrollView, StyleSheet, Text } from "react-native";
 import { palette } from "@/core/colors";
-import { fontSizes } from "./theme";
+import { Tab } from "./Tab";
+import { fontSizes, space } from "./theme";
 
 interface Props<T extends string> {
   options: readonly T[];
@@ -30,19 +31,17 @@ export function FilterChips<T extends string>(props: Props<T>) {
         const isSelected = option === selected;
         const colour = colourOf(option);
         return (
-          <Pressable
+          <Tab
             key={option}
-            testID={`${testID}-${option.toLowerCase()}`}
-            accessibilityRole="tab"
-            aria-selected={isSelected}
-            onPress={() => onSelect(option)}
+            {...{ option, onSelect, testID }}
+            selected={isSelected}
             style={[
               styles.chip,
               isSelected && { borderColor: colour, backgroundColor: props.washOf?.(option) ?? palette.card },
             ]}
           >
             <Text style={[styles.label, isSelected && { color: colour }]}>{label(option)}</Text>
-          </Pressable>
+          </Tab>
         );
       })}
     </ScrollView>
@@ -50,14 +49,14 @@ export function FilterChips<T extends string>(props: Props<T>) {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 8, paddingHorizontal: 16 },
+  row: { gap: space.sm, paddingHorizontal: space.lg },
   chip: {
     borderRadius: 16,
     borderWidth: 1,
     borderColor: palette.card,
     backgroundColor: palette.card,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
   },
   label: { color: palette.muted, fontSize: fontSizes.small, fontWeight: "800", letterSpacing: 0.5 },
 });

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from "react";
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from "react-native";
 import { palette } from "@/core/colors";
 import { Icon, type IconName } from "./Icon";
-import { fontSizes } from "./theme";
+import { fontSizes, space } from "./theme";
 
 interface FrameProps {
   label?: string;
@@ -94,9 +94,9 @@ export function FormField(props: FieldProps) {
 
 const styles = StyleSheet.create({
   field: { marginBottom: 0 },
-  label: { color: palette.muted, fontSize: fontSizes.label, fontWeight: "700", marginBottom: 8 },
+  label: { color: palette.muted, fontSize: fontSizes.label, fontWeight: "700", marginBottom: space.sm },
   capitals: { fontSize: fontSizes.small, letterSpacing: 1 },
-  row: { flexDirection: "row", alignItems: "center", gap: 12 },
+  row: { flexDirection: "row", alignItems: "center", gap: space.md },
   frame: {
     flex: 1,
     flexDirection: "row",
@@ -105,20 +105,26 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: palette.frame,
-    paddingHorizontal: 14,
+    paddingHorizontal: space.lg,
   },
   frameError: { borderColor: palette.error },
   // An outline follows the frame's rounded corners; the input's own square one is turned off below.
   frameFocused: { outlineColor: palette.accent, outlineStyle: "solid", outlineWidth: 2, outlineOffset: 1 },
-  icon: { marginRight: 10 },
+  icon: { marginRight: space.md },
   input: {
     flex: 1,
     color: palette.text,
     fontSize: fontSizes.lead,
-    paddingVertical: 14,
+    paddingVertical: space.lg,
     minWidth: 0,
     outlineWidth: 0,
   },
   suffix: { color: palette.muted, fontSize: fontSizes.lead, fontWeight: "600" },
-  error: { color: palette.error, fontSize: fontSizes.small, lineHeight: 16, marginTop: 4, minHeight: 16 },
+  error: {
+    color: palette.error,
+    fontSize: fontSizes.small,
+    lineHeight: 16,
+    marginTop: space.xs,
+    minHeight: 16,
+  },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { Dimensions, FlatList, StyleSheet, View } from "react-native";
+import { space } from "./theme";
 import { palette } from "@/core/colors";
 import { READABLE_WIDTH } from "@/core/layout";
 import { movesWithMouse } from "@/platform/pointer";
@@ -137,12 +138,12 @@ const styles = StyleSheet.create({
   empty: { backgroundColor: palette.card },
   dots: { flexDirection: "row", justifyContent: "center" },
   dotsOver: { position: "absolute", left: 0, right: 0 },
-  dotsBelow: { marginTop: 8 },
+  dotsBelow: { marginTop: space.sm },
   dot: {
     height: 6,
     width: 6,
     borderRadius: 3,
-    marginHorizontal: 3,
+    marginHorizontal: space.xs,
     backgroundColor: palette.faint,
   },
   activeDot: { width: 20, backgroundColor: palette.accent },
@@ -154,6 +155,6 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
   },
 });

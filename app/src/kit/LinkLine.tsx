@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 import { palette } from "@/core/colors";
-import { fontSizes } from "./theme";
+import { fontSizes, space } from "./theme";
 
 /** "Lead text " followed by an underlined link in the accent colour; the whole line is pressable. */
 export function LinkLine({
@@ -25,7 +25,7 @@ export function LinkLine({
 }
 
 const styles = StyleSheet.create({
-  line: { alignItems: "center", paddingVertical: 12 },
+  line: { alignItems: "center", paddingVertical: space.md },
   lead: { color: palette.muted, fontSize: fontSizes.bodyLarge },
   link: { color: palette.accent, textDecorationLine: "underline", fontWeight: "600" },
 });

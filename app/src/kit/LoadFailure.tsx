@@ -5,7 +5,7 @@ import { BackButton } from "./BackButton";
 import { Icon } from "./Icon";
 import { MainButton } from "./MainButton";
 import { readableColumn } from "@/core/layout";
-import { fontSizes } from "./theme";
+import { fontSizes, space } from "./theme";
 
 interface Props {
   title: string;
@@ -50,13 +50,13 @@ export function LoadFailure({ title, text, onRetry, action, onBack, testID }: Pr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page, ...readableColumn },
-  header: { paddingHorizontal: 16, paddingTop: 8 },
-  body: { flex: 1, alignItems: "center", justifyContent: "center", padding: 32, gap: 8 },
+  header: { paddingHorizontal: space.lg, paddingTop: space.sm },
+  body: { flex: 1, alignItems: "center", justifyContent: "center", padding: space.xxxl, gap: space.sm },
   title: {
     color: palette.text,
     fontSize: fontSizes.heading,
     fontWeight: "800",
-    marginTop: 8,
+    marginTop: space.sm,
     textAlign: "center",
   },
   text: {
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
     lineHeight: 21,
     maxWidth: 420,
   },
-  actions: { alignSelf: "center", maxWidth: 420, width: "100%", marginTop: 16, gap: 12 },
+  actions: { alignSelf: "center", maxWidth: 420, width: "100%", marginTop: space.lg, gap: space.md },
 });

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import { palette } from "@/core/colors";
 import { Icon, type IconName } from "./Icon";
-import { fontSizes } from "./theme";
+import { PressButton } from "./PressButton";
+import { fontSizes, space } from "./theme";
 
 interface Props {
   label: string;
@@ -31,13 +32,13 @@ export function MainButton(props: Props) {
   const outlined = variant === "outlined";
   const colour = outlined ? palette.accent : palette.onAccent;
   return (
-    <Pressable
+    <PressButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-busy={busy}
+      label={label}
+      busy={busy}
       disabled={disabled}
-      onPress={busy ? undefined : onPress}
+      onPress={onPress}
+      ink={colour}
       style={({ pressed }) => [
         styles.button,
         outlined && styles.outlined,
@@ -46,17 +47,11 @@ export function MainButton(props: Props) {
         disabled && styles.disabled,
       ]}
     >
-      {busy ? (
-        <ActivityIndicator color={colour} />
-      ) : (
-        <>
-          {icon && <Icon name={icon} size={20} color={colour} />}
-          <Text style={[styles.label, outlined && styles.outlinedLabel]}>
-            {capitals ? label.toUpperCase() : label}
-          </Text>
-        </>
-      )}
-    </Pressable>
+      {icon && <Icon name={icon} size={20} color={colour} />}
+      <Text style={[styles.label, outlined && styles.outlinedLabel]}>
+        {capitals ? label.toUpperCase() : label}
+      </Text>
+    </PressButton>
   );
 }
 
@@ -64,10 +59,10 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: "row",
     justifyContent: "center",
-    gap: 10,
+    gap: space.md,
     backgroundColor: palette.accent,
     borderRadius: 14,
-    paddingVertical: 16,
+    paddingVertical: space.lg,
     alignItems: "center",
     borderWidth: 2,
     borderColor: palette.accent,

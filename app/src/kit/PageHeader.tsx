@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import { BackButton } from "./BackButton";
-import { fontSizes } from "./theme";
+import { fontSizes, space } from "./theme";
 
 interface Props {
   title: string;
@@ -31,7 +31,13 @@ export function PageHeader({ title, subtitle, onBack, right, titleTestID }: Prop
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+  },
   side: { width: 42 },
   texts: { flex: 1, alignItems: "center" },
   title: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },

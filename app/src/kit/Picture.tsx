@@ -1,6 +1,6 @@
 import type { ImageProps } from "expo-image";
 import { lazy, Suspense } from "react";
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 // The image library is a good part of the first page's script, and the landing page shows no picture:
 // it loads with the first screen that draws one.
@@ -31,4 +31,9 @@ export function Picture(props: Props) {
       <ImageView {...props} />
     </Suspense>
   );
+}
+
+/** A decorative picture that fills its box, under what is laid over it (a shade, a name, a badge). */
+export function BackdropPicture(props: Pick<Props, "source" | "contentPosition" | "transition">) {
+  return <Picture accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="cover" {...props} />;
 }

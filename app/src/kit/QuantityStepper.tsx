@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import { palette } from "@/core/colors";
 import { Icon } from "./Icon";
-import { fontSizes } from "./theme";
+import { fontSizes, space } from "./theme";
 
 export interface QuantityStepperTestIDs {
   box?: string;
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   box: { flexDirection: "row", alignItems: "center" },
   accent: { backgroundColor: palette.accent, borderRadius: 10 },
   quiet: { backgroundColor: palette.page, borderRadius: 20 },
-  step: { paddingHorizontal: 10, paddingVertical: 7 },
+  step: { paddingHorizontal: space.md, paddingVertical: space.sm },
   largeStep: { width: 32, height: 32, alignItems: "center", justifyContent: "center" },
   quantity: { fontSize: fontSizes.body, fontWeight: "900", minWidth: 18, textAlign: "center" },
   largeQuantity: { fontSize: fontSizes.bodyLarge, fontWeight: "700", minWidth: 22 },

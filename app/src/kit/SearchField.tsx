@@ -9,7 +9,7 @@ import {
 } from "react-native";
 import { palette } from "@/core/colors";
 import { Icon, type IconName } from "./Icon";
-import { fontSizes } from "./theme";
+import { fontSizes, space } from "./theme";
 
 interface Props extends Pick<TextInputProps, "value" | "onChangeText" | "onSubmitEditing" | "returnKeyType"> {
   testID: string;
@@ -41,10 +41,10 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 10,
+    gap: space.md,
     backgroundColor: palette.card,
     borderRadius: 16,
-    paddingHorizontal: 14,
+    paddingHorizontal: space.lg,
   },
-  input: { flex: 1, color: palette.text, fontSize: fontSizes.bodyLarge, paddingVertical: 14 },
+  input: { flex: 1, color: palette.text, fontSize: fontSizes.bodyLarge, paddingVertical: space.lg },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import { fontSizes } from "./theme";
+import { Tab } from "./Tab";
+import { fontSizes, space } from "./theme";
 
 interface Props<T extends string> {
   options: readonly T[];
@@ -16,16 +17,14 @@ export function SegmentedTabs<T extends string>({ options, selected, onSelect, t
       {options.map((option) => {
         const isSelected = option === selected;
         return (
-          <Pressable
+          <Tab
             key={option}
-            testID={`${testID}-${option.toLowerCase()}`}
-            accessibilityRole="tab"
-            aria-selected={isSelected}
-            onPress={() => onSelect(option)}
+            {...{ option, onSelect, testID }}
+            selected={isSelected}
             style={[styles.segment, isSelected && styles.selected]}
           >
             <Text style={[styles.label, isSelected && styles.selectedLabel]}>{option.toUpperCase()}</Text>
-          </Pressable>
+          </Tab>
         );
       })}
     </View>
@@ -33,8 +32,8 @@ export function SegmentedTabs<T extends string>({ options, selected, onSelect, t
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", backgroundColor: palette.card, borderRadius: 14, padding: 4 },
-  segment: { flex: 1, paddingVertical: 10, borderRadius: 10, alignItems: "center" },
+  row: { flexDirection: "row", backgroundColor: palette.card, borderRadius: 14, padding: space.xs },
+  segment: { flex: 1, paddingVertical: space.md, borderRadius: 10, alignItems: "center" },
   selected: { backgroundColor: palette.accent },
   label: { color: palette.muted, fontSize: fontSizes.label, fontWeight: "700", letterSpacing: 1 },
   selectedLabel: { color: palette.onAccent },

@@ -12,7 +12,7 @@ import {
 } from "react-native";
 import { palette } from "@/core/colors";
 import { RoundIconButton } from "./RoundIconButton";
-import { fontSizes } from "./theme";
+import { fontSizes, space } from "./theme";
 
 interface Props {
   visible: boolean;
@@ -83,18 +83,24 @@ export function Sheet(props: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bottom: { justifyContent: "flex-end" },
-  centred: { alignItems: "center", justifyContent: "center", padding: 24 },
+  centred: { alignItems: "center", justifyContent: "center", padding: space.xxl },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.backdrop },
   sheet: {
     maxHeight: "85%",
     backgroundColor: palette.page,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
-    padding: 24,
-    paddingBottom: 36,
-    gap: 14,
+    padding: space.xxl,
+    paddingBottom: space.huge,
+    gap: space.lg,
   },
-  dialog: { width: "100%", maxWidth: 380, backgroundColor: palette.card, borderRadius: 22, padding: 24 },
+  dialog: {
+    width: "100%",
+    maxWidth: 380,
+    backgroundColor: palette.card,
+    borderRadius: 22,
+    padding: space.xxl,
+  },
   handle: {
     alignSelf: "center",
     width: 44,
@@ -102,7 +108,7 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: palette.placeholder,
   },
-  header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 12 },
+  header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: space.md },
   title: { flex: 1, color: palette.text, fontSize: fontSizes.heading, fontWeight: "800" },
-  subtitle: { color: palette.muted, fontSize: fontSizes.body, marginTop: -6 },
+  subtitle: { color: palette.muted, fontSize: fontSizes.body, marginTop: -space.sm },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import { palette, solidWashOf } from "@/core/colors";
-import { fontSizes } from "./theme";
+import { fontSizes, space } from "./theme";
 
 interface Props {
   /** Shown as given; pass it in capitals where the screen shows capitals. */
@@ -43,10 +43,10 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     alignSelf: "flex-start",
-    gap: 4,
+    gap: space.xs,
     borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
   },
   text: { fontSize: fontSizes.caption, fontWeight: "800", letterSpacing: 1 },
 });

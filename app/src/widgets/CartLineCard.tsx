@@ -1,10 +1,12 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { formatRupees, readSubtotal } from "@suppernest/domain/money";
 import { palette } from "@/core/colors";
 import type { CartItem } from "@/stores/cart";
+import { Card } from "@/kit/Card";
 import { DishPicture } from "@/kit/DishPicture";
 import { QuantityStepper, type QuantityStepperTestIDs } from "@/kit/QuantityStepper";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 interface Props {
   line: CartItem;
@@ -19,24 +21,24 @@ interface Props {
 export function CartLineCard({ line, onAdd, onRemove, size, testIDs }: Props) {
   const full = size === "full";
   return (
-    <View testID={testIDs.card} style={[styles.card, full ? styles.fullCard : styles.compactCard]}>
+    <Card testID={testIDs.card} padding="md" style={[styles.card, !full && styles.compactCard]}>
       <DishPicture
         uri={line.image_url}
         name={line.name}
         style={full ? styles.fullPicture : styles.compactPicture}
       />
       <View style={[styles.texts, full && styles.fullTexts]}>
-        <Text style={[styles.name, full && styles.fullName]} numberOfLines={1}>
+        <NativeText style={[styles.name, full && styles.fullName]} numberOfLines={1}>
           {line.name}
-        </Text>
+        </NativeText>
         {full && (
-          <Text style={styles.category} numberOfLines={1}>
+          <Text preset="note" style={styles.category} numberOfLines={1}>
             {line.category}
           </Text>
         )}
-        <Text testID={testIDs.amount} style={[styles.amount, full && styles.fullAmount]}>
+        <NativeText testID={testIDs.amount} style={[styles.amount, full && styles.fullAmount]}>
           {formatRupees(readSubtotal([line]))}
-        </Text>
+        </NativeText>
       </View>
       <QuantityStepper
         itemName={line.name}
@@ -47,21 +49,20 @@ export function CartLineCard({ line, onAdd, onRemove, size, testIDs }: Props) {
         size={full ? "large" : "small"}
         tone={full ? "quiet" : "accent"}
       />
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: "row", alignItems: "center", backgroundColor: palette.card, borderRadius: 16 },
-  fullCard: { padding: 12 },
-  compactCard: { gap: 12, padding: 10, marginBottom: 10 },
+  card: { flexDirection: "row", alignItems: "center" },
+  compactCard: { gap: space.md, marginBottom: space.md },
   fullPicture: { width: 80, height: 80, borderRadius: 12 },
   compactPicture: { width: 60, height: 60, borderRadius: 12 },
-  texts: { flex: 1, gap: 4 },
-  fullTexts: { gap: 0, marginHorizontal: 12, minWidth: 0 },
+  texts: { flex: 1, gap: space.xs },
+  fullTexts: { gap: 0, marginHorizontal: space.md, minWidth: 0 },
   name: { color: palette.text, fontSize: fontSizes.bodyLarge, fontWeight: "700" },
   fullName: { fontSize: fontSizes.lead },
-  category: { color: palette.muted, fontSize: fontSizes.label, marginTop: 2 },
+  category: { marginTop: space.xxs },
   amount: { color: palette.accent, fontSize: fontSizes.body, fontWeight: "800" },
-  fullAmount: { fontSize: fontSizes.lead, marginTop: 8 },
+  fullAmount: { fontSize: fontSizes.lead, marginTop: space.sm },
 });

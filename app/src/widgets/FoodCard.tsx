@@ -1,10 +1,12 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import type { MenuItem } from "@/core/menu/records";
 import { QuantityStepper } from "@/kit/QuantityStepper";
+import { Card } from "@/kit/Card";
 import { DishPicture } from "@/kit/DishPicture";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 interface Props {
   item: MenuItem;
@@ -16,13 +18,15 @@ interface Props {
 
 export const FoodCard = memo(function FoodCard({ item, quantity, onAdd, onRemove }: Props) {
   return (
-    <View testID={`food-card-${item.id}`} style={styles.card}>
+    <Card testID={`food-card-${item.id}`} style={styles.card}>
       <View style={styles.texts}>
-        <Text style={styles.name}>{item.name}</Text>
-        <Text style={styles.description} numberOfLines={2}>
+        <NativeText style={styles.name}>{item.name}</NativeText>
+        <NativeText style={styles.description} numberOfLines={2}>
           {item.description}
+        </NativeText>
+        <Text preset="price" style={styles.price}>
+          ₹{item.price}
         </Text>
-        <Text style={styles.price}>₹{item.price}</Text>
       </View>
       <View style={styles.pictureColumn}>
         <DishPicture uri={item.image_url} name={item.name} style={styles.picture} />
@@ -34,7 +38,7 @@ export const FoodCard = memo(function FoodCard({ item, quantity, onAdd, onRemove
             onPress={() => onAdd(item)}
             style={styles.add}
           >
-            <Text style={styles.addText}>ADD</Text>
+            <NativeText style={styles.addText}>ADD</NativeText>
           </Pressable>
         ) : (
           <QuantityStepper
@@ -52,32 +56,25 @@ export const FoodCard = memo(function FoodCard({ item, quantity, onAdd, onRemove
           />
         )}
       </View>
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: "row",
-    gap: 14,
-    backgroundColor: palette.card,
-    borderRadius: 18,
-    padding: 14,
-    marginBottom: 14,
-  },
-  texts: { flex: 1, gap: 6 },
+  card: { flexDirection: "row", gap: space.lg, marginBottom: space.lg },
+  texts: { flex: 1, gap: space.sm },
   name: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "800" },
   description: { color: palette.muted, fontSize: fontSizes.label, lineHeight: 18 },
-  price: { color: palette.accent, fontSize: fontSizes.lead, fontWeight: "800", marginTop: 2 },
-  pictureColumn: { width: 100, alignItems: "center", paddingBottom: 14 },
+  price: { marginTop: space.xxs },
+  pictureColumn: { width: 100, alignItems: "center", paddingBottom: space.lg },
   picture: { width: 100, height: 100, borderRadius: 14 },
   add: {
     position: "absolute",
     bottom: 0,
     backgroundColor: palette.text,
     borderRadius: 10,
-    paddingHorizontal: 22,
-    paddingVertical: 7,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.sm,
     borderWidth: 1,
     borderColor: palette.accent,
   },

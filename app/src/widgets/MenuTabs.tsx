@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from "react";
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from "react-native";
+import { Text } from "@/kit/Text";
 import { TabBar, TabView, type SceneRendererProps } from "react-native-tab-view";
 import { palette } from "@/core/colors";
 import { useMenuQuery } from "@/core/menu/queries";
@@ -9,7 +10,7 @@ import { isFromAnotherRestaurant, quantityInCart } from "@/stores/cartRules";
 import { FoodCard } from "./FoodCard";
 import { StartNewCartDialog } from "./StartNewCartDialog";
 import { groupMenu, tabItems, type MenuGroups, type MenuTab } from "./menuGroups";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 const MIN_HEIGHT = 400;
 const TAB_BAR_HEIGHT = 48;
@@ -31,7 +32,9 @@ function MenuPage({ tabKey, items, onAdd, onHeight }: PageProps) {
       onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
     >
       {items.length === 0 ? (
-        <Text style={styles.emptyText}>No items available in this category.</Text>
+        <Text preset="muted" style={styles.emptyText}>
+          No items available in this category.
+        </Text>
       ) : (
         items.map((item) => (
           <FoodCard
@@ -113,7 +116,11 @@ export function MenuTabs({ restaurantId, restaurantName }: Props) {
     );
   }
   if (menuTabs.length === 0) {
-    return <Text style={styles.noMenu}>No menu items available for this restaurant.</Text>;
+    return (
+      <Text preset="muted" style={styles.noMenu}>
+        No menu items available for this restaurant.
+      </Text>
+    );
   }
 
   const index = Math.min(activeTab, menuTabs.length - 1);
@@ -163,11 +170,11 @@ export function MenuTabs({ restaurantId, restaurantName }: Props) {
 
 const styles = StyleSheet.create({
   loading: { height: 200, alignItems: "center", justifyContent: "center" },
-  noMenu: { color: palette.muted, fontSize: fontSizes.body, paddingVertical: 24, textAlign: "center" },
+  noMenu: { paddingVertical: space.xxl, textAlign: "center" },
   tabBar: { backgroundColor: palette.page, elevation: 0, shadowOpacity: 0, height: TAB_BAR_HEIGHT },
-  scrollingTab: { width: "auto", paddingHorizontal: 16 },
+  scrollingTab: { width: "auto", paddingHorizontal: space.lg },
   label: { fontSize: fontSizes.small, fontWeight: "900", letterSpacing: 0.5 },
   indicator: { backgroundColor: palette.accent, height: 3 },
-  page: { paddingVertical: 20, alignSelf: "stretch" },
-  emptyText: { color: palette.muted, fontSize: fontSizes.body, textAlign: "center" },
+  page: { paddingVertical: space.xl, alignSelf: "stretch" },
+  emptyText: { textAlign: "center" },
 });

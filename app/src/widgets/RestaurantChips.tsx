@@ -3,7 +3,7 @@ import { palette } from "@/core/colors";
 import type { Id } from "@/core/records";
 import type { Restaurant } from "@/core/restaurants/records";
 import { Icon } from "@/kit/Icon";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 interface Props {
   label: string;
@@ -57,23 +57,23 @@ export function RestaurantChips({ label, restaurants, selectedId, onSelect, show
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 10 },
+  block: { gap: space.md },
   label: {
     color: palette.muted,
     fontSize: fontSizes.label,
     fontWeight: "700",
     letterSpacing: 0.5,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
   },
-  row: { gap: 10, paddingHorizontal: 16 },
+  row: { gap: space.md, paddingHorizontal: space.lg },
   chip: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 8,
+    gap: space.sm,
     backgroundColor: palette.card,
     borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
     maxWidth: 240,
   },
   selected: { backgroundColor: palette.accent },

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import { MainButton } from "@/kit/MainButton";
 import { Sheet } from "@/kit/Sheet";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 interface Props {
   /** The restaurant whose dishes the cart holds now, when its name is known. */
@@ -43,5 +43,5 @@ export function StartNewCartDialog({ cartRestaurant, visible, onNewCart, onKeep 
 
 const styles = StyleSheet.create({
   text: { color: palette.text, fontSize: fontSizes.bodyLarge, lineHeight: 21 },
-  actions: { gap: 10, marginTop: 18 },
+  actions: { gap: space.md, marginTop: space.xl },
 });

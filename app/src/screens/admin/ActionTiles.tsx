@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { lightPalette, washOf } from "@/core/colors";
 import { Icon, type IconName } from "@/kit/Icon";
 import type { AdminView } from "./adminView";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 const VIEW_TILES: { view: Exclude<AdminView, "dashboard">; label: string; icon: IconName }[] = [
   { view: "restaurants", label: "Restaurants", icon: "storefront-outline" },
@@ -22,12 +23,12 @@ export function ActionTiles({ view, onSelect, onLogout, loggingOut }: Props) {
   return (
     <View>
       <View style={styles.heading}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text preset="title" light accessibilityRole="header">
           Quick Actions
         </Text>
-        <Text testID="view-all" style={styles.link}>
+        <NativeText testID="view-all" style={styles.link}>
           View All
-        </Text>
+        </NativeText>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         <View style={styles.row} accessibilityRole="tablist">
@@ -80,21 +81,25 @@ function Tile({ testID, label, icon, selected, disabled, onPress }: TileProps) {
       ]}
     >
       <Icon name={icon} size={24} color={colour} />
-      <Text style={[styles.label, { color: colour }]}>{label}</Text>
+      <NativeText style={[styles.label, { color: colour }]}>{label}</NativeText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", marginBottom: 12 },
-  title: { color: lightPalette.text, fontSize: fontSizes.title, fontWeight: "800" },
+  heading: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    marginBottom: space.md,
+  },
   link: { color: lightPalette.info, fontSize: fontSizes.body, fontWeight: "600" },
-  row: { flexDirection: "row", gap: 12, paddingRight: 4 },
+  row: { flexDirection: "row", gap: space.md, paddingRight: space.xs },
   tile: {
     width: 96,
-    paddingVertical: 16,
+    paddingVertical: space.lg,
     alignItems: "center",
-    gap: 8,
+    gap: space.sm,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: lightPalette.frame,

@@ -1,5 +1,6 @@
 import { StatusBar } from "expo-status-bar";
 import { ScrollView, StyleSheet, View } from "react-native";
+import { space } from "@/kit/theme";
 import { Screen } from "@/kit/Screen";
 import { lightPalette } from "@/core/colors";
 import { ActionTiles } from "./ActionTiles";
@@ -86,6 +87,6 @@ function ViewBlock({ admin }: { admin: AdminConsole }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: lightPalette.page },
-  content: { padding: 20, gap: 24, paddingBottom: 48 },
-  sections: { gap: 24 },
+  content: { padding: space.xl, gap: space.xxl, paddingBottom: 48 },
+  sections: { gap: space.xxl },
 });

@@ -1,17 +1,23 @@
-import { StyleSheet, Text, View, Pressable } from "react-native";
+import { StyleSheet, View, Pressable } from "react-native";
+import { Text } from "@/kit/Text";
 import { lightPalette } from "@/core/colors";
 import { Icon } from "@/kit/Icon";
-import { fontSizes } from "@/kit/theme";
+import { space } from "@/kit/theme";
 
 /** The title, the greeting and a bell that is there for the look only. */
 export function AdminHeader({ name }: { name: string }) {
   return (
     <View style={styles.row}>
       <View style={styles.titles}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text preset="display" light accessibilityRole="header">
           Admin
         </Text>
-        <Text testID="admin-greeting" style={styles.greeting}>{`Welcome back, ${name} `}</Text>
+        <Text
+          preset="mutedLarge"
+          light
+          testID="admin-greeting"
+          style={styles.greeting}
+        >{`Welcome back, ${name} `}</Text>
       </View>
       <Pressable testID="admin-bell" accessibilityLabel="Notifications" style={styles.bell}>
         <Icon name="notifications-outline" size={22} color={lightPalette.text} />
@@ -24,8 +30,7 @@ export function AdminHeader({ name }: { name: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   titles: { flexShrink: 1 },
-  title: { color: lightPalette.text, fontSize: fontSizes.display, fontWeight: "800" },
-  greeting: { color: lightPalette.muted, fontSize: fontSizes.bodyLarge, marginTop: 2 },
+  greeting: { marginTop: space.xxs },
   bell: {
     width: 44,
     height: 44,

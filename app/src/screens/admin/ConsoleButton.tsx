@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import { lightPalette, washOf } from "@/core/colors";
 import { Icon, type IconName } from "@/kit/Icon";
-import { fontSizes } from "@/kit/theme";
+import { PressButton } from "@/kit/PressButton";
+import { fontSizes, space } from "@/kit/theme";
 
 interface Props {
   testID: string;
@@ -25,13 +26,14 @@ export function ConsoleButton(props: Props) {
   const ink = variant === "filled" ? lightPalette.onTint : colour;
   const inactive = Boolean(busy || disabled);
   return (
-    <Pressable
+    <PressButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy: Boolean(busy), disabled: inactive }}
+      label={label}
+      busy={busy}
       disabled={inactive}
       onPress={onPress}
+      ink={ink}
+      spinnerSize="small"
       style={({ pressed }) => [
         styles.button,
         iconOnly && styles.round,
@@ -42,15 +44,9 @@ export function ConsoleButton(props: Props) {
         (pressed || inactive) && styles.dimmed,
       ]}
     >
-      {busy ? (
-        <ActivityIndicator size="small" color={ink} />
-      ) : (
-        <>
-          {icon && <Icon name={icon} size={iconOnly ? 18 : 16} color={ink} />}
-          {!iconOnly && <Text style={[styles.label, { color: ink }]}>{label}</Text>}
-        </>
-      )}
-    </Pressable>
+      {icon && <Icon name={icon} size={iconOnly ? 18 : 16} color={ink} />}
+      {!iconOnly && <Text style={[styles.label, { color: ink }]}>{label}</Text>}
+    </PressButton>
   );
 }
 
@@ -59,9 +55,9 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 6,
+    gap: space.sm,
     minHeight: 36,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     borderRadius: 10,
     borderWidth: 1,
   },

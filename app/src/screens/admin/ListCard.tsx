@@ -1,8 +1,10 @@
 import { Fragment, type ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { lightPalette } from "@/core/colors";
 import type { Id } from "@/core/records";
-import { fontSizes } from "@/kit/theme";
+import { Card } from "@/kit/Card";
+import { space } from "@/kit/theme";
 
 interface Props<T> {
   testID: string;
@@ -14,9 +16,9 @@ interface Props<T> {
 /** One white card of rows in list order, thin lines between them, or a line saying there are none. */
 export function ListCard<T extends { id: Id }>({ testID, items, emptyText, renderRow }: Props<T>) {
   return (
-    <View testID={testID} style={styles.card}>
+    <Card testID={testID} light padding="flush" style={styles.card}>
       {items.length === 0 ? (
-        <Text testID={`${testID}-empty`} style={styles.empty}>
+        <Text preset="muted" light testID={`${testID}-empty`} style={styles.empty}>
           {emptyText}
         </Text>
       ) : (
@@ -27,18 +29,12 @@ export function ListCard<T extends { id: Id }>({ testID, items, emptyText, rende
           </Fragment>
         ))
       )}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: lightPalette.card,
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    borderWidth: 1,
-    borderColor: lightPalette.frame,
-  },
-  empty: { color: lightPalette.muted, fontSize: fontSizes.body, textAlign: "center", paddingVertical: 24 },
+  card: { paddingHorizontal: space.lg },
+  empty: { textAlign: "center", paddingVertical: space.xxl },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: lightPalette.frame },
 });

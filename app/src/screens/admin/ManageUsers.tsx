@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
+import { space } from "@/kit/theme";
 import { lightPalette, washOf } from "@/core/colors";
 import { Icon } from "@/kit/Icon";
 import { StatusBadge } from "@/kit/StatusBadge";
@@ -86,6 +87,6 @@ export function ManageUsers({ users, switching, deleting, onSwitchRole, onDelete
 
 const styles = StyleSheet.create({
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: "center", justifyContent: "center" },
-  tagRow: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 4 },
-  controls: { flexDirection: "row", alignItems: "center", gap: 8 },
+  tagRow: { flexDirection: "row", alignItems: "center", gap: space.sm, marginTop: space.xs },
+  controls: { flexDirection: "row", alignItems: "center", gap: space.sm },
 });

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { lightPalette, washOf } from "@/core/colors";
 import { Icon } from "@/kit/Icon";
 import { StatusBadge } from "@/kit/StatusBadge";
@@ -8,9 +9,21 @@ import { businessTitle, gstText } from "./adminRules";
 import { ConsoleButton } from "./ConsoleButton";
 import { formatTime } from "./relativeTime";
 import { SectionHeading } from "./SectionHeading";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 export type Decision = "approved" | "rejected";
+
+/** The card's two buttons, rejection first. */
+const DECISIONS = [
+  { decision: "rejected", label: "Reject", icon: "close", colour: lightPalette.danger, variant: "outlined" },
+  {
+    decision: "approved",
+    label: "Approve",
+    icon: "checkmark",
+    colour: lightPalette.success,
+    variant: "filled",
+  },
+] as const;
 
 interface Props {
   records: VerificationRecord[];
@@ -37,7 +50,9 @@ export function PendingApprovals({ records, decidingOf, onDecide }: Props) {
             <View style={styles.doneCircle}>
               <Icon name="checkmark" size={24} color={lightPalette.success} />
             </View>
-            <Text style={styles.muted}>No pending approvals</Text>
+            <Text preset="note" light>
+              No pending approvals
+            </Text>
           </View>
         ) : (
           records.map((record) => {
@@ -46,40 +61,29 @@ export function PendingApprovals({ records, decidingOf, onDecide }: Props) {
               <View key={String(record.id)} testID={`pending-${record.id}`} style={styles.card}>
                 <View style={styles.titleRow}>
                   <Icon name="storefront-outline" size={18} color={lightPalette.text} />
-                  <Text style={styles.title} numberOfLines={1}>
+                  <Text preset="lead" light style={styles.title} numberOfLines={1}>
                     {businessTitle(record)}
                   </Text>
                 </View>
-                <Text style={styles.muted}>
+                <Text preset="note" light>
                   {`GST: ${gstText(record)} • ${formatTime(record.created_at)}`}
                 </Text>
                 <View style={styles.strip}>
                   <Icon name="document-text-outline" size={16} color={lightPalette.info} />
-                  <Text style={styles.stripText}>License & ID attached</Text>
+                  <NativeText style={styles.stripText}>License & ID attached</NativeText>
                 </View>
                 <View style={styles.buttons}>
-                  <ConsoleButton
-                    testID={`reject-${record.id}`}
-                    label="Reject"
-                    icon="close"
-                    colour={lightPalette.danger}
-                    variant="outlined"
-                    busy={deciding === "rejected"}
-                    disabled={deciding === "approved"}
-                    onPress={() => onDecide(record.id, "rejected")}
-                    grow
-                  />
-                  <ConsoleButton
-                    testID={`approve-${record.id}`}
-                    label="Approve"
-                    icon="checkmark"
-                    colour={lightPalette.success}
-                    variant="filled"
-                    busy={deciding === "approved"}
-                    disabled={deciding === "rejected"}
-                    onPress={() => onDecide(record.id, "approved")}
-                    grow
-                  />
+                  {DECISIONS.map(({ decision, ...look }) => (
+                    <ConsoleButton
+                      key={decision}
+                      testID={`${look.label.toLowerCase()}-${record.id}`}
+                      {...look}
+                      busy={deciding === decision}
+                      disabled={deciding !== undefined && deciding !== decision}
+                      onPress={() => onDecide(record.id, decision)}
+                      grow
+                    />
+                  ))}
                 </View>
               </View>
             );
@@ -91,17 +95,17 @@ export function PendingApprovals({ records, decidingOf, onDecide }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 12, paddingRight: 4 },
+  row: { gap: space.md, paddingRight: space.xs },
   card: {
     width: 280,
     backgroundColor: lightPalette.card,
     borderRadius: 16,
-    padding: 16,
-    gap: 8,
+    padding: space.lg,
+    gap: space.sm,
     borderWidth: 1,
     borderColor: lightPalette.frame,
   },
-  empty: { alignItems: "center", justifyContent: "center", paddingVertical: 24 },
+  empty: { alignItems: "center", justifyContent: "center", paddingVertical: space.xxl },
   doneCircle: {
     width: 48,
     height: 48,
@@ -110,17 +114,16 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  titleRow: { flexDirection: "row", alignItems: "center", gap: 8 },
-  title: { color: lightPalette.text, fontSize: fontSizes.lead, fontWeight: "700", flexShrink: 1 },
-  muted: { color: lightPalette.muted, fontSize: fontSizes.label },
+  titleRow: { flexDirection: "row", alignItems: "center", gap: space.sm },
+  title: { flexShrink: 1 },
   strip: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 8,
+    gap: space.sm,
     backgroundColor: washOf(lightPalette.info),
     borderRadius: 10,
-    padding: 10,
+    padding: space.md,
   },
   stripText: { color: lightPalette.info, fontSize: fontSizes.label, fontWeight: "600" },
-  buttons: { flexDirection: "row", gap: 10, marginTop: 4 },
+  buttons: { flexDirection: "row", gap: space.md, marginTop: space.xs },
 });

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { lightPalette, washOf } from "@/core/colors";
 import type { Booking } from "@/core/bookings/records";
 import { Icon } from "@/kit/Icon";
@@ -6,7 +7,7 @@ import { ConsoleButton } from "./ConsoleButton";
 import { ListCard } from "./ListCard";
 import { formatTime } from "./relativeTime";
 import { SectionHeading } from "./SectionHeading";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 interface Props {
   bookings: Booking[];
@@ -39,12 +40,16 @@ export function RecentActivity({ bookings, refreshing, onRefresh }: Props) {
               <Icon name="add-circle-outline" size={20} color={lightPalette.info} />
             </View>
             <View style={styles.text}>
-              <Text style={styles.title} numberOfLines={1}>
+              <NativeText style={styles.title} numberOfLines={1}>
                 {`${booking.user_name} booked ${booking.restaurant_name}`}
-              </Text>
-              <Text style={styles.muted}>{`${booking.guests} Guests · ${booking.booking_time}`}</Text>
+              </NativeText>
+              <Text
+                preset="caption"
+                light
+                style={styles.muted}
+              >{`${booking.guests} Guests · ${booking.booking_time}`}</Text>
             </View>
-            <Text style={styles.time}>{formatTime(booking.created_at).toUpperCase()}</Text>
+            <NativeText style={styles.time}>{formatTime(booking.created_at).toUpperCase()}</NativeText>
           </View>
         )}
       />
@@ -53,7 +58,7 @@ export function RecentActivity({ bookings, refreshing, onRefresh }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 12 },
+  row: { flexDirection: "row", alignItems: "center", gap: space.md, paddingVertical: space.md },
   circle: {
     width: 40,
     height: 40,
@@ -64,6 +69,6 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1 },
   title: { color: lightPalette.text, fontSize: fontSizes.body, fontWeight: "700" },
-  muted: { color: lightPalette.muted, fontSize: fontSizes.small, marginTop: 2 },
+  muted: { marginTop: space.xxs },
   time: { color: lightPalette.muted, fontSize: fontSizes.caption, fontWeight: "700" },
 });

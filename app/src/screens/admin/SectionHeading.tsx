@@ -1,13 +1,13 @@
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
-import { lightPalette } from "@/core/colors";
-import { fontSizes } from "@/kit/theme";
+import { StyleSheet, View } from "react-native";
+import { Text } from "@/kit/Text";
+import { space } from "@/kit/theme";
 
 /** A section's title with its control or badge on the right. */
 export function SectionHeading({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text preset="title" light style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       {children}
@@ -20,8 +20,8 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    marginBottom: 12,
-    gap: 12,
+    marginBottom: space.md,
+    gap: space.md,
   },
-  title: { color: lightPalette.text, fontSize: fontSizes.title, fontWeight: "800", flexShrink: 1 },
+  title: { flexShrink: 1 },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { lightPalette, washOf } from "@/core/colors";
 import type { AdminStats } from "@/core/admin/records";
 import { Icon, type IconName } from "@/kit/Icon";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 interface Total {
   key: keyof AdminStats;
@@ -53,10 +54,10 @@ export function StatsGrid({ stats }: { stats: AdminStats }) {
           <View style={[styles.circle, { backgroundColor: washOf(total.colour) }]}>
             <Icon name={total.icon} size={20} color={total.colour} />
           </View>
-          <Text testID={`stat-${total.key}-value`} style={styles.value}>
+          <Text preset="headline" light testID={`stat-${total.key}-value`}>
             {total.shown(stats)}
           </Text>
-          <Text style={styles.label}>{total.label.toUpperCase()}</Text>
+          <NativeText style={styles.label}>{total.label.toUpperCase()}</NativeText>
         </View>
       ))}
     </View>
@@ -64,12 +65,12 @@ export function StatsGrid({ stats }: { stats: AdminStats }) {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 12 },
+  grid: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: space.md },
   card: {
     width: "48%",
     backgroundColor: lightPalette.card,
     borderRadius: 16,
-    padding: 16,
+    padding: space.lg,
     borderWidth: 1,
     borderColor: lightPalette.frame,
   },
@@ -79,14 +80,13 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: "center",
     justifyContent: "center",
-    marginBottom: 12,
+    marginBottom: space.md,
   },
-  value: { color: lightPalette.text, fontSize: fontSizes.headline, fontWeight: "800" },
   label: {
     color: lightPalette.muted,
     fontSize: fontSizes.caption,
     fontWeight: "700",
     letterSpacing: 0.8,
-    marginTop: 4,
+    marginTop: space.xs,
   },
 });

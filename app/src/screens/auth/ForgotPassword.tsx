@@ -1,12 +1,10 @@
 import { goBack } from "@/core/navigation";
 import { router } from "expo-router";
-import { StyleSheet, View } from "react-native";
 import { forgotPassword } from "@/core/auth/calls";
 import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
 import { AuthPage } from "@/kit/AuthPage";
-import { FormField } from "@/kit/FormField";
-import { MainButton } from "@/kit/MainButton";
+import { EmailField, SubmitButton } from "./AuthFields";
 import { rulesOf, ForgotPasswordSchema } from "./schemas";
 import { useForm } from "@/core/forms/useForm";
 
@@ -34,21 +32,8 @@ export default function ForgotPassword() {
       onBack={goBack}
       tintedLogo
     >
-      <FormField
-        testID="forgot-email"
-        label="Email Address"
-        icon="mail-outline"
-        placeholder="you@example.com"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        {...form.field("email")}
-        onSubmit={form.submit}
-      />
-      <View style={styles.submit}>
-        <MainButton testID="forgot-submit" label="Send Code" onPress={form.submit} />
-      </View>
+      <EmailField testID="forgot-email" {...form.field("email")} onSubmit={form.submit} />
+      <SubmitButton testID="forgot-submit" label="Send Code" onPress={form.submit} />
     </AuthPage>
   );
 }
-
-const styles = StyleSheet.create({ submit: { marginTop: 8 } });

@@ -1,12 +1,11 @@
 import { goBack } from "@/core/navigation";
 import { router, useLocalSearchParams } from "expo-router";
-import { StyleSheet, View } from "react-native";
 import { resetPassword } from "@/core/auth/calls";
 import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
 import { AuthPage } from "@/kit/AuthPage";
 import { FormField } from "@/kit/FormField";
-import { MainButton } from "@/kit/MainButton";
+import { PasswordField, SubmitButton } from "./AuthFields";
 import { rulesOf, ResetPasswordSchema } from "./schemas";
 import { useForm } from "@/core/forms/useForm";
 
@@ -46,31 +45,19 @@ export default function ResetPassword() {
         {...form.field("otp")}
         onSubmit={form.submit}
       />
-      <FormField
+      <PasswordField
         testID="reset-new-password"
         label="New Password"
-        icon="lock-closed-outline"
-        placeholder="••••••••"
-        secureTextEntry
-        autoCapitalize="none"
         {...form.field("newPassword")}
         onSubmit={form.submit}
       />
-      <FormField
+      <PasswordField
         testID="reset-confirm-password"
         label="Confirm Password"
-        icon="lock-closed-outline"
-        placeholder="••••••••"
-        secureTextEntry
-        autoCapitalize="none"
         {...form.field("confirmPassword")}
         onSubmit={form.submit}
       />
-      <View style={styles.submit}>
-        <MainButton testID="reset-submit" label="Reset Password" onPress={form.submit} />
-      </View>
+      <SubmitButton testID="reset-submit" label="Reset Password" onPress={form.submit} />
     </AuthPage>
   );
 }
-
-const styles = StyleSheet.create({ submit: { marginTop: 8 } });

@@ -2,7 +2,7 @@ import { Picker } from "@react-native-picker/picker";
 import { StyleSheet } from "react-native";
 import { palette } from "@/core/colors";
 import { FieldFrame } from "@/kit/FormField";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 const ROLES = [
   { label: "Select your role", value: "" },
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     backgroundColor: "transparent",
     borderWidth: 0,
     fontSize: fontSizes.lead,
-    paddingVertical: 14,
+    paddingVertical: space.lg,
     minHeight: 50,
   },
 });

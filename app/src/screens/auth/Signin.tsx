@@ -8,12 +8,12 @@ import { roleHome } from "@/core/roleHome";
 import { showNotice } from "@/platform/notices";
 import { useAuth } from "@/stores/auth";
 import { AuthPage } from "@/kit/AuthPage";
-import { FormField } from "@/kit/FormField";
+import { EmailField, PasswordField } from "./AuthFields";
 import { LinkLine } from "@/kit/LinkLine";
 import { MainButton } from "@/kit/MainButton";
 import { rulesOf, LoginSchema } from "./schemas";
 import { useForm, type FormControls } from "@/core/forms/useForm";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 type Field = "email" | "password";
 const loginRules = rulesOf<Field>(LoginSchema);
@@ -40,23 +40,10 @@ export default function Signin() {
 
   return (
     <AuthPage title="Welcome Back" subtitle="Good to see you again!" onBack={goBack}>
-      <FormField
-        testID="signin-email"
-        label="Email Address"
-        icon="mail-outline"
-        placeholder="you@example.com"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        {...form.field("email")}
-        onSubmit={form.submit}
-      />
-      <FormField
+      <EmailField testID="signin-email" {...form.field("email")} onSubmit={form.submit} />
+      <PasswordField
         testID="signin-password"
         label="Password"
-        icon="lock-closed-outline"
-        placeholder="••••••••"
-        secureTextEntry
-        autoCapitalize="none"
         {...form.field("password")}
         onSubmit={form.submit}
       />
@@ -81,6 +68,6 @@ export default function Signin() {
 }
 
 const styles = StyleSheet.create({
-  forgotRow: { alignItems: "flex-end", marginTop: -4, marginBottom: 24 },
+  forgotRow: { alignItems: "flex-end", marginTop: -space.xs, marginBottom: space.xxl },
   forgot: { color: palette.accent, fontSize: fontSizes.small, fontWeight: "700", letterSpacing: 1 },
 });

@@ -1,13 +1,12 @@
 import { goBack } from "@/core/navigation";
 import { router } from "expo-router";
-import { StyleSheet, View } from "react-native";
 import { failureMessage } from "@/core/api";
 import { register } from "@/core/auth/calls";
 import { showNotice } from "@/platform/notices";
 import { AuthPage } from "@/kit/AuthPage";
 import { FormField } from "@/kit/FormField";
+import { EmailField, PasswordField, SubmitButton } from "./AuthFields";
 import { LinkLine } from "@/kit/LinkLine";
-import { MainButton } from "@/kit/MainButton";
 import { RolePicker } from "./RolePicker";
 import { rulesOf, UserSchema } from "./schemas";
 import { useForm, type FormControls } from "@/core/forms/useForm";
@@ -52,35 +51,20 @@ export default function Signup() {
         {...form.field("phone_number")}
         onSubmit={form.submit}
       />
-      <FormField
-        testID="signup-email"
-        label="Email Address"
-        icon="mail-outline"
-        placeholder="you@example.com"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        {...form.field("email")}
-        onSubmit={form.submit}
-      />
+      <EmailField testID="signup-email" {...form.field("email")} onSubmit={form.submit} />
       <RolePicker
         value={form.values.role}
         onChange={(role) => form.change("role", role)}
         onBlur={() => form.blur("role")}
         error={form.shownError("role")}
       />
-      <FormField
+      <PasswordField
         testID="signup-password"
         label="Secure Password"
-        icon="lock-closed-outline"
-        placeholder="••••••••"
-        secureTextEntry
-        autoCapitalize="none"
         {...form.field("password")}
         onSubmit={form.submit}
       />
-      <View style={styles.submit}>
-        <MainButton testID="signup-submit" label="Create Account" onPress={form.submit} />
-      </View>
+      <SubmitButton testID="signup-submit" label="Create Account" onPress={form.submit} />
       <LinkLine
         testID="signin-link"
         lead="Already have an account? "
@@ -90,5 +74,3 @@ export default function Signup() {
     </AuthPage>
   );
 }
-
-const styles = StyleSheet.create({ submit: { marginTop: 8 } });

@@ -9,7 +9,7 @@ import { useAuth } from "@/stores/auth";
 import { LinkLine } from "@/kit/LinkLine";
 import { Logo } from "@/kit/Logo";
 import { MainButton } from "@/kit/MainButton";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 export default function Index() {
   const { isLoading, isAuthenticated, user } = useAuth();
@@ -73,10 +73,10 @@ export default function Index() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
   centred: { alignItems: "center", justifyContent: "center" },
-  spinner: { marginTop: 28 },
-  content: { flexGrow: 1, justifyContent: "center", padding: 24 },
+  spinner: { marginTop: space.xxxl },
+  content: { flexGrow: 1, justifyContent: "center", padding: space.xxl },
   column: { width: "100%", maxWidth: 440, alignSelf: "center" },
-  title: { fontSize: fontSizes.hero, fontWeight: "900", textAlign: "center", marginTop: 20 },
+  title: { fontSize: fontSizes.hero, fontWeight: "900", textAlign: "center", marginTop: space.xl },
   first: { color: palette.text },
   second: { color: palette.accent },
   tagline: {
@@ -84,10 +84,10 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
     letterSpacing: 2,
     textAlign: "center",
-    marginTop: 10,
+    marginTop: space.md,
   },
-  buttons: { gap: 14, marginTop: 40 },
-  divider: { flexDirection: "row", alignItems: "center", marginVertical: 22 },
+  buttons: { gap: space.lg, marginTop: space.huge },
+  divider: { flexDirection: "row", alignItems: "center", marginVertical: space.xxl },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.muted },
-  or: { color: palette.muted, marginHorizontal: 12, fontSize: fontSizes.small, letterSpacing: 1 },
+  or: { color: palette.muted, marginHorizontal: space.md, fontSize: fontSizes.small, letterSpacing: 1 },
 });

@@ -1,6 +1,7 @@
 import { useLocalSearchParams, type Href } from "expo-router";
 import { useMemo, useRef, useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
+import { space } from "@/kit/theme";
 import { Screen } from "@/kit/Screen";
 import { goBack } from "@/core/navigation";
 import { failureMessage } from "@/core/api";
@@ -124,5 +125,5 @@ export default function BookTable() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 150, gap: 16 },
+  content: { paddingHorizontal: space.lg, paddingBottom: 150, gap: space.lg },
 });

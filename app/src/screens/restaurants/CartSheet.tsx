@@ -4,7 +4,8 @@ import { palette } from "@/core/colors";
 import { useCart, type CartItem } from "@/stores/cart";
 import { CartLineCard } from "@/widgets/CartLineCard";
 import { Sheet } from "@/kit/Sheet";
-import { fontSizes } from "@/kit/theme";
+import { MainButton } from "@/kit/MainButton";
+import { fontSizes, space } from "@/kit/theme";
 
 interface Props {
   visible: boolean;
@@ -57,14 +58,7 @@ export function CartSheet({ visible, onClose, onProceed }: Props) {
           {formatRupees(cartSubtotal)}
         </Text>
       </View>
-      <Pressable
-        testID="proceed-to-book"
-        accessibilityRole="button"
-        onPress={onProceed}
-        style={styles.proceed}
-      >
-        <Text style={styles.proceedText}>Proceed to Book Table</Text>
-      </Pressable>
+      <MainButton testID="proceed-to-book" label="Proceed to Book Table" onPress={onProceed} />
       <Pressable testID="clear-cart" accessibilityRole="link" onPress={clearCart} style={styles.clear}>
         <Text style={styles.clearText}>Clear Cart</Text>
       </Pressable>
@@ -73,18 +67,11 @@ export function CartSheet({ visible, onClose, onProceed }: Props) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { maxHeight: "80%", padding: 22, paddingBottom: 34, gap: 0 },
+  sheet: { maxHeight: "80%", padding: space.xxl, paddingBottom: space.xxxl, gap: 0 },
   list: { flexGrow: 0 },
-  totalRow: { flexDirection: "row", justifyContent: "space-between", paddingVertical: 14 },
+  totalRow: { flexDirection: "row", justifyContent: "space-between", paddingVertical: space.lg },
   totalLabel: { color: palette.muted, fontSize: fontSizes.lead, fontWeight: "600" },
   total: { color: palette.text, fontSize: fontSizes.subheading, fontWeight: "900" },
-  proceed: { backgroundColor: palette.accent, borderRadius: 14, paddingVertical: 15, alignItems: "center" },
-  proceedText: {
-    color: palette.onAccent,
-    fontSize: fontSizes.bodyLarge,
-    fontWeight: "800",
-    textTransform: "uppercase",
-  },
-  clear: { alignItems: "center", paddingTop: 14 },
+  clear: { alignItems: "center", paddingTop: space.lg },
   clearText: { color: palette.accent, fontSize: fontSizes.body, fontWeight: "700" },
 });

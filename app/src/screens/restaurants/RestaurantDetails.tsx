@@ -1,6 +1,8 @@
 import { router, useLocalSearchParams } from "expo-router";
 import { useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
+import { space } from "@/kit/theme";
+import { Text } from "@/kit/Text";
 import { failureMessage } from "@/core/api";
 import { palette } from "@/core/colors";
 import { useRestaurantQuery } from "@/core/restaurants/queries";
@@ -14,7 +16,6 @@ import { goBack } from "@/core/navigation";
 import { LoadFailure } from "@/kit/LoadFailure";
 import { useSignInState } from "@/widgets/useRoleGate";
 import { readableColumn } from "@/core/layout";
-import { fontSizes } from "@/kit/theme";
 
 export default function RestaurantDetails() {
   const params = useLocalSearchParams<{ id?: string; restaurantId?: string }>();
@@ -79,7 +80,7 @@ export default function RestaurantDetails() {
         <RestaurantInfoCard restaurant={restaurant} />
         <AboutRestaurant description={restaurant.description} />
         <View style={styles.section}>
-          <Text style={styles.sectionTitle}>Full Menu</Text>
+          <Text preset="section">Full Menu</Text>
           <MenuTabs restaurantId={restaurantId} restaurantName={restaurant.name} />
         </View>
       </ScrollView>
@@ -102,6 +103,5 @@ const styles = StyleSheet.create({
   loadingPage: { flex: 1, backgroundColor: palette.page, alignItems: "center", justifyContent: "center" },
   page: { flex: 1, backgroundColor: palette.page, ...readableColumn },
   content: { paddingBottom: 160 },
-  section: { paddingHorizontal: 16, paddingTop: 24, gap: 10 },
-  sectionTitle: { color: palette.text, fontSize: fontSizes.subheading, fontWeight: "800" },
+  section: { paddingHorizontal: space.lg, paddingTop: space.xxl, gap: space.md },
 });

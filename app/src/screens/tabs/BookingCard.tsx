@@ -1,13 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import { calendarDateText } from "@/core/dates";
 import { FALLBACK_RESTAURANT_PICTURE } from "@/core/fallbackPictures";
 import type { Booking } from "@/core/bookings/records";
+import { Card } from "@/kit/Card";
 import { Icon } from "@/kit/Icon";
-import { Picture } from "@/kit/Picture";
+import { BackdropPicture } from "@/kit/Picture";
 import { StatusBadge } from "@/kit/StatusBadge";
 import { bookingCover, bookingStatusColour } from "./historyRules";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 // The card and its "Rebook" button react to a press but do nothing yet.
 const nothing = () => undefined;
@@ -16,14 +18,9 @@ export function BookingCard({ booking }: { booking: Booking }) {
   const cover = bookingCover(booking.restaurant_images);
   const id = String(booking.id);
   return (
-    <Pressable testID={`booking-card-${id}`} onPress={nothing} style={styles.card}>
+    <Card testID={`booking-card-${id}`} onPress={nothing} padding="flush">
       <View style={styles.pictureBox}>
-        <Picture
-          accessibilityLabel=""
-          source={cover ? { uri: cover } : FALLBACK_RESTAURANT_PICTURE}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-        />
+        <BackdropPicture source={cover ? { uri: cover } : FALLBACK_RESTAURANT_PICTURE} />
         <View style={[StyleSheet.absoluteFill, styles.shade]} />
         <StatusBadge
           testID={`booking-status-${id}`}
@@ -33,14 +30,14 @@ export function BookingCard({ booking }: { booking: Booking }) {
           style={styles.badge}
         />
         <View style={styles.place}>
-          <Text style={styles.restaurant} numberOfLines={1}>
+          <Text preset="title" numberOfLines={1}>
             {booking.restaurant_name}
           </Text>
           <View style={styles.locationRow}>
             <Icon name="location" size={14} color={palette.accent} />
-            <Text style={styles.location} numberOfLines={1}>
+            <NativeText style={styles.location} numberOfLines={1}>
               {booking.restaurant_location}
-            </Text>
+            </NativeText>
           </View>
         </View>
       </View>
@@ -48,56 +45,54 @@ export function BookingCard({ booking }: { booking: Booking }) {
         <View style={[styles.tile, styles.wide]}>
           <Icon name="calendar" size={18} color={palette.accent} />
           <View>
-            <Text style={styles.tileLabel}>{"Date & Time".toUpperCase()}</Text>
-            <Text testID={`booking-when-${id}`} style={styles.tileValue}>
+            <NativeText style={styles.tileLabel}>{"Date & Time".toUpperCase()}</NativeText>
+            <NativeText testID={`booking-when-${id}`} style={styles.tileValue}>
               {calendarDateText(booking.booking_date)} · {booking.booking_time}
-            </Text>
+            </NativeText>
           </View>
         </View>
         <View style={styles.tile}>
           <Icon name="people" size={18} color={palette.accent} />
           <View>
-            <Text style={styles.tileLabel}>{"Guests".toUpperCase()}</Text>
-            <Text style={styles.tileValue}>{booking.guests}</Text>
+            <NativeText style={styles.tileLabel}>{"Guests".toUpperCase()}</NativeText>
+            <NativeText style={styles.tileValue}>{booking.guests}</NativeText>
           </View>
         </View>
       </View>
       <Pressable accessibilityRole="button" onPress={nothing} style={styles.rebook}>
-        <Text style={styles.rebookText}>{"Rebook".toUpperCase()}</Text>
+        <NativeText style={styles.rebookText}>{"Rebook".toUpperCase()}</NativeText>
       </Pressable>
-    </Pressable>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.card, borderRadius: 18, overflow: "hidden" },
   pictureBox: { height: 150, justifyContent: "space-between" },
   shade: { backgroundColor: palette.overlay },
-  badge: { margin: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  place: { padding: 12 },
-  restaurant: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
-  locationRow: { flexDirection: "row", alignItems: "center", gap: 4, marginTop: 2 },
+  badge: { margin: space.md, paddingHorizontal: space.md, paddingVertical: space.xs },
+  place: { padding: space.md },
+  locationRow: { flexDirection: "row", alignItems: "center", gap: space.xs, marginTop: space.xxs },
   location: { color: palette.subtle, fontSize: fontSizes.label, flex: 1 },
-  tiles: { flexDirection: "row", gap: 10, padding: 12 },
+  tiles: { flexDirection: "row", gap: space.md, padding: space.md },
   tile: {
     flex: 1,
     flexDirection: "row",
     alignItems: "center",
-    gap: 8,
+    gap: space.sm,
     backgroundColor: palette.page,
     borderRadius: 12,
-    padding: 10,
+    padding: space.md,
   },
   wide: { flex: 2 },
   tileLabel: { color: palette.muted, fontSize: fontSizes.tiny, fontWeight: "700", letterSpacing: 1 },
-  tileValue: { color: palette.text, fontSize: fontSizes.body, fontWeight: "600", marginTop: 2 },
+  tileValue: { color: palette.text, fontSize: fontSizes.body, fontWeight: "600", marginTop: space.xxs },
   rebook: {
-    marginHorizontal: 12,
-    marginBottom: 12,
+    marginHorizontal: space.md,
+    marginBottom: space.md,
     borderWidth: 1,
     borderColor: palette.accent,
     borderRadius: 12,
-    paddingVertical: 10,
+    paddingVertical: space.md,
     alignItems: "center",
   },
   rebookText: { color: palette.accent, fontSize: fontSizes.label, fontWeight: "800", letterSpacing: 1 },

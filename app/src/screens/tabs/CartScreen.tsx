@@ -1,5 +1,6 @@
 import { router } from "expo-router";
-import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+import { FlatList, Pressable, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { Screen } from "@/kit/Screen";
 import { billOf, formatRupees } from "@suppernest/domain/money";
 import { palette } from "@/core/colors";
@@ -14,7 +15,7 @@ import { EmptyState } from "@/kit/EmptyState";
 import { NotLoggedIn } from "./NotLoggedIn";
 import { orderBody } from "./orderRules";
 import { useOrderKey } from "./useOrderKey";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 export default function CartScreen() {
   const { user } = useAuth();
@@ -62,11 +63,11 @@ export default function CartScreen() {
     content = (
       <>
         <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text preset="display" accessibilityRole="header">
             My Cart
           </Text>
           <Pressable testID="cart-clear" accessibilityRole="button" onPress={clearCart}>
-            <Text style={styles.clear}>{"Clear All".toUpperCase()}</Text>
+            <NativeText style={styles.clear}>{"Clear All".toUpperCase()}</NativeText>
           </Pressable>
         </View>
         <FlatList
@@ -123,10 +124,10 @@ interface SummaryProps {
 function SummaryLine({ label, amount, testID, large = false }: SummaryProps) {
   return (
     <View style={styles.summaryLine}>
-      <Text style={[styles.summaryLabel, large && styles.totalLabel]}>{label}</Text>
-      <Text testID={testID} style={[styles.summaryAmount, large && styles.totalAmount]}>
+      <NativeText style={[styles.summaryLabel, large && styles.totalLabel]}>{label}</NativeText>
+      <NativeText testID={testID} style={[styles.summaryAmount, large && styles.totalAmount]}>
         {formatRupees(amount)}
-      </Text>
+      </NativeText>
     </View>
   );
 }
@@ -136,19 +137,18 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 8,
+    paddingHorizontal: space.xl,
+    paddingTop: space.lg,
+    paddingBottom: space.sm,
   },
-  title: { color: palette.text, fontSize: fontSizes.display, fontWeight: "800" },
   clear: { color: palette.danger, fontSize: fontSizes.body, fontWeight: "700", letterSpacing: 1 },
-  list: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  list: { paddingHorizontal: space.lg, paddingBottom: space.lg, gap: space.md },
   summary: {
     backgroundColor: palette.card,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    padding: 20,
-    gap: 10,
+    padding: space.xl,
+    gap: space.md,
   },
   summaryLine: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
   summaryLabel: { color: palette.muted, fontSize: fontSizes.bodyLarge },

@@ -1,7 +1,8 @@
 import { router, useFocusEffect } from "expo-router";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useRef, useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { Screen } from "@/kit/Screen";
 import { palette } from "@/core/colors";
 import { useMyBookingsQuery } from "@/core/bookings/queries";
@@ -15,7 +16,7 @@ import { NotLoggedIn } from "./NotLoggedIn";
 import { bookingFilters, bookingsUnder, noBookingsText, type BookingFilter } from "./historyRules";
 import { OrderCard } from "./OrderCard";
 import { SegmentedTabs } from "@/kit/SegmentedTabs";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 const sections = ["Orders", "Bookings"] as const;
 type Section = (typeof sections)[number];
@@ -71,18 +72,20 @@ export default function History() {
   return (
     <Screen edges={["top"]}>
       <View style={styles.head}>
-        <Text style={styles.title} accessibilityRole="header">
+        <NativeText style={styles.title} accessibilityRole="header">
           My culinary{"\n"}
-          <Text style={styles.accent}>History</Text>
+          <NativeText style={styles.accent}>History</NativeText>
+        </NativeText>
+        <Text preset="muted" style={styles.subtitle}>
+          Track your orders and reservations
         </Text>
-        <Text style={styles.subtitle}>Track your orders and reservations</Text>
         <SegmentedTabs testID="history-section" options={sections} selected={section} onSelect={setSection} />
       </View>
       {section === "Orders" ? (
         loading ? (
           <View testID="orders-loading" style={styles.loading}>
             <ActivityIndicator size="large" color={palette.accent} />
-            <Text style={styles.loadingText}>{"Loading orders...".toUpperCase()}</Text>
+            <NativeText style={styles.loadingText}>{"Loading orders...".toUpperCase()}</NativeText>
           </View>
         ) : myOrders.length > 0 ? (
           // The order cards hold no control, so the list itself takes the focus for keyboard scrolling.
@@ -136,14 +139,20 @@ export default function History() {
 }
 
 const styles = StyleSheet.create({
-  head: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12, gap: 6 },
+  head: { paddingHorizontal: space.xl, paddingTop: space.lg, paddingBottom: space.md, gap: space.sm },
   title: { color: palette.text, fontSize: fontSizes.pageTitle, fontWeight: "800", lineHeight: 36 },
   accent: { color: palette.accent },
-  subtitle: { color: palette.muted, fontSize: fontSizes.body, marginBottom: 10 },
-  loading: { flexGrow: 1, alignItems: "center", justifyContent: "center", gap: 12, padding: 32 },
+  subtitle: { marginBottom: space.md },
+  loading: {
+    flexGrow: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    gap: space.md,
+    padding: space.xxxl,
+  },
   loadingText: { color: palette.muted, fontSize: fontSizes.label, fontWeight: "700", letterSpacing: 1 },
-  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 14 },
+  list: { paddingHorizontal: space.lg, paddingBottom: space.xxl, gap: space.lg },
   grow: { flexGrow: 1 },
   bookings: { flex: 1 },
-  filters: { paddingHorizontal: 20, paddingBottom: 12 },
+  filters: { paddingHorizontal: space.xl, paddingBottom: space.md },
 });

@@ -1,13 +1,14 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { formatRupees, parsePaise, readSubtotal } from "@suppernest/domain/money";
 import { palette } from "@/core/colors";
 import { clockTime, shortDate } from "@/core/dates";
 import type { Order } from "@/core/orders/records";
 import { Icon } from "@/kit/Icon";
-import { Picture } from "@/kit/Picture";
+import { BackdropPicture } from "@/kit/Picture";
 import { StatusBadge } from "@/kit/StatusBadge";
 import { orderCover, orderStatusStyle } from "./historyRules";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 import { Card } from "@/kit/Card";
 
 export function OrderCard({ order }: { order: Order }) {
@@ -20,12 +21,7 @@ export function OrderCard({ order }: { order: Order }) {
     <Card testID={`order-card-${String(order.id)}`} padding="flush">
       <View style={styles.band}>
         {cover ? (
-          <Picture
-            accessibilityLabel=""
-            source={{ uri: cover }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-          />
+          <BackdropPicture source={{ uri: cover }} />
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.noPicture]}>
             <Icon name="restaurant-outline" size={40} color={palette.muted} />
@@ -34,10 +30,10 @@ export function OrderCard({ order }: { order: Order }) {
         <View style={[StyleSheet.absoluteFill, styles.shade]} />
         <View style={styles.bandText}>
           <View style={styles.titles}>
-            <Text style={styles.restaurant} numberOfLines={1}>
+            <Text preset="title" numberOfLines={1}>
               {order.restaurant_name}
             </Text>
-            <Text style={styles.number}>Order #{String(order.id)}</Text>
+            <NativeText style={styles.number}>Order #{String(order.id)}</NativeText>
           </View>
           <StatusBadge
             testID={`order-status-${String(order.id)}`}
@@ -52,17 +48,17 @@ export function OrderCard({ order }: { order: Order }) {
       <View style={styles.body}>
         {(order.items ?? []).map((line, index) => (
           <View key={`${String(line.menu_item_id)}-${index}`} style={styles.line}>
-            <Text style={styles.lineName} numberOfLines={1}>
+            <Text preset="body" style={styles.lineName} numberOfLines={1}>
               {line.quantity}× {line.name}
             </Text>
-            <Text style={styles.lineAmount}>{formatRupees(readSubtotal([line]))}</Text>
+            <Text preset="muted">{formatRupees(readSubtotal([line]))}</Text>
           </View>
         ))}
         <View style={styles.footer}>
-          <Text style={styles.date}>{placedAt}</Text>
-          <Text testID={`order-total-${String(order.id)}`} style={styles.total}>
+          <NativeText style={styles.date}>{placedAt}</NativeText>
+          <NativeText testID={`order-total-${String(order.id)}`} style={styles.total}>
             {formatRupees(parsePaise(order.total_price))}
-          </Text>
+          </NativeText>
         </View>
       </View>
     </Card>
@@ -73,23 +69,21 @@ const styles = StyleSheet.create({
   band: { height: 120, justifyContent: "flex-end" },
   noPicture: { backgroundColor: palette.deep, alignItems: "center", justifyContent: "center" },
   shade: { backgroundColor: palette.overlay },
-  bandText: { flexDirection: "row", alignItems: "flex-end", padding: 14, gap: 10 },
+  bandText: { flexDirection: "row", alignItems: "flex-end", padding: space.lg, gap: space.md },
   titles: { flex: 1, minWidth: 0 },
-  restaurant: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
-  number: { color: palette.subtle, fontSize: fontSizes.label, marginTop: 2 },
-  pill: { alignSelf: "center", borderRadius: 12, paddingVertical: 4 },
-  body: { padding: 14, gap: 8 },
-  line: { flexDirection: "row", justifyContent: "space-between", gap: 12 },
-  lineName: { color: palette.text, fontSize: fontSizes.body, flex: 1 },
-  lineAmount: { color: palette.muted, fontSize: fontSizes.body },
+  number: { color: palette.subtle, fontSize: fontSizes.label, marginTop: space.xxs },
+  pill: { alignSelf: "center", borderRadius: 12, paddingVertical: space.xs },
+  body: { padding: space.lg, gap: space.sm },
+  line: { flexDirection: "row", justifyContent: "space-between", gap: space.md },
+  lineName: { flex: 1 },
   footer: {
     flexDirection: "row",
     justifyContent: "space-between",
     alignItems: "center",
     borderTopWidth: 1,
     borderTopColor: palette.frame,
-    paddingTop: 10,
-    marginTop: 2,
+    paddingTop: space.md,
+    marginTop: space.xxs,
   },
   date: { color: palette.muted, fontSize: fontSizes.small, letterSpacing: 0.5 },
   total: { color: palette.accent, fontSize: fontSizes.title, fontWeight: "800" },

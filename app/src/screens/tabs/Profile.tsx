@@ -1,5 +1,6 @@
 import { router } from "expo-router";
 import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
+import { space } from "@/kit/theme";
 import { Screen } from "@/kit/Screen";
 import { palette } from "@/core/colors";
 import { updateProfilePic } from "@/core/profile/calls";
@@ -84,6 +85,6 @@ export default function Profile() {
 
 const styles = StyleSheet.create({
   centred: { alignItems: "center", justifyContent: "center" },
-  content: { flexGrow: 1, padding: 20, gap: 20 },
-  buttons: { gap: 12 },
+  content: { flexGrow: 1, padding: space.xl, gap: space.xl },
+  buttons: { gap: space.md },
 });

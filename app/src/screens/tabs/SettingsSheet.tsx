@@ -6,6 +6,25 @@ import type { AccountSettings } from "./profile/useAccountSettings";
 /** The "Account Settings" sheet: the user's name and mobile number. */
 export function SettingsSheet({ settings }: { settings: AccountSettings }) {
   const saveOnEnter = settings.savingProfile ? undefined : settings.handleUpdateProfile;
+  const fields = [
+    {
+      testID: "settings-name",
+      label: "Full Name",
+      icon: "person",
+      placeholder: "Enter your name",
+      value: settings.nameInput,
+      onChangeText: settings.setNameInput,
+    },
+    {
+      testID: "settings-phone",
+      label: "Mobile Number",
+      icon: "call",
+      placeholder: "Enter phone number",
+      keyboardType: "phone-pad",
+      value: settings.phoneInput,
+      onChangeText: settings.setPhoneInput,
+    },
+  ] as const;
   return (
     <Sheet
       visible={settings.settingsOpen}
@@ -16,27 +35,9 @@ export function SettingsSheet({ settings }: { settings: AccountSettings }) {
       backdropTestID="settings-backdrop"
       closeTestID="settings-close"
     >
-      <FormField
-        testID="settings-name"
-        label="Full Name"
-        capitals={false}
-        icon="person"
-        placeholder="Enter your name"
-        value={settings.nameInput}
-        onChangeText={settings.setNameInput}
-        onSubmit={saveOnEnter}
-      />
-      <FormField
-        testID="settings-phone"
-        label="Mobile Number"
-        capitals={false}
-        icon="call"
-        placeholder="Enter phone number"
-        keyboardType="phone-pad"
-        value={settings.phoneInput}
-        onChangeText={settings.setPhoneInput}
-        onSubmit={saveOnEnter}
-      />
+      {fields.map((field) => (
+        <FormField key={field.testID} {...field} capitals={false} onSubmit={saveOnEnter} />
+      ))}
       <MainButton
         testID="settings-save"
         label="Save Changes"

@@ -4,7 +4,7 @@ import { Colors, palette } from "@/core/colors";
 import { useCart } from "@/stores/cart";
 import { Icon, preloadIcons, type IconName } from "@/kit/Icon";
 import { preloadPictures } from "@/kit/Picture";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 const TABS: { name: string; title: string; icon: IconName }[] = [
   { name: "home", title: "Home", icon: "home" },
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     minWidth: 16,
     height: 16,
     borderRadius: 8,
-    paddingHorizontal: 3,
+    paddingHorizontal: space.xs,
     backgroundColor: palette.accent,
     alignItems: "center",
     justifyContent: "center",

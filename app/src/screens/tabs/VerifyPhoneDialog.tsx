@@ -1,9 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, Text as NativeText, TextInput, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import { Icon } from "@/kit/Icon";
+import { PressButton } from "@/kit/PressButton";
 import { Sheet } from "@/kit/Sheet";
 import type { PhoneVerification } from "./profile/usePhoneVerification";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 /** The "Verify Phone" dialog; closing it keeps the typed code. */
 export function VerifyPhoneDialog({ phone }: { phone: PhoneVerification }) {
@@ -19,11 +21,11 @@ export function VerifyPhoneDialog({ phone }: { phone: PhoneVerification }) {
       backdropTestID="otp-backdrop"
     >
       <Icon name="shield-checkmark" size={48} color={palette.accent} style={styles.shield} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text preset="heading" style={styles.title} accessibilityRole="header">
         Verify Phone
       </Text>
-      <Text style={styles.text}>We&apos;ve sent a 6-digit code to your registered details.</Text>
-      <Text style={styles.label}>{"Enter Verification Code".toUpperCase()}</Text>
+      <NativeText style={styles.text}>We&apos;ve sent a 6-digit code to your registered details.</NativeText>
+      <NativeText style={styles.label}>{"Enter Verification Code".toUpperCase()}</NativeText>
       <TextInput
         testID="otp-input"
         accessibilityLabel="Enter Verification Code"
@@ -39,30 +41,26 @@ export function VerifyPhoneDialog({ phone }: { phone: PhoneVerification }) {
       />
       <View style={styles.buttons}>
         <Pressable testID="otp-cancel" accessibilityRole="button" onPress={onClose} style={styles.cancel}>
-          <Text style={styles.cancelLabel}>{"Cancel".toUpperCase()}</Text>
+          <NativeText style={styles.cancelLabel}>{"Cancel".toUpperCase()}</NativeText>
         </Pressable>
-        <Pressable
+        <PressButton
           testID="otp-verify"
-          accessibilityRole="button"
-          accessibilityLabel="Verify Code"
-          onPress={verifying ? undefined : onVerify}
+          label="Verify Code"
+          busy={verifying}
+          onPress={onVerify}
+          ink={palette.onAccent}
+          spinnerSize="small"
           style={styles.verify}
         >
-          {verifying ? (
-            <ActivityIndicator size="small" color={palette.onAccent} />
-          ) : (
-            <>
-              <Icon name="checkmark" size={18} color={palette.onAccent} />
-              <Text style={styles.verifyLabel}>{"Verify Code".toUpperCase()}</Text>
-            </>
-          )}
-        </Pressable>
+          <Icon name="checkmark" size={18} color={palette.onAccent} />
+          <NativeText style={styles.verifyLabel}>{"Verify Code".toUpperCase()}</NativeText>
+        </PressButton>
       </View>
       <Pressable testID="otp-resend" accessibilityRole="button" onPress={sending ? undefined : onResend}>
-        <Text style={styles.resendLine}>
+        <NativeText style={styles.resendLine}>
           {"Didn't receive code? ".toUpperCase()}
-          <Text style={styles.resend}>{"Resend".toUpperCase()}</Text>
-        </Text>
+          <NativeText style={styles.resend}>{"Resend".toUpperCase()}</NativeText>
+        </NativeText>
       </Pressable>
     </Sheet>
   );
@@ -70,20 +68,20 @@ export function VerifyPhoneDialog({ phone }: { phone: PhoneVerification }) {
 
 const styles = StyleSheet.create({
   shield: { alignSelf: "center" },
-  title: {
-    color: palette.text,
-    fontSize: fontSizes.heading,
-    fontWeight: "800",
+  title: { textAlign: "center", marginTop: space.md },
+  text: {
+    color: palette.muted,
+    fontSize: fontSizes.body,
     textAlign: "center",
-    marginTop: 10,
+    marginTop: space.sm,
+    lineHeight: 20,
   },
-  text: { color: palette.muted, fontSize: fontSizes.body, textAlign: "center", marginTop: 6, lineHeight: 20 },
   label: {
     color: palette.muted,
     fontSize: fontSizes.small,
     fontWeight: "700",
     letterSpacing: 1,
-    marginTop: 20,
+    marginTop: space.xl,
   },
   input: {
     backgroundColor: palette.page,
@@ -93,10 +91,10 @@ const styles = StyleSheet.create({
     fontWeight: "800",
     letterSpacing: 8,
     textAlign: "center",
-    paddingVertical: 12,
-    marginTop: 8,
+    paddingVertical: space.md,
+    marginTop: space.sm,
   },
-  buttons: { flexDirection: "row", gap: 10, marginTop: 20 },
+  buttons: { flexDirection: "row", gap: space.md, marginTop: space.xl },
   cancel: {
     flex: 1,
     alignItems: "center",
@@ -104,7 +102,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: palette.frame,
-    paddingVertical: 14,
+    paddingVertical: space.lg,
   },
   cancelLabel: { color: palette.muted, fontSize: fontSizes.body, fontWeight: "700", letterSpacing: 1 },
   verify: {
@@ -112,17 +110,17 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 6,
+    gap: space.sm,
     backgroundColor: palette.accent,
     borderRadius: 12,
-    paddingVertical: 14,
+    paddingVertical: space.lg,
   },
   verifyLabel: { color: palette.onAccent, fontSize: fontSizes.body, fontWeight: "800", letterSpacing: 1 },
   resendLine: {
     color: palette.muted,
     fontSize: fontSizes.small,
     textAlign: "center",
-    marginTop: 18,
+    marginTop: space.xl,
     letterSpacing: 0.5,
   },
   resend: { color: palette.accent, textDecorationLine: "underline", fontWeight: "700" },

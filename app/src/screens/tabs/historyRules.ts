@@ -1,6 +1,7 @@
 import { palette } from "@/core/colors";
 import { readPictures } from "@/core/images";
 import type { Booking } from "@/core/bookings/records";
+import { bookingsWithStatus } from "@/core/bookings/statusFilter";
 import type { Order } from "@/core/orders/records";
 import type { IconName } from "@/kit/Icon";
 
@@ -21,9 +22,7 @@ export function bookingsUnder<B extends Pick<Booking, "status">>(
   bookings: readonly B[],
   filter: BookingFilter,
 ): B[] {
-  return bookings.filter((booking) =>
-    SHOWN_UNDER[filter].includes(booking.status?.toLowerCase() || "pending"),
-  );
+  return bookingsWithStatus(bookings, SHOWN_UNDER[filter], "pending");
 }
 
 export function noBookingsText(filter: BookingFilter): { title: string; text: string } {

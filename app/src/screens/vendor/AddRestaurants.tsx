@@ -1,5 +1,6 @@
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text as NativeText } from "react-native";
+import { Text } from "@/kit/Text";
 import { Screen } from "@/kit/Screen";
 import { failureMessage } from "@/core/api";
 import { palette } from "@/core/colors";
@@ -16,7 +17,7 @@ import { FormField } from "@/kit/FormField";
 import { useRoleGate } from "@/widgets/useRoleGate";
 import { CoverPicker } from "./CoverPicker";
 import { CUISINES, FIRST_CUISINES, restaurantDetails, toggleCuisine } from "./restaurantFormRules";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 export default function AddRestaurants() {
   useRoleGate("vendor");
@@ -56,10 +57,14 @@ export default function AddRestaurants() {
     <Screen>
       <PageHeader title="Add Restaurant" onBack={() => goBack("/vendor/dashboard")} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.section}>Cover Image</Text>
+        <Text preset="lead" style={styles.section}>
+          Cover Image
+        </Text>
         <CoverPicker picture={pickedImage} onPress={() => void pickImage()} />
 
-        <Text style={styles.section}>Basic Information</Text>
+        <Text preset="lead" style={styles.section}>
+          Basic Information
+        </Text>
         <FormField
           capitals={false}
           testID="restaurant-name"
@@ -80,7 +85,9 @@ export default function AddRestaurants() {
           onChangeText={setAddress}
         />
 
-        <Text style={styles.section}>Cuisine Category (Select multiple)</Text>
+        <Text preset="lead" style={styles.section}>
+          Cuisine Category (Select multiple)
+        </Text>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {CUISINES.map((cuisine) => {
             const selected = selectedCuisines.includes(cuisine.id);
@@ -94,13 +101,17 @@ export default function AddRestaurants() {
                 style={[styles.chip, selected && styles.chipSelected]}
               >
                 <Icon name={cuisine.icon} size={16} color={selected ? palette.onAccent : palette.muted} />
-                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{cuisine.name}</Text>
+                <NativeText style={[styles.chipText, selected && styles.chipTextSelected]}>
+                  {cuisine.name}
+                </NativeText>
               </Pressable>
             );
           })}
         </ScrollView>
 
-        <Text style={styles.section}>Price Range</Text>
+        <Text preset="lead" style={styles.section}>
+          Price Range
+        </Text>
         <FormField
           capitals={false}
           testID="restaurant-price-range"
@@ -111,7 +122,9 @@ export default function AddRestaurants() {
           onChangeText={setPriceRange}
         />
 
-        <Text style={styles.section}>Description</Text>
+        <Text preset="lead" style={styles.section}>
+          Description
+        </Text>
         <FormField
           capitals={false}
           testID="restaurant-description"
@@ -135,23 +148,17 @@ export default function AddRestaurants() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 40 },
-  section: {
-    color: palette.text,
-    fontSize: fontSizes.lead,
-    fontWeight: "700",
-    marginTop: 8,
-    marginBottom: 12,
-  },
-  chips: { gap: 10, paddingBottom: 18 },
+  content: { padding: space.xl, paddingBottom: space.huge },
+  section: { marginTop: space.sm, marginBottom: space.md },
+  chips: { gap: space.md, paddingBottom: space.xl },
   chip: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 6,
+    gap: space.sm,
     backgroundColor: palette.card,
     borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 9,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
   },
   chipSelected: { backgroundColor: palette.accent },
   chipText: { color: palette.muted, fontSize: fontSizes.body, fontWeight: "600" },

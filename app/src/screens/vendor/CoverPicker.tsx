@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
+import { space } from "@/kit/theme";
+import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import type { PickedImage } from "@/platform/imagePart";
 import { Icon } from "@/kit/Icon";
 import { Picture } from "@/kit/Picture";
-import { fontSizes } from "@/kit/theme";
 
 /** The wide cover area: a prompt until a picture is picked, then the picture filling the area. */
 export function CoverPicker({ picture, onPress }: { picture: PickedImage | null; onPress: () => void }) {
@@ -26,8 +27,12 @@ export function CoverPicker({ picture, onPress }: { picture: PickedImage | null;
       ) : (
         <>
           <Icon name="image" size={40} color={palette.accent} />
-          <Text style={styles.prompt}>Upload Cover Photo</Text>
-          <Text style={styles.hint}>PNG, JPG up to 5MB</Text>
+          <Text preset="lead" style={styles.prompt}>
+            Upload Cover Photo
+          </Text>
+          <Text preset="note" style={styles.hint}>
+            PNG, JPG up to 5MB
+          </Text>
         </>
       )}
     </Pressable>
@@ -47,9 +52,9 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     overflow: "hidden",
-    marginBottom: 24,
+    marginBottom: space.xxl,
   },
   picture: { width: "100%", height: "100%" },
-  prompt: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "700", marginTop: 10 },
-  hint: { color: palette.muted, fontSize: fontSizes.label, marginTop: 4 },
+  prompt: { marginTop: space.md },
+  hint: { marginTop: space.xs },
 });

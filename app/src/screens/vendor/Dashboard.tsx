@@ -1,5 +1,6 @@
 import { router } from "expo-router";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { Screen } from "@/kit/Screen";
 import { palette, washOf } from "@/core/colors";
 import { useOwnProfileQuery } from "@/core/profile/queries";
@@ -7,7 +8,7 @@ import { useVendorStatusQuery } from "@/core/verification/queries";
 import { Icon } from "@/kit/Icon";
 import { useRoleGate } from "@/widgets/useRoleGate";
 import { dashboardTiles, greetingName, statusBanner, vendorState, type Tile } from "./dashboardRules";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 export default function Dashboard() {
   const allowed = useRoleGate("vendor");
@@ -23,10 +24,10 @@ export default function Dashboard() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <View style={styles.headerText}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text preset="display" accessibilityRole="header">
               Vendor
             </Text>
-            <Text testID="vendor-greeting" style={styles.greeting}>
+            <Text preset="mutedLarge" testID="vendor-greeting" style={styles.greeting}>
               Welcome, {greetingName(profile.data?.user?.name)}
             </Text>
           </View>
@@ -44,12 +45,14 @@ export default function Dashboard() {
         <View testID="status-banner" style={[styles.banner, { borderColor: tone }]}>
           <Icon name={banner.icon} size={28} color={tone} />
           <View style={styles.bannerText}>
-            <Text style={styles.bannerTitle}>{banner.title}</Text>
-            <Text style={styles.bannerBody}>{banner.text}</Text>
+            <Text preset="lead">{banner.title}</Text>
+            <Text preset="muted" style={styles.bannerBody}>
+              {banner.text}
+            </Text>
           </View>
         </View>
 
-        <Text style={styles.section}>Quick Actions</Text>
+        <NativeText style={styles.section}>Quick Actions</NativeText>
         <View style={styles.grid}>
           {dashboardTiles(state).map((tile) => (
             <DashboardTile key={tile.key} tile={tile} />
@@ -79,18 +82,19 @@ function DashboardTile({ tile }: { tile: Tile }) {
           color={enabled ? palette.accent : palette.muted}
         />
       </View>
-      <Text style={styles.tileTitle}>{tile.title}</Text>
-      <Text style={styles.tileSubtitle}>{tile.subtitle}</Text>
+      <Text preset="lead">{tile.title}</Text>
+      <Text preset="note" style={styles.tileSubtitle}>
+        {tile.subtitle}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 40 },
-  header: { flexDirection: "row", alignItems: "center", marginBottom: 24 },
+  content: { padding: space.xl, paddingBottom: space.huge },
+  header: { flexDirection: "row", alignItems: "center", marginBottom: space.xxl },
   headerText: { flex: 1 },
-  title: { color: palette.text, fontSize: fontSizes.display, fontWeight: "800" },
-  greeting: { color: palette.muted, fontSize: fontSizes.bodyLarge, marginTop: 4 },
+  greeting: { marginTop: space.xs },
   profileButton: {
     width: 46,
     height: 46,
@@ -102,19 +106,18 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 14,
+    gap: space.lg,
     backgroundColor: palette.card,
     borderRadius: 16,
     borderWidth: 1,
-    padding: 16,
-    marginBottom: 28,
+    padding: space.lg,
+    marginBottom: space.xxxl,
   },
   bannerText: { flex: 1 },
-  bannerTitle: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "700" },
-  bannerBody: { color: palette.muted, fontSize: fontSizes.body, marginTop: 4 },
-  section: { color: palette.text, fontSize: fontSizes.subheading, fontWeight: "700", marginBottom: 14 },
-  grid: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 14 },
-  tile: { width: "48%", backgroundColor: palette.card, borderRadius: 16, padding: 16, minHeight: 140 },
+  bannerBody: { marginTop: space.xs },
+  section: { color: palette.text, fontSize: fontSizes.subheading, fontWeight: "700", marginBottom: space.lg },
+  grid: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: space.lg },
+  tile: { width: "48%", backgroundColor: palette.card, borderRadius: 16, padding: space.lg, minHeight: 140 },
   locked: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
   tileIcon: {
@@ -124,9 +127,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.deep,
     alignItems: "center",
     justifyContent: "center",
-    marginBottom: 14,
+    marginBottom: space.lg,
   },
   openIcon: { backgroundColor: washOf(palette.accent) },
-  tileTitle: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "700" },
-  tileSubtitle: { color: palette.muted, fontSize: fontSizes.label, marginTop: 4 },
+  tileSubtitle: { marginTop: space.xs },
 });

@@ -1,12 +1,13 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
+import { space } from "@/kit/theme";
+import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import type { MenuItem } from "@/core/menu/records";
 import { DishPicture } from "@/kit/DishPicture";
 import { Icon } from "@/kit/Icon";
 import { StatusBadge } from "@/kit/StatusBadge";
 import { isSoldOut } from "./dishForm";
-import { fontSizes } from "@/kit/theme";
 import { Card } from "@/kit/Card";
 
 interface Props {
@@ -24,12 +25,12 @@ export const DishCard = memo(function DishCard({ dish, onToggle, onEdit, onDelet
       <DishPicture uri={dish.image_url} name={dish.name} style={styles.picture} />
       <View style={styles.body}>
         <View style={styles.titleRow}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text preset="lead" style={styles.name} numberOfLines={1}>
             {dish.name}
           </Text>
-          <Text style={styles.price}>₹{dish.price}</Text>
+          <Text preset="price">₹{dish.price}</Text>
         </View>
-        <Text style={styles.description} numberOfLines={2}>
+        <Text preset="note" numberOfLines={2}>
           {dish.description}
         </Text>
         <View style={styles.actions}>
@@ -72,15 +73,18 @@ export const DishCard = memo(function DishCard({ dish, onToggle, onEdit, onDelet
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: "row", gap: 12 },
+  card: { flexDirection: "row", gap: space.md },
   picture: { width: 84, height: 84, borderRadius: 12 },
-  body: { flex: 1, minWidth: 0, gap: 4 },
-  titleRow: { flexDirection: "row", justifyContent: "space-between", gap: 8 },
-  name: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "700", flexShrink: 1 },
-  price: { color: palette.accent, fontSize: fontSizes.lead, fontWeight: "800" },
-  description: { color: palette.muted, fontSize: fontSizes.label },
-  actions: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", marginTop: 4 },
-  tools: { flexDirection: "row", gap: 8 },
+  body: { flex: 1, minWidth: 0, gap: space.xs },
+  titleRow: { flexDirection: "row", justifyContent: "space-between", gap: space.sm },
+  name: { flexShrink: 1 },
+  actions: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    marginTop: space.xs,
+  },
+  tools: { flexDirection: "row", gap: space.sm },
   tool: {
     width: 34,
     height: 34,

@@ -1,13 +1,15 @@
 import type { ReactNode } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text as NativeText, TextInput, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import { showNotice } from "@/platform/notices";
 import { Icon } from "@/kit/Icon";
+import { PressButton } from "@/kit/PressButton";
 import { PicturePicker } from "@/widgets/PicturePicker";
 import { Sheet } from "@/kit/Sheet";
 import { DISH_CATEGORIES } from "./dishForm";
 import type { DishEditor } from "./useDishEditor";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 const refused = () => showNotice("error", "Permission required", "Please allow gallery access");
 
@@ -39,7 +41,7 @@ export function DishSheet({ editor }: { editor: DishEditor }) {
           placeholder={
             <View style={styles.noPicture}>
               <Icon name="camera" size={32} color={palette.muted} />
-              <Text style={styles.muted}>Add Image</Text>
+              <Text preset="note">Add Image</Text>
             </View>
           }
         />
@@ -79,9 +81,9 @@ export function DishSheet({ editor }: { editor: DishEditor }) {
                   onPress={() => editor.setField("category", category.name)}
                   style={[styles.category, selected && styles.selected]}
                 >
-                  <Text style={[styles.categoryText, selected && styles.selectedText]}>
+                  <NativeText style={[styles.categoryText, selected && styles.selectedText]}>
                     {category.icon} {category.name}
-                  </Text>
+                  </NativeText>
                 </Pressable>
               );
             })}
@@ -100,20 +102,16 @@ export function DishSheet({ editor }: { editor: DishEditor }) {
             style={[styles.input, styles.multiline]}
           />
         </Field>
-        <Pressable
+        <PressButton
           testID="dish-save"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy, busy }}
+          busy={busy}
           disabled={busy}
           onPress={() => void editor.handleSaveItem()}
+          ink={palette.onAccent}
           style={[styles.save, busy && styles.saveBusy]}
         >
-          {busy ? (
-            <ActivityIndicator color={palette.onAccent} />
-          ) : (
-            <Text style={styles.saveText}>{editing ? "Update Menu Item" : "Add to Menu"}</Text>
-          )}
-        </Pressable>
+          <NativeText style={styles.saveText}>{editing ? "Update Menu Item" : "Add to Menu"}</NativeText>
+        </PressButton>
       </ScrollView>
     </Sheet>
   );
@@ -122,30 +120,34 @@ export function DishSheet({ editor }: { editor: DishEditor }) {
 function Field({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <NativeText style={styles.label}>{label}</NativeText>
       {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 16, paddingBottom: 8 },
+  content: { gap: space.lg, paddingBottom: space.sm },
   picture: { alignSelf: "center" },
-  noPicture: { alignItems: "center", gap: 6 },
-  muted: { color: palette.muted, fontSize: fontSizes.label },
-  field: { gap: 8 },
+  noPicture: { alignItems: "center", gap: space.sm },
+  field: { gap: space.sm },
   label: { color: palette.muted, fontSize: fontSizes.label, fontWeight: "700" },
   input: {
     backgroundColor: palette.card,
     color: palette.text,
     borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
     fontSize: fontSizes.bodyLarge,
   },
   multiline: { minHeight: 90 },
-  categories: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
-  category: { backgroundColor: palette.card, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 8 },
+  categories: { flexDirection: "row", flexWrap: "wrap", gap: space.sm },
+  category: {
+    backgroundColor: palette.card,
+    borderRadius: 18,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+  },
   selected: { backgroundColor: palette.accent },
   selectedText: { color: palette.onAccent },
   categoryText: { color: palette.text, fontSize: fontSizes.label, fontWeight: "600" },
@@ -155,7 +157,7 @@ const styles = StyleSheet.create({
     minHeight: 52,
     alignItems: "center",
     justifyContent: "center",
-    marginTop: 4,
+    marginTop: space.xs,
   },
   saveBusy: { backgroundColor: palette.placeholder },
   saveText: { color: palette.onAccent, fontSize: fontSizes.lead, fontWeight: "800" },

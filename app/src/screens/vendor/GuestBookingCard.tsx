@@ -1,5 +1,6 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import { calendarDateText } from "@/core/dates";
 import type { Booking } from "@/core/bookings/records";
@@ -12,7 +13,7 @@ import {
   type BookingAction,
   type BookingTone,
 } from "./bookingDesk";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 import { Card } from "@/kit/Card";
 
 const TONES: Record<BookingTone, string> = {
@@ -40,15 +41,15 @@ export const GuestBookingCard = memo(function GuestBookingCard({ booking, onCall
     <Card testID={`vendor-booking-${id}`} padding="md" style={styles.card}>
       <View style={styles.top}>
         <View style={styles.avatar}>
-          <Text style={styles.initial}>{guest.initial}</Text>
+          <NativeText style={styles.initial}>{guest.initial}</NativeText>
         </View>
         <View style={styles.who}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text preset="lead" numberOfLines={1}>
             {guest.name}
           </Text>
           <View style={styles.people}>
             <Icon name="people" size={14} color={palette.muted} />
-            <Text style={styles.muted}>{booking.guests} People</Text>
+            <Text preset="note">{booking.guests} People</Text>
           </View>
         </View>
         <StatusBadge
@@ -59,7 +60,7 @@ export const GuestBookingCard = memo(function GuestBookingCard({ booking, onCall
       </View>
       <View style={styles.when}>
         <Icon name="calendar" size={16} color={palette.muted} />
-        <Text style={styles.whenText}>
+        <Text preset="body" style={styles.whenText}>
           {calendarDateText(booking.booking_date)} · {booking.booking_time}
         </Text>
         {phone ? (
@@ -85,9 +86,9 @@ export const GuestBookingCard = memo(function GuestBookingCard({ booking, onCall
               onPress={() => onAction(booking, action)}
               style={[styles.action, { backgroundColor: ACTION_FILLS[action.tone] }]}
             >
-              <Text style={[styles.actionLabel, action.tone !== "muted" && styles.onFill]}>
+              <NativeText style={[styles.actionLabel, action.tone !== "muted" && styles.onFill]}>
                 {action.label}
-              </Text>
+              </NativeText>
             </Pressable>
           ))}
         </View>
@@ -97,8 +98,8 @@ export const GuestBookingCard = memo(function GuestBookingCard({ booking, onCall
 });
 
 const styles = StyleSheet.create({
-  card: { gap: 12 },
-  top: { flexDirection: "row", alignItems: "center", gap: 12 },
+  card: { gap: space.md },
+  top: { flexDirection: "row", alignItems: "center", gap: space.md },
   avatar: {
     width: 44,
     height: 44,
@@ -108,12 +109,10 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   initial: { color: palette.accent, fontSize: fontSizes.title, fontWeight: "800" },
-  who: { flex: 1, minWidth: 0, gap: 2 },
-  name: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "700" },
-  people: { flexDirection: "row", alignItems: "center", gap: 4 },
-  muted: { color: palette.muted, fontSize: fontSizes.label },
-  when: { flexDirection: "row", alignItems: "center", gap: 8 },
-  whenText: { color: palette.text, fontSize: fontSizes.body, flex: 1 },
+  who: { flex: 1, minWidth: 0, gap: space.xxs },
+  people: { flexDirection: "row", alignItems: "center", gap: space.xs },
+  when: { flexDirection: "row", alignItems: "center", gap: space.sm },
+  whenText: { flex: 1 },
   call: {
     width: 36,
     height: 36,
@@ -122,8 +121,8 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: palette.page,
   },
-  actions: { flexDirection: "row", gap: 10 },
-  action: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: "center" },
+  actions: { flexDirection: "row", gap: space.md },
+  action: { flex: 1, borderRadius: 12, paddingVertical: space.md, alignItems: "center" },
   actionLabel: { color: palette.text, fontSize: fontSizes.body, fontWeight: "800" },
   onFill: { color: palette.onAccent },
 });

@@ -1,6 +1,8 @@
 import { router } from "expo-router";
 import { useCallback, useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
+import { space } from "@/kit/theme";
+import { Text } from "@/kit/Text";
 import { Screen } from "@/kit/Screen";
 import { palette } from "@/core/colors";
 import { calendarDateText } from "@/core/dates";
@@ -34,7 +36,6 @@ import {
 import { GuestBookingCard } from "./GuestBookingCard";
 import { TableTile } from "./TableTile";
 import { useVendorRestaurants } from "./useVendorRestaurants";
-import { fontSizes } from "@/kit/theme";
 
 const VIEWS = ["Bookings", "Tables"] as const;
 type DeskView = (typeof VIEWS)[number];
@@ -144,8 +145,8 @@ export default function ManageBookings() {
           <View style={styles.padded}>
             <View style={styles.layoutHead}>
               <View>
-                <Text style={styles.heading}>Restaurant Layout</Text>
-                <Text testID="tables-count" style={styles.count}>
+                <Text preset="title">Restaurant Layout</Text>
+                <Text preset="note" testID="tables-count" style={styles.count}>
                   {tableList.length} Active Tables
                 </Text>
               </View>
@@ -181,12 +182,11 @@ export default function ManageBookings() {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 16, paddingBottom: 32 },
-  padded: { paddingHorizontal: 16, gap: 12 },
-  layoutHead: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", gap: 12 },
-  heading: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
-  count: { color: palette.muted, fontSize: fontSizes.label, marginTop: 2 },
+  content: { gap: space.lg, paddingBottom: space.xxxl },
+  padded: { paddingHorizontal: space.lg, gap: space.md },
+  layoutHead: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", gap: space.md },
+  count: { marginTop: space.xxs },
   addTable: { minWidth: 150 },
   // Two tables to a row.
-  grid: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 12 },
+  grid: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: space.md },
 });

@@ -1,5 +1,6 @@
 import { useCallback } from "react";
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
+import { space } from "@/kit/theme";
 import { Screen } from "@/kit/Screen";
 import { UnsuccessfulAnswer } from "@/core/api";
 import { palette } from "@/core/colors";
@@ -112,5 +113,5 @@ export default function ManageMenu() {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: "center", justifyContent: "center" },
-  list: { padding: 16, gap: 12, flexGrow: 1 },
+  list: { padding: space.lg, gap: space.md, flexGrow: 1 },
 });

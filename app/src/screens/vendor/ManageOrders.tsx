@@ -1,5 +1,6 @@
 import { useCallback, useState } from "react";
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
+import { space } from "@/kit/theme";
 import { Screen } from "@/kit/Screen";
 import { palette, washOf } from "@/core/colors";
 import { goBack } from "@/core/navigation";
@@ -121,7 +122,7 @@ export default function ManageOrders() {
 }
 
 const styles = StyleSheet.create({
-  controls: { gap: 14, paddingBottom: 8 },
+  controls: { gap: space.lg, paddingBottom: space.sm },
   loading: { flex: 1, alignItems: "center", justifyContent: "center" },
-  list: { padding: 16, gap: 14, flexGrow: 1 },
+  list: { padding: space.lg, gap: space.lg, flexGrow: 1 },
 });

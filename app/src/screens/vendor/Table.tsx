@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { Screen } from "@/kit/Screen";
 import { failureMessage } from "@/core/api";
 import { palette } from "@/core/colors";
@@ -14,7 +15,7 @@ import { MainButton } from "@/kit/MainButton";
 import { PageHeader } from "@/kit/PageHeader";
 import { FormField } from "@/kit/FormField";
 import { useRoleGate } from "@/widgets/useRoleGate";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 const EMPTY: NewTable = { table_number: "", capacity: "" };
 const BACK_TO = "/vendor/manageBookings";
@@ -50,10 +51,12 @@ export default function Table() {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.intro}>
             <Icon name="restaurant" size={72} color={palette.accent} />
-            <Text style={styles.heading}>New Table</Text>
-            <Text style={styles.text}>
-              Define a new dining area for your restaurant by setting the table ID and seat capacity.
+            <Text preset="headline" style={styles.heading}>
+              New Table
             </Text>
+            <NativeText style={styles.text}>
+              Define a new dining area for your restaurant by setting the table ID and seat capacity.
+            </NativeText>
           </View>
           <FormField
             capitals={false}
@@ -90,14 +93,14 @@ export default function Table() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 40 },
-  intro: { alignItems: "center", marginBottom: 28 },
-  heading: { color: palette.text, fontSize: fontSizes.headline, fontWeight: "800", marginTop: 12 },
+  content: { padding: space.xl, paddingBottom: space.huge },
+  intro: { alignItems: "center", marginBottom: space.xxxl },
+  heading: { marginTop: space.md },
   text: {
     color: palette.muted,
     fontSize: fontSizes.bodyLarge,
     textAlign: "center",
-    marginTop: 8,
+    marginTop: space.sm,
     lineHeight: 21,
   },
 });

@@ -1,13 +1,15 @@
 import { memo } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { formatRupees, parsePaise, readSubtotal } from "@suppernest/domain/money";
 import { palette, washOf } from "@/core/colors";
 import { clockTime } from "@/core/dates";
 import type { OrderStatus } from "@suppernest/domain/statusMoves";
 import type { Order } from "@/core/orders/records";
 import { Icon } from "@/kit/Icon";
+import { PressButton } from "@/kit/PressButton";
 import { orderActions, orderLook, STATE_TINT } from "./orderProgress";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 import { Card } from "@/kit/Card";
 
 interface Props {
@@ -27,36 +29,36 @@ export const VendorOrderCard = memo(function VendorOrderCard({ order, updating, 
       <View style={[styles.band, { backgroundColor: washOf(look.colour, STATE_TINT) }]}>
         <View testID={`order-state-${id}`} style={styles.state}>
           <Icon name={look.icon} size={18} color={look.colour} />
-          <Text style={[styles.stateLabel, { color: look.colour }]}>{look.label}</Text>
+          <NativeText style={[styles.stateLabel, { color: look.colour }]}>{look.label}</NativeText>
         </View>
-        <Text style={styles.number}>Order #{id}</Text>
+        <NativeText style={styles.number}>Order #{id}</NativeText>
       </View>
       <View style={styles.diner}>
         <Icon name="person-circle-outline" size={28} color={palette.muted} />
         <View style={styles.dinerTexts}>
-          <Text style={styles.dinerName} numberOfLines={1}>
+          <Text preset="strong" numberOfLines={1}>
             {order.user_name || "Customer"}
           </Text>
           {order.user_email ? (
-            <Text style={styles.email} numberOfLines={1}>
+            <Text preset="caption" numberOfLines={1}>
               {order.user_email}
             </Text>
           ) : null}
         </View>
-        {order.created_at ? <Text style={styles.time}>{clockTime(order.created_at)}</Text> : null}
+        {order.created_at ? <Text preset="caption">{clockTime(order.created_at)}</Text> : null}
       </View>
       <View style={styles.lines}>
         {(order.items ?? []).map((line, index) => (
           <View key={`${String(line.menu_item_id)}-${index}`} style={styles.line}>
-            <Text style={styles.lineName} numberOfLines={1}>
+            <Text preset="body" style={styles.lineName} numberOfLines={1}>
               {line.quantity}× {line.name}
             </Text>
-            <Text style={styles.lineAmount}>{formatRupees(readSubtotal([line]))}</Text>
+            <Text preset="muted">{formatRupees(readSubtotal([line]))}</Text>
           </View>
         ))}
         <View style={styles.totalRow}>
-          <Text style={styles.totalLabel}>Total</Text>
-          <Text testID={`vendor-order-total-${id}`} style={styles.total}>
+          <Text preset="strong">Total</Text>
+          <Text preset="price" testID={`vendor-order-total-${id}`}>
             {formatRupees(parsePaise(order.total_price))}
           </Text>
         </View>
@@ -64,27 +66,22 @@ export const VendorOrderCard = memo(function VendorOrderCard({ order, updating, 
       {(advance || canCancel) && (
         <View style={styles.actions}>
           {advance && next && (
-            <Pressable
+            <PressButton
               testID={`order-advance-${id}`}
-              accessibilityRole="button"
-              accessibilityLabel={`Mark ${next.label}`}
-              accessibilityState={{ disabled: updating, busy: updating }}
+              label={`Mark ${next.label}`}
+              busy={updating}
               disabled={updating}
               onPress={() => onChange(order, advance)}
+              ink={next.colour}
+              spinnerSize="small"
               style={[
                 styles.advance,
                 { backgroundColor: washOf(next.colour, STATE_TINT), borderColor: next.colour },
               ]}
             >
-              {updating ? (
-                <ActivityIndicator size="small" color={next.colour} />
-              ) : (
-                <>
-                  <Icon name={next.icon} size={18} color={next.colour} />
-                  <Text style={[styles.advanceLabel, { color: next.colour }]}>Mark {next.label}</Text>
-                </>
-              )}
-            </Pressable>
+              <Icon name={next.icon} size={18} color={next.colour} />
+              <NativeText style={[styles.advanceLabel, { color: next.colour }]}>Mark {next.label}</NativeText>
+            </PressButton>
           )}
           {canCancel && (
             <Pressable
@@ -110,37 +107,43 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     justifyContent: "space-between",
     alignItems: "center",
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
   },
-  state: { flexDirection: "row", alignItems: "center", gap: 6 },
+  state: { flexDirection: "row", alignItems: "center", gap: space.sm },
   stateLabel: { fontSize: fontSizes.body, fontWeight: "800" },
   number: { color: palette.text, fontSize: fontSizes.body, fontWeight: "700" },
-  diner: { flexDirection: "row", alignItems: "center", gap: 10, paddingHorizontal: 14, paddingTop: 12 },
+  diner: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
+  },
   dinerTexts: { flex: 1, minWidth: 0 },
-  dinerName: { color: palette.text, fontSize: fontSizes.bodyLarge, fontWeight: "700" },
-  email: { color: palette.muted, fontSize: fontSizes.small },
-  time: { color: palette.muted, fontSize: fontSizes.small },
-  lines: { margin: 14, padding: 12, borderRadius: 12, backgroundColor: palette.page, gap: 6 },
-  line: { flexDirection: "row", justifyContent: "space-between", gap: 12 },
-  lineName: { color: palette.text, fontSize: fontSizes.body, flex: 1 },
-  lineAmount: { color: palette.muted, fontSize: fontSizes.body },
+  lines: {
+    margin: space.lg,
+    padding: space.md,
+    borderRadius: 12,
+    backgroundColor: palette.page,
+    gap: space.sm,
+  },
+  line: { flexDirection: "row", justifyContent: "space-between", gap: space.md },
+  lineName: { flex: 1 },
   totalRow: {
     flexDirection: "row",
     justifyContent: "space-between",
     borderTopWidth: 1,
     borderTopColor: palette.frame,
-    paddingTop: 8,
+    paddingTop: space.sm,
   },
-  totalLabel: { color: palette.text, fontSize: fontSizes.bodyLarge, fontWeight: "700" },
-  total: { color: palette.accent, fontSize: fontSizes.lead, fontWeight: "800" },
-  actions: { flexDirection: "row", gap: 10, paddingHorizontal: 14, paddingBottom: 14 },
+  actions: { flexDirection: "row", gap: space.md, paddingHorizontal: space.lg, paddingBottom: space.lg },
   advance: {
     flex: 1,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 8,
+    gap: space.sm,
     minHeight: 44,
     borderRadius: 12,
     borderWidth: 1,

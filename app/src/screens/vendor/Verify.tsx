@@ -1,6 +1,7 @@
 import { router } from "expo-router";
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { Screen } from "@/kit/Screen";
 import { failureMessage } from "@/core/api";
 import { palette } from "@/core/colors";
@@ -14,7 +15,7 @@ import { MainButton } from "@/kit/MainButton";
 import { PageHeader } from "@/kit/PageHeader";
 import { FormField } from "@/kit/FormField";
 import { useRoleGate } from "@/widgets/useRoleGate";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 const EMPTY: BusinessDetails = { business_name: "", gst_number: "" };
 
@@ -50,10 +51,12 @@ export default function Verify() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.intro}>
           <Icon name="shield-checkmark" size={64} color={palette.accent} />
-          <Text style={styles.heading}>Verify Your Business</Text>
-          <Text style={styles.text}>
-            Please provide your business details to unlock restaurant management features.
+          <Text preset="headline" style={styles.heading}>
+            Verify Your Business
           </Text>
+          <NativeText style={styles.text}>
+            Please provide your business details to unlock restaurant management features.
+          </NativeText>
         </View>
         <View style={styles.card}>
           <FormField
@@ -89,15 +92,15 @@ export default function Verify() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 40 },
-  intro: { alignItems: "center", marginBottom: 24 },
-  heading: { color: palette.text, fontSize: fontSizes.headline, fontWeight: "800", marginTop: 12 },
+  content: { padding: space.xl, paddingBottom: space.huge },
+  intro: { alignItems: "center", marginBottom: space.xxl },
+  heading: { marginTop: space.md },
   text: {
     color: palette.muted,
     fontSize: fontSizes.bodyLarge,
     textAlign: "center",
-    marginTop: 8,
+    marginTop: space.sm,
     lineHeight: 21,
   },
-  card: { backgroundColor: palette.card, borderRadius: 16, padding: 18 },
+  card: { backgroundColor: palette.card, borderRadius: 16, padding: space.xl },
 });

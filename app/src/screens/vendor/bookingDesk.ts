@@ -1,5 +1,6 @@
 import { nextBookingStatuses } from "@suppernest/domain/statusMoves";
 import type { Booking } from "@/core/bookings/records";
+import { bookingsWithStatus } from "@/core/bookings/statusFilter";
 import type { Table } from "@/core/tables/records";
 
 export const BOOKING_FILTERS = ["All", "Pending", "Confirmed", "Completed"] as const;
@@ -11,7 +12,7 @@ export function bookingsUnder<B extends Pick<Booking, "status">>(
   filter: BookingFilter,
 ): B[] {
   if (filter === "All") return [...bookings];
-  return bookings.filter((booking) => booking.status?.toLowerCase() === filter.toLowerCase());
+  return bookingsWithStatus(bookings, [filter.toLowerCase()]);
 }
 
 export function noBookingsText(filter: BookingFilter): string {

@@ -6,7 +6,7 @@ import { conflict } from "../../lib/http-error.js";
 import { nowIso } from "../../lib/time.js";
 import { addDays } from "@suppernest/domain/bookingSlots";
 import { BOOKING_STATUSES } from "@suppernest/domain/statusMoves";
-import { restaurantImages } from "../restaurants/restaurants.js";
+import { RESTAURANT_NAME_AND_PICTURES, restaurantImages } from "../restaurants/restaurants.js";
 import { restaurantImages as restaurantImagesSchema } from "../restaurants/schemas.js";
 
 export const booking = z.object({
@@ -58,10 +58,8 @@ const bookingsWithNames = (db: Db) =>
     .select([
       "users.name as user_name",
       "users.phone_number as user_phone",
-      "restaurants.name as restaurant_name",
       "restaurants.location as restaurant_location",
-      "restaurants.cover_url",
-      "restaurants.gallery",
+      ...RESTAURANT_NAME_AND_PICTURES,
     ]);
 
 export async function bookingsOfDiner(

@@ -3,7 +3,7 @@ import type { Db } from "../../db/database.js";
 import type { OrderItemRow, OrderRow } from "../../db/schema.js";
 import { formatPaise } from "@suppernest/domain/money";
 import { ORDER_STATUSES } from "@suppernest/domain/statusMoves";
-import { restaurantImages } from "../restaurants/restaurants.js";
+import { RESTAURANT_NAME_AND_PICTURES, restaurantImages } from "../restaurants/restaurants.js";
 import { restaurantImages as restaurantImagesSchema } from "../restaurants/schemas.js";
 
 export const order = z.object({
@@ -120,13 +120,7 @@ async function ordersWithNames(db: Db, column: "user_id" | "restaurant_id", valu
     .innerJoin("users", "users.id", "orders.user_id")
     .innerJoin("restaurants", "restaurants.id", "orders.restaurant_id")
     .selectAll("orders")
-    .select([
-      "users.name as user_name",
-      "users.email as user_email",
-      "restaurants.name as restaurant_name",
-      "restaurants.cover_url",
-      "restaurants.gallery",
-    ])
+    .select(["users.name as user_name", "users.email as user_email", ...RESTAURANT_NAME_AND_PICTURES])
     .where(`orders.${column}`, "=", value)
     .$if(page?.before !== undefined, (q) => q.where("orders.id", "<", page?.before as number))
     .orderBy("orders.id", "desc")

@@ -26,6 +26,13 @@ export function restaurantImages(row: Pick<RestaurantRow, "cover_url" | "gallery
   };
 }
 
+/** The restaurant's name and the columns of its pictures, joined onto each listed order or booking. */
+export const RESTAURANT_NAME_AND_PICTURES = [
+  "restaurants.name as restaurant_name",
+  "restaurants.cover_url",
+  "restaurants.gallery",
+] as const;
+
 type Images = ReturnType<typeof restaurantImages>;
 
 /** A restaurant record made without a base, with its pictures of ours put on `base`. */

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import type { Id } from "@/core/records";
 import { MainButton } from "@/kit/MainButton";
 import { scheduleText } from "../bookingRules";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 interface Props {
   bookingDate: string;
@@ -24,16 +25,16 @@ export function BookingSummary({ bookingDate, bookingTime, tableId, busy, onConf
     <View testID="booking-summary" style={styles.panel}>
       <View style={styles.summary}>
         <View style={styles.summaryPart}>
-          <Text style={styles.summaryCaption}>Schedule</Text>
-          <Text testID="summary-schedule" style={styles.summaryValue}>
+          <Text preset="label">Schedule</Text>
+          <NativeText testID="summary-schedule" style={styles.summaryValue}>
             {scheduleText(bookingDate, bookingTime)}
-          </Text>
+          </NativeText>
         </View>
         <View style={styles.summaryPart}>
-          <Text style={styles.summaryCaption}>Selected</Text>
-          <Text testID="summary-table" style={styles.summaryValue}>
+          <Text preset="label">Selected</Text>
+          <NativeText testID="summary-table" style={styles.summaryValue}>
             {noTable ? "Pick Table" : `Table ${tableId}`}
-          </Text>
+          </NativeText>
         </View>
       </View>
       <MainButton
@@ -58,17 +59,11 @@ const styles = StyleSheet.create({
     backgroundColor: palette.card,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    padding: 18,
-    paddingBottom: 26,
-    gap: 14,
+    padding: space.xl,
+    paddingBottom: space.xxl,
+    gap: space.lg,
   },
   summary: { flexDirection: "row", justifyContent: "space-between" },
-  summaryPart: { gap: 3 },
-  summaryCaption: {
-    color: palette.muted,
-    fontSize: fontSizes.caption,
-    fontWeight: "700",
-    textTransform: "uppercase",
-  },
+  summaryPart: { gap: space.xs },
   summaryValue: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "800" },
 });

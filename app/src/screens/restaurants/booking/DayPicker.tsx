@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import type { BookingDay } from "../bookingRules";
 import { movesWithMouse } from "@/platform/pointer";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 interface Props {
   days: BookingDay[];
@@ -16,10 +17,10 @@ export function DayPicker({ days, caption, bookingDate, onChoose }: Props) {
   return (
     <>
       <View style={styles.sectionHead}>
-        <Text style={styles.sectionTitle}>Select Date</Text>
-        <Text testID="month-caption" style={styles.caption}>
+        <Text preset="title">Select Date</Text>
+        <NativeText testID="month-caption" style={styles.caption}>
           {caption}
-        </Text>
+        </NativeText>
       </View>
       <ScrollView
         horizontal
@@ -39,8 +40,8 @@ export function DayPicker({ days, caption, bookingDate, onChoose }: Props) {
               onPress={() => onChoose(day.fullDate)}
               style={[styles.day, chosen && styles.chosen]}
             >
-              <Text style={[styles.dayName, chosen && styles.chosenText]}>{day.day}</Text>
-              <Text style={[styles.dayDate, chosen && styles.chosenText]}>{day.date}</Text>
+              <NativeText style={[styles.dayName, chosen && styles.chosenText]}>{day.day}</NativeText>
+              <NativeText style={[styles.dayDate, chosen && styles.chosenText]}>{day.date}</NativeText>
             </Pressable>
           );
         })}
@@ -51,16 +52,15 @@ export function DayPicker({ days, caption, bookingDate, onChoose }: Props) {
 
 const styles = StyleSheet.create({
   sectionHead: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  sectionTitle: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
   caption: { color: palette.accent, fontSize: fontSizes.label, fontWeight: "700" },
-  days: { gap: 10 },
+  days: { gap: space.md },
   day: {
     width: 58,
-    paddingVertical: 12,
+    paddingVertical: space.md,
     borderRadius: 16,
     backgroundColor: palette.card,
     alignItems: "center",
-    gap: 4,
+    gap: space.xs,
   },
   chosen: { backgroundColor: palette.accent },
   chosenText: { color: palette.onAccent },

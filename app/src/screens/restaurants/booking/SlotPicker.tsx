@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import { TIME_SLOTS } from "@suppernest/domain/bookingSlots";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 interface Props {
   bookingTime: string | null;
@@ -14,7 +15,7 @@ interface Props {
 export function SlotPicker({ bookingTime, isPast, onChoose }: Props) {
   return (
     <>
-      <Text style={styles.sectionTitle}>Select Time</Text>
+      <Text preset="title">Select Time</Text>
       <View style={styles.slots} accessibilityRole="radiogroup" accessibilityLabel="Select Time">
         {TIME_SLOTS.map((slot) => {
           const chosen = slot === bookingTime;
@@ -29,7 +30,7 @@ export function SlotPicker({ bookingTime, isPast, onChoose }: Props) {
               onPress={() => onChoose(slot)}
               style={[styles.slot, chosen && styles.chosen, past && styles.past]}
             >
-              <Text style={[styles.slotText, chosen && styles.chosenText]}>{slot}</Text>
+              <NativeText style={[styles.slotText, chosen && styles.chosenText]}>{slot}</NativeText>
             </Pressable>
           );
         })}
@@ -39,11 +40,10 @@ export function SlotPicker({ bookingTime, isPast, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  sectionTitle: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
-  slots: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 10 },
+  slots: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: space.md },
   slot: {
     width: "31.5%",
-    paddingVertical: 12,
+    paddingVertical: space.md,
     borderRadius: 12,
     backgroundColor: palette.card,
     alignItems: "center",

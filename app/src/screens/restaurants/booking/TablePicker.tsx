@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { lightPalette, palette } from "@/core/colors";
 import type { Id } from "@/core/records";
 import type { Table } from "@/core/tables/records";
 import { Icon } from "@/kit/Icon";
 import { isTableTaken, tableLabel } from "../bookingRules";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 interface CardProps {
   table: Table;
@@ -29,13 +30,13 @@ function TableCard({ table, chosen, taken, onChoose }: CardProps) {
         </View>
       )}
       <Icon name="restaurant-outline" size={30} color={chosen ? palette.accent : palette.text} />
-      <Text style={[styles.tableName, chosen && styles.darkText]}>Table {tableLabel(table)}</Text>
-      <Text
+      <NativeText style={[styles.tableName, chosen && styles.darkText]}>Table {tableLabel(table)}</NativeText>
+      <NativeText
         style={[styles.tableBadge, taken ? styles.sold : chosen ? styles.availableOnWhite : styles.available]}
       >
         {taken ? "Sold" : "Available"}
-      </Text>
-      <Text style={[styles.seats, chosen && styles.darkText]}>{table.capacity} Seats</Text>
+      </NativeText>
+      <NativeText style={[styles.seats, chosen && styles.darkText]}>{table.capacity} Seats</NativeText>
     </Pressable>
   );
 }
@@ -54,14 +55,16 @@ export function TablePicker({ tables, held, tableId, onChoose }: Props) {
     <>
       <View style={styles.sectionHead}>
         <View>
-          <Text style={styles.sectionTitle}>Choose Table</Text>
-          <Text style={styles.hint}>Tap an available table</Text>
+          <Text preset="title">Choose Table</Text>
+          <Text preset="label" style={styles.hint}>
+            Tap an available table
+          </Text>
         </View>
         <View style={styles.legend}>
           <View style={[styles.legendDot, { backgroundColor: palette.accent }]} />
-          <Text style={styles.legendText}>Available</Text>
+          <NativeText style={styles.legendText}>Available</NativeText>
           <View style={[styles.legendDot, { backgroundColor: palette.placeholder }]} />
-          <Text style={styles.legendText}>Sold</Text>
+          <NativeText style={styles.legendText}>Sold</NativeText>
         </View>
       </View>
       <View style={styles.tables} accessibilityRole="radiogroup" accessibilityLabel="Choose Table">
@@ -81,31 +84,24 @@ export function TablePicker({ tables, held, tableId, onChoose }: Props) {
 
 const styles = StyleSheet.create({
   sectionHead: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  sectionTitle: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
-  hint: {
-    color: palette.muted,
-    fontSize: fontSizes.caption,
-    fontWeight: "700",
-    textTransform: "uppercase",
-    marginTop: 2,
-  },
-  legend: { flexDirection: "row", alignItems: "center", gap: 5 },
+  hint: { marginTop: space.xxs },
+  legend: { flexDirection: "row", alignItems: "center", gap: space.xs },
   legendDot: { width: 8, height: 8, borderRadius: 4 },
   legendText: {
     color: palette.muted,
     fontSize: fontSizes.tiny,
     fontWeight: "700",
     textTransform: "uppercase",
-    marginRight: 6,
+    marginRight: space.sm,
   },
-  tables: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 12 },
+  tables: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: space.md },
   table: {
     width: "48%",
     backgroundColor: palette.card,
     borderRadius: 18,
-    padding: 16,
+    padding: space.lg,
     alignItems: "center",
-    gap: 6,
+    gap: space.sm,
     borderWidth: 2,
     borderColor: "transparent",
   },

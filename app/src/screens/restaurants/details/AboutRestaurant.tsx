@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import { Icon } from "@/kit/Icon";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 const AMENITIES: { icon: ReactNode; label: string }[] = [
   { icon: <Icon name="wifi" size={16} color={palette.accent} />, label: "Wifi" },
@@ -15,13 +16,13 @@ const AMENITIES: { icon: ReactNode; label: string }[] = [
 export function AboutRestaurant({ description }: { description: string }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle}>About Restaurant</Text>
-      <Text style={styles.description}>{description}</Text>
+      <Text preset="section">About Restaurant</Text>
+      <NativeText style={styles.description}>{description}</NativeText>
       <View style={styles.amenities}>
         {AMENITIES.map(({ icon, label }) => (
           <View key={label} style={styles.amenity}>
             {icon}
-            <Text style={styles.amenityText}>{label}</Text>
+            <NativeText style={styles.amenityText}>{label}</NativeText>
           </View>
         ))}
       </View>
@@ -30,18 +31,17 @@ export function AboutRestaurant({ description }: { description: string }) {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 16, paddingTop: 24, gap: 10 },
-  sectionTitle: { color: palette.text, fontSize: fontSizes.subheading, fontWeight: "800" },
+  section: { paddingHorizontal: space.lg, paddingTop: space.xxl, gap: space.md },
   description: { color: palette.muted, fontSize: fontSizes.body, lineHeight: 21 },
-  amenities: { flexDirection: "row", flexWrap: "wrap", gap: 10, marginTop: 4 },
+  amenities: { flexDirection: "row", flexWrap: "wrap", gap: space.md, marginTop: space.xs },
   amenity: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 6,
+    gap: space.sm,
     backgroundColor: palette.card,
     borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
   },
   amenityText: { color: palette.text, fontSize: fontSizes.label, fontWeight: "600" },
 });

@@ -3,7 +3,7 @@ import { formatRupees } from "@suppernest/domain/money";
 import { palette } from "@/core/colors";
 import { useCart } from "@/stores/cart";
 import { MainButton } from "@/kit/MainButton";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 import { EdgeBar } from "@/kit/EdgeBar";
 
 interface Props {
@@ -44,10 +44,10 @@ export function BookingBar({ onOpenCart, onBook }: Props) {
 
 const styles = StyleSheet.create({
   bottom: {
-    paddingHorizontal: 16,
-    paddingTop: 10,
-    paddingBottom: 14,
-    gap: 10,
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
+    paddingBottom: space.lg,
+    gap: space.md,
     backgroundColor: palette.bar,
   },
   cartBar: {
@@ -56,17 +56,17 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
     backgroundColor: palette.card,
     borderRadius: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
     borderWidth: 1,
     borderColor: palette.accent,
   },
-  cartBarLeft: { flexDirection: "row", alignItems: "center", gap: 10 },
+  cartBarLeft: { flexDirection: "row", alignItems: "center", gap: space.md },
   cartBarBadge: {
     minWidth: 24,
     height: 24,
     borderRadius: 12,
-    paddingHorizontal: 6,
+    paddingHorizontal: space.sm,
     backgroundColor: palette.accent,
     alignItems: "center",
     justifyContent: "center",

@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import { StyleSheet, View } from "react-native";
+import { space } from "@/kit/theme";
 import { goBack } from "@/core/navigation";
 import type { Restaurant } from "@/core/restaurants/records";
 import { BackButton } from "@/kit/BackButton";
@@ -32,8 +33,8 @@ const styles = StyleSheet.create({
   overlay: {
     flexDirection: "row",
     justifyContent: "space-between",
-    paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
   },
-  overlayRight: { flexDirection: "row", gap: 10 },
+  overlayRight: { flexDirection: "row", gap: space.md },
 });

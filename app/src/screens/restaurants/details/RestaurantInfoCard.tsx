@@ -3,10 +3,11 @@ import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { Restaurant } from "@/core/restaurants/records";
 import { AddressLine } from "@/kit/AddressLine";
+import { Card } from "@/kit/Card";
 import { Icon } from "@/kit/Icon";
 import { RupeeIcon } from "@/kit/RupeeIcon";
 import { INFO_CARD_OVERLAP } from "./RestaurantHero";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 function Figure({ icon, caption, value }: { icon: ReactNode; caption: string; value: string }) {
   return (
@@ -23,7 +24,7 @@ function Figure({ icon, caption, value }: { icon: ReactNode; caption: string; va
 /** Name, address, rating and the three figures (time, price, distance) over the pictures' lower edge. */
 export function RestaurantInfoCard({ restaurant }: { restaurant: Restaurant }) {
   return (
-    <View testID="restaurant-info" style={styles.infoCard}>
+    <Card testID="restaurant-info" style={styles.infoCard}>
       <View style={styles.infoTop}>
         <View style={styles.infoTexts}>
           <Text testID="restaurant-name" style={styles.name}>
@@ -58,31 +59,24 @@ export function RestaurantInfoCard({ restaurant }: { restaurant: Restaurant }) {
           value="2.4 km"
         />
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  infoCard: {
-    marginTop: -INFO_CARD_OVERLAP,
-    marginHorizontal: 16,
-    backgroundColor: palette.card,
-    borderRadius: 24,
-    padding: 18,
-    gap: 16,
-  },
-  infoTop: { flexDirection: "row", gap: 12 },
-  infoTexts: { flex: 1, gap: 6 },
+  infoCard: { marginTop: -INFO_CARD_OVERLAP, marginHorizontal: space.lg, gap: space.lg },
+  infoTop: { flexDirection: "row", gap: space.md },
+  infoTexts: { flex: 1, gap: space.sm },
   name: { color: palette.text, fontSize: fontSizes.headline, fontWeight: "900" },
   rating: {
     backgroundColor: palette.accent,
     borderRadius: 14,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
     alignItems: "center",
     alignSelf: "flex-start",
   },
-  ratingRow: { flexDirection: "row", alignItems: "center", gap: 4 },
+  ratingRow: { flexDirection: "row", alignItems: "center", gap: space.xs },
   ratingText: { color: palette.onAccent, fontSize: fontSizes.lead, fontWeight: "900" },
   reviews: {
     color: palette.onAccent,
@@ -91,7 +85,7 @@ const styles = StyleSheet.create({
     textTransform: "uppercase",
   },
   figures: { flexDirection: "row", alignItems: "center" },
-  figure: { flex: 1, alignItems: "center", gap: 3 },
+  figure: { flex: 1, alignItems: "center", gap: space.xs },
   figureCaption: {
     color: palette.muted,
     fontSize: fontSizes.tiny,

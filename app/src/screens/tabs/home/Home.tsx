@@ -1,6 +1,7 @@
 import { router } from "expo-router";
 import { memo, useCallback, useDeferredValue } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { Screen } from "@/kit/Screen";
 import { palette } from "@/core/colors";
 import { useHomeRowsQuery } from "@/core/restaurants/queries";
@@ -15,16 +16,16 @@ import { QuickChips } from "./QuickChips";
 import { RestaurantRow } from "./RestaurantRow";
 import { useDinerLocation } from "./useDinerLocation";
 import { useHomeSearch } from "./useHomeSearch";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 function SectionTitle({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
     <View style={styles.sectionHead}>
       <View style={styles.sectionTitles}>
-        <Text style={styles.sectionTitle}>{title}</Text>
-        {subtitle && <Text style={styles.sectionSubtitle}>{subtitle}</Text>}
+        <Text preset="section">{title}</Text>
+        {subtitle && <NativeText style={styles.sectionSubtitle}>{subtitle}</NativeText>}
       </View>
-      <Text style={styles.seeAll}>See All</Text>
+      <NativeText style={styles.seeAll}>See All</NativeText>
     </View>
   );
 }
@@ -55,10 +56,10 @@ const HomeHeader = memo(function HomeHeader({
         style={styles.locationBlock}
       >
         <View style={styles.locationKicker}>
-          <Text style={styles.kickerText}>Your Location</Text>
+          <NativeText style={styles.kickerText}>Your Location</NativeText>
           <Icon name="chevron-down" size={14} color={palette.accent} />
         </View>
-        <Text testID="location-label" style={styles.locationLabel} numberOfLines={1}>
+        <Text preset="title" testID="location-label" numberOfLines={1}>
           {locationLabel}
         </Text>
       </Pressable>
@@ -153,9 +154,11 @@ export default function Home() {
         ) : (
           <View testID="no-match" style={styles.noMatch}>
             <Icon name="search" size={48} color={palette.muted} />
-            <Text style={styles.noMatchText}>{noMatchText(nearest.searchQuery)}</Text>
+            <Text preset="mutedLarge" style={styles.noMatchText}>
+              {noMatchText(nearest.searchQuery)}
+            </Text>
             <Pressable testID="clear-filters" accessibilityRole="link" onPress={search.clearSearch}>
-              <Text style={styles.clearFilters}>Clear Filters</Text>
+              <NativeText style={styles.clearFilters}>Clear Filters</NativeText>
             </Pressable>
           </View>
         )}
@@ -189,16 +192,16 @@ export default function Home() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 32, gap: 22 },
+  content: { paddingBottom: space.xxxl, gap: space.xxl },
   header: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    paddingHorizontal: 20,
-    paddingTop: 12,
+    paddingHorizontal: space.xl,
+    paddingTop: space.md,
   },
-  locationBlock: { flexShrink: 1, gap: 2 },
-  locationKicker: { flexDirection: "row", alignItems: "center", gap: 4 },
+  locationBlock: { flexShrink: 1, gap: space.xxs },
+  locationKicker: { flexDirection: "row", alignItems: "center", gap: space.xs },
   kickerText: {
     color: palette.muted,
     fontSize: fontSizes.caption,
@@ -206,8 +209,7 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
     textTransform: "uppercase",
   },
-  locationLabel: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
-  headerActions: { flexDirection: "row", alignItems: "center", gap: 12 },
+  headerActions: { flexDirection: "row", alignItems: "center", gap: space.md },
   bell: {
     width: 44,
     height: 44,
@@ -226,7 +228,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.accent,
   },
   avatar: { width: 44, height: 44, borderRadius: 22, overflow: "hidden", backgroundColor: palette.card },
-  searchRow: { flexDirection: "row", gap: 12, paddingHorizontal: 20 },
+  searchRow: { flexDirection: "row", gap: space.md, paddingHorizontal: space.xl },
   searchField: { flex: 1 },
   filterButton: {
     width: 52,
@@ -239,11 +241,10 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "flex-end",
     justifyContent: "space-between",
-    paddingHorizontal: 20,
-    marginBottom: -8,
+    paddingHorizontal: space.xl,
+    marginBottom: -space.sm,
   },
-  sectionTitles: { gap: 4, flexShrink: 1 },
-  sectionTitle: { color: palette.text, fontSize: fontSizes.subheading, fontWeight: "800" },
+  sectionTitles: { gap: space.xs, flexShrink: 1 },
   sectionSubtitle: {
     color: palette.muted,
     fontSize: fontSizes.caption,
@@ -251,15 +252,15 @@ const styles = StyleSheet.create({
     textTransform: "uppercase",
   },
   seeAll: { color: palette.accent, fontSize: fontSizes.small, fontWeight: "800", textTransform: "uppercase" },
-  spinner: { paddingVertical: 40 },
+  spinner: { paddingVertical: space.huge },
   noMatch: {
-    marginHorizontal: 20,
+    marginHorizontal: space.xl,
     backgroundColor: palette.card,
     borderRadius: 20,
-    padding: 28,
+    padding: space.xxxl,
     alignItems: "center",
-    gap: 12,
+    gap: space.md,
   },
-  noMatchText: { color: palette.muted, fontSize: fontSizes.bodyLarge, textAlign: "center" },
+  noMatchText: { textAlign: "center" },
   clearFilters: { color: palette.accent, fontSize: fontSizes.bodyLarge, fontWeight: "700" },
 });

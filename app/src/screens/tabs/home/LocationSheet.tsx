@@ -1,10 +1,12 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { space } from "@/kit/theme";
+import { Text } from "@/kit/Text";
 import { palette, washOf } from "@/core/colors";
 import { Icon } from "@/kit/Icon";
+import { PressButton } from "@/kit/PressButton";
 import { RoundIconButton } from "@/kit/RoundIconButton";
 import { SearchField } from "@/kit/SearchField";
 import { Sheet } from "@/kit/Sheet";
-import { fontSizes } from "@/kit/theme";
 
 interface Props {
   visible: boolean;
@@ -28,27 +30,31 @@ export function LocationSheet(props: Props) {
       testID="location-sheet"
       backdropTestID="location-backdrop"
     >
-      <Pressable
+      <PressButton
         testID="use-current-location"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: locating }}
+        busy={locating}
         disabled={locating}
         onPress={props.onUseCurrentLocation}
+        ink={palette.accent}
+        spinnerSize="small"
+        spinnerAfter
+        spinnerTestID="locating-spinner"
         style={[styles.currentRow, locating && styles.disabled]}
       >
         <View style={styles.currentIcon}>
           <Icon name="locate" size={22} color={palette.accent} />
         </View>
         <View style={styles.currentTexts}>
-          <Text style={styles.currentTitle}>Use Current Location</Text>
-          <Text style={styles.currentHint}>Allow app to detect your city</Text>
+          <Text preset="lead">Use Current Location</Text>
+          <Text preset="caption" style={styles.currentHint}>
+            Allow app to detect your city
+          </Text>
         </View>
-        {locating && <ActivityIndicator testID="locating-spinner" size="small" color={palette.accent} />}
-      </Pressable>
+      </PressButton>
 
       <View style={styles.divider}>
         <View style={styles.line} />
-        <Text style={styles.dividerText}>Or enter manually</Text>
+        <Text preset="label">Or enter manually</Text>
         <View style={styles.line} />
       </View>
 
@@ -82,10 +88,10 @@ const styles = StyleSheet.create({
   currentRow: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 14,
+    gap: space.lg,
     backgroundColor: palette.card,
     borderRadius: 16,
-    padding: 14,
+    padding: space.lg,
   },
   disabled: { opacity: 0.6 },
   currentIcon: {
@@ -97,14 +103,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   currentTexts: { flex: 1 },
-  currentTitle: { color: palette.text, fontSize: fontSizes.lead, fontWeight: "700" },
-  currentHint: { color: palette.muted, fontSize: fontSizes.small, marginTop: 2 },
-  divider: { flexDirection: "row", alignItems: "center", gap: 10 },
+  currentHint: { marginTop: space.xxs },
+  divider: { flexDirection: "row", alignItems: "center", gap: space.md },
   line: { flex: 1, height: 1, backgroundColor: palette.frame },
-  dividerText: {
-    color: palette.muted,
-    fontSize: fontSizes.caption,
-    fontWeight: "700",
-    textTransform: "uppercase",
-  },
 });

@@ -1,20 +1,14 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
-import { Picture } from "@/kit/Picture";
+import { BackdropPicture } from "@/kit/Picture";
 import banner from "../../../../assets/banner.png";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 export const PromoBanner = memo(function PromoBanner() {
   return (
     <View testID="promo-banner" style={styles.banner}>
-      <Picture
-        accessibilityLabel=""
-        source={banner}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        contentPosition="right"
-      />
+      <BackdropPicture source={banner} contentPosition="right" />
       <View style={styles.dim} />
       <Text style={styles.kicker}>Special Offer</Text>
       <Text style={styles.headline}>{"30% OFF\nFine Dining"}</Text>
@@ -27,10 +21,10 @@ export const PromoBanner = memo(function PromoBanner() {
 
 const styles = StyleSheet.create({
   banner: {
-    marginHorizontal: 20,
+    marginHorizontal: space.xl,
     borderRadius: 24,
     overflow: "hidden",
-    padding: 22,
+    padding: space.xxl,
     minHeight: 170,
     justifyContent: "center",
   },
@@ -46,16 +40,16 @@ const styles = StyleSheet.create({
     color: palette.text,
     fontSize: fontSizes.display,
     fontWeight: "900",
-    marginTop: 6,
+    marginTop: space.sm,
     lineHeight: 34,
   },
   button: {
     alignSelf: "flex-start",
     backgroundColor: palette.accent,
     borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 9,
-    marginTop: 14,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+    marginTop: space.lg,
   },
   buttonText: {
     color: palette.onAccent,

@@ -4,7 +4,7 @@ import { palette } from "@/core/colors";
 import { Icon } from "@/kit/Icon";
 import { quickCategories } from "../homeRules";
 import { movesWithMouse } from "@/platform/pointer";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 interface Props {
   /** The chip the search selects: the row re-renders when this changes, not on every keystroke. */
@@ -38,8 +38,8 @@ export const QuickChips = memo(function QuickChips({ selected: selectedName, onP
 });
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 20, gap: 18 },
-  chip: { alignItems: "center", gap: 8 },
+  row: { paddingHorizontal: space.xl, gap: space.xl },
+  chip: { alignItems: "center", gap: space.sm },
   circle: {
     width: 60,
     height: 60,

@@ -1,13 +1,15 @@
 import { memo, useMemo, type ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import type { ShownRestaurant } from "@/core/restaurants/records";
 import { AddressLine } from "@/kit/AddressLine";
+import { Card } from "@/kit/Card";
 import { Icon } from "@/kit/Icon";
-import { Picture } from "@/kit/Picture";
+import { BackdropPicture } from "@/kit/Picture";
 import { RupeeIcon } from "@/kit/RupeeIcon";
 import { cardCover, distanceText } from "../homeRules";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 
 interface Props {
   restaurant: ShownRestaurant;
@@ -26,9 +28,9 @@ function InfoChip({ icon, text, testID }: ChipProps) {
   return (
     <View style={styles.chip}>
       {icon}
-      <Text testID={testID} style={styles.chipText} numberOfLines={1}>
+      <NativeText testID={testID} style={styles.chipText} numberOfLines={1}>
         {text}
-      </Text>
+      </NativeText>
     </View>
   );
 }
@@ -38,7 +40,7 @@ export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen 
   // The heart sits beside the card's button, not inside it: a control within a control is unreachable
   // for a screen reader, and a tap on the heart must not open the restaurant.
   return (
-    <View style={styles.card}>
+    <Card padding="flush" style={styles.card}>
       <Pressable
         testID={`restaurant-card-${restaurant.id}`}
         accessibilityRole="button"
@@ -46,28 +48,22 @@ export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen 
       >
         <View style={styles.picture}>
           {cover ? (
-            <Picture
-              accessibilityLabel=""
-              source={{ uri: cover }}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-              transition={150}
-            />
+            <BackdropPicture source={{ uri: cover }} transition={150} />
           ) : (
             <View testID="card-letter" style={styles.letterPanel}>
-              <Text style={styles.letter}>{restaurant.name.charAt(0).toUpperCase()}</Text>
+              <NativeText style={styles.letter}>{restaurant.name.charAt(0).toUpperCase()}</NativeText>
             </View>
           )}
           <View style={styles.featured}>
-            <Text style={styles.featuredText}>Featured</Text>
+            <NativeText style={styles.featuredText}>Featured</NativeText>
           </View>
           <View style={styles.rating}>
             <Icon name="star" size={12} color={palette.star} />
-            <Text style={styles.ratingText}>4.8</Text>
+            <NativeText style={styles.ratingText}>4.8</NativeText>
           </View>
         </View>
         <View style={styles.body}>
-          <Text testID="card-name" style={styles.name} numberOfLines={1}>
+          <Text preset="title" testID="card-name" numberOfLines={1}>
             {restaurant.name}
           </Text>
           <AddressLine location={restaurant.location} />
@@ -89,18 +85,12 @@ export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen 
       >
         <Icon name="heart-outline" size={18} color={palette.text} />
       </Pressable>
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    width: CARD_WIDTH,
-    backgroundColor: palette.card,
-    borderRadius: 20,
-    overflow: "hidden",
-    marginRight: 16,
-  },
+  card: { width: CARD_WIDTH, marginRight: space.lg },
   picture: { height: 180, width: "100%", backgroundColor: palette.pictureBack },
   letterPanel: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
   letter: { color: palette.accent, fontSize: fontSizes.heroLarge, fontWeight: "800" },
@@ -110,8 +100,8 @@ const styles = StyleSheet.create({
     left: 12,
     backgroundColor: palette.accent,
     borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
   },
   featuredText: {
     color: palette.onAccent,
@@ -136,25 +126,24 @@ const styles = StyleSheet.create({
     bottom: 12,
     flexDirection: "row",
     alignItems: "center",
-    gap: 4,
+    gap: space.xs,
     backgroundColor: palette.backdrop,
     borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
   },
   ratingText: { color: palette.text, fontSize: fontSizes.small, fontWeight: "700" },
-  body: { padding: 14, gap: 6 },
-  name: { color: palette.text, fontSize: fontSizes.title, fontWeight: "800" },
+  body: { padding: space.lg, gap: space.sm },
   // A long price text moves to a second line rather than being cut short.
-  chips: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginTop: 4 },
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: space.sm, marginTop: space.xs },
   chip: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 4,
+    gap: space.xs,
     backgroundColor: palette.page,
     borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 5,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
   },
   chipText: {
     color: palette.text,

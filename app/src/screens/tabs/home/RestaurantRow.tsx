@@ -1,5 +1,6 @@
 import { memo } from "react";
 import { FlatList, StyleSheet } from "react-native";
+import { space } from "@/kit/theme";
 import type { ShownRestaurant } from "@/core/restaurants/records";
 import { CARD_WIDTH, RestaurantCard } from "./RestaurantCard";
 import { READABLE_WIDTH } from "@/core/layout";
@@ -43,4 +44,4 @@ export const RestaurantRow = memo(function RestaurantRow({
   );
 });
 
-const styles = StyleSheet.create({ content: { paddingHorizontal: 20 } });
+const styles = StyleSheet.create({ content: { paddingHorizontal: space.xl } });

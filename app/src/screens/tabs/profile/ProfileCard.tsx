@@ -1,11 +1,13 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text as NativeText, View } from "react-native";
+import { Text } from "@/kit/Text";
 import { palette, washOf } from "@/core/colors";
 import type { User } from "@/core/records";
 import { Icon } from "@/kit/Icon";
+import { PressButton } from "@/kit/PressButton";
 import { PicturePicker } from "@/widgets/PicturePicker";
 import { StatusBadge } from "@/kit/StatusBadge";
 import { avatarLetter } from "../profileRules";
-import { fontSizes } from "@/kit/theme";
+import { fontSizes, space } from "@/kit/theme";
 import { Card } from "@/kit/Card";
 
 interface CardProps {
@@ -23,9 +25,9 @@ export function ProfileCard({ user, onUploaded, sendingOtp, onVerify }: CardProp
         picture={user.profile_pic}
         subject="profile picture"
         placeholder={
-          <Text testID="profile-letter" style={styles.letter}>
+          <NativeText testID="profile-letter" style={styles.letter}>
             {avatarLetter(user.name)}
-          </Text>
+          </NativeText>
         }
         aspect={[1, 1]}
         shape="circle"
@@ -36,17 +38,17 @@ export function ProfileCard({ user, onUploaded, sendingOtp, onVerify }: CardProp
         pictureTestID="profile-picture"
         style={styles.avatarBox}
       />
-      <Text testID="profile-name" style={styles.name}>
+      <NativeText testID="profile-name" style={styles.name}>
         {(user.name ?? "").toUpperCase()}
-      </Text>
+      </NativeText>
       <View style={styles.infoRow}>
         <Icon name="mail" size={16} color={palette.muted} />
-        <Text style={styles.info}>{user.email}</Text>
+        <Text preset="mutedLarge">{user.email}</Text>
       </View>
       {user.phone_number ? (
         <View style={styles.infoRow}>
           <Icon name="call" size={16} color={palette.muted} />
-          <Text testID="profile-phone" style={styles.info}>
+          <Text preset="mutedLarge" testID="profile-phone">
             {user.phone_number}
           </Text>
           {user.is_phone_verified === true ? (
@@ -57,23 +59,19 @@ export function ProfileCard({ user, onUploaded, sendingOtp, onVerify }: CardProp
               icon={<Icon name="checkmark-done" size={14} color={palette.success} />}
             />
           ) : (
-            <Pressable
+            <PressButton
               testID="verify-now"
-              accessibilityRole="button"
-              onPress={sendingOtp ? undefined : onVerify}
+              busy={sendingOtp}
+              onPress={onVerify}
+              ink={palette.danger}
+              spinnerSize="small"
               style={styles.verifyNow}
             >
-              {sendingOtp ? (
-                <ActivityIndicator size="small" color={palette.danger} />
-              ) : (
-                <>
-                  <Icon name="alert-circle" size={14} color={palette.danger} />
-                  <Text style={[styles.badgeText, { color: palette.danger }]}>
-                    {"Verify Now".toUpperCase()}
-                  </Text>
-                </>
-              )}
-            </Pressable>
+              <Icon name="alert-circle" size={14} color={palette.danger} />
+              <NativeText style={[styles.badgeText, { color: palette.danger }]}>
+                {"Verify Now".toUpperCase()}
+              </NativeText>
+            </PressButton>
           )}
         </View>
       ) : null}
@@ -91,8 +89,8 @@ export function ProfileCard({ user, onUploaded, sendingOtp, onVerify }: CardProp
 }
 
 const styles = StyleSheet.create({
-  card: { alignItems: "center", gap: 8 },
-  avatarBox: { marginBottom: 8 },
+  card: { alignItems: "center", gap: space.sm },
+  avatarBox: { marginBottom: space.sm },
   letter: { color: palette.highlight, fontSize: fontSizes.hero, fontWeight: "800" },
   name: {
     color: palette.text,
@@ -101,19 +99,24 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
     textAlign: "center",
   },
-  infoRow: { flexDirection: "row", alignItems: "center", gap: 8, flexWrap: "wrap", justifyContent: "center" },
-  info: { color: palette.muted, fontSize: fontSizes.bodyLarge },
+  infoRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.sm,
+    flexWrap: "wrap",
+    justifyContent: "center",
+  },
   verifyNow: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 4,
+    gap: space.xs,
     borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
     backgroundColor: washOf(palette.danger),
     minWidth: 60,
     justifyContent: "center",
   },
   badgeText: { fontSize: fontSizes.caption, fontWeight: "800", letterSpacing: 1 },
-  role: { alignSelf: "center", paddingHorizontal: 12, paddingVertical: 4, marginTop: 4 },
+  role: { alignSelf: "center", paddingHorizontal: space.md, paddingVertical: space.xs, marginTop: space.xs },
 });

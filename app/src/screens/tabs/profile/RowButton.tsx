@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import { palette } from "@/core/colors";
 import type { IconName } from "@/kit/Icon";
 import { Icon } from "@/kit/Icon";
-import { fontSizes } from "@/kit/theme";
+import { PressButton } from "@/kit/PressButton";
+import { fontSizes, space } from "@/kit/theme";
 
 interface RowButtonProps {
   testID: string;
@@ -16,15 +17,15 @@ interface RowButtonProps {
 export function RowButton({ testID, icon, label, onPress, danger = false }: RowButtonProps) {
   const colour = danger ? palette.danger : palette.text;
   return (
-    <Pressable
+    <PressButton
       testID={testID}
-      accessibilityRole="button"
       onPress={onPress}
+      ink={colour}
       style={[styles.rowButton, danger && styles.danger]}
     >
       <Icon name={icon} size={20} color={danger ? palette.danger : palette.accent} />
       <Text style={[styles.rowLabel, { color: colour }]}>{label}</Text>
-    </Pressable>
+    </PressButton>
   );
 }
 
@@ -32,11 +33,11 @@ const styles = StyleSheet.create({
   rowButton: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
+    gap: space.md,
     backgroundColor: palette.card,
     borderRadius: 14,
-    paddingVertical: 16,
-    paddingHorizontal: 18,
+    paddingVertical: space.lg,
+    paddingHorizontal: space.xl,
   },
   danger: { backgroundColor: "transparent", borderWidth: 1, borderColor: palette.danger },
   rowLabel: { fontSize: fontSizes.lead, fontWeight: "700" },
