@@ -10,8 +10,7 @@ import { answer, bearer, id, idParams, restaurantParams } from "../../lib/schema
 import { nowIso } from "../../lib/time.js";
 import { currentUser } from "../../plugins/auth.js";
 import { recordEvent, type RecordEvent } from "../events/events.js";
-import { changeWithEvent } from "../events/with-event.js";
-import { changeOwnedStatus, ownedRestaurant } from "../restaurants/ownership.js";
+import { moveOwnedStatus, ownedRestaurant } from "../restaurants/ownership.js";
 import { findRestaurant } from "../restaurants/restaurants.js";
 import {
   booking,
@@ -174,27 +173,19 @@ export default async function bookingRoutes(fastify: FastifyInstance, { context 
     },
     async (request) => {
       const vendorId = currentUser(request).id;
-      const row = await changeWithEvent(
+      const row = await moveOwnedStatus(
         db,
         context.live.bus,
-        (trx) =>
-          changeOwnedStatus(trx, {
-            table: "bookings",
-            noun: "booking",
-            id: request.params.id,
-            vendorId,
-            to: request.body.status,
-            statuses: BOOKING_STATUSES,
-            canMove: canMoveBooking,
-          }),
-        (changed) =>
-          recordEvent("booking.status", {
-            id: changed.id,
-            status: changed.status,
-            restaurant_id: changed.restaurant_id,
-            user_id: changed.user_id,
-            vendor_id: vendorId,
-          }),
+        {
+          table: "bookings",
+          noun: "booking",
+          id: request.params.id,
+          vendorId,
+          to: request.body.status,
+          statuses: BOOKING_STATUSES,
+          canMove: canMoveBooking,
+        },
+        "booking.status",
       );
       return { success: true, message: `Booking ${row.status}`, booking: toBooking(row) };
     },

@@ -16,9 +16,7 @@ import {
   restaurantParams,
 } from "../../lib/schemas.js";
 import { currentSubject, currentUser } from "../../plugins/auth.js";
-import { recordEvent } from "../events/events.js";
-import { changeWithEvent } from "../events/with-event.js";
-import { changeOwnedStatus, ownedRestaurant } from "../restaurants/ownership.js";
+import { moveOwnedStatus, ownedRestaurant } from "../restaurants/ownership.js";
 import {
   dinerOrder,
   order,
@@ -159,27 +157,19 @@ export default async function orderRoutes(fastify: FastifyInstance, { context }:
     },
     async (request) => {
       const vendorId = currentUser(request).id;
-      const row = await changeWithEvent(
+      const row = await moveOwnedStatus(
         db,
         context.live.bus,
-        (trx) =>
-          changeOwnedStatus(trx, {
-            table: "orders",
-            noun: "order",
-            id: request.params.id,
-            vendorId,
-            to: request.body.status,
-            statuses: ORDER_STATUSES,
-            canMove: canMoveOrder,
-          }),
-        (changed) =>
-          recordEvent("order.status", {
-            id: changed.id,
-            status: changed.status,
-            restaurant_id: changed.restaurant_id,
-            user_id: changed.user_id,
-            vendor_id: vendorId,
-          }),
+        {
+          table: "orders",
+          noun: "order",
+          id: request.params.id,
+          vendorId,
+          to: request.body.status,
+          statuses: ORDER_STATUSES,
+          canMove: canMoveOrder,
+        },
+        "order.status",
       );
       return { success: true, message: `Order ${row.status}`, order: await withLines(db, row) };
     },

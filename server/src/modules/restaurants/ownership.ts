@@ -2,6 +2,9 @@ import type { Selectable } from "kysely";
 import type { Db } from "../../db/database.js";
 import type { Database, RestaurantRow } from "../../db/schema.js";
 import { conflict, forbidden, notFound } from "../../lib/http-error.js";
+import type { EventBus } from "../events/bus.js";
+import { recordEvent, type RecordEventType } from "../events/events.js";
+import { changeWithEvent } from "../events/with-event.js";
 import { findOwnedRestaurant, findRestaurant } from "./restaurants.js";
 
 /** The vendor's own restaurant; 404 when it does not exist, 403 when someone else owns it. */
@@ -67,4 +70,26 @@ export async function changeOwnedStatus<T extends StatusTable>(
   if (!current) throw notFound(`This ${noun} does not exist`);
   if (current.vendor_id !== vendorId) throw forbidden(`This ${noun} belongs to another vendor's restaurant`);
   throw conflict(`A ${current.status} ${noun} cannot become ${to}`);
+}
+
+/**
+ * Moves the status as `changeOwnedStatus` does and stores the event that tells the diner and the
+ * vendor, in the same transaction; the bus hears of it once that has committed.
+ */
+export function moveOwnedStatus<T extends StatusTable>(
+  db: Db,
+  bus: EventBus,
+  change: StatusChange<T>,
+  type: Extract<RecordEventType, "order.status" | "booking.status">,
+): Promise<Selectable<Database[T]>> {
+  return changeWithEvent(
+    db,
+    bus,
+    (trx) => changeOwnedStatus(trx, change),
+    (changed) => {
+      // Both tables share these columns; Kysely cannot see that through a union of table names.
+      const { id, status, restaurant_id, user_id } = changed as Selectable<Database["orders"]>;
+      return recordEvent(type, { id, status, restaurant_id, user_id, vendor_id: change.vendorId });
+    },
+  );
 }
