@@ -708,6 +708,42 @@ const families: Record<string, Case[]> = {
       404,
     ],
   ],
+  pages: [
+    [
+      "a diner's bookings in pages of none",
+      () => ({ method: "GET", url: "/api/bookings/mybookings?limit=0", token: diner() }),
+      400,
+      "limit must be a whole number from 1 to 100",
+    ],
+    [
+      "a restaurant's bookings in pages too long",
+      () => ({
+        method: "GET",
+        url: `/api/bookings/getBookingsByRestId/${restaurantId()}?limit=101`,
+        token: vendor(),
+      }),
+      400,
+      "limit must be a whole number from 1 to 100",
+    ],
+    [
+      "the admin's users from a position of letters",
+      () => ({ method: "GET", url: "/api/admin/users?limit=5&before=abc", token: admin() }),
+      400,
+      "before must be a whole number",
+    ],
+    [
+      "the admin's bookings from position -1",
+      () => ({ method: "GET", url: "/api/admin/bookings?limit=5&before=-1", token: admin() }),
+      400,
+      "before must be a whole number",
+    ],
+    [
+      "the admin's bookings in pages of 2.5",
+      () => ({ method: "GET", url: "/api/admin/bookings?limit=2.5", token: admin() }),
+      400,
+      "limit must be a whole number from 1 to 100",
+    ],
+  ],
   uploads: [
     [
       "a text file named x.png",

@@ -25,8 +25,8 @@ export const restaurantParams = z.object({ restaurantId: id("The restaurant id")
 export const MAX_PAGE = 100;
 
 /**
- * A page of a list read newest first. Without `limit` the whole list comes, as it did before lists
- * were paged; with it, `next_before` names where the next page starts.
+ * A page of a list, in the list's own order. Without `limit` the whole list comes, as it did before
+ * lists were paged; with it, `next_before` names where the next page starts.
  */
 export const pageQuery = z.object({
   limit: z.coerce
@@ -38,9 +38,19 @@ export const pageQuery = z.object({
   before: id("before").optional().describe("The next_before of the page before"),
 });
 
+/** A page of a list: at most `limit` entries, from past the entry with the id `before` when given. */
+export interface Page {
+  limit: number;
+  before?: number;
+}
+
 /** The page a pageQuery asks for, or undefined for the whole list. */
-export const pageOf = ({ limit, before }: z.output<typeof pageQuery>) =>
+export const pageOf = ({ limit, before }: z.output<typeof pageQuery>): Page | undefined =>
   limit === undefined ? undefined : { limit, ...(before === undefined ? {} : { before }) };
+
+/** A full page may have more behind it; the client asks again from past its last entry. */
+export const nextBefore = (rows: readonly { id: number }[], page?: Page): number | null =>
+  page && rows.length === page.limit ? (rows.at(-1)?.id ?? null) : null;
 
 export const nextPage = z
   .number()

@@ -3263,7 +3263,11 @@ export interface operations {
   };
   fetchMyBookings: {
     parameters: {
-      query?: never;
+      query?: {
+        limit?: number;
+        /** @description The next_before of the page before */
+        before?: number;
+      };
       header?: never;
       path?: never;
       cookie?: never;
@@ -3298,6 +3302,8 @@ export interface operations {
                 gallery: string[];
               };
             }[];
+            /** @description Pass as `before` for the next page; null when this page is the last or the list is whole */
+            next_before: number | null;
           };
         };
       };
@@ -3320,7 +3326,11 @@ export interface operations {
   };
   fetchRestaurantBookings: {
     parameters: {
-      query?: never;
+      query?: {
+        limit?: number;
+        /** @description The next_before of the page before */
+        before?: number;
+      };
       header?: never;
       path: {
         restaurantId: number | string;
@@ -3352,6 +3362,8 @@ export interface operations {
               user_name: string;
               user_phone: string | null;
             }[];
+            /** @description Pass as `before` for the next page; null when this page is the last or the list is whole */
+            next_before: number | null;
           };
         };
       };
@@ -3995,7 +4007,11 @@ export interface operations {
   };
   fetchAdminBookings: {
     parameters: {
-      query?: never;
+      query?: {
+        limit?: number;
+        /** @description The next_before of the page before */
+        before?: number;
+      };
       header?: never;
       path?: never;
       cookie?: never;
@@ -4025,6 +4041,8 @@ export interface operations {
               user_name: string;
               restaurant_name: string;
             }[];
+            /** @description Pass as `before` for the next page; null when this page is the last or the list is whole */
+            next_before: number | null;
           };
         };
       };
@@ -4062,7 +4080,11 @@ export interface operations {
   };
   fetchAdminUsers: {
     parameters: {
-      query?: never;
+      query?: {
+        limit?: number;
+        /** @description The next_before of the page before */
+        before?: number;
+      };
       header?: never;
       path?: never;
       cookie?: never;
@@ -4089,6 +4111,8 @@ export interface operations {
               is_phone_verified: boolean;
               created_at: string;
             }[];
+            /** @description Pass as `before` for the next page; null when this page is the last or the list is whole */
+            next_before: number | null;
           };
         };
       };

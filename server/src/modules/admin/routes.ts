@@ -5,7 +5,17 @@ import type { AppContext } from "../../context.js";
 import type { Db } from "../../db/database.js";
 import type { UserRow } from "../../db/schema.js";
 import { forbidden, notFound } from "../../lib/http-error.js";
-import { answer, bearer, id, idParams, ok } from "../../lib/schemas.js";
+import {
+  answer,
+  bearer,
+  id,
+  idParams,
+  nextBefore,
+  nextPage,
+  ok,
+  pageOf,
+  pageQuery,
+} from "../../lib/schemas.js";
 import { findActiveUser } from "../../plugins/auth.js";
 import { user } from "../auth/schemas.js";
 import { listActiveUsers, toUser, updateUser } from "../auth/users.js";
@@ -45,23 +55,35 @@ export default async function adminRoutes(fastify: FastifyInstance, { context }:
       schema: {
         tags: ["admin"],
         security: bearer,
-        response: {
-          200: answer({
-            bookings: z.array(adminBooking),
-          }),
-        },
+        querystring: pageQuery,
+        response: { 200: answer({ bookings: z.array(adminBooking), next_before: nextPage }) },
       },
     },
-    async () => ({ success: true, bookings: await allBookings(db) }),
+    async (request) => {
+      const { bookings, next } = await allBookings(db, pageOf(request.query));
+      return { success: true, bookings, next_before: next };
+    },
   );
 
   app.get(
     "/users",
-    { schema: { tags: ["admin"], security: bearer, response: { 200: answer({ users: z.array(user) }) } } },
+    {
+      schema: {
+        tags: ["admin"],
+        security: bearer,
+        querystring: pageQuery,
+        response: { 200: answer({ users: z.array(user), next_before: nextPage }) },
+      },
+    },
     async (request) => {
-      const rows = await listActiveUsers(db);
+      const page = pageOf(request.query);
+      const rows = await listActiveUsers(db, page);
       const base = publicBaseUrl(context.config, request);
-      return { success: true, users: rows.map((row) => toUser(row, base)) };
+      return {
+        success: true,
+        users: rows.map((row) => toUser(row, base)),
+        next_before: nextBefore(rows, page),
+      };
     },
   );
 

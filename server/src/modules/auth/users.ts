@@ -1,6 +1,7 @@
 import type { Db } from "../../db/database.js";
 import type { NewUser, UserRow } from "../../db/schema.js";
 import { nowIso } from "../../lib/time.js";
+import type { Page } from "../../lib/schemas.js";
 import { pictureUrl } from "../uploads/addresses.js";
 
 /** The User record as the app receives it, pictures on `base`: never the password hash. */
@@ -29,8 +30,16 @@ export function findActiveUserByEmail(db: Db, email: string): Promise<UserRow | 
 }
 
 /** Every user who has not been deleted, oldest first. */
-export function listActiveUsers(db: Db): Promise<UserRow[]> {
-  return db.selectFrom("users").selectAll().where("deleted_at", "is", null).orderBy("id").execute();
+/** The users who have not been removed, the oldest account first, all of them or a page. */
+export function listActiveUsers(db: Db, page?: Page): Promise<UserRow[]> {
+  return db
+    .selectFrom("users")
+    .selectAll()
+    .where("deleted_at", "is", null)
+    .$if(page?.before !== undefined, (q) => q.where("id", ">", page?.before as number))
+    .orderBy("id")
+    .$if(page !== undefined, (q) => q.limit(page?.limit as number))
+    .execute();
 }
 
 export function insertUser(db: Db, user: Omit<NewUser, "created_at">): Promise<UserRow> {

@@ -3,6 +3,7 @@ import type { Db } from "../../db/database.js";
 import { isPostgres, isUniqueViolation } from "../../db/database.js";
 import type { BookingRow, NewBooking } from "../../db/schema.js";
 import { conflict } from "../../lib/http-error.js";
+import { nextBefore, type Page } from "../../lib/schemas.js";
 import { nowIso } from "../../lib/time.js";
 import { addDays } from "@suppernest/domain/bookingSlots";
 import { BOOKING_STATUSES } from "@suppernest/domain/statusMoves";
@@ -62,46 +63,74 @@ const bookingsWithNames = (db: Db) =>
       ...RESTAURANT_NAME_AND_PICTURES,
     ]);
 
-export async function bookingsOfDiner(
-  db: Db,
-  userId: number,
-  base: string,
-): Promise<z.input<typeof dinerBooking>[]> {
-  const rows = await bookingsWithNames(db)
-    .where("bookings.user_id", "=", userId)
+type BookingQuery = ReturnType<typeof bookingsWithNames>;
+
+/**
+ * Newest first by `key`, then by id, all of them or a page. A page goes on from the booking `before`
+ * by its key and id together, so bookings that share a day are neither skipped nor repeated.
+ */
+async function newestFirst(query: BookingQuery, key: "id" | "booking_date" | "created_at", page?: Page) {
+  const before = page?.before;
+  const rows = await query
+    .$if(before !== undefined && key === "id", (q) => q.where("bookings.id", "<", before as number))
+    .$if(before !== undefined && key !== "id", (q) =>
+      q.where((eb) => {
+        const keyOfBefore = eb
+          .selectFrom("bookings as cursor")
+          .select(`cursor.${key}` as "cursor.created_at")
+          .where("cursor.id", "=", before as number);
+        return eb.or([
+          eb(`bookings.${key}`, "<", keyOfBefore),
+          eb.and([eb(`bookings.${key}`, "=", keyOfBefore), eb("bookings.id", "<", before as number)]),
+        ]);
+      }),
+    )
+    .$if(key !== "id", (q) => q.orderBy(`bookings.${key}`, "desc"))
     .orderBy("bookings.id", "desc")
+    .$if(page !== undefined, (q) => q.limit(page?.limit as number))
     .execute();
-  return rows.map((row) => ({
+  return { rows, next: nextBefore(rows, page) };
+}
+
+export async function bookingsOfDiner(db: Db, userId: number, base: string, page?: Page) {
+  const { rows, next } = await newestFirst(
+    bookingsWithNames(db).where("bookings.user_id", "=", userId),
+    "id",
+    page,
+  );
+  const bookings: z.input<typeof dinerBooking>[] = rows.map((row) => ({
     ...toBooking(row),
     restaurant_name: row.restaurant_name,
     restaurant_location: row.restaurant_location,
     restaurant_images: restaurantImages(row, base),
   }));
+  return { bookings, next };
 }
 
-export async function bookingsOfRestaurant(
-  db: Db,
-  restaurantId: number,
-): Promise<z.input<typeof restaurantBooking>[]> {
-  const rows = await bookingsWithNames(db)
-    .where("bookings.restaurant_id", "=", restaurantId)
-    .orderBy("bookings.booking_date", "desc")
-    .orderBy("bookings.id", "desc")
-    .execute();
-  return rows.map((row) => ({ ...toBooking(row), user_name: row.user_name, user_phone: row.user_phone }));
+/** The restaurant's bookings, the latest day first. */
+export async function bookingsOfRestaurant(db: Db, restaurantId: number, page?: Page) {
+  const { rows, next } = await newestFirst(
+    bookingsWithNames(db).where("bookings.restaurant_id", "=", restaurantId),
+    "booking_date",
+    page,
+  );
+  const bookings: z.input<typeof restaurantBooking>[] = rows.map((row) => ({
+    ...toBooking(row),
+    user_name: row.user_name,
+    user_phone: row.user_phone,
+  }));
+  return { bookings, next };
 }
 
 /** Every booking, the newest first. */
-export async function allBookings(db: Db): Promise<z.input<typeof adminBooking>[]> {
-  const rows = await bookingsWithNames(db)
-    .orderBy("bookings.created_at", "desc")
-    .orderBy("bookings.id", "desc")
-    .execute();
-  return rows.map((row) => ({
+export async function allBookings(db: Db, page?: Page) {
+  const { rows, next } = await newestFirst(bookingsWithNames(db), "created_at", page);
+  const bookings: z.input<typeof adminBooking>[] = rows.map((row) => ({
     ...toBooking(row),
     user_name: row.user_name,
     restaurant_name: row.restaurant_name,
   }));
+  return { bookings, next };
 }
 
 export interface BookingCaps {

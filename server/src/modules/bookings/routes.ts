@@ -6,7 +6,16 @@ import { z } from "zod";
 import type { AppContext } from "../../context.js";
 import { publicBaseUrl } from "../uploads/addresses.js";
 import { badRequest, notFound } from "../../lib/http-error.js";
-import { answer, bearer, id, idParams, restaurantParams } from "../../lib/schemas.js";
+import {
+  answer,
+  bearer,
+  id,
+  idParams,
+  nextPage,
+  pageOf,
+  pageQuery,
+  restaurantParams,
+} from "../../lib/schemas.js";
 import { nowIso } from "../../lib/time.js";
 import { currentUser } from "../../plugins/auth.js";
 import { recordEvent, type RecordEvent } from "../events/events.js";
@@ -128,14 +137,20 @@ export default async function bookingRoutes(fastify: FastifyInstance, { context 
       schema: {
         tags: ["bookings"],
         security: bearer,
-        response: { 200: answer({ bookings: z.array(dinerBooking) }) },
+        querystring: pageQuery,
+        response: { 200: answer({ bookings: z.array(dinerBooking), next_before: nextPage }) },
       },
       onRequest: [app.requireUser],
     },
-    async (request) => ({
-      success: true,
-      bookings: await bookingsOfDiner(db, currentUser(request).id, publicBaseUrl(context.config, request)),
-    }),
+    async (request) => {
+      const { bookings, next } = await bookingsOfDiner(
+        db,
+        currentUser(request).id,
+        publicBaseUrl(context.config, request),
+        pageOf(request.query),
+      );
+      return { success: true, bookings, next_before: next };
+    },
   );
 
   app.get(
@@ -145,13 +160,15 @@ export default async function bookingRoutes(fastify: FastifyInstance, { context 
         tags: ["bookings"],
         security: bearer,
         params: restaurantParams,
-        response: { 200: answer({ bookings: z.array(restaurantBooking) }) },
+        querystring: pageQuery,
+        response: { 200: answer({ bookings: z.array(restaurantBooking), next_before: nextPage }) },
       },
       onRequest: [app.requireRole("vendor")],
     },
     async (request) => {
       const restaurant = await ownedRestaurant(db, request.params.restaurantId, currentUser(request).id);
-      return { success: true, bookings: await bookingsOfRestaurant(db, restaurant.id) };
+      const { bookings, next } = await bookingsOfRestaurant(db, restaurant.id, pageOf(request.query));
+      return { success: true, bookings, next_before: next };
     },
   );
 

@@ -1,6 +1,7 @@
 import { z } from "zod";
 import type { Db } from "../../db/database.js";
 import type { OrderItemRow, OrderRow } from "../../db/schema.js";
+import { nextBefore, type Page } from "../../lib/schemas.js";
 import { formatPaise } from "@suppernest/domain/money";
 import { ORDER_STATUSES } from "@suppernest/domain/statusMoves";
 import { RESTAURANT_NAME_AND_PICTURES, restaurantImages } from "../restaurants/restaurants.js";
@@ -78,12 +79,6 @@ export async function withLines(db: Db, row: OrderRow) {
   return toOrder(row, (await linesByOrder(db, [row.id])).get(row.id) ?? []);
 }
 
-/** A page of a list read newest first: at most `limit` entries, from below the id `before` when given. */
-export interface Page {
-  limit: number;
-  before?: number;
-}
-
 /** The lines of the orders `orders` selects, in one query however many they are. */
 async function linesOf(
   db: Db,
@@ -131,9 +126,7 @@ async function ordersWithNames(db: Db, column: "user_id" | "restaurant_id", valu
   const lines =
     newest && oldest ? await linesOf(db, column, value, { from: oldest.id, to: newest.id }) : new Map();
   const found = rows.map((row) => ({ row, order: toOrder(row, lines.get(row.id) ?? []) }));
-  // A full page may have more behind it; the client asks from below its last id.
-  const next = page && rows.length === page.limit && oldest ? oldest.id : null;
-  return { found, next };
+  return { found, next: nextBefore(rows, page) };
 }
 
 export async function ordersOfDiner(db: Db, userId: number, base: string, page?: Page) {
