@@ -738,6 +738,12 @@ const families: Record<string, Case[]> = {
       "before must be a whole number",
     ],
     [
+      "the admin's restaurants in pages of letters",
+      () => ({ method: "GET", url: "/api/admin/restaurants?limit=all", token: admin() }),
+      400,
+      "limit must be a whole number from 1 to 100",
+    ],
+    [
       "the admin's bookings in pages of 2.5",
       () => ({ method: "GET", url: "/api/admin/bookings?limit=2.5", token: admin() }),
       400,

@@ -14,6 +14,7 @@ beforeAll(async () => {
   const s = server();
   admin = await createAdmin(s);
   outlet = await createOutlet(s, admin);
+  for (let k = 0; k < 4; k += 1) await createOutlet(s, admin);
   diner = await signUp(s, "customer");
   const others = [await signUp(s, "customer"), await signUp(s, "customer")];
   const table = outlet.tables[0]?.id as number;
@@ -52,6 +53,12 @@ const lists = [
     url: () => "/api/admin/bookings",
     token: () => admin.token,
     key: "bookings",
+  },
+  {
+    list: "the admin's restaurants",
+    url: () => "/api/admin/restaurants",
+    token: () => admin.token,
+    key: "restaurants",
   },
   { list: "the admin's users", url: () => "/api/admin/users", token: () => admin.token, key: "users" },
 ];

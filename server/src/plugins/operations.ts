@@ -183,12 +183,13 @@ export const OPERATIONS: Record<string, Operation> = {
   },
   "GET /api/bookings/mybookings": {
     id: "fetchMyBookings",
-    summary: "The signed-in diner's bookings, newest first",
-    errors: [401],
+    summary: "The signed-in diner's bookings, newest first, whole or a page at a time",
+    errors: SIGNED_IN,
   },
   "GET /api/bookings/getBookingsByRestId/:restaurantId": {
     id: "fetchRestaurantBookings",
-    summary: "The bookings of the vendor's restaurant, with the diners' names and phones",
+    summary:
+      "The bookings of the vendor's restaurant, the latest day first, with the diners' names and phones, whole or a page at a time",
     errors: OWNER,
   },
   "PUT /api/bookings/update/:id": {
@@ -203,8 +204,8 @@ export const OPERATIONS: Record<string, Operation> = {
   },
   "GET /api/orders/my-orders": {
     id: "fetchMyOrders",
-    summary: "The signed-in diner's orders with their lines, newest first",
-    errors: [401],
+    summary: "The signed-in diner's orders with their lines, newest first, whole or a page at a time",
+    errors: SIGNED_IN,
   },
   "GET /api/orders/restaurant/:restaurantId": {
     id: "fetchRestaurantOrders",
@@ -219,10 +220,19 @@ export const OPERATIONS: Record<string, Operation> = {
   "GET /api/admin/stats": { id: "fetchAdminStats", summary: "Platform totals", errors: [401, 403] },
   "GET /api/admin/bookings": {
     id: "fetchAdminBookings",
-    summary: "Every booking with diner and restaurant names, newest first",
-    errors: [401, 403],
+    summary: "Every booking with diner and restaurant names, newest first, whole or a page at a time",
+    errors: VENDOR,
   },
-  "GET /api/admin/users": { id: "fetchAdminUsers", summary: "Every user", errors: [401, 403] },
+  "GET /api/admin/users": {
+    id: "fetchAdminUsers",
+    summary: "Every user, the oldest account first, whole or a page at a time",
+    errors: VENDOR,
+  },
+  "GET /api/admin/restaurants": {
+    id: "fetchAdminRestaurants",
+    summary: "Every live restaurant in the public list's order, whole or a page at a time",
+    errors: VENDOR,
+  },
   "PUT /api/admin/user/role": {
     id: "setUserRole",
     summary: "Switch a user between diner and vendor",

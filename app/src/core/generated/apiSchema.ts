@@ -504,7 +504,7 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    /** The signed-in diner's bookings, newest first */
+    /** The signed-in diner's bookings, newest first, whole or a page at a time */
     get: operations["fetchMyBookings"];
     put?: never;
     post?: never;
@@ -521,7 +521,7 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    /** The bookings of the vendor's restaurant, with the diners' names and phones */
+    /** The bookings of the vendor's restaurant, the latest day first, with the diners' names and phones, whole or a page at a time */
     get: operations["fetchRestaurantBookings"];
     put?: never;
     post?: never;
@@ -572,7 +572,7 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    /** The signed-in diner's orders with their lines, newest first */
+    /** The signed-in diner's orders with their lines, newest first, whole or a page at a time */
     get: operations["fetchMyOrders"];
     put?: never;
     post?: never;
@@ -640,7 +640,7 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    /** Every booking with diner and restaurant names, newest first */
+    /** Every booking with diner and restaurant names, newest first, whole or a page at a time */
     get: operations["fetchAdminBookings"];
     put?: never;
     post?: never;
@@ -657,8 +657,25 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    /** Every user */
+    /** Every user, the oldest account first, whole or a page at a time */
     get: operations["fetchAdminUsers"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/api/admin/restaurants": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Every live restaurant in the public list's order, whole or a page at a time */
+    get: operations["fetchAdminRestaurants"];
     put?: never;
     post?: never;
     delete?: never;
@@ -3307,6 +3324,21 @@ export interface operations {
           };
         };
       };
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
       /** @description No valid token: sign in again */
       401: {
         headers: {
@@ -3696,6 +3728,21 @@ export interface operations {
           };
         };
       };
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
       /** @description No valid token: sign in again */
       401: {
         headers: {
@@ -4046,6 +4093,21 @@ export interface operations {
           };
         };
       };
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
       /** @description No valid token: sign in again */
       401: {
         headers: {
@@ -4113,6 +4175,113 @@ export interface operations {
             }[];
             /** @description Pass as `before` for the next page; null when this page is the last or the list is whole */
             next_before: number | null;
+          };
+        };
+      };
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description No valid token: sign in again */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description Signed in with an account that may not do this */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+    };
+  };
+  fetchAdminRestaurants: {
+    parameters: {
+      query?: {
+        limit?: number;
+        /** @description The next_before of the page before */
+        before?: number;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            success: boolean;
+            message?: string;
+            restaurants: {
+              id: number;
+              vendor_id: number;
+              name: string;
+              location: string;
+              description: string;
+              category: string[];
+              price_range: string;
+              images: {
+                cover: string | null;
+                cover_small: string | null;
+                gallery: string[];
+              };
+              latitude: number | null;
+              longitude: number | null;
+              time_zone: string | null;
+              created_at: string;
+            }[];
+            /** @description Pass as `before` for the next page; null when this page is the last or the list is whole */
+            next_before: number | null;
+          };
+        };
+      };
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
           };
         };
       };

@@ -21,6 +21,8 @@ import { user } from "../auth/schemas.js";
 import { listActiveUsers, toUser, updateUser } from "../auth/users.js";
 import { publicBaseUrl } from "../uploads/addresses.js";
 import { adminBooking, allBookings, deleteBooking } from "../bookings/bookings.js";
+import { listRestaurants, listRestaurantsAfter, toRestaurant } from "../restaurants/restaurants.js";
+import { restaurant } from "../restaurants/schemas.js";
 import { countPlatform, platformStats, removeUser } from "./admin.js";
 
 async function activeUser(db: Db, userId: number): Promise<UserRow> {
@@ -82,6 +84,31 @@ export default async function adminRoutes(fastify: FastifyInstance, { context }:
       return {
         success: true,
         users: rows.map((row) => toUser(row, base)),
+        next_before: nextBefore(rows, page),
+      };
+    },
+  );
+
+  // The same live restaurants, in the same order, as the public list, but read a page at a time.
+  app.get(
+    "/restaurants",
+    {
+      schema: {
+        tags: ["admin"],
+        security: bearer,
+        querystring: pageQuery,
+        response: { 200: answer({ restaurants: z.array(restaurant), next_before: nextPage }) },
+      },
+    },
+    async (request) => {
+      const page = pageOf(request.query);
+      const rows = page
+        ? await listRestaurantsAfter(db, page.before ?? 0, page.limit)
+        : await listRestaurants(db);
+      const base = publicBaseUrl(context.config, request);
+      return {
+        success: true,
+        restaurants: rows.map((row) => toRestaurant(row, base)),
         next_before: nextBefore(rows, page),
       };
     },
