@@ -33,7 +33,7 @@ test("every return to the tab reloads both lists; a failed second call keeps the
   await screen.findByTestId("order-card-10");
   expect(calls.map((call) => call.url)).toEqual([
     expect.stringMatching(/\/bookings\/mybookings$/),
-    expect.stringMatching(/\/orders\/my-orders$/),
+    expect.stringMatching(/\/orders\/my-orders\?limit=20$/),
   ]);
 
   await fireEvent.press(screen.getByTestId("history-section-bookings"));
@@ -51,4 +51,26 @@ test("every return to the tab reloads both lists; a failed second call keeps the
   expect(console.debug).toHaveBeenCalledWith("Error fetching history:", "offline");
   await fireEvent.press(screen.getByTestId("history-section-orders"));
   expect(screen.getByTestId("order-card-10")).toBeVisible();
+});
+
+test("scrolling to the end of the orders loads the next page below the ones shown, until there is none", async () => {
+  resetStorage({ token: "tok" });
+  const calls = mockFetch(
+    { status: 200, body: { success: true, bookings: [] } },
+    { status: 200, body: { success: true, orders: [order(30), order(29)], next_before: 29 } },
+    { status: 200, body: { success: true, orders: [order(28)], next_before: null } },
+  );
+  await renderRouter(
+    { _layout: () => <Stack />, history: History },
+    { initialUrl: "/history", ...withQueries() },
+  );
+  await screen.findByTestId("order-card-29");
+
+  await fireEvent(screen.getByTestId("orders-list"), "endReached");
+  await screen.findByTestId("order-card-28");
+  expect(screen.getByTestId("order-card-30")).toBeVisible();
+  expect(calls.map((call) => call.url).at(-1)).toMatch(/\/orders\/my-orders\?limit=20&before=29$/);
+
+  await fireEvent(screen.getByTestId("orders-list"), "endReached");
+  expect(calls).toHaveLength(3);
 });

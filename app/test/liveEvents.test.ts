@@ -65,12 +65,23 @@ describe("an event in the query cache", () => {
 
   it("changes the diner's order in place and says so; a restaurant's shown list is fetched again", async () => {
     const { queryClient, fetchOrders, unsubscribe } = await setUp();
-    queryClient.setQueryData(orderKeys.mine(), [{ id: 12, status: "preparing", restaurant_name: "Spice" }]);
+    // The diner's orders are cached a page at a time; the order may sit on any page.
+    const pages = (second: object[]) => ({
+      pages: [
+        { orders: [{ id: 14, status: "pending" }], next: 14 },
+        { orders: second, next: null },
+      ],
+      pageParams: [null, 14],
+    });
+    queryClient.setQueryData(
+      orderKeys.mine(),
+      pages([{ id: 12, status: "preparing", restaurant_name: "Spice" }]),
+    );
 
     expect(applyLiveEvent(queryClient, ready)).toBe(true);
-    expect(queryClient.getQueryData(orderKeys.mine())).toEqual([
-      { id: 12, status: "ready", restaurant_name: "Spice" },
-    ]);
+    expect(queryClient.getQueryData(orderKeys.mine())).toEqual(
+      pages([{ id: 12, status: "ready", restaurant_name: "Spice" }]),
+    );
     await waitFor(() => expect(fetchOrders).toHaveBeenCalledTimes(1));
 
     // The same news again, or news of a record nobody shows, changes nothing and tells nobody.

@@ -23,8 +23,21 @@ export function placeOrder(order: OrderRequest, idempotencyKey: string): Promise
   });
 }
 
-export async function fetchMyOrders(): Promise<Order[]> {
-  return decodeList(await request<Received<"fetchMyOrders">>("/orders/my-orders"), "orders", decodeOrder);
+/** How many orders History asks for at a time. */
+export const ORDERS_PAGE = 20;
+
+export interface OrdersPage {
+  orders: Order[];
+  /** Where the next page starts; null when this page is the last. */
+  next: number | null;
+}
+
+/** A page of the diner's orders, newest first, from past the order `before` when given. */
+export async function fetchMyOrdersPage(before: number | null): Promise<OrdersPage> {
+  const from = before === null ? "" : `&before=${before}`;
+  const answer = await request<Received<"fetchMyOrders">>(`/orders/my-orders?limit=${ORDERS_PAGE}${from}`);
+  const next = typeof answer.next_before === "number" ? answer.next_before : null;
+  return { orders: decodeList(answer, "orders", decodeOrder), next };
 }
 
 export async function fetchRestaurantOrders(restaurantId: Id): Promise<Order[]> {

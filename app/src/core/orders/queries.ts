@@ -1,6 +1,6 @@
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import {
-  fetchMyOrders,
+  fetchMyOrdersPage,
   fetchRestaurantOrders,
   placeOrder,
   updateOrderStatus,
@@ -16,10 +16,13 @@ export const orderKeys = {
   ofRestaurant: (restaurantId: Id) => ["orders", "restaurant", String(restaurantId)] as const,
 };
 
+/** The diner's orders a page at a time; the list asks for the next page as it is scrolled. */
 export function useMyOrdersQuery({ enabled = true } = {}) {
-  return useQuery({
+  return useInfiniteQuery({
     queryKey: orderKeys.mine(),
-    queryFn: fetchMyOrders,
+    queryFn: ({ pageParam }) => fetchMyOrdersPage(pageParam),
+    initialPageParam: null as number | null,
+    getNextPageParam: (last) => last.next,
     enabled,
     meta: { errorLog: "Error fetching history:" },
   });

@@ -1,7 +1,7 @@
 import { router, useFocusEffect } from "expo-router";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useRef, useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
 import { Text } from "@/kit/Text";
 import { Screen } from "@/kit/Screen";
 import { palette } from "@/core/colors";
@@ -50,10 +50,15 @@ export default function History() {
   const bookings = useMyBookingsQuery({ enabled: signedIn === true });
   const orders = useMyOrdersQuery({ enabled: signedIn === true });
   const myBookings = bookings.data ?? [];
-  const myOrders = orders.data ?? [];
+  const myOrders = orders.data?.pages.flatMap((page) => page.orders) ?? [];
   // A guest gets the sign-in view, not a spinner, once the token has been looked for.
   const guest = signedIn === false;
-  const loading = signedIn === null || bookings.isFetching || orders.isFetching;
+  // A further page of orders loads below the list, which stays where it is.
+  const loading =
+    signedIn === null || bookings.isFetching || (orders.isFetching && !orders.isFetchingNextPage);
+  const loadMoreOrders = () => {
+    if (orders.hasNextPage && !orders.isFetchingNextPage) void orders.fetchNextPage();
+  };
 
   if (guest) {
     return (
@@ -89,11 +94,22 @@ export default function History() {
           </View>
         ) : myOrders.length > 0 ? (
           // The order cards hold no control, so the list itself takes the focus for keyboard scrolling.
-          <ScrollView focusable role="region" aria-label="Your orders" contentContainerStyle={styles.list}>
-            {myOrders.map((order) => (
-              <OrderCard key={String(order.id)} order={order} />
-            ))}
-          </ScrollView>
+          <FlatList
+            testID="orders-list"
+            focusable
+            role="region"
+            aria-label="Your orders"
+            contentContainerStyle={styles.list}
+            data={myOrders}
+            keyExtractor={(order) => String(order.id)}
+            renderItem={({ item }) => <OrderCard order={item} />}
+            onEndReached={loadMoreOrders}
+            ListFooterComponent={
+              orders.isFetchingNextPage ? (
+                <ActivityIndicator testID="more-orders-loading" color={palette.accent} />
+              ) : undefined
+            }
+          />
         ) : (
           <EmptyState
             testID="no-orders"
