@@ -2,7 +2,8 @@ import Fastify from "fastify";
 import { startServer } from "./fixture.js";
 import { fmt, median, requestsPerSecond } from "./measure.js";
 
-// Rounds alternate the two servers, so that a noisy neighbour on the machine costs both alike.
+// Rounds alternate the two servers and each round's pair gives a ratio, so that a neighbour's load on
+// the machine, which comes and goes, costs both sides of a pair alike.
 const ROUNDS = 5;
 const SECONDS = 3;
 const CONNECTIONS = 10;
@@ -10,7 +11,7 @@ const CONNECTIONS = 10;
 export interface HealthOverhead {
   appRps: number;
   bareRps: number;
-  /** The built service's requests per second on GET /api/health against a bare Fastify's. */
+  /** Per round, the built service's requests per second on GET /api/health against a bare Fastify's; the median. */
   ratio: number;
 }
 
@@ -48,5 +49,6 @@ export async function benchHealthOverhead(): Promise<HealthOverhead> {
     `\nGET /api/health (median of ${ROUNDS} rounds of ${SECONDS} s at ${CONNECTIONS} connections): ` +
       `the service ${fmt(appRps)} req/s, a bare Fastify ${fmt(bareRps)} req/s`,
   );
-  return { appRps, bareRps, ratio: appRps / bareRps };
+  const ratio = median(app.map((rps, round) => rps / (plain[round] as number)));
+  return { appRps, bareRps, ratio };
 }
