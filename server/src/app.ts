@@ -1,12 +1,10 @@
 import compress from "@fastify/compress";
-import cookie from "@fastify/cookie";
 import cors from "@fastify/cors";
 import helmet from "@fastify/helmet";
-import multipart from "@fastify/multipart";
 import rateLimit from "@fastify/rate-limit";
 import Fastify, { type FastifyInstance } from "fastify";
 import { serializerCompiler, validatorCompiler, type ZodTypeProvider } from "fastify-type-provider-zod";
-import { createHmac, randomUUID } from "node:crypto";
+import { randomUUID } from "node:crypto";
 import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Config } from "./config.js";
@@ -19,7 +17,6 @@ import { createAfterAnswer } from "./lib/after-answer.js";
 import { countingFor } from "./lib/counters/counters-for.js";
 import { createMailer } from "./lib/mailer.js";
 import { RequestLog } from "./lib/request-log.js";
-import { MAX_UPLOAD_BYTES } from "./modules/uploads/images.js";
 import { databasePictureStore, diskPictureStore } from "./modules/uploads/picture-store.js";
 import servePictures from "./modules/uploads/serve.js";
 import { sweepUploads } from "./modules/uploads/uploads.js";
@@ -169,11 +166,6 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     methods: ["GET", "POST", "PUT", "PATCH", "DELETE"],
   });
   await app.register(rateLimit, { global: false, ...counting.routeLimits });
-  // Signs the device cookies of sign-in, with a key of their own drawn from the token secret.
-  await app.register(cookie, {
-    secret: createHmac("sha256", config.tokenSecret).update("device cookies").digest(),
-  });
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, parts: 6 } });
   await app.register(docs);
   await app.register(errors);
   await app.register(jsonBody, { maxDepth: config.jsonMaxDepth });
@@ -186,8 +178,9 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
         // Helmet reads this from each route's config; its route-level `helmet: false` is read before ours.
         route.config = { ...route.config, helmet: { skipRoute: true } } as typeof route.config;
       });
-      api.addHook("onRequest", async (_request, reply) => {
+      api.addHook("onRequest", (_request, reply, done) => {
         reply.header("x-content-type-options", "nosniff");
+        done();
       });
       await api.register(authRoutes, { prefix: "/auth", context });
       await api.register(restaurantRoutes, { prefix: "/restaurants", context });

@@ -1,4 +1,9 @@
 import { LogController, type FastifyBaseLogger, type FastifyReply, type FastifyRequest } from "fastify";
+import { pino } from "pino";
+
+/** Whether a logger set to `threshold` writes lines of `level`; one set to "silent" writes none. */
+const writes = (threshold: string, level: string) =>
+  (pino.levels.values[level] ?? 0) >= (pino.levels.values[threshold] ?? Number.POSITIVE_INFINITY);
 
 const failures = new WeakMap<FastifyRequest, unknown>();
 
@@ -29,6 +34,8 @@ export class RequestLog extends LogController {
     const status = reply.statusCode;
     const failure = error ?? failures.get(request);
     const level = status >= 500 || error ? "error" : ms >= this.slowMs ? "warn" : "debug";
+    // At "info" the ordinary request's line is dropped: it is not built either.
+    if (!writes(request.log.level, level)) return;
     const slow = level === "warn" ? " (slow)" : "";
     request.log[level](
       { method: request.method, url: request.url, statusCode: status, ms, err: failure },

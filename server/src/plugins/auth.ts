@@ -90,10 +90,15 @@ export default fp(async function auth(app: FastifyInstance, opts: AuthOptions) {
   app.decorateRequest("tokenSubject", null);
 
   // Loading the record on each request makes a role change or a deletion take effect at once.
-  app.addHook("onRequest", async (request) => {
+  const signIn = async (request: FastifyRequest) => {
     const subject = await tokenSubject(opts, request.headers.authorization);
     if (request.routeOptions.config.checksAccountItself) request.tokenSubject = subject;
     else request.user = subject ? await findSignedInUser(opts.db, subject) : null;
+  };
+  // Most requests carry no token: they go on at once, with no promise to wait on.
+  app.addHook("onRequest", (request, _reply, done) => {
+    if (request.headers.authorization === undefined) return done();
+    signIn(request).then(() => done(), done);
   });
 
   app.decorate("requireUser", async (request: FastifyRequest) => {

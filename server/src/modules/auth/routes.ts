@@ -1,4 +1,6 @@
+import cookie from "@fastify/cookie";
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import { createHmac } from "node:crypto";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import type { AppContext } from "../../context.js";
 import { isUniqueViolation } from "../../db/database.js";
@@ -32,6 +34,11 @@ export default async function authRoutes(fastify: FastifyInstance, { context }: 
   const app = fastify.withTypeProvider<ZodTypeProvider>();
   const { db, tokens, mailer } = context;
   const { config } = context;
+  // Only sign-in reads and sets cookies, so no other request parses them. The device cookies are signed
+  // with a key of their own drawn from the token secret.
+  await fastify.register(cookie, {
+    secret: createHmac("sha256", config.tokenSecret).update("device cookies").digest(),
+  });
   const events = context.counters;
   const codes = createCodes(db, config.tokenSecret, { events, failuresPerDay: config.codeFailureLimit });
   const limit = config.authRateLimit;

@@ -1,3 +1,4 @@
+import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { randomBytes } from "node:crypto";
@@ -8,7 +9,7 @@ import { keyedRateLimit } from "../../lib/rate-limit.js";
 import { answer, bearer } from "../../lib/schemas.js";
 import { currentUser } from "../../plugins/auth.js";
 import { publicBaseUrl } from "./addresses.js";
-import { sniffImage } from "./images.js";
+import { MAX_UPLOAD_BYTES, sniffImage } from "./images.js";
 import { smallName } from "./picture-store.js";
 import { reencodePicture, smallVariant } from "./reencode.js";
 import { releaseUpload, reserveUpload } from "./uploads.js";
@@ -43,6 +44,10 @@ async function readable<T>(work: () => Promise<T>): Promise<T> {
 export default async function uploadRoutes(fastify: FastifyInstance, { context }: { context: AppContext }) {
   const app = fastify.withTypeProvider<ZodTypeProvider>();
   const { db, config } = context;
+  // Only these routes take forms: every other request is spared the form plugin's per-request hook.
+  await fastify.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, parts: 6 },
+  });
   const perAccount = keyedRateLimit(app, {
     max: config.uploadRateLimit,
     timeWindowMs: 60 * 1000,
