@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { startTopology, TOPOLOGY_DEMO_PASSWORD } from "../../server/scripts/topology.js";
+import { demoDiner, orderBody } from "../../server/test/helpers/process.js";
 import { fmt, requestsPerSecond } from "./measure.js";
 
 const SECONDS = 8;
@@ -13,39 +14,20 @@ export interface TopologyFigures {
   instanceRss: number;
 }
 
-const json = { "content-type": "application/json" };
-
 /** What a diner does most: the list, a menu, and now and then an order. */
 async function mixedCalls(url: string) {
-  const signIn = await fetch(`${url}/api/auth/login`, {
-    method: "POST",
-    headers: json,
-    body: JSON.stringify({ email: "diner@suppernest.demo", password: TOPOLOGY_DEMO_PASSWORD }),
-  });
-  const { token } = (await signIn.json()) as { token: string };
-  const list = (await (await fetch(`${url}/api/restaurants/getRestaurants`)).json()) as {
-    restaurants: { id: number }[];
-  };
-  const restaurantId = list.restaurants[0]!.id;
-  const menu = (await (await fetch(`${url}/api/menu/${restaurantId}`)).json()) as {
-    menuItems: { id: number; name: string; price: string; is_available: boolean }[];
-  };
-  const dish = menu.menuItems.find((item) => item.is_available)!;
-  const order = JSON.stringify({
-    restaurant_id: restaurantId,
-    items: [{ menu_item_id: dish.id, name: dish.name, price: dish.price, quantity: 1 }],
-  });
+  const diner = await demoDiner(url, TOPOLOGY_DEMO_PASSWORD);
   const get = (path: string) => ({ method: "GET" as const, path });
   return [
     get("/api/restaurants/getRestaurants"),
-    get(`/api/menu/${restaurantId}`),
+    get(`/api/menu/${diner.restaurantId}`),
     get("/api/restaurants/getRestaurants"),
-    get(`/api/menu/${restaurantId}`),
+    get(`/api/menu/${diner.restaurantId}`),
     {
       method: "POST" as const,
       path: "/api/orders/place",
-      headers: { ...json, authorization: `Bearer ${token}` },
-      body: order,
+      headers: { "content-type": "application/json", authorization: `Bearer ${diner.token}` },
+      body: orderBody(diner),
     },
   ];
 }

@@ -102,11 +102,11 @@ export interface Diner {
 }
 
 /** The demo diner, signed in, with a dish to order. */
-export async function demoDiner(url: string): Promise<Diner> {
+export async function demoDiner(url: string, password = DEMO_PASSWORD): Promise<Diner> {
   const signIn = await fetch(`${url}/api/auth/login`, {
     method: "POST",
     headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email: DEMO_DINER, password: DEMO_PASSWORD }),
+    body: JSON.stringify({ email: DEMO_DINER, password }),
   });
   const { token } = (await signIn.json()) as { token: string };
   const list = (await (await fetch(`${url}/api/restaurants/getRestaurants`)).json()) as {
