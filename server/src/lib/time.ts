@@ -1,3 +1,7 @@
+export const MINUTE_MS = 60 * 1000;
+export const HOUR_MS = 60 * MINUTE_MS;
+export const DAY_MS = 24 * HOUR_MS;
+
 export const nowIso = (): string => new Date().toISOString();
 
 export const isoAfter = (ms: number): string => new Date(Date.now() + ms).toISOString();

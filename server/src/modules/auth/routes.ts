@@ -5,6 +5,7 @@ import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import type { AppContext } from "../../context.js";
 import { isUniqueViolation } from "../../db/database.js";
 import { badRequest, conflict, tooManyRequests, unauthorized } from "../../lib/http-error.js";
+import { DAY_MS, HOUR_MS, MINUTE_MS } from "../../lib/time.js";
 import { keyedRateLimit, perIp } from "../../lib/rate-limit.js";
 import { bearer } from "../../lib/schemas.js";
 import type { UserRow } from "../../db/schema.js";
@@ -23,10 +24,6 @@ import {
   toUser,
   updateUser,
 } from "./users.js";
-
-const MINUTE_MS = 60 * 1000;
-const HOUR_MS = 60 * MINUTE_MS;
-const DAY_MS = 24 * HOUR_MS;
 
 const FORGOT_ANSWER = "If an account exists for this email, we have sent a 6-digit code to it";
 

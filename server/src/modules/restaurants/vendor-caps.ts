@@ -1,9 +1,8 @@
 import type { Config } from "../../config.js";
 import { isPostgres, type Db } from "../../db/database.js";
 import { conflict, tooManyRequests } from "../../lib/http-error.js";
+import { MINUTE_MS } from "../../lib/time.js";
 import type { CounterStore } from "../../lib/counters/counter-store.js";
-
-const MINUTE_MS = 60 * 1000;
 
 type Caps = Pick<
   Config,

@@ -4,6 +4,7 @@ import { z } from "zod";
 import type { AppContext } from "../../context.js";
 import { isUniqueViolation } from "../../db/database.js";
 import { conflict, notFound, tooManyRequests } from "../../lib/http-error.js";
+import { DAY_MS } from "../../lib/time.js";
 import { answer, bearer, id, ok, requiredText } from "../../lib/schemas.js";
 import { currentUser } from "../../plugins/auth.js";
 import {
@@ -15,8 +16,6 @@ import {
   verification,
   verificationsToDecide,
 } from "./verifications.js";
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 const verifyBody = z.object({
   business_name: requiredText("Business name", 150),
