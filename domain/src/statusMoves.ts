@@ -43,3 +43,16 @@ export const canMoveOrder = (from: OrderStatus, to: OrderStatus): boolean =>
 
 export const canMoveBooking = (from: BookingStatus, to: BookingStatus): boolean =>
   NEXT_BOOKING_STATES[from].includes(to);
+
+/**
+ * What a diner may call off themselves: a booking until the visit is over (a time cut-off applies
+ * besides), an order only until the restaurant has taken it up.
+ */
+const DINER_CANCELS_BOOKING: readonly BookingStatus[] = ["pending", "confirmed"];
+const DINER_CANCELS_ORDER: readonly OrderStatus[] = ["pending"];
+
+export const dinerMayCancelBooking = (status: unknown): boolean =>
+  isBookingStatus(status) && DINER_CANCELS_BOOKING.includes(status);
+
+export const dinerMayCancelOrder = (status: unknown): boolean =>
+  isOrderStatus(status) && DINER_CANCELS_ORDER.includes(status);

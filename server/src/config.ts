@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { z } from "zod";
 import type { LogFormat } from "./lib/logger.js";
+import { DEFAULT_CANCEL_CUTOFF_MINUTES, DEFAULT_SITTING_MINUTES } from "@suppernest/domain/sittings";
 import { timeZone } from "./lib/schemas.js";
 
 export type DatabaseSetting = { kind: "sqlite"; file: string } | { kind: "postgres"; url: string };
@@ -57,6 +58,10 @@ export interface Config {
   bookingsPerRestaurantDay: number;
   /** Active bookings per diner across all restaurants. */
   activeBookingLimit: number;
+  /** How long a booking holds its table from the start of its slot. */
+  sittingMinutes: number;
+  /** A diner may cancel a booking only while its slot is more than this far off. */
+  cancelCutoffMinutes: number;
   /** Live restaurants one vendor may have. */
   vendorRestaurantLimit: number;
   /** Dishes one restaurant may have. */
@@ -132,6 +137,9 @@ const envSchema = z.object({
   UPLOAD_SWEEP_MINUTES: count(60),
   BOOKINGS_PER_RESTAURANT_DAY: count(2),
   ACTIVE_BOOKING_LIMIT: count(10),
+  // At most 12 hours, so that a sitting never runs into the next day's first slot.
+  SITTING_MINUTES: z.coerce.number().int().min(15).max(720).default(DEFAULT_SITTING_MINUTES),
+  CANCEL_CUTOFF_MINUTES: z.coerce.number().int().min(0).max(10080).default(DEFAULT_CANCEL_CUTOFF_MINUTES),
   ORDER_RATE_LIMIT: count(10),
   VERIFICATION_REQUESTS_PER_DAY: count(3),
   VENDOR_RESTAURANT_LIMIT: count(20),
@@ -253,6 +261,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     uploadSweepMs: e.UPLOAD_SWEEP_MINUTES * 60 * 1000,
     bookingsPerRestaurantDay: e.BOOKINGS_PER_RESTAURANT_DAY,
     activeBookingLimit: e.ACTIVE_BOOKING_LIMIT,
+    sittingMinutes: e.SITTING_MINUTES,
+    cancelCutoffMinutes: e.CANCEL_CUTOFF_MINUTES,
     orderRateLimit: e.ORDER_RATE_LIMIT,
     verificationRequestsPerDay: e.VERIFICATION_REQUESTS_PER_DAY,
     vendorRestaurantLimit: e.VENDOR_RESTAURANT_LIMIT,

@@ -291,7 +291,8 @@ const rows: Row[] = [
           table_id: fx.owner.tables[1]?.id,
           restaurant_id: restaurantId(),
           booking_date: dayFromToday(1 + (n % 5)),
-          booking_time: ["12:00 PM", "06:00 PM", "07:00 PM", "08:00 PM", "09:00 PM", "10:00 PM"][
+          // A sitting apart, so that no two of them hold the table at once.
+          booking_time: ["12:00 PM", "01:30 PM", "03:00 PM", "06:00 PM", "07:30 PM", "09:00 PM"][
             Math.floor(n / 5) % 6
           ],
         },
@@ -320,6 +321,10 @@ const rows: Row[] = [
   ["DELETE /admin/booking/:booking", none, admins(200)],
   ["GET /geo/search?q=Hyderabad", none, anyone(200)],
   ["GET /geo/reverse?lat=17.385&lon=78.4867", none, anyone(200)],
+  ["GET /bookings/rules", none, anyone(200)],
+  // Only the diner whose booking or order it is may call it off; the fixtures are the diner's own.
+  ["PUT /bookings/cancel/:booking", none, [401, 200, 403, 403, 403]],
+  ["PUT /orders/cancel/:order", none, [401, 200, 403, 403, 403]],
 ];
 
 /** Path placeholders, each filled with an id of its own for every cell. */

@@ -76,6 +76,7 @@ const order = (body: Record<string, unknown>, headers?: Record<string, string>):
   headers,
   body: { restaurant_id: restaurantId(), items: [{ menu_item_id: dishId(), quantity: 1 }], ...body },
 });
+const PARTY = "The party size must be a whole number of guests from 1 to 100";
 const CAPACITY = "Capacity must be a whole number of seats from 1 to 50";
 const PRICE = "Price must be an amount like 249 or 249.50";
 const QUANTITY = "Each quantity must be a whole number from 1 to 99";
@@ -842,6 +843,35 @@ const families: Record<string, Case[]> = {
       () => ({ method: "GET", url: "/api/nope" }),
       404,
       "No such address: GET /api/nope",
+    ],
+  ],
+  partyAndCancel: [
+    ["a party of none", () => book({ guests: 0 }), 400, PARTY],
+    ["a party of two and a half", () => book({ guests: 2.5 }), 400, PARTY],
+    ["a party size in words", () => book({ guests: "two" }), 400, PARTY],
+    [
+      "more guests than the table seats",
+      () => book({ guests: 3 }),
+      400,
+      "This table seats 2; choose a larger table for 3 guests",
+    ],
+    [
+      "a booking id of letters to cancel",
+      () => ({ method: "PUT", url: "/api/bookings/cancel/abc", token: diner() }),
+      400,
+      "The booking id must be a whole number",
+    ],
+    [
+      "an unknown booking to cancel",
+      () => ({ method: "PUT", url: "/api/bookings/cancel/999999", token: diner() }),
+      404,
+      "This booking does not exist",
+    ],
+    [
+      "an unknown order to cancel",
+      () => ({ method: "PUT", url: "/api/orders/cancel/999999", token: diner() }),
+      404,
+      "This order does not exist",
     ],
   ],
 };

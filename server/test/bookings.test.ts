@@ -15,23 +15,18 @@ const server = useServer();
 let outlet: Outlet;
 let diner: Account;
 let bookingSeq = 0;
+/** Diners of their own, so that the race is between accounts and not only one diner's requests. */
+let racers: Account[];
 
 beforeAll(async () => {
   const s = server();
   outlet = await createOutlet(s, await createAdmin(s));
   diner = await signUp(s, "customer");
+  racers = await Promise.all(Array.from({ length: 20 }, () => signUp(s, "customer")));
 });
 
-const slots = [
-  "12:00 PM",
-  "12:30 PM",
-  "01:00 PM",
-  "07:00 PM",
-  "07:30 PM",
-  "08:00 PM",
-  "09:00 PM",
-  "10:00 PM",
-];
+// A sitting apart, so that no two of them hold the table at the same time.
+const slots = ["12:00 PM", "01:30 PM", "03:00 PM", "06:00 PM", "07:30 PM", "09:00 PM", "10:30 PM"];
 /** A request for a day and slot no earlier test of this file used. */
 function bookingBody(extra: Record<string, unknown> = {}) {
   const n = bookingSeq++;
@@ -56,8 +51,7 @@ describe("booking a table", () => {
     const body = bookingBody();
     const created = await book(body);
     expect(created.status).toBe(201);
-    // The party is the table's capacity, whatever the client sent.
-    expect(created.body.booking).toMatchObject({ ...body, guests: 4, status: "pending", user_id: diner.id });
+    expect(created.body.booking).toMatchObject({ ...body, guests: 2, status: "pending", user_id: diner.id });
 
     const mine = await s.expect(200, "GET", "/api/bookings/mybookings", { token: diner.token });
     expect(mine.bookings[0]).toMatchObject({
@@ -65,6 +59,7 @@ describe("booking a table", () => {
       restaurant_name: outlet.restaurant.name,
       restaurant_location: outlet.restaurant.location,
       restaurant_images: outlet.restaurant.images,
+      restaurant_time_zone: "Asia/Kolkata",
     });
     const theirs = await s.expect(200, "GET", `/api/bookings/getBookingsByRestId/${outlet.restaurant.id}`, {
       token: outlet.vendor.token,
@@ -105,24 +100,47 @@ describe("booking a table", () => {
     });
   });
 
-  it("gives one of 20 racing diners the table and the rest 409, with one row", async () => {
-    const s = server();
-    const body = bookingBody();
-    const replies = await Promise.all(Array.from({ length: 20 }, () => book(body)));
-    const statuses = replies.map((r) => r.status).sort();
-    expect(statuses).toEqual([201, ...Array<number>(19).fill(409)]);
-    expect(replies.find((r) => r.status === 409)?.body.message).toBe(
-      "This table is already booked for that day and time",
-    );
-    const rows = await s.db
-      .selectFrom("bookings")
-      .selectAll()
-      .where("table_id", "=", body.table_id as number)
-      .where("booking_date", "=", body.booking_date)
-      .where("booking_time", "=", body.booking_time as string)
-      .execute();
-    expect(rows).toHaveLength(1);
-  });
+  it.each([
+    ["one slot", ["08:00 PM"]],
+    // Pairwise less than a sitting apart: whichever is first, it holds the table for all the others.
+    ["overlapping sittings", ["07:00 PM", "07:30 PM", "08:00 PM"]],
+  ])(
+    "gives one of 20 diners racing for %s the table and the rest 409, with one row",
+    async (_case, times) => {
+      const s = server();
+      const { table } = await s.expect(201, "POST", `/api/tables/createtable/${outlet.restaurant.id}`, {
+        token: outlet.vendor.token,
+        body: { table_number: `Race ${times.length}`, capacity: 4 },
+      });
+      const table_id = table.id as number;
+      const booking_date = dayFromToday(1);
+      const replies = await Promise.all(
+        racers.map((racer, i) =>
+          book(
+            {
+              table_id,
+              restaurant_id: outlet.restaurant.id,
+              booking_date,
+              booking_time: times[i % times.length],
+            },
+            racer.token,
+          ),
+        ),
+      );
+      const statuses = replies.map((r) => r.status).sort();
+      expect(statuses).toEqual([201, ...Array<number>(19).fill(409)]);
+      expect(replies.find((r) => r.status === 409)?.body.message).toBe(
+        "This table is already booked for that day and time",
+      );
+      const rows = await s.db
+        .selectFrom("bookings")
+        .selectAll()
+        .where("table_id", "=", table_id)
+        .where("booking_date", "=", booking_date)
+        .execute();
+      expect(rows).toHaveLength(1);
+    },
+  );
 
   it("frees the slot when a booking is cancelled, and keeps other tables and slots apart", async () => {
     const body = bookingBody();
@@ -131,6 +149,48 @@ describe("booking a table", () => {
     expect((await book({ ...body, table_id: outlet.tables[0]?.id })).status).toBe(201);
     expect((await move(first.body.booking.id, "cancelled")).status).toBe(200);
     expect((await book(body)).status).toBe(201);
+  });
+
+  it("keeps the party size chosen, books the whole table when none is named, and refuses more than it seats", async () => {
+    const fourSeats = outlet.tables[1]?.id;
+    const chosen = await book(bookingBody({ table_id: fourSeats, guests: 1 }));
+    expect(chosen.body.booking).toMatchObject({ guests: 1 });
+    const unnamed = await book(bookingBody({ table_id: fourSeats, guests: undefined }));
+    expect(unnamed.body.booking).toMatchObject({ guests: 4 });
+    expect(await book(bookingBody({ table_id: fourSeats, guests: 4 }))).toMatchObject({ status: 201 });
+    const before = await countRows(server(), "bookings");
+    expect(await book(bookingBody({ table_id: outlet.tables[0]?.id, guests: 3 }))).toMatchObject({
+      status: 400,
+      body: { message: "This table seats 2; choose a larger table for 3 guests", field: "guests" },
+    });
+    expect(await countRows(server(), "bookings")).toBe(before);
+  });
+
+  it("holds a table for a whole sitting: a booking that runs into another is refused", async () => {
+    const s = server();
+    const place = await createOutlet(s, await createAdmin(s));
+    const [small, large] = place.tables.map((table) => table.id as number);
+    const day = dayFromToday(3);
+    const at = (table_id: number, booking_time: string) =>
+      book({ table_id, restaurant_id: place.restaurant.id, booking_date: day, booking_time });
+    const first = await at(large as number, "07:00 PM");
+    expect(first.status).toBe(201);
+    // In order: each line's booking, when made, holds the table for the lines after it.
+    for (const [table, time, status] of [
+      [large, "06:00 PM", 409], // would still be seated when the 7:00 party comes
+      [large, "08:00 PM", 409], // the 7:00 party is still seated
+      [large, "08:30 PM", 201], // the 7:00 sitting has just ended
+      [large, "03:30 PM", 201],
+      [small, "07:00 PM", 201], // another table
+    ] as const) {
+      expect([time, (await at(table as number, time)).status]).toEqual([time, status]);
+    }
+    // Cancelling gives the sitting back.
+    await s.expect(200, "PUT", `/api/bookings/update/${first.body.booking.id}`, {
+      token: place.vendor.token,
+      body: { status: "cancelled" },
+    });
+    expect((await at(large as number, "06:00 PM")).status).toBe(201);
   });
 
   it.each([
@@ -211,7 +271,7 @@ describe("a restaurant's availability for a day", () => {
   const availability = (restaurantId: number, date: string) =>
     server().request("GET", `/api/bookings/availability/${restaurantId}?date=${date}`);
 
-  it("lists, per slot, the tables held by active bookings of that day only, without who holds them", async () => {
+  it("lists, per slot, the tables whose sittings that day's active bookings hold, without who holds them", async () => {
     const s = server();
     const place = await createOutlet(s, await createAdmin(s));
     const [first, second] = place.tables.map((table) => table.id);
@@ -225,7 +285,7 @@ describe("a restaurant's availability for a day", () => {
     });
     expect((await book(at(first, "08:00 PM"))).status).toBe(201);
     expect((await book(at(second, "08:00 PM"), other.token)).status).toBe(201);
-    expect((await book(at(second, "09:00 PM"), other.token)).status).toBe(201);
+    expect((await book(at(second, "09:30 PM"), other.token)).status).toBe(201);
     expect((await book(at(first, "08:00 PM", dayFromToday(3)))).status).toBe(201);
     const cancelled = await book(at(first, "12:00 PM"));
     const cancel = { token: place.vendor.token, body: { status: "cancelled" } };
@@ -242,9 +302,17 @@ describe("a restaurant's availability for a day", () => {
     const held = Object.fromEntries(
       Object.entries(reply.body.slots as Record<string, number[]>).filter(([, tables]) => tables.length > 0),
     );
+    // A sitting is 90 minutes: a table is held in every slot less than that before or after a booking.
+    const both = [first, second].sort((a, b) => (a ?? 0) - (b ?? 0));
     expect(held).toEqual({
-      "08:00 PM": [first, second].sort((a, b) => (a ?? 0) - (b ?? 0)),
-      "09:00 PM": [second],
+      "07:00 PM": both,
+      "07:30 PM": both,
+      "08:00 PM": both,
+      "08:30 PM": both,
+      "09:00 PM": both,
+      "09:30 PM": [second],
+      "10:00 PM": [second],
+      "10:30 PM": [second],
     });
     expect(JSON.stringify(reply.body)).not.toMatch(/user|name|phone/);
   });

@@ -181,6 +181,17 @@ export const OPERATIONS: Record<string, Operation> = {
     errors: [400, 404],
     token: "none",
   },
+  "GET /api/bookings/rules": {
+    id: "fetchBookingRules",
+    summary: "How long a booking holds its table, and until when before its time a diner may cancel it",
+    errors: [],
+    token: "none",
+  },
+  "PUT /api/bookings/cancel/:id": {
+    id: "cancelBooking",
+    summary: "Cancel one of the signed-in diner's own bookings while it is upcoming and not too near",
+    errors: [...OWNER, 409],
+  },
   "GET /api/bookings/mybookings": {
     id: "fetchMyBookings",
     summary: "The signed-in diner's bookings, newest first, whole or a page at a time",
@@ -206,6 +217,11 @@ export const OPERATIONS: Record<string, Operation> = {
     id: "fetchMyOrders",
     summary: "The signed-in diner's orders with their lines, newest first, whole or a page at a time",
     errors: SIGNED_IN,
+  },
+  "PUT /api/orders/cancel/:id": {
+    id: "cancelOrder",
+    summary: "Cancel one of the signed-in diner's own orders while the restaurant has not taken it up",
+    errors: [...OWNER, 409],
   },
   "GET /api/orders/restaurant/:restaurantId": {
     id: "fetchRestaurantOrders",

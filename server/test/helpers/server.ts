@@ -122,6 +122,8 @@ export class TestServer {
       uploadSweepMs: 60 * 60 * 1000,
       bookingsPerRestaurantDay: 100_000,
       activeBookingLimit: 100_000,
+      sittingMinutes: 90,
+      cancelCutoffMinutes: 120,
       orderRateLimit: 100_000,
       verificationRequestsPerDay: 100_000,
       vendorRestaurantLimit: 100_000,

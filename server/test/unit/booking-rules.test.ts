@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { BookingStatus } from "../../src/db/schema.js";
-import { TIME_SLOTS } from "@suppernest/domain/bookingSlots";
-import { canMoveBooking } from "@suppernest/domain/statusMoves";
-import { isBookableDate, isPastSlot } from "../../src/modules/bookings/rules.js";
+import { slotMinutes, TIME_SLOTS } from "@suppernest/domain/bookingSlots";
+import { durationText, sittingsOverlap } from "@suppernest/domain/sittings";
+import { canMoveBooking, dinerMayCancelBooking, dinerMayCancelOrder } from "@suppernest/domain/statusMoves";
+import { isBookableDate, isPastSlot, isTooLateToCancel } from "../../src/modules/bookings/rules.js";
 
 describe("isBookableDate: today to six days ahead on the restaurant's calendar", () => {
   it.each([
@@ -62,4 +63,66 @@ describe("canMoveBooking", () => {
 it("offers the nineteen slots from noon to 11 PM", () => {
   expect(TIME_SLOTS).toHaveLength(19);
   expect([TIME_SLOTS[0], TIME_SLOTS.at(-1)]).toEqual(["12:00 PM", "11:00 PM"]);
+});
+
+describe("sittingsOverlap: bookings of one table clash while either is still seated", () => {
+  it.each([
+    ["07:00 PM", "07:00 PM", true],
+    ["07:00 PM", "08:00 PM", true],
+    ["08:00 PM", "07:00 PM", true],
+    // A sitting that ends as the next begins is no clash, either way round.
+    ["07:00 PM", "08:30 PM", false],
+    ["08:30 PM", "07:00 PM", false],
+    ["03:30 PM", "06:00 PM", false],
+  ])("%s and %s → %s", (a, b, clash) => {
+    expect(sittingsOverlap(slotMinutes(a), slotMinutes(b), 90)).toBe(clash);
+  });
+});
+
+describe("isTooLateToCancel: the cut-off on the restaurant's clock", () => {
+  // 17:00 in Kolkata on 29 January; 06:30 the same day in New York.
+  const at = Date.parse("2026-01-29T11:30:00Z");
+  it.each([
+    ["Asia/Kolkata", "2026-01-29", "07:30 PM", 120, false],
+    // Exactly the cut-off away is already too late: it must be more than that.
+    ["Asia/Kolkata", "2026-01-29", "07:00 PM", 120, true],
+    ["Asia/Kolkata", "2026-01-29", "06:00 PM", 120, true],
+    ["Asia/Kolkata", "2026-01-29", "12:00 PM", 120, true],
+    ["Asia/Kolkata", "2026-01-29", "06:00 PM", 30, false],
+    ["Asia/Kolkata", "2026-01-29", "05:00 PM", 0, true],
+    // Across midnight: 19 hours ahead.
+    ["Asia/Kolkata", "2026-01-30", "12:00 PM", 120, false],
+    ["Asia/Kolkata", "2026-01-30", "12:00 PM", 19 * 60, true],
+    ["America/New_York", "2026-01-29", "12:00 PM", 120, false],
+    ["America/New_York", "2026-01-29", "12:00 PM", 330, true],
+  ])("in %s, %s %s with a cut-off of %i minutes → %s", (zone, date, slot, cutoff, late) => {
+    expect(isTooLateToCancel(date, slot, zone, cutoff, at)).toBe(late);
+  });
+});
+
+describe("what a diner may cancel themselves", () => {
+  it.each([
+    ["pending", true, true],
+    ["confirmed", true, false],
+    ["preparing", false, false],
+    ["ready", false, false],
+    ["completed", false, false],
+    ["cancelled", false, false],
+    ["Pending", false, false],
+  ])("%s: booking %s, order %s", (status, booking, order) => {
+    expect([dinerMayCancelBooking(status), dinerMayCancelOrder(status)]).toEqual([booking, order]);
+  });
+});
+
+describe("durationText", () => {
+  it.each([
+    [45, "45 minutes"],
+    [60, "1 hour"],
+    [90, "90 minutes"],
+    [120, "2 hours"],
+    [150, "2 hours 30 minutes"],
+    [121, "2 hours 1 minute"],
+  ])("%i → %s", (minutes, text) => {
+    expect(durationText(minutes)).toBe(text);
+  });
 });

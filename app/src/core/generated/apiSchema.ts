@@ -497,6 +497,40 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  "/api/bookings/rules": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** How long a booking holds its table, and until when before its time a diner may cancel it */
+    get: operations["fetchBookingRules"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/api/bookings/cancel/{id}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    /** Cancel one of the signed-in diner's own bookings while it is upcoming and not too near */
+    put: operations["cancelBooking"];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   "/api/bookings/mybookings": {
     parameters: {
       query?: never;
@@ -575,6 +609,23 @@ export interface paths {
     /** The signed-in diner's orders with their lines, newest first, whole or a page at a time */
     get: operations["fetchMyOrders"];
     put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/api/orders/cancel/{id}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    /** Cancel one of the signed-in diner's own orders while the restaurant has not taken it up */
+    put: operations["cancelOrder"];
     post?: never;
     delete?: never;
     options?: never;
@@ -3125,7 +3176,7 @@ export interface operations {
             | "10:00 PM"
             | "10:30 PM"
             | "11:00 PM";
-          guests?: (number | string) | null;
+          guests?: number | null;
         };
       };
     };
@@ -3278,6 +3329,145 @@ export interface operations {
       };
     };
   };
+  fetchBookingRules: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            success: boolean;
+            message?: string;
+            /** @description How long a booking holds its table from its slot's start */
+            sittingMinutes: number;
+            /** @description A diner may cancel only while the slot is more than this far off */
+            cancelCutoffMinutes: number;
+          };
+        };
+      };
+    };
+  };
+  cancelBooking: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number | string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            success: boolean;
+            message?: string;
+            booking: {
+              id: number;
+              user_id: number;
+              restaurant_id: number;
+              table_id: number;
+              booking_date: string;
+              booking_time: string;
+              guests: number;
+              /** @enum {string} */
+              status: "pending" | "confirmed" | "cancelled" | "completed";
+              created_at: string;
+            };
+          };
+        };
+      };
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description No valid token: sign in again */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description Signed in with an account that may not do this */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The record does not exist (any more) */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The record's current state does not allow this */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+    };
+  };
   fetchMyBookings: {
     parameters: {
       query?: {
@@ -3318,6 +3508,7 @@ export interface operations {
                 cover_small: string | null;
                 gallery: string[];
               };
+              restaurant_time_zone: string;
             }[];
             /** @description Pass as `before` for the next page; null when this page is the last or the list is whole */
             next_before: number | null;
@@ -3745,6 +3936,122 @@ export interface operations {
       };
       /** @description No valid token: sign in again */
       401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+    };
+  };
+  cancelOrder: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number | string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            success: boolean;
+            message?: string;
+            order: {
+              id: number;
+              user_id: number;
+              restaurant_id: number;
+              total_price: string;
+              /** @enum {string} */
+              status: "pending" | "confirmed" | "preparing" | "ready" | "cancelled";
+              created_at: string;
+              items: {
+                id: number;
+                menu_item_id: number;
+                name: string;
+                price: string;
+                quantity: number;
+              }[];
+            };
+          };
+        };
+      };
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description No valid token: sign in again */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description Signed in with an account that may not do this */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The record does not exist (any more) */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The record's current state does not allow this */
+      409: {
         headers: {
           [name: string]: unknown;
         };

@@ -5,7 +5,8 @@ import type { BookingRow, NewBooking } from "../../db/schema.js";
 import { conflict } from "../../lib/http-error.js";
 import { nextBefore, type Page } from "../../lib/schemas.js";
 import { nowIso } from "../../lib/time.js";
-import { addDays } from "@suppernest/domain/bookingSlots";
+import { addDays, slotMinutes } from "@suppernest/domain/bookingSlots";
+import { sittingsOverlap } from "@suppernest/domain/sittings";
 import { BOOKING_STATUSES } from "@suppernest/domain/statusMoves";
 import { RESTAURANT_NAME_AND_PICTURES, restaurantImages } from "../restaurants/restaurants.js";
 import { restaurantImages as restaurantImagesSchema } from "../restaurants/schemas.js";
@@ -36,11 +37,12 @@ export function toBooking(row: BookingRow) {
   };
 }
 
-/** A booking as the diner's history lists it. */
+/** A booking as the diner's history lists it, with the zone its date and time are in. */
 export const dinerBooking = booking.extend({
   restaurant_name: z.string(),
   restaurant_location: z.string(),
   restaurant_images: restaurantImagesSchema,
+  restaurant_time_zone: z.string(),
 });
 
 /** A booking as its restaurant's vendor lists it, with whom to call. */
@@ -60,6 +62,7 @@ const bookingsWithNames = (db: Db) =>
       "users.name as user_name",
       "users.phone_number as user_phone",
       "restaurants.location as restaurant_location",
+      "restaurants.time_zone as restaurant_time_zone",
       ...RESTAURANT_NAME_AND_PICTURES,
     ]);
 
@@ -92,7 +95,12 @@ async function newestFirst(query: BookingQuery, key: "id" | "booking_date" | "cr
   return { rows, next: nextBefore(rows, page) };
 }
 
-export async function bookingsOfDiner(db: Db, userId: number, base: string, page?: Page) {
+export async function bookingsOfDiner(
+  db: Db,
+  userId: number,
+  where: { base: string; defaultTimeZone: string },
+  page?: Page,
+) {
   const { rows, next } = await newestFirst(
     bookingsWithNames(db).where("bookings.user_id", "=", userId),
     "id",
@@ -102,7 +110,8 @@ export async function bookingsOfDiner(db: Db, userId: number, base: string, page
     ...toBooking(row),
     restaurant_name: row.restaurant_name,
     restaurant_location: row.restaurant_location,
-    restaurant_images: restaurantImages(row, base),
+    restaurant_images: restaurantImages(row, where.base),
+    restaurant_time_zone: row.restaurant_time_zone ?? where.defaultTimeZone,
   }));
   return { bookings, next };
 }
@@ -136,16 +145,23 @@ export async function allBookings(db: Db, page?: Page) {
 export interface BookingCaps {
   perRestaurantDay: number;
   active: number;
+  /** How long each booking holds its table. */
+  sittingMinutes: number;
 }
 
 const ACTIVE_STATUSES = ["pending", "confirmed"] as const;
+const TABLE_TAKEN = "This table is already booked for that day and time";
 
-/** For each slot of one day, the tables of the restaurant that an active booking holds. */
+/**
+ * For each slot of one day, the tables of the restaurant that an active booking holds: those whose
+ * sitting a booking starting in that slot would run into.
+ */
 export async function takenTables(
   db: Db,
   restaurantId: number,
   date: string,
   slots: readonly string[],
+  sittingMinutes: number,
 ): Promise<Record<string, number[]>> {
   const rows = await db
     .selectFrom("bookings")
@@ -155,15 +171,21 @@ export async function takenTables(
     .where("status", "in", ACTIVE_STATUSES)
     .orderBy("table_id")
     .execute();
-  const taken = Object.fromEntries(slots.map((slot) => [slot, [] as number[]]));
-  for (const row of rows) taken[row.booking_time]?.push(row.table_id);
-  return taken;
+  return Object.fromEntries(
+    slots.map((slot) => {
+      const held = rows
+        .filter((row) => sittingsOverlap(slotMinutes(slot), slotMinutes(row.booking_time), sittingMinutes))
+        .map((row) => row.table_id);
+      return [slot, [...new Set(held)]];
+    }),
+  );
 }
 
 /**
  * Books a table within the diner's caps on active bookings. The diner's row is locked first (SQLite runs
- * one transaction at a time anyway), so a burst of parallel requests cannot all pass the counts; the
- * unique index on active bookings turns the loser of a race for one table into a 409.
+ * one transaction at a time anyway), so a burst of parallel requests cannot all pass the counts; then
+ * the table's row, so that of two bookings whose sittings overlap only one finds the table free. The
+ * unique index on active bookings still turns the loser of a race for one slot into a 409.
  */
 export async function insertBooking(
   db: Db,
@@ -199,12 +221,34 @@ export async function insertBooking(
           `You already hold ${caps.active} upcoming bookings, the most one diner may hold; one frees up once it is past or cancelled`,
         );
       }
+      if (isPostgres(db)) {
+        await trx
+          .selectFrom("restaurant_tables")
+          .select("id")
+          .where("id", "=", values.table_id)
+          .forUpdate()
+          .execute();
+      }
+      const sameTable = await trx
+        .selectFrom("bookings")
+        .select("booking_time")
+        .where("table_id", "=", values.table_id)
+        .where("booking_date", "=", values.booking_date)
+        .where("status", "in", ACTIVE_STATUSES)
+        .execute();
+      const start = slotMinutes(values.booking_time);
+      if (
+        sameTable.some((other) =>
+          sittingsOverlap(start, slotMinutes(other.booking_time), caps.sittingMinutes),
+        )
+      )
+        throw conflict(TABLE_TAKEN);
       const row = await trx.insertInto("bookings").values(values).returningAll().executeTakeFirstOrThrow();
       await alongside(trx, row);
       return row;
     });
   } catch (error) {
-    if (isUniqueViolation(error)) throw conflict("This table is already booked for that day and time");
+    if (isUniqueViolation(error)) throw conflict(TABLE_TAKEN);
     throw error;
   }
 }

@@ -1,5 +1,6 @@
 import { TIME_SLOTS } from "@suppernest/domain/bookingSlots";
-import { BOOKING_STATUSES, canMoveBooking } from "@suppernest/domain/statusMoves";
+import { BOOKING_STATUSES, canMoveBooking, dinerMayCancelBooking } from "@suppernest/domain/statusMoves";
+import { durationText } from "@suppernest/domain/sittings";
 import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { z } from "zod";
@@ -19,7 +20,7 @@ import {
 import { nowIso } from "../../lib/time.js";
 import { currentUser } from "../../plugins/auth.js";
 import { recordEvent, type RecordEvent } from "../events/events.js";
-import { moveOwnedStatus, ownedRestaurant } from "../restaurants/ownership.js";
+import { cancelByDiner, moveOwnedStatus, ownedRestaurant } from "../restaurants/ownership.js";
 import { findRestaurant } from "../restaurants/restaurants.js";
 import {
   booking,
@@ -32,19 +33,27 @@ import {
   toBooking,
 } from "./bookings.js";
 import { findTableOf } from "../tables/tables.js";
-import { isBookableDate, isPastSlot } from "./rules.js";
+import { isBookableDate, isPastSlot, isTooLateToCancel } from "./rules.js";
 
 const bookingDay = z
   .string({ error: "Choose a day for the booking" })
   .regex(/^\d{4}-\d{2}-\d{2}$/, "Choose a day like 2026-12-24");
+
+const MOST_GUESTS = 100;
+const PARTY_MESSAGE = `The party size must be a whole number of guests from 1 to ${MOST_GUESTS}`;
 
 const bookBody = z.object({
   table_id: id("The table id"),
   restaurant_id: id("The restaurant id"),
   booking_date: bookingDay,
   booking_time: z.enum(TIME_SLOTS, { error: "Choose a time for the booking" }),
-  // The party is the table's capacity; the app's copy of it is taken only in its plain forms.
-  guests: z.union([z.number(), z.string().max(10)], { error: "The party size must be a number" }).nullish(),
+  // A client that names no party books the whole table, as the app did before it asked.
+  guests: z
+    .number({ error: PARTY_MESSAGE })
+    .int(PARTY_MESSAGE)
+    .min(1, PARTY_MESSAGE)
+    .max(MOST_GUESTS, PARTY_MESSAGE)
+    .nullish(),
 });
 
 export default async function bookingRoutes(fastify: FastifyInstance, { context }: { context: AppContext }) {
@@ -63,7 +72,7 @@ export default async function bookingRoutes(fastify: FastifyInstance, { context 
       onRequest: [app.requireUser],
     },
     async (request, reply) => {
-      const { table_id, restaurant_id, booking_date, booking_time } = request.body;
+      const { table_id, restaurant_id, booking_date, booking_time, guests } = request.body;
       const restaurant = await findRestaurant(db, restaurant_id);
       if (!restaurant) throw notFound("This restaurant does not exist");
       // The restaurant's own calendar and clock, wherever the diner is.
@@ -74,6 +83,12 @@ export default async function bookingRoutes(fastify: FastifyInstance, { context 
         throw badRequest("This time has already passed today; please choose a later one");
       const table = await findTableOf(db, restaurant_id, table_id);
       if (!table) throw badRequest("This table does not belong to this restaurant");
+      if (guests != null && guests > table.capacity) {
+        throw badRequest(
+          `This table seats ${table.capacity}; choose a larger table for ${guests} guests`,
+          "guests",
+        );
+      }
       let created: RecordEvent | undefined;
       const row = await insertBooking(
         db,
@@ -83,12 +98,15 @@ export default async function bookingRoutes(fastify: FastifyInstance, { context 
           table_id,
           booking_date,
           booking_time,
-          // The party is the table's seat count, whatever the client sent.
-          guests: table.capacity,
+          guests: guests ?? table.capacity,
           status: "pending",
           created_at: nowIso(),
         },
-        { perRestaurantDay: config.bookingsPerRestaurantDay, active: config.activeBookingLimit },
+        {
+          perRestaurantDay: config.bookingsPerRestaurantDay,
+          active: config.activeBookingLimit,
+          sittingMinutes: config.sittingMinutes,
+        },
         (trx, booked) => {
           created = recordEvent("booking.created", {
             id: booked.id,
@@ -127,7 +145,67 @@ export default async function bookingRoutes(fastify: FastifyInstance, { context 
       const restaurant = await findRestaurant(db, request.params.restaurantId);
       if (!restaurant) throw notFound("This restaurant does not exist");
       const { date } = request.query;
-      return { success: true, date, slots: await takenTables(db, restaurant.id, date, TIME_SLOTS) };
+      const slots = await takenTables(db, restaurant.id, date, TIME_SLOTS, config.sittingMinutes);
+      return { success: true, date, slots };
+    },
+  );
+
+  // Public: what a booking holds and until when its diner may call it off, for the app to explain.
+  app.get(
+    "/rules",
+    {
+      schema: {
+        tags: ["bookings"],
+        response: {
+          200: answer({
+            sittingMinutes: z.number().describe("How long a booking holds its table from its slot's start"),
+            cancelCutoffMinutes: z
+              .number()
+              .describe("A diner may cancel only while the slot is more than this far off"),
+          }),
+        },
+      },
+    },
+    async () => ({
+      success: true,
+      sittingMinutes: config.sittingMinutes,
+      cancelCutoffMinutes: config.cancelCutoffMinutes,
+    }),
+  );
+
+  app.put(
+    "/cancel/:id",
+    {
+      schema: {
+        tags: ["bookings"],
+        security: bearer,
+        params: idParams("The booking id"),
+        response: { 200: answer({ booking }) },
+      },
+      onRequest: [app.requireUser],
+    },
+    async (request) => {
+      const row = await cancelByDiner(
+        db,
+        context.live.bus,
+        {
+          table: "bookings",
+          noun: "booking",
+          id: request.params.id,
+          userId: currentUser(request).id,
+          refusal: (current, restaurant) => {
+            if (!dinerMayCancelBooking(current.status)) return `This booking is already ${current.status}`;
+            const zone = restaurant.time_zone ?? config.defaultTimeZone;
+            if (
+              isTooLateToCancel(current.booking_date, current.booking_time, zone, config.cancelCutoffMinutes)
+            )
+              return `Too late to cancel: a booking can be cancelled up to ${durationText(config.cancelCutoffMinutes)} before its time. Please call the restaurant.`;
+            return null;
+          },
+        },
+        "booking.status",
+      );
+      return { success: true, message: "Booking cancelled", booking: toBooking(row) };
     },
   );
 
@@ -146,7 +224,7 @@ export default async function bookingRoutes(fastify: FastifyInstance, { context 
       const { bookings, next } = await bookingsOfDiner(
         db,
         currentUser(request).id,
-        publicBaseUrl(context.config, request),
+        { base: publicBaseUrl(config, request), defaultTimeZone: config.defaultTimeZone },
         pageOf(request.query),
       );
       return { success: true, bookings, next_before: next };

@@ -1,4 +1,5 @@
-import { bookingWindow, hasSlotBegun } from "@suppernest/domain/bookingSlots";
+import { bookingWindow, hasSlotBegun, slotMinutes } from "@suppernest/domain/bookingSlots";
+import { isPastCancelCutoff } from "@suppernest/domain/sittings";
 import { zonedClock } from "../../lib/time.js";
 
 const isCalendarDate = (date: string) => {
@@ -14,4 +15,15 @@ export function isBookableDate(date: string, timeZone: string, now = Date.now())
 /** Whether a slot of that date has already begun on the restaurant's clock: a table nobody can keep. */
 export function isPastSlot(date: string, slot: string, timeZone: string, now = Date.now()): boolean {
   return hasSlotBegun(date, slot, zonedClock(now, timeZone));
+}
+
+/** Whether a booking's slot is too near, on the restaurant's clock, for its diner to cancel it. */
+export function isTooLateToCancel(
+  date: string,
+  slot: string,
+  timeZone: string,
+  cutoffMinutes: number,
+  now = Date.now(),
+): boolean {
+  return isPastCancelCutoff(date, slotMinutes(slot), zonedClock(now, timeZone), cutoffMinutes);
 }

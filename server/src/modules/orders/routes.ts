@@ -1,4 +1,4 @@
-import { canMoveOrder, ORDER_STATUSES } from "@suppernest/domain/statusMoves";
+import { canMoveOrder, dinerMayCancelOrder, ORDER_STATUSES } from "@suppernest/domain/statusMoves";
 import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { z } from "zod";
@@ -16,7 +16,7 @@ import {
   restaurantParams,
 } from "../../lib/schemas.js";
 import { currentSubject, currentUser } from "../../plugins/auth.js";
-import { moveOwnedStatus, ownedRestaurant } from "../restaurants/ownership.js";
+import { cancelByDiner, moveOwnedStatus, ownedRestaurant } from "../restaurants/ownership.js";
 import {
   dinerOrder,
   order,
@@ -55,6 +55,14 @@ const placeBody = z.object({
     .max(100, "An order can hold at most 100 lines"),
   total_price: clientAmount,
 });
+
+/** Why a diner can no longer call off an order the restaurant has moved on. */
+const TOO_FAR_ALONG: Record<string, string> = {
+  confirmed: "The restaurant has already confirmed this order, so it can no longer be cancelled",
+  preparing: "This order is already being prepared, so it can no longer be cancelled",
+  ready: "This order is already ready, so it can no longer be cancelled",
+  cancelled: "This order is already cancelled",
+};
 
 const idempotencyHeaders = z.object({
   "idempotency-key": z
@@ -119,6 +127,37 @@ export default async function orderRoutes(fastify: FastifyInstance, { context }:
         pageOf(request.query),
       );
       return { success: true, orders, next_before: next };
+    },
+  );
+
+  app.put(
+    "/cancel/:id",
+    {
+      schema: {
+        tags: ["orders"],
+        security: bearer,
+        params: idParams("The order id"),
+        response: { 200: answer({ order }) },
+      },
+      onRequest: [app.requireUser],
+    },
+    async (request) => {
+      const row = await cancelByDiner(
+        db,
+        context.live.bus,
+        {
+          table: "orders",
+          noun: "order",
+          id: request.params.id,
+          userId: currentUser(request).id,
+          refusal: (current) =>
+            dinerMayCancelOrder(current.status)
+              ? null
+              : (TOO_FAR_ALONG[current.status] ?? `A ${current.status} order cannot be cancelled`),
+        },
+        "order.status",
+      );
+      return { success: true, message: "Order cancelled", order: await withLines(db, row) };
     },
   );
 

@@ -93,3 +93,67 @@ export function moveOwnedStatus<T extends StatusTable>(
     },
   );
 }
+
+export interface DinerCancel<T extends StatusTable> {
+  table: T;
+  /** "order" or "booking", for the messages. */
+  noun: string;
+  id: number;
+  userId: number;
+  /**
+   * Why the diner may not cancel the record as it stands, or null when they may: its status, or for a
+   * booking how near its time is.
+   */
+  refusal: (record: Selectable<Database[T]>, restaurant: Pick<RestaurantRow, "time_zone">) => string | null;
+}
+
+/**
+ * Cancels a diner's own order or booking and stores the event that tells the vendor, in one
+ * transaction. The write names the status it was judged in, so a vendor's move that lands in between
+ * (an order taken up, a booking completed) wins, and the diner is told why.
+ */
+export function cancelByDiner<T extends StatusTable>(
+  db: Db,
+  bus: EventBus,
+  cancel: DinerCancel<T>,
+  type: Extract<RecordEventType, "order.status" | "booking.status">,
+): Promise<Selectable<Database[T]>> {
+  const { noun, id, userId } = cancel;
+  // Both tables share these columns; Kysely cannot see that through a union of table names.
+  const table = cancel.table as "orders";
+  let vendorId = 0;
+  return changeWithEvent(
+    db,
+    bus,
+    async (trx) => {
+      for (;;) {
+        const current = await trx
+          .selectFrom(table)
+          .innerJoin("restaurants", "restaurants.id", `${table}.restaurant_id`)
+          .selectAll(table)
+          .select(["restaurants.vendor_id", "restaurants.time_zone"])
+          .where(`${table}.id`, "=", id)
+          .executeTakeFirst();
+        if (!current) throw notFound(`This ${noun} does not exist`);
+        if (current.user_id !== userId) throw forbidden(`This ${noun} belongs to another diner`);
+        const { vendor_id, time_zone, ...record } = current;
+        const refused = cancel.refusal(record as Selectable<Database[T]>, { time_zone });
+        if (refused) throw conflict(refused);
+        const row = await trx
+          .updateTable(table)
+          .set({ status: "cancelled" })
+          .where("id", "=", id)
+          .where("status", "=", record.status)
+          .returningAll()
+          .executeTakeFirst();
+        vendorId = vendor_id;
+        // Moved meanwhile: judge it again as it now stands.
+        if (row) return row as Selectable<Database[T]>;
+      }
+    },
+    (changed) => {
+      const { status, restaurant_id, user_id } = changed as Selectable<Database["orders"]>;
+      return recordEvent(type, { id, status, restaurant_id, user_id, vendor_id: vendorId });
+    },
+  );
+}
