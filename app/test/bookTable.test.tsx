@@ -34,7 +34,15 @@ const availability = (url: string): Reply | undefined => {
   return { status: 200, body: { success: true, date: match[1], slots: held[match[1]] ?? {} } };
 };
 
-async function renderBooking(timeZone: string | null, ...bookingReplies: (Reply | Promise<Reply>)[]) {
+function renderBooking(timeZone: string | null, ...bookingReplies: (Reply | Promise<Reply>)[]) {
+  return renderBookingWith({}, timeZone, ...bookingReplies);
+}
+
+async function renderBookingWith(
+  params: Record<string, string>,
+  timeZone: string | null,
+  ...bookingReplies: (Reply | Promise<Reply>)[]
+) {
   resetStorage({ token: "tok" });
   const calls = mockFetchWith(
     availability,
@@ -53,7 +61,7 @@ async function renderBooking(timeZone: string | null, ...bookingReplies: (Reply 
   await act(() =>
     router.push({
       pathname: "/restaurants/bookTable",
-      params: { restaurantId: "7", restaurantName: "Pista House" },
+      params: { restaurantId: "7", restaurantName: "Pista House", ...params },
     }),
   );
   return { app, calls };
@@ -81,7 +89,14 @@ test("the request carries the chosen table, day and slot, the party size and the
     status: 201,
     body: { success: true, message: "Booked" },
   });
-  await fireEvent.press(await screen.findByTestId("table-12"));
+  await screen.findByTestId("table-12");
+  expect(screen.getByTestId("guests")).toHaveTextContent("2");
+  // Five guests: only the six-seat table is offered, and the count stops at what it seats.
+  for (let i = 0; i < 6; i++) await fireEvent.press(screen.getByTestId("more-guests"));
+  expect(screen.getByTestId("guests")).toHaveTextContent("6");
+  await fireEvent.press(screen.getByTestId("fewer-guests"));
+  expect(screen.queryByTestId("table-11")).toBeNull();
+  await fireEvent.press(screen.getByTestId("table-12"));
   expect(screen.getByText("Table T-12")).toBeVisible();
   expect(screen.getByTestId("summary-table")).toHaveTextContent("Table 12");
 
@@ -107,11 +122,31 @@ test("the request carries the chosen table, day and slot, the party size and the
       table_id: 12,
       booking_date: localDate(tomorrow),
       booking_time: "07:30 PM",
-      guests: "6",
+      guests: 5,
       restaurant_id: "7",
     }),
   );
   await waitFor(() => expect(app.getPathname()).toBe("/restaurants/details"));
+});
+
+test("a party size from the route is filled in, a table chosen for a smaller party is let go, and ? explains the rules", async () => {
+  const { calls } = await renderBookingWith({ guests: "3" }, null, {
+    status: 200,
+    body: { success: true, sittingMinutes: 90, cancelCutoffMinutes: 120 },
+  });
+  await screen.findByTestId("table-11");
+  expect(screen.getByTestId("guests")).toHaveTextContent("3");
+  expect(screen.queryByTestId("table-13")).toBeNull();
+  await fireEvent.press(screen.getByTestId("table-11"));
+  expect(screen.getByTestId("summary-table")).toHaveTextContent("Table 11");
+  await fireEvent.press(screen.getByTestId("more-guests"));
+  await fireEvent.press(screen.getByTestId("more-guests"));
+  expect(screen.getByTestId("summary-table")).toHaveTextContent("Pick Table");
+
+  await fireEvent.press(screen.getByTestId("booking-help"));
+  expect(await screen.findByTestId("sitting-rule")).toHaveTextContent(/holds its table for 90 minutes/);
+  expect(screen.getByTestId("cancel-rule")).toHaveTextContent(/up to 2 hours before its time/);
+  expect(calls.filter((call) => call.url === "/api/bookings/rules")).toHaveLength(1);
 });
 
 test("confirm waits for a time and a table, a taken table cannot be chosen, and a refusal shows the service's message", async () => {

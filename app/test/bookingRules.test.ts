@@ -1,11 +1,15 @@
 import {
   bookingBody,
   bookingDays,
+  isCancelTooLate,
   isSlotPast,
   heldInSlot,
   isTableTaken,
+  largestParty,
   monthCaption,
   scheduleText,
+  seatsParty,
+  startingParty,
   tableLabel,
 } from "@/screens/restaurants/bookingRules";
 
@@ -118,15 +122,16 @@ it.each([
 });
 
 describe("bookingBody", () => {
-  it("sends the table as delivered, its seats as the party and the route's restaurant id as text", () => {
+  it("sends the table as delivered, the party chosen and the route's restaurant id as text", () => {
     const body = bookingBody({
       table: { id: 12, table_number: "T-10", capacity: "4", status: "available" },
       bookingDate: "2025-03-06",
       bookingTime: "07:30 PM",
+      guests: 3,
       restaurantId: "3",
     });
     expect(JSON.stringify(body)).toBe(
-      '{"table_id":12,"booking_date":"2025-03-06","booking_time":"07:30 PM","guests":"4","restaurant_id":"3"}',
+      '{"table_id":12,"booking_date":"2025-03-06","booking_time":"07:30 PM","guests":3,"restaurant_id":"3"}',
     );
   });
 
@@ -135,14 +140,47 @@ describe("bookingBody", () => {
       table: { id: "t1", capacity: 2 },
       bookingDate: "2025-03-06",
       bookingTime: null,
+      guests: 2,
       restaurantId: "3",
     });
-    expect(JSON.parse(JSON.stringify(body))).toEqual({
-      table_id: "t1",
-      booking_date: "2025-03-06",
-      booking_time: null,
-      guests: 2,
-      restaurant_id: "3",
-    });
+    expect(JSON.parse(JSON.stringify(body))).toMatchObject({ booking_time: null, guests: 2 });
+  });
+});
+
+describe("the party size", () => {
+  const tables = [{ capacity: 2 }, { capacity: "6" }, { capacity: "four" }];
+
+  it("runs up to the largest table, which alone seats a big party", () => {
+    expect(largestParty(tables)).toBe(6);
+    expect(largestParty([])).toBe(0);
+    expect(tables.filter((table) => seatsParty(table, 3))).toEqual([{ capacity: "6" }]);
+    expect(tables.filter((table) => seatsParty(table, 2))).toEqual([{ capacity: 2 }, { capacity: "6" }]);
+  });
+
+  it.each([
+    [undefined, 6, 2],
+    ["4", 6, 4],
+    ["9", 6, 6],
+    ["4", 0, 4],
+    ["0", 6, 2],
+    ["2.5", 6, 2],
+    ["lots", 6, 2],
+    [undefined, 1, 1],
+  ])("starts from the route's %p with the largest table seating %p at %p", (param, largest, start) => {
+    expect(startingParty(param, largest)).toBe(start);
+  });
+});
+
+describe("isCancelTooLate: more than the cut-off ahead on the restaurant's clock", () => {
+  // 17:00 in Kolkata on 5 March 2025.
+  const now = new Date("2025-03-05T11:30:00Z");
+  it.each([
+    ["07:30 PM", "2025-03-05", 120, false],
+    ["07:00 PM", "2025-03-05", 120, true],
+    ["12:00 PM", "2025-03-05", 120, true],
+    ["12:00 PM", "2025-03-06", 120, false],
+    ["07:00 PM", "2025-03-05", 60, false],
+  ])("%s on %s with %i minutes → %p", (slot, date, cutoff, late) => {
+    expect(isCancelTooLate(slot, date, now, cutoff, "Asia/Kolkata")).toBe(late);
   });
 });

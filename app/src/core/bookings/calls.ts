@@ -1,5 +1,5 @@
 import type { BodyFields, Received } from "../apiContract";
-import { noneWhenNotFound, request, requireSuccess, type Answer } from "../api";
+import { noneWhenNotFound, request, requireSuccess, UnsuccessfulAnswer, type Answer } from "../api";
 import { debugLog } from "../debugLog";
 import { decodeList, type Id } from "../records";
 import { decodeBooking, type Booking } from "./records";
@@ -53,6 +53,27 @@ export async function fetchRestaurantBookings(restaurantId: Id): Promise<Booking
   if (answer === null) return [];
   debugLog("Bookings fetched:", answer);
   return decodeList(requireSuccess(answer), "bookings", decodeBooking);
+}
+
+/** The diner calls off one of their own bookings; a refusal (too late, already over) rejects with its reason. */
+export function cancelBooking(id: Id): Promise<Answer> {
+  return request(`/bookings/cancel/${encodeURIComponent(String(id))}`, { method: "PUT" });
+}
+
+/** How long a booking holds its table, and how near its time a diner may still cancel it, in minutes. */
+export interface BookingRules {
+  sittingMinutes: number;
+  cancelCutoffMinutes: number;
+}
+
+export async function fetchBookingRules(): Promise<BookingRules> {
+  const answer = requireSuccess(
+    await request<Received<"fetchBookingRules">>("/bookings/rules", { auth: "none" }),
+  );
+  const { sittingMinutes, cancelCutoffMinutes } = answer;
+  if (typeof sittingMinutes !== "number" || typeof cancelCutoffMinutes !== "number")
+    throw new UnsuccessfulAnswer(answer);
+  return { sittingMinutes, cancelCutoffMinutes };
 }
 
 export function updateBookingStatus(id: Id, status: string): Promise<Answer> {

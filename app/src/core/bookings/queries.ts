@@ -1,7 +1,9 @@
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useMutation, useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
 import {
   bookTable,
+  cancelBooking,
   fetchAvailability,
+  fetchBookingRules,
   fetchMyBookings,
   fetchRestaurantBookings,
   updateBookingStatus,
@@ -9,6 +11,7 @@ import {
 } from "./calls";
 import type { Id } from "../records";
 import type { Booking } from "./records";
+import { withStatus } from "../live/events";
 
 // Ids as text: a route parameter arrives as text, and the service may send a number for it.
 export const bookingKeys = {
@@ -18,7 +21,42 @@ export const bookingKeys = {
     ["bookings", "availability", String(restaurantId), date] as const,
   ofAnyRestaurant: ["bookings", "restaurant"] as const,
   ofRestaurant: (restaurantId: Id) => ["bookings", "restaurant", String(restaurantId)] as const,
+  rules: ["booking-rules"] as const,
 };
+
+/** Gives one of the diner's cached bookings a new status; false when none was there to change. */
+export function setMyBookingStatus(queryClient: QueryClient, id: Id, status: string): boolean {
+  const before = queryClient.getQueryData<Booking[]>(bookingKeys.mine());
+  if (!before) return false;
+  const after = withStatus(before, id, status);
+  if (after === before) return false;
+  queryClient.setQueryData(bookingKeys.mine(), after);
+  return true;
+}
+
+/** The service's sitting and cancellation rules; they change only with its settings. */
+export function useBookingRulesQuery({ enabled = true } = {}) {
+  return useQuery({
+    queryKey: bookingKeys.rules,
+    queryFn: fetchBookingRules,
+    enabled,
+    staleTime: Infinity,
+    meta: { errorLog: "Error fetching booking rules:" },
+  });
+}
+
+/** A cancelled booking turns so in the diner's list at once; its table is free again for everyone. */
+export function useCancelBookingMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (id: Id) => cancelBooking(id),
+    onSuccess: (answer, id) => {
+      if (answer.success !== true) return;
+      setMyBookingStatus(queryClient, id, "cancelled");
+      void queryClient.invalidateQueries({ queryKey: ["bookings", "availability"] });
+    },
+  });
+}
 
 export function useMyBookingsQuery({ enabled = true } = {}) {
   return useQuery({

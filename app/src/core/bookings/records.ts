@@ -11,6 +11,8 @@ export interface Booking {
   restaurant_name?: string;
   restaurant_location?: string;
   restaurant_images?: RestaurantImages | string | null;
+  /** The zone the booking's date and time are in: its restaurant's. */
+  restaurant_time_zone?: string;
   user_name?: string;
   user_phone?: string | null;
   created_at?: string;
@@ -28,6 +30,7 @@ export const decodeBooking = (value: unknown) =>
       "status",
       "restaurant_name",
       "restaurant_location",
+      "restaurant_time_zone",
       "user_name",
       "user_phone",
       "created_at",

@@ -1,10 +1,7 @@
-import type { InfiniteData, QueryClient } from "@tanstack/react-query";
+import type { QueryClient } from "@tanstack/react-query";
 import type { LiveEvent } from "./events";
-import { withStatus } from "./events";
-import { bookingKeys } from "../bookings/queries";
-import { orderKeys } from "../orders/queries";
-import type { Booking } from "../bookings/records";
-import type { OrdersPage } from "../orders/calls";
+import { bookingKeys, setMyBookingStatus } from "../bookings/queries";
+import { orderKeys, setMyOrderStatus } from "../orders/queries";
 
 /**
  * Brings the cached lists up to date with one event, and says whether it moved one of the user's own
@@ -19,21 +16,7 @@ export function applyLiveEvent(queryClient: QueryClient, event: LiveEvent): bool
   void queryClient.invalidateQueries({ queryKey: ofRestaurant });
   if (event.type !== "order.status" && event.type !== "booking.status") return false;
 
-  if (isOrder) {
-    const before = queryClient.getQueryData<InfiniteData<OrdersPage>>(orderKeys.mine());
-    if (!before) return false;
-    const pages = before.pages.map((page) => {
-      const orders = withStatus(page.orders, event.id, event.status);
-      return orders === page.orders ? page : { ...page, orders };
-    });
-    if (pages.every((page, i) => page === before.pages[i])) return false;
-    queryClient.setQueryData(orderKeys.mine(), { ...before, pages });
-    return true;
-  }
-  const before = queryClient.getQueryData<Booking[]>(bookingKeys.mine());
-  if (!before) return false;
-  const after = withStatus(before, event.id, event.status);
-  if (after === before) return false;
-  queryClient.setQueryData(bookingKeys.mine(), after);
-  return true;
+  return isOrder
+    ? setMyOrderStatus(queryClient, event.id, event.status)
+    : setMyBookingStatus(queryClient, event.id, event.status);
 }

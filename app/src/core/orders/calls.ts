@@ -47,6 +47,11 @@ export async function fetchRestaurantOrders(restaurantId: Id): Promise<Order[]> 
   return decodeList(answer, "orders", decodeOrder);
 }
 
+/** The diner calls off their own order; once the restaurant has taken it up it is refused with the reason. */
+export function cancelOrder(id: Id): Promise<Answer> {
+  return request(`/orders/cancel/${encodeURIComponent(String(id))}`, { method: "PUT" });
+}
+
 export function updateOrderStatus(id: Id, status: string): Promise<Answer> {
   return request(`/orders/status/${encodeURIComponent(String(id))}`, {
     method: "PATCH",

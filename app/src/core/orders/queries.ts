@@ -1,12 +1,22 @@
-import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryClient,
+} from "@tanstack/react-query";
+import {
+  cancelOrder,
   fetchMyOrdersPage,
   fetchRestaurantOrders,
   placeOrder,
   updateOrderStatus,
   type OrderRequest,
+  type OrdersPage,
 } from "./calls";
 import type { Id } from "../records";
+import { withStatus } from "../live/events";
 
 // Ids as text: a route parameter arrives as text, and the service may send a number for it.
 export const orderKeys = {
@@ -25,6 +35,33 @@ export function useMyOrdersQuery({ enabled = true } = {}) {
     getNextPageParam: (last) => last.next,
     enabled,
     meta: { errorLog: "Error fetching history:" },
+  });
+}
+
+/**
+ * Gives one of the diner's cached orders a new status, on whichever page holds it; false when none was
+ * there to change.
+ */
+export function setMyOrderStatus(queryClient: QueryClient, id: Id, status: string): boolean {
+  const before = queryClient.getQueryData<InfiniteData<OrdersPage>>(orderKeys.mine());
+  if (!before) return false;
+  const pages = before.pages.map((page) => {
+    const orders = withStatus(page.orders, id, status);
+    return orders === page.orders ? page : { ...page, orders };
+  });
+  if (pages.every((page, i) => page === before.pages[i])) return false;
+  queryClient.setQueryData(orderKeys.mine(), { ...before, pages });
+  return true;
+}
+
+/** The diner calls off a pending order; it turns cancelled in their list at once. */
+export function useCancelOrderMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (id: Id) => cancelOrder(id),
+    onSuccess: (answer, id) => {
+      if (answer.success === true) setMyOrderStatus(queryClient, id, "cancelled");
+    },
   });
 }
 

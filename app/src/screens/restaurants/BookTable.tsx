@@ -15,19 +15,37 @@ import { showNotice } from "@/platform/notices";
 import { LoadFailure } from "@/kit/LoadFailure";
 import { PageHeader } from "@/kit/PageHeader";
 import { RoundIconButton } from "@/kit/RoundIconButton";
+import { BookingRulesSheet } from "./booking/BookingRulesSheet";
 import { BookingSummary } from "./booking/BookingSummary";
+import { PartyPicker } from "./booking/PartyPicker";
 import { DayPicker } from "./booking/DayPicker";
 import { SlotPicker } from "./booking/SlotPicker";
 import { TablePicker } from "./booking/TablePicker";
-import { bookingBody, bookingDays, heldInSlot, isSlotPast, isTableTaken, monthCaption } from "./bookingRules";
+import {
+  bookingBody,
+  bookingDays,
+  heldInSlot,
+  isSlotPast,
+  isTableTaken,
+  largestParty,
+  monthCaption,
+  seatsParty,
+  startingParty,
+} from "./bookingRules";
 
 const BOOKING_FAILED_FALLBACK = "Your table could not be booked. Please try again.";
 const NO_TABLES: Table[] = [];
 
 export default function BookTable() {
-  const { restaurantId = "", restaurantName } = useLocalSearchParams<{
+  const {
+    restaurantId = "",
+    restaurantName,
+    guests: guestsParam,
+  } = useLocalSearchParams<{
     restaurantId?: string;
     restaurantName?: string;
+    /** The party size to start with, as when rebooking a past visit. */
+    guests?: string;
   }>();
   // Where "back" leads when the page was opened directly in a browser, with nothing underneath.
   const detailsPage: Href = {
@@ -54,19 +72,24 @@ export default function BookTable() {
     // A slot that has already begun on the new day is one nobody could keep.
     if (bookingTime !== null && isPast(bookingTime, date)) setBookingTime(null);
   };
+  const most = largestParty(tables);
+  const [chosenGuests, setGuests] = useState<number | null>(null);
+  const guests = chosenGuests ?? startingParty(guestsParam, most);
+  const seating = tables.filter((table) => seatsParty(table, guests));
   const [chosenTableId, setTableId] = useState<Id | null>(null);
+  const [rulesShown, setRulesShown] = useState(false);
   const booking = useBookTableMutation();
   // State updates only after a render; the ref stops a second tap of the same frame sending again.
   const sending = useRef(false);
 
   const held = heldInSlot(useAvailabilityQuery(restaurantId, bookingDate).data, bookingTime);
-  // A table chosen for another day or slot is let go once it turns out to be held for this one.
-  const chosenTable = tables.find((table) => table.id === chosenTableId && !isTableTaken(table, held));
+  // A table chosen for another day, slot or party is let go once it is held for this one or too small.
+  const chosenTable = seating.find((table) => table.id === chosenTableId && !isTableTaken(table, held));
   const tableId = chosenTable ? chosenTable.id : null;
 
   const bookingTable = async () => {
     if (!chosenTable || bookingTime === null || sending.current) return;
-    const body = bookingBody({ table: chosenTable, bookingDate, bookingTime, restaurantId });
+    const body = bookingBody({ table: chosenTable, bookingDate, bookingTime, guests, restaurantId });
     sending.current = true;
     try {
       const answer = await booking.mutateAsync(body);
@@ -106,12 +129,22 @@ export default function BookTable() {
         subtitle="Select your preference"
         titleTestID="book-title"
         onBack={() => goBack(detailsPage)}
-        right={<RoundIconButton icon="help-circle-outline" label="Help" iconSize={22} />}
+        right={
+          <RoundIconButton
+            testID="booking-help"
+            icon="help-circle-outline"
+            label="Help"
+            iconSize={22}
+            onPress={() => setRulesShown(true)}
+          />
+        }
       />
+      <BookingRulesSheet visible={rulesShown} onClose={() => setRulesShown(false)} />
       <ScrollView contentContainerStyle={styles.content}>
         <DayPicker days={days} caption={caption} bookingDate={bookingDate} onChoose={chooseDate} />
         <SlotPicker bookingTime={bookingTime} isPast={isPast} onChoose={setBookingTime} />
-        <TablePicker tables={tables} held={held} tableId={tableId} onChoose={setTableId} />
+        {most > 0 && <PartyPicker guests={guests} most={most} onChoose={setGuests} />}
+        <TablePicker tables={seating} held={held} tableId={tableId} onChoose={setTableId} />
       </ScrollView>
       <BookingSummary
         bookingDate={bookingDate}

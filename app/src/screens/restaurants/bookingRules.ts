@@ -1,5 +1,6 @@
 // Tests run this under other time zones in a child process: it imports only the domain package.
-import { bookingWindow, hasSlotBegun } from "@suppernest/domain/bookingSlots";
+import { bookingWindow, hasSlotBegun, slotMinutes } from "@suppernest/domain/bookingSlots";
+import { isPastCancelCutoff } from "@suppernest/domain/sittings";
 
 export interface BookingDay {
   /** "Sun" to "Sat". */
@@ -92,6 +93,27 @@ export function isSlotPast(slot: string, bookingDate: string, now: Date, timeZon
   });
 }
 
+/**
+ * Whether a booking's slot is too near, on its restaurant's clock, for its diner to cancel it: the
+ * service refuses then, so the app offers no Cancel.
+ */
+export function isCancelTooLate(
+  slot: string,
+  bookingDate: string,
+  now: Date,
+  cutoffMinutes: number,
+  timeZone?: string,
+): boolean {
+  const clock = wallClock(now, timeZone);
+  const today = fullDateOf(clock.year, clock.month, clock.day);
+  return isPastCancelCutoff(
+    bookingDate,
+    slotMinutes(slot),
+    { date: today, minutes: clock.minutes },
+    cutoffMinutes,
+  );
+}
+
 /** The Table fields that the booking screen reads. */
 export interface BookableTable {
   id: number | string;
@@ -138,18 +160,40 @@ export function scheduleText(bookingDate: string, bookingTime: string | null): s
   return `${date}, ${bookingTime ?? "Pick Time"}`;
 }
 
-/** POST "/bookings/book": the party is the chosen table's seats, the restaurant its route parameter. */
+const seatsOf = (table: Pick<BookableTable, "capacity">) => Number(table.capacity) || 0;
+
+/** The most guests one table seats: the top of the party sizes on offer (none without tables). */
+export function largestParty(tables: readonly Pick<BookableTable, "capacity">[]): number {
+  return Math.max(0, ...tables.map(seatsOf));
+}
+
+/** Whether a table seats the party: only such tables are offered. */
+export const seatsParty = (table: Pick<BookableTable, "capacity">, guests: number): boolean =>
+  seatsOf(table) >= guests;
+
+/**
+ * The party size to start with: the `guests` route parameter (as when rebooking) when it is a whole
+ * number from 1, else 2, and never more than the largest table seats once the tables are known.
+ */
+export function startingParty(param: string | undefined, largest: number): number {
+  const asked = param !== undefined && /^\d+$/.test(param) ? Number(param) : 0;
+  const wanted = asked >= 1 ? asked : 2;
+  return largest > 0 ? Math.min(wanted, largest) : wanted;
+}
+
+/** POST "/bookings/book": the party chosen, at the chosen table, the restaurant its route parameter. */
 export function bookingBody(choice: {
   table: BookableTable;
   bookingDate: string;
   bookingTime: string | null;
+  guests: number;
   restaurantId: string;
 }) {
   return {
     table_id: choice.table.id,
     booking_date: choice.bookingDate,
     booking_time: choice.bookingTime,
-    guests: choice.table.capacity,
+    guests: choice.guests,
     restaurant_id: choice.restaurantId,
   };
 }
