@@ -3,6 +3,8 @@ import {
   bookingCover,
   bookingStatusColour,
   bookingsUnder,
+  canCancelBooking,
+  canCancelOrder,
   noBookingsText,
   orderCover,
   orderStatusStyle,
@@ -81,5 +83,34 @@ describe("covers", () => {
   ])("%s", (_name, images, forOrder, forBooking) => {
     expect(orderCover(images)).toBe(forOrder);
     expect(bookingCover(images)).toBe(forBooking);
+  });
+});
+
+describe("canCancelBooking: upcoming, and more than the cut-off ahead on the restaurant's clock", () => {
+  // 17:00 in Kolkata, 06:30 in New York, on 5 March 2025.
+  const now = new Date("2025-03-05T11:30:00Z");
+  const at = (status: string | null, booking_time: string | null, restaurant_time_zone = "Asia/Kolkata") => ({
+    status,
+    booking_date: "2025-03-05",
+    booking_time,
+    restaurant_time_zone,
+  });
+  it.each([
+    ["confirmed, 2½ hours ahead", at("confirmed", "07:30 PM"), 120, true],
+    ["pending, 2 hours ahead", at("pending", "07:00 PM"), 120, false],
+    ["completed", at("completed", "10:00 PM"), 120, false],
+    ["Confirmed in capitals", at("Confirmed", "10:00 PM"), 120, false],
+    ["without a time", at("pending", null), 120, false],
+    ["1 hour ahead before the cut-off is known", at("pending", "06:00 PM"), undefined, true],
+    ["begun, before the cut-off is known", at("pending", "12:00 PM"), undefined, false],
+    ["in New York, 5½ hours ahead", at("pending", "12:00 PM", "America/New_York"), 120, true],
+  ])("%s → %p", (_case, booking, cutoff, cancellable) => {
+    expect(canCancelBooking(booking, now, cutoff)).toBe(cancellable);
+  });
+
+  it("lets only a pending order be cancelled", () => {
+    expect(
+      ["pending", "confirmed", "preparing", "Pending"].map((status) => canCancelOrder({ status })),
+    ).toEqual([true, false, false, false]);
   });
 });

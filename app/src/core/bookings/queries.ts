@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
+import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
 import {
   bookTable,
   cancelBooking,
@@ -35,14 +35,16 @@ export function setMyBookingStatus(queryClient: QueryClient, id: Id, status: str
 }
 
 /** The service's sitting and cancellation rules; they change only with its settings. */
+export const bookingRulesQuery = queryOptions({
+  queryKey: bookingKeys.rules,
+  queryFn: fetchBookingRules,
+  staleTime: Infinity,
+  meta: { errorLog: "Error fetching booking rules:" },
+});
+
+/** The rules, loaded while `enabled`; otherwise only what an earlier load left. */
 export function useBookingRulesQuery({ enabled = true } = {}) {
-  return useQuery({
-    queryKey: bookingKeys.rules,
-    queryFn: fetchBookingRules,
-    enabled,
-    staleTime: Infinity,
-    meta: { errorLog: "Error fetching booking rules:" },
-  });
+  return useQuery({ ...bookingRulesQuery, enabled });
 }
 
 /** A cancelled booking turns so in the diner's list at once; its table is free again for everyone. */

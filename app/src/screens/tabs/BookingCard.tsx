@@ -1,22 +1,79 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { router } from "expo-router";
 import { Pressable, StyleSheet, Text as NativeText, View } from "react-native";
+import { durationText } from "@suppernest/domain/sittings";
 import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import { calendarDateText } from "@/core/dates";
 import { FALLBACK_RESTAURANT_PICTURE } from "@/core/fallbackPictures";
 import type { Booking } from "@/core/bookings/records";
+import { bookingRulesQuery, useBookingRulesQuery, useCancelBookingMutation } from "@/core/bookings/queries";
+import { showNotice } from "@/platform/notices";
 import { Card } from "@/kit/Card";
 import { Icon } from "@/kit/Icon";
 import { BackdropPicture } from "@/kit/Picture";
 import { StatusBadge } from "@/kit/StatusBadge";
-import { bookingCover, bookingStatusColour } from "./historyRules";
+import { bookingCover, bookingStatusColour, canCancelBooking } from "./historyRules";
+import { cancelAfterAsking } from "./cancelFlow";
 import { fontSizes, space } from "@/kit/theme";
 
-// The card and its "Rebook" button react to a press but do nothing yet.
+// The card reacts to a press but does nothing: its buttons are the actions.
 const nothing = () => undefined;
+
+/** A new booking at the same restaurant, for the same party. */
+function rebook(booking: Booking) {
+  router.push({
+    pathname: "/restaurants/bookTable",
+    params: {
+      restaurantId: String(booking.restaurant_id),
+      restaurantName: booking.restaurant_name ?? "",
+      guests: String(booking.guests),
+    },
+  });
+}
+
+/**
+ * Cancel, once asked: the cut-off comes from the service's rules (loaded on the first press), so a slot
+ * too near is explained without a refused call.
+ */
+function useCancelBooking(booking: Booking) {
+  const queryClient = useQueryClient();
+  const { mutateAsync } = useCancelBookingMutation();
+  return async () => {
+    const cutoff = await queryClient
+      .fetchQuery(bookingRulesQuery)
+      .then((rules) => rules.cancelCutoffMinutes)
+      .catch(() => undefined);
+    const rule =
+      cutoff === undefined ? "" : `A booking can be cancelled up to ${durationText(cutoff)} before its time.`;
+    if (!canCancelBooking(booking, new Date(), cutoff)) {
+      showNotice("error", "Too late to cancel", `${rule} Please call the restaurant.`.trim());
+      return;
+    }
+    await cancelAfterAsking({
+      question: {
+        title: "Cancel this booking?",
+        message: `${booking.restaurant_name ?? "Your table"}, ${calendarDateText(booking.booking_date)} · ${booking.booking_time}. The restaurant is told at once.`,
+        confirmText: "Cancel Booking",
+        cancelText: "Keep Booking",
+        destructive: true,
+      },
+      send: () => mutateAsync(booking.id),
+      done: ["Booking cancelled", "Your table has been released"],
+      failureLog: "Error cancelling booking:",
+      failureTitle: "Could not cancel",
+      fallback: "The booking could not be cancelled. Please try again.",
+    });
+  };
+}
 
 export function BookingCard({ booking }: { booking: Booking }) {
   const cover = bookingCover(booking.restaurant_images);
   const id = String(booking.id);
+  // The cut-off, once the rules have been loaded here or on the booking page; the slot alone before.
+  const cutoff = useBookingRulesQuery({ enabled: false }).data?.cancelCutoffMinutes;
+  const cancellable = canCancelBooking(booking, new Date(), cutoff);
+  const cancel = useCancelBooking(booking);
   return (
     <Card testID={`booking-card-${id}`} onPress={nothing} padding="flush">
       <View style={styles.pictureBox}>
@@ -59,9 +116,26 @@ export function BookingCard({ booking }: { booking: Booking }) {
           </View>
         </View>
       </View>
-      <Pressable accessibilityRole="button" onPress={nothing} style={styles.rebook}>
-        <NativeText style={styles.rebookText}>{"Rebook".toUpperCase()}</NativeText>
-      </Pressable>
+      <View style={styles.actions}>
+        <Pressable
+          testID={`rebook-${id}`}
+          accessibilityRole="button"
+          onPress={() => rebook(booking)}
+          style={styles.action}
+        >
+          <NativeText style={styles.rebookText}>{"Rebook".toUpperCase()}</NativeText>
+        </Pressable>
+        {cancellable && (
+          <Pressable
+            testID={`cancel-booking-${id}`}
+            accessibilityRole="button"
+            onPress={() => void cancel()}
+            style={[styles.action, styles.cancel]}
+          >
+            <NativeText style={styles.cancelText}>{"Cancel".toUpperCase()}</NativeText>
+          </Pressable>
+        )}
+      </View>
     </Card>
   );
 }
@@ -86,9 +160,9 @@ const styles = StyleSheet.create({
   wide: { flex: 2 },
   tileLabel: { color: palette.muted, fontSize: fontSizes.tiny, fontWeight: "700", letterSpacing: 1 },
   tileValue: { color: palette.text, fontSize: fontSizes.body, fontWeight: "600", marginTop: space.xxs },
-  rebook: {
-    marginHorizontal: space.md,
-    marginBottom: space.md,
+  actions: { flexDirection: "row", gap: space.md, marginHorizontal: space.md, marginBottom: space.md },
+  action: {
+    flex: 1,
     borderWidth: 1,
     borderColor: palette.accent,
     borderRadius: 12,
@@ -96,4 +170,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
   },
   rebookText: { color: palette.accent, fontSize: fontSizes.label, fontWeight: "800", letterSpacing: 1 },
+  cancel: { borderColor: palette.danger },
+  cancelText: { color: palette.danger, fontSize: fontSizes.label, fontWeight: "800", letterSpacing: 1 },
 });

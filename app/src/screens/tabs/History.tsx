@@ -93,7 +93,7 @@ export default function History() {
             <NativeText style={styles.loadingText}>{"Loading orders...".toUpperCase()}</NativeText>
           </View>
         ) : myOrders.length > 0 ? (
-          // The order cards hold no control, so the list itself takes the focus for keyboard scrolling.
+          // Most order cards hold no control, so the list itself takes the focus for keyboard scrolling.
           <FlatList
             testID="orders-list"
             focusable

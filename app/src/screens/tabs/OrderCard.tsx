@@ -1,17 +1,36 @@
-import { StyleSheet, Text as NativeText, View } from "react-native";
+import { Pressable, StyleSheet, Text as NativeText, View } from "react-native";
 import { Text } from "@/kit/Text";
 import { formatRupees, parsePaise, readSubtotal } from "@suppernest/domain/money";
 import { palette } from "@/core/colors";
 import { clockTime, shortDate } from "@/core/dates";
 import type { Order } from "@/core/orders/records";
+import { useCancelOrderMutation } from "@/core/orders/queries";
 import { Icon } from "@/kit/Icon";
 import { BackdropPicture } from "@/kit/Picture";
 import { StatusBadge } from "@/kit/StatusBadge";
-import { orderCover, orderStatusStyle } from "./historyRules";
+import { canCancelOrder, orderCover, orderStatusStyle } from "./historyRules";
+import { cancelAfterAsking } from "./cancelFlow";
 import { fontSizes, space } from "@/kit/theme";
 import { Card } from "@/kit/Card";
 
 export function OrderCard({ order }: { order: Order }) {
+  const { mutateAsync } = useCancelOrderMutation();
+  const id = String(order.id);
+  const cancel = () =>
+    cancelAfterAsking({
+      question: {
+        title: `Cancel Order #${id}?`,
+        message: "The restaurant has not started on it yet, and is told at once.",
+        confirmText: "Cancel Order",
+        cancelText: "Keep Order",
+        destructive: true,
+      },
+      send: () => mutateAsync(order.id),
+      done: ["Order cancelled", `Order #${id} has been cancelled`],
+      failureLog: "Error cancelling order:",
+      failureTitle: "Could not cancel",
+      fallback: "The order could not be cancelled. Please try again.",
+    });
   const cover = orderCover(order.restaurant_images);
   const status = orderStatusStyle(order.status);
   const placedAt = order.created_at
@@ -60,6 +79,16 @@ export function OrderCard({ order }: { order: Order }) {
             {formatRupees(parsePaise(order.total_price))}
           </NativeText>
         </View>
+        {canCancelOrder(order) && (
+          <Pressable
+            testID={`cancel-order-${id}`}
+            accessibilityRole="button"
+            onPress={() => void cancel()}
+            style={styles.cancel}
+          >
+            <NativeText style={styles.cancelText}>{"Cancel Order".toUpperCase()}</NativeText>
+          </Pressable>
+        )}
       </View>
     </Card>
   );
@@ -87,4 +116,13 @@ const styles = StyleSheet.create({
   },
   date: { color: palette.muted, fontSize: fontSizes.small, letterSpacing: 0.5 },
   total: { color: palette.accent, fontSize: fontSizes.title, fontWeight: "800" },
+  cancel: {
+    borderWidth: 1,
+    borderColor: palette.danger,
+    borderRadius: 12,
+    paddingVertical: space.md,
+    alignItems: "center",
+    marginTop: space.sm,
+  },
+  cancelText: { color: palette.danger, fontSize: fontSizes.label, fontWeight: "800", letterSpacing: 1 },
 });

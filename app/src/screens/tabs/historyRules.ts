@@ -4,6 +4,8 @@ import type { Booking } from "@/core/bookings/records";
 import { bookingsWithStatus } from "@/core/bookings/statusFilter";
 import type { Order } from "@/core/orders/records";
 import type { IconName } from "@/kit/Icon";
+import { dinerMayCancelBooking, dinerMayCancelOrder } from "@suppernest/domain/statusMoves";
+import { isCancelTooLate } from "../restaurants/bookingRules";
 
 export const bookingFilters = ["Upcoming", "Completed", "Cancelled"] as const;
 export type BookingFilter = (typeof bookingFilters)[number];
@@ -67,3 +69,26 @@ export function orderCover(images: Order["restaurant_images"]): string | null {
 export function bookingCover(images: Booking["restaurant_images"]): string | null {
   return (typeof images === "object" && images?.cover) || null;
 }
+
+/**
+ * Whether the diner may still cancel a booking: it is pending or confirmed and its slot is more than
+ * the cut-off away on its restaurant's clock. Until the cut-off is known, a slot not yet begun is enough;
+ * the service judges it either way.
+ */
+export function canCancelBooking(
+  booking: Pick<Booking, "status" | "booking_date" | "booking_time" | "restaurant_time_zone">,
+  now: Date,
+  cutoffMinutes = 0,
+): boolean {
+  if (!dinerMayCancelBooking(booking.status) || !booking.booking_time) return false;
+  return !isCancelTooLate(
+    booking.booking_time,
+    booking.booking_date,
+    now,
+    cutoffMinutes,
+    booking.restaurant_time_zone,
+  );
+}
+
+/** Only an order the restaurant has not taken up yet can be cancelled by its diner. */
+export const canCancelOrder = (order: Pick<Order, "status">): boolean => dinerMayCancelOrder(order.status);
