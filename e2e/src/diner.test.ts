@@ -225,7 +225,8 @@ describe("booking", () => {
     assert.equal(await byTestId(page, "summary-table").textContent(), "Pick Table");
     assert.ok(await disabled(page, "confirm-reservation"));
 
-    await byTestId(page, "slot-08:30 PM").click();
+    // The other diner's 8 PM sitting lasts 90 minutes: the table is free again from 9:30.
+    await byTestId(page, "slot-09:30 PM").click();
     await byTestId(page, `table-${table.id}`).getByText("Available").waitFor();
     await page.context().close();
   });
