@@ -5,13 +5,12 @@ import {
   callApi,
   DEMO,
   DEMO_PASSWORD,
-  freshPage,
   loginToken,
   registerDiner,
   useServerAndBrowser,
   type CallOptions,
 } from "./harness.js";
-import { byTestId, expectPath, signIn } from "./journeys.js";
+import { byTestId, expectPath, signedInPage } from "./journeys.js";
 
 const { server, browser } = useServerAndBrowser();
 
@@ -42,15 +41,8 @@ async function vendorRestaurant(): Promise<{ restaurantId: number; tables: Table
   return { restaurantId, tables };
 }
 
-async function openSignedIn(email: string, password: string, landing: string, path: string): Promise<Page> {
-  const page = await freshPage(browser(), { width: 390, height: 844 });
-  await page.goto(`${server().url}/signin`);
-  await signIn(page, email, password);
-  await expectPath(page, landing);
-  await page.goto(`${server().url}${path}`);
-  await expectPath(page, path.split("?")[0] ?? path);
-  return page;
-}
+const openSignedIn = (email: string, password: string, landing: string, path: string) =>
+  signedInPage(browser(), server().url, { email, password }, landing, path);
 
 const disabled = async (page: Page, id: string) =>
   (await byTestId(page, id).getAttribute("aria-disabled")) === "true";

@@ -206,7 +206,7 @@ describe("booking", () => {
       body: {
         table_id: table.id,
         booking_date: tomorrow,
-        booking_time: "08:00 PM",
+        booking_time: "09:30 PM",
         restaurant_id: restaurantId,
       },
     });
@@ -215,7 +215,7 @@ describe("booking", () => {
     await byTestId(page, `table-${table.id}`).click();
     assert.equal(await byTestId(page, "summary-table").textContent(), `Table ${table.id}`);
     assert.ok(await disabled(page, "confirm-reservation"), "Confirm without a time");
-    await byTestId(page, "slot-08:00 PM").click();
+    await byTestId(page, "slot-09:30 PM").click();
     assert.ok(!(await disabled(page, "confirm-reservation")));
     await byTestId(page, `table-${table.id}`).getByText("Available").waitFor();
 
@@ -225,8 +225,8 @@ describe("booking", () => {
     assert.equal(await byTestId(page, "summary-table").textContent(), "Pick Table");
     assert.ok(await disabled(page, "confirm-reservation"));
 
-    // The other diner's 8 PM sitting lasts 90 minutes: the table is free again from 9:30.
-    await byTestId(page, "slot-09:30 PM").click();
+    // The other diner's 9:30 PM sitting lasts 90 minutes: the table is free again at 11.
+    await byTestId(page, "slot-11:00 PM").click();
     await byTestId(page, `table-${table.id}`).getByText("Available").waitFor();
     await page.context().close();
   });

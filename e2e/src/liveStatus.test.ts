@@ -1,32 +1,23 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { Page } from "playwright-core";
 import {
   callApi,
   DEMO,
   DEMO_PASSWORD,
-  freshPage,
   loginToken,
   registerDiner,
   useServerAndBrowser,
   type CallOptions,
 } from "./harness.js";
-import { byTestId, expectPath, signIn } from "./journeys.js";
+import { byTestId, signedInPage } from "./journeys.js";
 
 const { server, browser } = useServerAndBrowser();
 
 const call = <T>(path: string, options?: CallOptions) => callApi<T>(server(), path, options);
 const login = (email: string, password: string) => loginToken(server(), email, password);
 
-async function openSignedIn(email: string, password: string, landing: string, path: string): Promise<Page> {
-  const page = await freshPage(browser(), { width: 390, height: 844 });
-  await page.goto(`${server().url}/signin`);
-  await signIn(page, email, password);
-  await expectPath(page, landing);
-  await page.goto(`${server().url}${path}`);
-  await expectPath(page, path);
-  return page;
-}
+const openSignedIn = (email: string, password: string, landing: string, path: string) =>
+  signedInPage(browser(), server().url, { email, password }, landing, path);
 
 describe("live order status", () => {
   test("the vendor advances an order and the diner's open History follows without a reload", async () => {

@@ -3,7 +3,7 @@ import type { Db } from "../../db/database.js";
 import type { Database, RestaurantRow } from "../../db/schema.js";
 import { conflict, forbidden, notFound } from "../../lib/http-error.js";
 import type { EventBus } from "../events/bus.js";
-import { recordEvent, type RecordEventType } from "../events/events.js";
+import { recordEvent, type RecordEvent, type RecordEventType } from "../events/events.js";
 import { changeWithEvent } from "../events/with-event.js";
 import { findOwnedRestaurant, findRestaurant } from "./restaurants.js";
 
@@ -86,12 +86,19 @@ export function moveOwnedStatus<T extends StatusTable>(
     db,
     bus,
     (trx) => changeOwnedStatus(trx, change),
-    (changed) => {
-      // Both tables share these columns; Kysely cannot see that through a union of table names.
-      const { id, status, restaurant_id, user_id } = changed as Selectable<Database["orders"]>;
-      return recordEvent(type, { id, status, restaurant_id, user_id, vendor_id: change.vendorId });
-    },
+    (changed) => statusEvent(type, changed, change.vendorId),
   );
+}
+
+/** The event that tells the diner and the vendor of an order's or a booking's new status. */
+function statusEvent(
+  type: Extract<RecordEventType, "order.status" | "booking.status">,
+  changed: unknown,
+  vendorId: number,
+): RecordEvent {
+  // Both tables share these columns; Kysely cannot see that through a union of table names.
+  const { id, status, restaurant_id, user_id } = changed as Selectable<Database["orders"]>;
+  return recordEvent(type, { id, status, restaurant_id, user_id, vendor_id: vendorId });
 }
 
 export interface DinerCancel<T extends StatusTable> {
@@ -151,9 +158,6 @@ export function cancelByDiner<T extends StatusTable>(
         if (row) return row as Selectable<Database[T]>;
       }
     },
-    (changed) => {
-      const { status, restaurant_id, user_id } = changed as Selectable<Database["orders"]>;
-      return recordEvent(type, { id, status, restaurant_id, user_id, vendor_id: vendorId });
-    },
+    (changed) => statusEvent(type, changed, vendorId),
   );
 }
