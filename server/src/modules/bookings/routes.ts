@@ -1,6 +1,5 @@
 import { TIME_SLOTS } from "@suppernest/domain/bookingSlots";
-import { BOOKING_STATUSES, canMoveBooking, dinerMayCancelBooking } from "@suppernest/domain/statusMoves";
-import { durationText } from "@suppernest/domain/sittings";
+import { BOOKING_STATUSES, canMoveBooking } from "@suppernest/domain/statusMoves";
 import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { z } from "zod";
@@ -33,7 +32,7 @@ import {
   toBooking,
 } from "./bookings.js";
 import { findTableOf } from "../tables/tables.js";
-import { isBookableDate, isPastSlot, isTooLateToCancel } from "./rules.js";
+import { isBookableDate, isPastSlot, whyDinerCannotCancel } from "./rules.js";
 
 const bookingDay = z
   .string({ error: "Choose a day for the booking" })
@@ -193,15 +192,12 @@ export default async function bookingRoutes(fastify: FastifyInstance, { context 
           noun: "booking",
           id: request.params.id,
           userId: currentUser(request).id,
-          refusal: (current, restaurant) => {
-            if (!dinerMayCancelBooking(current.status)) return `This booking is already ${current.status}`;
-            const zone = restaurant.time_zone ?? config.defaultTimeZone;
-            if (
-              isTooLateToCancel(current.booking_date, current.booking_time, zone, config.cancelCutoffMinutes)
-            )
-              return `Too late to cancel: a booking can be cancelled up to ${durationText(config.cancelCutoffMinutes)} before its time. Please call the restaurant.`;
-            return null;
-          },
+          refusal: (current, restaurant) =>
+            whyDinerCannotCancel(
+              current,
+              restaurant.time_zone ?? config.defaultTimeZone,
+              config.cancelCutoffMinutes,
+            ),
         },
         "booking.status",
       );

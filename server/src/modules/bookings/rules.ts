@@ -1,5 +1,6 @@
 import { bookingWindow, hasSlotBegun, slotMinutes } from "@suppernest/domain/bookingSlots";
-import { isPastCancelCutoff } from "@suppernest/domain/sittings";
+import { durationText, isPastCancelCutoff } from "@suppernest/domain/sittings";
+import { dinerMayCancelBooking } from "@suppernest/domain/statusMoves";
 import { zonedClock } from "../../lib/time.js";
 
 const isCalendarDate = (date: string) => {
@@ -26,4 +27,17 @@ export function isTooLateToCancel(
   now = Date.now(),
 ): boolean {
   return isPastCancelCutoff(date, slotMinutes(slot), zonedClock(now, timeZone), cutoffMinutes);
+}
+
+/** Why a diner may not cancel their booking as it stands, or null when they may. */
+export function whyDinerCannotCancel(
+  booking: { status: string; booking_date: string; booking_time: string },
+  timeZone: string,
+  cutoffMinutes: number,
+  now = Date.now(),
+): string | null {
+  if (!dinerMayCancelBooking(booking.status)) return `This booking is already ${booking.status}`;
+  if (isTooLateToCancel(booking.booking_date, booking.booking_time, timeZone, cutoffMinutes, now))
+    return `Too late to cancel: a booking can be cancelled up to ${durationText(cutoffMinutes)} before its time. Please call the restaurant.`;
+  return null;
 }
