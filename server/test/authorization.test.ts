@@ -151,6 +151,19 @@ const fresh = {
       .executeTakeFirstOrThrow();
     return row.id;
   },
+  async table(): Promise<number> {
+    const row = await server()
+      .db.insertInto("restaurant_tables")
+      .values({
+        restaurant_id: fx.owner.restaurant.id,
+        table_number: `Spare ${++sequence}`,
+        capacity: 2,
+        created_at: now(),
+      })
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    return row.id;
+  },
   async verification(): Promise<number> {
     // A refused cell leaves its request pending; only one may be open at a time.
     await server()
@@ -320,6 +333,18 @@ const rows: Row[] = [
   ["DELETE /admin/booking/:booking", none, admins(200)],
   ["GET /geo/search?q=Hyderabad", none, anyone(200)],
   ["GET /geo/reverse?lat=17.385&lon=78.4867", none, anyone(200)],
+  [
+    "PUT /restaurants/update/:newRestaurant",
+    async () => ({ body: { name: `Edited ${++sequence}`, location: "Banjara Hills", category: ["Cafe"] } }),
+    owner(200),
+  ],
+  [
+    "PUT /restaurants/hours/:newRestaurant",
+    async () => ({ body: { opening_hours: null, closed_dates: [dayFromToday(3)] } }),
+    owner(200),
+  ],
+  ["PUT /tables/update/:table", async () => ({ body: { table_number: "Renamed", capacity: 3 } }), owner(200)],
+  ["DELETE /tables/delete/:table", none, owner(200)],
 ];
 
 /** Path placeholders, each filled with an id of its own for every cell. */
@@ -330,6 +355,7 @@ const placeholders: Record<string, () => Promise<number> | number> = {
   ":booking": fresh.booking,
   ":order": fresh.order,
   ":user": fresh.user,
+  ":table": fresh.table,
 };
 
 async function resolveUrl(path: string): Promise<string> {

@@ -138,7 +138,8 @@ export interface BookingCaps {
   active: number;
 }
 
-const ACTIVE_STATUSES = ["pending", "confirmed"] as const;
+/** A booking that still holds its table. */
+export const ACTIVE_STATUSES = ["pending", "confirmed"] as const;
 
 /** For each slot of one day, the tables of the restaurant that an active booking holds. */
 export async function takenTables(
