@@ -19,7 +19,16 @@ import { BookingSummary } from "./booking/BookingSummary";
 import { DayPicker } from "./booking/DayPicker";
 import { SlotPicker } from "./booking/SlotPicker";
 import { TablePicker } from "./booking/TablePicker";
-import { bookingBody, bookingDays, heldInSlot, isSlotPast, isTableTaken, monthCaption } from "./bookingRules";
+import { openingRulesOf } from "@/core/restaurants/openingRules";
+import {
+  bookingBody,
+  bookingDays,
+  heldInSlot,
+  isSlotPast,
+  isTableTaken,
+  monthCaption,
+  openSlotsOn,
+} from "./bookingRules";
 
 const BOOKING_FAILED_FALLBACK = "Your table could not be booked. Please try again.";
 const NO_TABLES: Table[] = [];
@@ -37,7 +46,9 @@ export default function BookTable() {
   const tablesQuery = useTablesQuery(restaurantId);
   const tables = tablesQuery.data ?? NO_TABLES;
   // The restaurant's own calendar, which the service books in; the device's until its record is in.
-  const timeZone = useRestaurantQuery(restaurantId).data?.time_zone ?? undefined;
+  const restaurant = useRestaurantQuery(restaurantId).data;
+  const timeZone = restaurant?.time_zone ?? undefined;
+  const hours = useMemo(() => openingRulesOf(restaurant ?? {}), [restaurant]);
   // The days on offer are those of the day the screen opened, however long it stays open.
   const [openedAt] = useState(() => new Date());
   const { days, caption } = useMemo(
@@ -49,10 +60,15 @@ export default function BookTable() {
   const [bookingTime, setBookingTime] = useState<string | null>(null);
   const now = new Date();
   const isPast = (slot: string, date = bookingDate) => isSlotPast(slot, date, now, timeZone);
+  const slots = openSlotsOn(hours, bookingDate);
   const chooseDate = (date: string) => {
     setChosenDate(date);
-    // A slot that has already begun on the new day is one nobody could keep.
-    if (bookingTime !== null && isPast(bookingTime, date)) setBookingTime(null);
+    // A slot that has already begun on the new day, or falls outside its hours, is one nobody could keep.
+    if (
+      bookingTime !== null &&
+      (isPast(bookingTime, date) || !openSlotsOn(hours, date).includes(bookingTime))
+    )
+      setBookingTime(null);
   };
   const [chosenTableId, setTableId] = useState<Id | null>(null);
   const booking = useBookTableMutation();
@@ -110,7 +126,7 @@ export default function BookTable() {
       />
       <ScrollView contentContainerStyle={styles.content}>
         <DayPicker days={days} caption={caption} bookingDate={bookingDate} onChoose={chooseDate} />
-        <SlotPicker bookingTime={bookingTime} isPast={isPast} onChoose={setBookingTime} />
+        <SlotPicker slots={slots} bookingTime={bookingTime} isPast={isPast} onChoose={setBookingTime} />
         <TablePicker tables={tables} held={held} tableId={tableId} onChoose={setTableId} />
       </ScrollView>
       <BookingSummary
