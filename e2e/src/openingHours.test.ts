@@ -151,7 +151,7 @@ describe("a restaurant's hours and upkeep", () => {
 
     // The booked table cannot be removed while that booking is to come, and the vendor is told why.
     await page.reload();
-    await byTestId(page, "desk-view").getByText("Tables").click();
+    await byTestId(page, "desk-view-tables").click();
     await page.locator('[data-testid^="table-tile-"]').filter({ visible: true }).first().click();
     await expectPath(page, "/vendor/table");
     await byTestId(page, "table-remove").click();
@@ -167,7 +167,9 @@ describe("a restaurant's hours and upkeep", () => {
     await nameField.waitFor();
     assert.equal(await nameField.inputValue(), vendor.restaurant.name);
     await fill(page, "restaurant-name", "");
+    // Placed on its town at creation; a typed position needs both coordinates.
     await fill(page, "restaurant-latitude", "13.03");
+    await fill(page, "restaurant-longitude", "");
     await byTestId(page, "create-restaurant").click();
     await page.getByText("Restaurant name is required").waitFor();
     await page.getByText("Give the longitude too, or neither").waitFor();
