@@ -85,6 +85,8 @@ export function isOpenAtInstant(rules: ZonedRules, defaultZone: string, now = Da
 
 /** Why an order is refused now: closed, and when it opens again. Undefined while it is open. */
 export function closedRefusal(rules: ZonedRules, defaultZone: string, now = Date.now()): string | undefined {
+  // Most restaurants keep no hours; they spare every order the reading of a clock.
+  if (rules.opening_hours === null && rules.closed_dates.length === 0) return undefined;
   const clock = zonedClock(now, rules.time_zone ?? defaultZone);
   if (isOpenNow(rules, clock)) return undefined;
   const next = nextOpening(rules, clock);
