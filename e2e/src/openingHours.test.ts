@@ -11,6 +11,7 @@ import {
   useServerAndBrowser,
   type CallOptions,
 } from "./harness.js";
+import { expectAccessible } from "./accessibility.js";
 import { byTestId, expectPath, fill, signIn } from "./journeys.js";
 
 const { server, browser } = useServerAndBrowser();
@@ -111,6 +112,7 @@ describe("a restaurant's hours and upkeep", () => {
     // Both faults at once, each under its field, and nothing sent.
     await page.getByText("Write hours like 12:00-15:30, 18:00-23:00").waitFor();
     await page.getByText('"tomorrow" is not a date like 2026-12-31').waitFor();
+    await expectAccessible(page, "opening hours");
     const unsaved = await call<{ restaurant: Restaurant }>(
       `/restaurants/getRestaurant/${vendor.restaurant.id}`,
     );
@@ -173,6 +175,7 @@ describe("a restaurant's hours and upkeep", () => {
     await byTestId(page, "create-restaurant").click();
     await page.getByText("Restaurant name is required").waitFor();
     await page.getByText("Give the longitude too, or neither").waitFor();
+    await expectAccessible(page, "restaurant edit");
     const renamed = `Iyer's Mess Reborn ${Date.now()}`;
     await fill(page, "restaurant-name", renamed);
     await fill(page, "restaurant-longitude", "80.27");
