@@ -7,6 +7,7 @@ import {
   DEMO_PASSWORD,
   freshPage,
   loginToken,
+  PIXEL,
   registerDiner,
   useServerAndBrowser,
   type CallOptions,
@@ -168,6 +169,17 @@ describe("a restaurant's hours and upkeep", () => {
     const nameField = byTestId(page, "restaurant-name");
     await nameField.waitFor();
     assert.equal(await nameField.inputValue(), vendor.restaurant.name);
+    // A cover over the limit is refused as it is picked, before anything is sent.
+    const chooser = page.waitForEvent("filechooser");
+    await byTestId(page, "pick-cover").click();
+    await (
+      await chooser
+    ).setFiles({
+      name: "huge.png",
+      mimeType: "image/png",
+      buffer: Buffer.concat([PIXEL, Buffer.alloc(6_200_000)]),
+    });
+    await page.getByText("This picture is 5.9 MB; choose one of up to 5 MB").waitFor();
     await fill(page, "restaurant-name", "");
     // Placed on its town at creation; a typed position needs both coordinates.
     await fill(page, "restaurant-latitude", "13.03");
