@@ -163,7 +163,7 @@ describe("editing a restaurant", () => {
     expect(found.restaurants.map((r: Answer) => r.id)).toEqual([outlet.restaurant.id]);
   });
 
-  it("places a restaurant sent without coordinates on its address's town, and keeps its gallery", async () => {
+  it("places a restaurant sent without coordinates on its address's town, and keeps its gallery and zone", async () => {
     const s = server();
     const vendor = await approvedVendor(s, admin);
     const { restaurant } = await s.expect(201, "POST", "/api/restaurants/newrestaurant", {
@@ -172,6 +172,7 @@ describe("editing a restaurant", () => {
         name: "Gallery House",
         location: "Hyderabad",
         images: { cover: null, gallery: ["https://images.example.test/g1.jpg"] },
+        time_zone: "Europe/London",
       },
     });
     const edited = await s.expect(200, "PUT", `/api/restaurants/update/${restaurant.id}`, {
@@ -180,6 +181,7 @@ describe("editing a restaurant", () => {
     });
     expect(edited.restaurant.latitude).toBeCloseTo(22.57, 0);
     expect(edited.restaurant.images.gallery).toEqual(["https://images.example.test/g1.jpg"]);
+    expect(edited.restaurant.time_zone).toBe("Europe/London");
   });
 });
 

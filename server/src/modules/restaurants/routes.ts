@@ -67,7 +67,8 @@ export default async function restaurantRoutes(
       gallery,
       latitude: town ? town.latitude : (latitude ?? null),
       longitude: town ? town.longitude : (longitude ?? null),
-      time_zone: time_zone ?? config.defaultTimeZone,
+      // Left out, an edit keeps the zone the restaurant has.
+      time_zone: time_zone ?? undefined,
     };
   };
 
@@ -179,7 +180,12 @@ export default async function restaurantRoutes(
       }
       const columns = await restaurantColumns(request.body, request);
       const row = await context.vendorCaps.restaurant(vendor.id, (trx) =>
-        insertRestaurant(trx, { ...columns, gallery: columns.gallery ?? "[]", vendor_id: vendor.id }),
+        insertRestaurant(trx, {
+          ...columns,
+          gallery: columns.gallery ?? "[]",
+          time_zone: columns.time_zone ?? config.defaultTimeZone,
+          vendor_id: vendor.id,
+        }),
       );
       restaurantList.invalidate();
       return reply.status(201).send({
