@@ -78,15 +78,17 @@ export interface ZonedRules extends OpeningRules {
   time_zone: string | null;
 }
 
+/** Most restaurants keep no hours; they spare each answer and order the reading of a clock. */
+const isAlwaysOpen = (rules: OpeningRules) => rules.opening_hours === null && rules.closed_dates.length === 0;
+
 /** Whether the restaurant is open at this instant, on its own clock. */
 export function isOpenAtInstant(rules: ZonedRules, defaultZone: string, now = Date.now()): boolean {
-  return isOpenNow(rules, zonedClock(now, rules.time_zone ?? defaultZone));
+  return isAlwaysOpen(rules) || isOpenNow(rules, zonedClock(now, rules.time_zone ?? defaultZone));
 }
 
 /** Why an order is refused now: closed, and when it opens again. Undefined while it is open. */
 export function closedRefusal(rules: ZonedRules, defaultZone: string, now = Date.now()): string | undefined {
-  // Most restaurants keep no hours; they spare every order the reading of a clock.
-  if (rules.opening_hours === null && rules.closed_dates.length === 0) return undefined;
+  if (isAlwaysOpen(rules)) return undefined;
   const clock = zonedClock(now, rules.time_zone ?? defaultZone);
   if (isOpenNow(rules, clock)) return undefined;
   const next = nextOpening(rules, clock);
