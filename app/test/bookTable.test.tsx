@@ -18,11 +18,19 @@ const tables = [
   { id: 13, table_number: "T-3", capacity: 2, status: "Occupied" },
 ];
 
+/** Further fields of the restaurant's record, such as its opening hours. */
+let restaurantFields: Record<string, unknown> = {};
 const restaurant = (timeZone: string | null = null) => ({
   status: 200,
   body: {
     success: true,
-    restaurant: { id: 7, name: "Pista House", location: "Old City", time_zone: timeZone },
+    restaurant: {
+      id: 7,
+      name: "Pista House",
+      location: "Old City",
+      time_zone: timeZone,
+      ...restaurantFields,
+    },
   },
 });
 
@@ -79,6 +87,7 @@ const inDays = (days: number) => {
 beforeEach(() => {
   jest.mocked(showNotice).mockClear();
   held = {};
+  restaurantFields = {};
 });
 
 const bookingCalls = <T extends { url: string }>(calls: T[]) =>
@@ -281,4 +290,24 @@ test("at eight in the morning in the restaurant's zone every slot of today is op
     expect(screen.getByTestId(`day-${today}`)).toHaveProp("accessibilityState", { checked: true }),
   );
   expect(screen.getByTestId("slot-12:00 PM")).not.toBeDisabled();
+});
+
+test("only the slots inside the restaurant's hours are offered, and a closed date offers none", async () => {
+  const lunch = [{ opens: "12:00", closes: "15:00" }];
+  restaurantFields = {
+    opening_hours: Array.from({ length: 7 }, () => lunch),
+    closed_dates: [localDate(inDays(1))],
+  };
+  await renderBooking(null);
+  await waitFor(() => expect(screen.queryByTestId("slot-07:00 PM")).toBeNull());
+  const offered = screen.getAllByTestId(/^slot-/).map((chip) => chip.props.testID);
+  expect(offered).toEqual(
+    ["12:00 PM", "12:30 PM", "01:00 PM", "01:30 PM", "02:00 PM", "02:30 PM"].map((t) => `slot-${t}`),
+  );
+
+  await fireEvent.press(screen.getByTestId(`day-${localDate(inDays(1))}`));
+  expect(screen.getByTestId("closed-day")).toHaveTextContent(
+    "The restaurant is closed on this day. Please choose another day.",
+  );
+  expect(screen.queryAllByTestId(/^slot-/)).toHaveLength(0);
 });

@@ -1,5 +1,13 @@
 import { dashboardTiles, greetingName, statusBanner, vendorState } from "@/screens/vendor/dashboardRules";
-import { FIRST_CUISINES, restaurantDetails, toggleCuisine } from "@/screens/vendor/restaurantFormRules";
+import {
+  cuisineChoices,
+  EMPTY_RESTAURANT_FORM,
+  formOfRestaurant,
+  restaurantDetails,
+  restaurantFormRules,
+  toggleCuisine,
+} from "@/screens/vendor/restaurantFormRules";
+import { formOfHours, hoursFormRules, rulesOfForm } from "@/screens/vendor/hoursForm";
 
 const MANAGEMENT = ["bookings", "add-restaurant", "menu", "orders"];
 
@@ -71,27 +79,42 @@ describe("the cuisine chips", () => {
   });
 });
 
-describe("the new restaurant's details", () => {
-  const untouched = {
-    name: "",
-    address: "",
-    description: "",
-    priceRange: "",
-    selectedCuisines: FIRST_CUISINES,
-  };
+describe("the restaurant form", () => {
+  const typed = { ...EMPTY_RESTAURANT_FORM, name: "Spice Route", address: "12 MG Road, Pune" };
 
-  it("sends an untouched form as empty texts and Indian", () => {
-    expect(restaurantDetails(untouched)).toEqual({
-      name: "",
-      location: "",
-      description: "",
-      category: ["Indian"],
-      price_range: "",
-    });
+  it.each([
+    [
+      "an untouched form",
+      EMPTY_RESTAURANT_FORM,
+      { name: "Restaurant name is required", address: "Location address is required" },
+    ],
+    [
+      "names and address of spaces",
+      { ...typed, name: "  ", address: " " },
+      { name: "Restaurant name is required", address: "Location address is required" },
+    ],
+    ["a filled form", typed, {}],
+    ["a latitude alone", { ...typed, latitude: "17.4" }, { longitude: "Give the longitude too, or neither" }],
+    [
+      "coordinates off the globe",
+      { ...typed, latitude: "91", longitude: "east" },
+      {
+        latitude: "Latitude must be a number from -90 to 90",
+        longitude: "Longitude must be a number from -180 to 180",
+      },
+    ],
+    [
+      "a price range too long",
+      { ...typed, priceRange: "₹".repeat(61) },
+      { priceRange: "The price range must be at most 60 characters" },
+    ],
+  ])("finds every fault of %s at once", (_case, values, errors) => {
+    expect(restaurantFormRules(values)).toEqual(errors);
   });
 
-  it("sends the address as location and the cuisines' names in selection order", () => {
+  it("sends the address as location, the cuisines' names in selection order, and coordinates only in pairs", () => {
     const form = {
+      ...EMPTY_RESTAURANT_FORM,
       name: " Spice Route ",
       address: "12 MG Road\nPune",
       description: "Thalis",
@@ -104,6 +127,66 @@ describe("the new restaurant's details", () => {
       description: "Thalis",
       category: ["Cafe", "Chinese"],
       price_range: "₹500 for two",
+    });
+    expect(restaurantDetails({ ...form, latitude: "18.52", longitude: "73.85" })).toMatchObject({
+      latitude: 18.52,
+      longitude: 73.85,
+    });
+  });
+
+  it("fills an edit from the restaurant and keeps cuisines the chips do not offer", () => {
+    const restaurant = {
+      id: 7,
+      name: "Spice Court",
+      location: "Jubilee Hills",
+      description: "Kebabs",
+      category: ["Mughlai", "Desserts"],
+      price_range: "₹₹",
+      images: null,
+      latitude: 17.43,
+      longitude: null,
+    };
+    const form = formOfRestaurant(restaurant);
+    expect(form).toMatchObject({ latitude: "17.43", longitude: "", selectedCuisines: ["Mughlai", "5"] });
+    expect(restaurantDetails(form, cuisineChoices(restaurant.category)).category).toEqual([
+      "Mughlai",
+      "Desserts",
+    ]);
+  });
+});
+
+describe("the opening hours form", () => {
+  const lunch = [{ opens: "12:00", closes: "15:00" }];
+  const week = [lunch, [], lunch, lunch, lunch, lunch, [{ opens: "18:00", closes: "01:00" }]];
+
+  it("shows the saved rules and reads them back unchanged", () => {
+    const rules = { opening_hours: week, closed_dates: ["2026-12-31"] };
+    const form = formOfHours(rules);
+    expect(form).toMatchObject({
+      day0: "12:00-15:00",
+      day1: "",
+      day6: "18:00-01:00",
+      closedDates: "2026-12-31",
+    });
+    expect(rulesOfForm(form)).toEqual(rules);
+  });
+
+  it("keeps no hours when every day is left empty", () => {
+    const form = formOfHours({ opening_hours: null, closed_dates: [] });
+    expect(rulesOfForm(form)).toEqual({ opening_hours: null, closed_dates: [] });
+  });
+
+  it("names each wrong day and the dates at once", () => {
+    const form = {
+      ...formOfHours({ opening_hours: week, closed_dates: [] }),
+      day2: "lunch",
+      day4: "12:00-16:00, 15:00-22:00",
+      closedDates: "31/12",
+    };
+    expect(hoursFormRules(form)).toEqual({
+      day2: "Write hours like 12:00-15:30, 18:00-23:00",
+      day4: "Opening times in a day must not overlap",
+      closedDates: '"31/12" is not a date like 2026-12-31',
     });
   });
 });

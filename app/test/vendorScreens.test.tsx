@@ -5,6 +5,7 @@ import { endSession } from "@/core/session";
 import { showDialog } from "@/platform/dialogs";
 import { showNotice } from "@/platform/notices";
 import { pickPicture } from "@/platform/photos";
+import { confirm } from "@/kit/ConfirmDialog";
 import AddRestaurants from "@/screens/vendor/AddRestaurants";
 import Dashboard from "@/screens/vendor/Dashboard";
 import Table from "@/screens/vendor/Table";
@@ -18,6 +19,7 @@ jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").stor
 jest.mock("@/platform/notices", () => ({ showNotice: jest.fn() }));
 jest.mock("@/platform/dialogs", () => ({ showDialog: jest.fn() }));
 jest.mock("@/platform/photos", () => ({ pickPicture: jest.fn() }));
+jest.mock("@/kit/ConfirmDialog", () => ({ confirm: jest.fn() }));
 
 const ok = (body: Record<string, unknown> = {}): Reply => ({ status: 200, body: { success: true, ...body } });
 const refused = (status: number, message?: string): Reply => ({
@@ -178,6 +180,10 @@ describe("the verification form", () => {
 
 describe("the restaurant form", () => {
   const created = { status: 201, body: { success: true, message: "Restaurant created" } };
+  const fillRequired = async () => {
+    await fireEvent.changeText(screen.getByTestId("restaurant-name"), "Spice Route");
+    await fireEvent.changeText(screen.getByTestId("restaurant-address"), "Jubilee Hills, Hyderabad");
+  };
 
   async function openForm(replies: Reply[]) {
     const opened = await openVendorApp("/vendor/dashboard", [
@@ -191,20 +197,93 @@ describe("the restaurant form", () => {
     return opened;
   }
 
-  it("sends an untouched form without an upload, then shows the service's message and goes back", async () => {
+  it("shows every fault of an untouched form under its field and sends nothing, then sends the filled form", async () => {
     const { app, calls } = await openForm([created]);
+    await fireEvent.press(screen.getByTestId("create-restaurant"));
+    expect(await screen.findByText("Restaurant name is required")).toBeVisible();
+    expect(screen.getByText("Location address is required")).toBeVisible();
+    expect(calls).toHaveLength(2);
+
+    await fillRequired();
+    await fireEvent.changeText(screen.getByTestId("restaurant-latitude"), "17.43");
+    await fireEvent.press(screen.getByTestId("create-restaurant"));
+    expect(await screen.findByText("Give the longitude too, or neither")).toBeVisible();
+    expect(calls).toHaveLength(2);
+
+    await fireEvent.changeText(screen.getByTestId("restaurant-longitude"), "78.41");
     await fireEvent.press(screen.getByTestId("create-restaurant"));
     await waitFor(() => expect(app.getPathname()).toBe("/vendor/dashboard"));
     expect(paths(calls).slice(2)).toEqual(["/restaurants/newrestaurant"]);
     expect(calls[2]?.body).toEqual({
-      name: "",
-      location: "",
+      name: "Spice Route",
+      location: "Jubilee Hills, Hyderabad",
       description: "",
       category: ["Indian"],
       price_range: "",
+      latitude: 17.43,
+      longitude: 78.41,
       images: { cover: null },
     });
     expect(showNotice).toHaveBeenCalledWith("success", "Success", "Restaurant created");
+  });
+
+  it("refuses a picture over 5 MB when it is picked, and keeps the one before", async () => {
+    jest
+      .mocked(pickPicture)
+      .mockResolvedValueOnce({ kind: "picked", picture: { uri: "file:///ok.jpg", fileSize: 1_000_000 } })
+      .mockResolvedValueOnce({
+        kind: "picked",
+        picture: { uri: "file:///big.jpg", fileSize: 5.9 * 1024 * 1024 },
+      });
+    const { calls } = await openForm([ok({ url: "http://127.0.0.1/uploads/ok.jpg" }), created]);
+    await fireEvent.press(screen.getByTestId("pick-cover"));
+    await fireEvent.press(screen.getByTestId("pick-cover"));
+    expect(await screen.findByText("This picture is 5.9 MB; choose one of up to 5 MB")).toBeVisible();
+    await fillRequired();
+    await fireEvent.press(screen.getByTestId("create-restaurant"));
+    await waitFor(() => expect(calls).toHaveLength(4));
+    const [part] = (calls[2]?.body as unknown as { getParts: () => unknown[] }).getParts();
+    expect(part).toMatchObject({ uri: "file:///ok.jpg" });
+  });
+
+  it("edits a restaurant of the vendor's, filled with what it holds, keeping its cover", async () => {
+    const restaurant = {
+      id: 7,
+      name: "Spice Court",
+      location: "Jubilee Hills",
+      description: "Kebabs",
+      category: ["Italian"],
+      price_range: "₹₹",
+      images: { cover: "http://127.0.0.1/uploads/court.jpg" },
+      latitude: 17.43,
+      longitude: 78.41,
+    };
+    const { app, calls } = await openVendorApp("/vendor/manageBookings", [
+      ok({ restaurant: [restaurant] }),
+      ok({ message: "Restaurant updated" }),
+    ]);
+    await screen.findByText("bookings page");
+    await act(() =>
+      router.push({ pathname: "/vendor/addRestaurants", params: { restaurantId: "7" } } as Href),
+    );
+    await waitFor(() => expect(screen.getByTestId("restaurant-name").props.value).toBe("Spice Court"));
+    expect(screen.getByTestId("restaurant-latitude").props.value).toBe("17.43");
+    await fireEvent.changeText(screen.getByTestId("restaurant-name"), "Spice Court Reborn");
+    await fireEvent.changeText(screen.getByTestId("restaurant-latitude"), "");
+    await fireEvent.changeText(screen.getByTestId("restaurant-longitude"), "");
+    await fireEvent.press(screen.getByText("Save Changes"));
+    await waitFor(() => expect(calls.length).toBeGreaterThanOrEqual(2));
+    expect(calls[1]?.method).toBe("PUT");
+    expect(paths(calls)[1]).toBe("/restaurants/update/7");
+    expect(calls[1]?.body).toEqual({
+      name: "Spice Court Reborn",
+      location: "Jubilee Hills",
+      description: "Kebabs",
+      category: ["Italian"],
+      price_range: "₹₹",
+      images: { cover: "http://127.0.0.1/uploads/court.jpg" },
+    });
+    await waitFor(() => expect(app.getPathname()).toBe("/vendor/manageBookings"));
   });
 
   it("uploads the last picked cover first and names it by its cuisines in the order chosen", async () => {
@@ -218,7 +297,7 @@ describe("the restaurant form", () => {
     await fireEvent.press(screen.getByTestId("pick-cover"));
     await waitFor(() => expect(pickPicture).toHaveBeenCalledTimes(2));
     expect(pickPicture).toHaveBeenCalledWith({ aspect: [20, 16], quality: 0.8 });
-    await fireEvent.changeText(screen.getByTestId("restaurant-name"), "Spice Route");
+    await fillRequired();
     for (const chip of ["cuisine-2", "cuisine-3", "cuisine-1", "cuisine-3"]) {
       await fireEvent.press(screen.getByTestId(chip));
     }
@@ -248,12 +327,13 @@ describe("the restaurant form", () => {
       "Failed to add restaurant. Please try again.",
     ],
   ] as [string, Reply[], string][])(
-    "when %s, an alert says why and the form stays",
+    "when %s, a notice says why and the form stays",
     async (_case, replies, text) => {
       const { app } = await openForm(replies);
-      await fireEvent.changeText(screen.getByTestId("restaurant-address"), "Jubilee Hills, Hyderabad");
+      await fillRequired();
       await fireEvent.press(screen.getByTestId("create-restaurant"));
-      await waitFor(() => expect(showDialog).toHaveBeenCalledWith("Error", text));
+      await waitFor(() => expect(showNotice).toHaveBeenCalledWith("error", "Error", text));
+      expect(showDialog).not.toHaveBeenCalled();
       expect(app.getPathname()).toBe("/vendor/addRestaurants");
       expect(screen.getByTestId("restaurant-address").props.value).toBe("Jubilee Hills, Hyderabad");
       expect(screen.getByTestId("create-restaurant")).not.toBeDisabled();
@@ -269,8 +349,11 @@ describe("the restaurant form", () => {
     ]);
     await fireEvent.press(screen.getByTestId("pick-cover"));
     await waitFor(() => expect(pickPicture).toHaveBeenCalled());
+    await fillRequired();
     await fireEvent.press(screen.getByTestId("create-restaurant"));
-    await waitFor(() => expect(showDialog).toHaveBeenCalledWith("Error", "The picture is larger than 5 MB"));
+    await waitFor(() =>
+      expect(showNotice).toHaveBeenCalledWith("error", "Error", "The picture is larger than 5 MB"),
+    );
     expect(paths(calls).slice(2)).toEqual(["/restaurants/upload"]);
 
     await fireEvent.press(screen.getByTestId("create-restaurant"));
@@ -317,11 +400,47 @@ describe("the table form", () => {
     [{ networkError: "offline" }, "Failed to create table"],
   ] as [Reply, string][])("a failure shows %p and keeps the form", async (reply, text) => {
     const { app } = await openTableForm([reply], "4");
-    await fireEvent.changeText(await screen.findByTestId("table-capacity"), "6");
+    await fireEvent.changeText(await screen.findByTestId("table-number"), "T-6");
+    await fireEvent.changeText(screen.getByTestId("table-capacity"), "6");
     await fireEvent.press(screen.getByTestId("table-submit"));
     await waitFor(() => expect(showNotice).toHaveBeenCalledWith("error", "Error", text));
     expect(app.getPathname()).toBe("/vendor/table");
     expect(screen.getByTestId("table-capacity").props.value).toBe("6");
+  });
+
+  it("shows both faults of an empty or wrong form under their fields and sends nothing", async () => {
+    const { calls } = await openTableForm([], "4");
+    await fireEvent.press(await screen.findByTestId("table-submit"));
+    expect(await screen.findByText("Table number is required")).toBeVisible();
+    expect(screen.getByText("Seating capacity is required")).toBeVisible();
+    await fireEvent.changeText(screen.getByTestId("table-capacity"), "60");
+    expect(await screen.findByText("Capacity must be a whole number of seats from 1 to 50")).toBeVisible();
+    expect(calls).toHaveLength(0);
+  });
+
+  it("edits a table, and says why one that bookings to come hold cannot be removed", async () => {
+    const message = "This table has 1 booking to come; cancel or complete it before removing the table";
+    jest.mocked(confirm).mockResolvedValue(true);
+    const { app, calls } = await openVendorApp("/vendor/manageBookings", [
+      ok({ tables: [{ id: 11, table_number: "T1", capacity: 2, status: "Available" }] }),
+      refused(409, message),
+      ok({ table: {} }),
+    ]);
+    await screen.findByText("bookings page");
+    await act(() =>
+      router.push({ pathname: "/vendor/table", params: { restaurantId: "4", tableId: "11" } } as Href),
+    );
+    await waitFor(() => expect(screen.getByTestId("table-number").props.value).toBe("T1"));
+    await fireEvent.press(screen.getByTestId("table-remove"));
+    await waitFor(() => expect(showNotice).toHaveBeenCalledWith("error", "Cannot remove table", message));
+    expect(paths(calls)[1]).toBe("/tables/delete/11");
+
+    await fireEvent.changeText(screen.getByTestId("table-capacity"), "4");
+    await fireEvent.press(screen.getByTestId("table-submit"));
+    await screen.findByText("bookings page");
+    expect(app.getPathname()).toBe("/vendor/manageBookings");
+    expect(paths(calls)[2]).toBe("/tables/update/11");
+    expect(calls[2]?.body).toEqual({ table_number: "T1", capacity: "4" });
   });
 
   it("without a restaurant asks for one first and offers nothing to send", async () => {

@@ -151,6 +151,19 @@ const fresh = {
       .executeTakeFirstOrThrow();
     return row.id;
   },
+  async table(): Promise<number> {
+    const row = await server()
+      .db.insertInto("restaurant_tables")
+      .values({
+        restaurant_id: fx.owner.restaurant.id,
+        table_number: `Spare ${++sequence}`,
+        capacity: 2,
+        created_at: now(),
+      })
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    return row.id;
+  },
   async verification(): Promise<number> {
     // A refused cell leaves its request pending; only one may be open at a time.
     await server()
@@ -325,6 +338,18 @@ const rows: Row[] = [
   // Only the diner whose booking or order it is may call it off; the fixtures are the diner's own.
   ["PUT /bookings/cancel/:booking", none, [401, 200, 403, 403, 403]],
   ["PUT /orders/cancel/:order", none, [401, 200, 403, 403, 403]],
+  [
+    "PUT /restaurants/update/:newRestaurant",
+    async () => ({ body: { name: `Edited ${++sequence}`, location: "Banjara Hills", category: ["Cafe"] } }),
+    owner(200),
+  ],
+  [
+    "PUT /restaurants/hours/:newRestaurant",
+    async () => ({ body: { opening_hours: null, closed_dates: [dayFromToday(3)] } }),
+    owner(200),
+  ],
+  ["PUT /tables/update/:table", async () => ({ body: { table_number: "Renamed", capacity: 3 } }), owner(200)],
+  ["DELETE /tables/delete/:table", none, owner(200)],
 ];
 
 /** Path placeholders, each filled with an id of its own for every cell. */
@@ -335,6 +360,7 @@ const placeholders: Record<string, () => Promise<number> | number> = {
   ":booking": fresh.booking,
   ":order": fresh.order,
   ":user": fresh.user,
+  ":table": fresh.table,
 };
 
 async function resolveUrl(path: string): Promise<string> {

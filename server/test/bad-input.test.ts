@@ -874,6 +874,100 @@ const families: Record<string, Case[]> = {
       "This order does not exist",
     ],
   ],
+  "opening hours and edits": [
+    ...(
+      [
+        ["six days", [[], [], [], [], [], []], "Opening hours must be seven days, Sunday first"],
+        [
+          "a day as text",
+          ["12:00-15:00", [], [], [], [], [], []],
+          "Each day's hours must be a list of opening and closing times",
+        ],
+        [
+          "an hour past 23",
+          [[{ opens: "25:00", closes: "26:00" }], [], [], [], [], [], []],
+          "An opening time must be a time on a 24-hour clock, like 09:30",
+        ],
+        [
+          "spans that overlap",
+          [
+            [
+              { opens: "12:00", closes: "16:00" },
+              { opens: "15:00", closes: "23:00" },
+            ],
+            [],
+            [],
+            [],
+            [],
+            [],
+            [],
+          ],
+          "Opening times in a day must not overlap",
+        ],
+      ] as const
+    ).map(([name, opening_hours, message]): Case => [
+      `hours with ${name}`,
+      () => ({
+        method: "PUT",
+        url: `/api/restaurants/hours/${restaurantId()}`,
+        token: vendor(),
+        body: { opening_hours, closed_dates: [] },
+      }),
+      400,
+      message,
+    ]),
+    [
+      "a closed date that does not exist",
+      () => ({
+        method: "PUT",
+        url: `/api/restaurants/hours/${restaurantId()}`,
+        token: vendor(),
+        body: { opening_hours: null, closed_dates: ["2026-02-30"] },
+      }),
+      400,
+      "A closed date must be a date like 2026-12-31",
+    ],
+    [
+      "an edit that empties the name",
+      () => ({
+        method: "PUT",
+        url: `/api/restaurants/update/${restaurantId()}`,
+        token: vendor(),
+        body: { name: " ", location: "Hyderabad" },
+      }),
+      400,
+      "Name is required",
+    ],
+    [
+      "an edit of an unknown restaurant",
+      () => ({
+        method: "PUT",
+        url: "/api/restaurants/update/999999",
+        token: vendor(),
+        body: { name: "N", location: "L" },
+      }),
+      404,
+      "This restaurant does not exist",
+    ],
+    [
+      "a table edited to no seats",
+      () => ({
+        method: "PUT",
+        url: `/api/tables/update/${fx.outlet.tables[0]?.id}`,
+        token: vendor(),
+        body: { table_number: "T1", capacity: 0 },
+      }),
+      400,
+      CAPACITY,
+    ],
+    ["removing table abc", () => ({ method: "DELETE", url: "/api/tables/delete/abc", token: vendor() }), 400],
+    [
+      "removing an unknown table",
+      () => ({ method: "DELETE", url: "/api/tables/delete/999999", token: vendor() }),
+      404,
+      "This table does not exist",
+    ],
+  ],
 };
 
 describe.each(Object.entries(families))("bad input: %s", (_family, cases) => {

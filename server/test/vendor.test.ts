@@ -76,7 +76,9 @@ describe("vendor verification, restaurant, menu and tables", () => {
     const mine = await s.expect(200, "GET", "/api/restaurants/getrestaurantbyvendorid", as);
     expect(mine.restaurant.map((r: { id: number }) => r.id)).toEqual([restaurant.id]);
     const listed = await s.expect(200, "GET", "/api/restaurants/getRestaurants");
-    expect(listed.restaurants).toContainEqual(restaurant);
+    // The kept list carries the hours; whether it is open at this instant comes with the live reads.
+    const { open_now: _openNow, ...stored } = restaurant;
+    expect(listed.restaurants).toContainEqual(stored);
     expect(await s.expect(200, "GET", `/api/restaurants/getRestaurant/${restaurant.id}`)).toEqual({
       success: true,
       restaurant,

@@ -5,6 +5,8 @@ export interface PickedImage {
   fileName?: string | null;
   /** The browser's picker also hands over the file itself. */
   file?: Blob | null;
+  /** Bytes of the picked file, when the picker tells. */
+  fileSize?: number | null;
 }
 
 export interface ImagePart {

@@ -23,6 +23,12 @@ export async function openPhotoLibrary({ aspect, quality }: PickOptions): Promis
   if (!asset) return { kind: "cancelled" };
   return {
     kind: "picked",
-    picture: { uri: asset.uri, mimeType: asset.mimeType, fileName: asset.fileName, file: asset.file },
+    picture: {
+      uri: asset.uri,
+      mimeType: asset.mimeType,
+      fileName: asset.fileName,
+      file: asset.file,
+      fileSize: asset.fileSize ?? asset.file?.size,
+    },
   };
 }

@@ -1,5 +1,5 @@
 import type { BookingStatus, OrderStatus } from "@suppernest/domain/statusMoves";
-import type { ColumnType, Generated, Insertable, Selectable } from "kysely";
+import type { ColumnType, Generated, Insertable, Selectable, Updateable } from "kysely";
 
 export type { BookingStatus, OrderStatus };
 
@@ -50,6 +50,10 @@ export interface RestaurantsTable {
   longitude: number | null;
   /** IANA zone of the restaurant's calendar and clock, e.g. "Asia/Kolkata". */
   time_zone: string | null;
+  /** JSON text of seven lists of spans, Sunday first; null while the restaurant keeps no hours. */
+  opening_hours: string | null;
+  /** JSON text of a list of "YYYY-MM-DD" dates on which the restaurant is closed. */
+  closed_dates: Generated<string>;
   created_at: string;
   deleted_at: string | null;
 }
@@ -73,6 +77,8 @@ export interface RestaurantTablesTable {
   capacity: number;
   status: Generated<string>;
   created_at: string;
+  /** Set when the vendor removes the table; its past bookings still name it. */
+  removed_at: string | null;
 }
 
 export interface BookingsTable {
@@ -214,6 +220,7 @@ export type NewUser = Insertable<UsersTable>;
 export type VerificationRow = Selectable<VerificationsTable>;
 export type RestaurantRow = Selectable<RestaurantsTable>;
 export type NewRestaurant = Insertable<RestaurantsTable>;
+export type RestaurantUpdate = Updateable<RestaurantsTable>;
 export type MenuItemRow = Selectable<MenuItemsTable>;
 export type NewMenuItem = Insertable<MenuItemsTable>;
 export type TableRow = Selectable<RestaurantTablesTable>;

@@ -103,6 +103,16 @@ export const OPERATIONS: Record<string, Operation> = {
     summary: "Register a restaurant of the signed-in, approved vendor",
     errors: [...VENDOR, 409, 429],
   },
+  "PUT /api/restaurants/update/:id": {
+    id: "updateRestaurant",
+    summary: "Change every field of the vendor's restaurant, as its registration form sends them",
+    errors: OWNER,
+  },
+  "PUT /api/restaurants/hours/:id": {
+    id: "saveOpeningHours",
+    summary: "Set the weekly opening hours and the closed dates of the vendor's restaurant",
+    errors: OWNER,
+  },
   "DELETE /api/restaurants/deleteRestaurant/:id": {
     id: "deleteRestaurant",
     summary: "Remove a restaurant from the platform; its orders and bookings stay",
@@ -169,6 +179,16 @@ export const OPERATIONS: Record<string, Operation> = {
     id: "createTable",
     summary: "Add a table to the vendor's restaurant",
     errors: [...OWNER, 409, 429],
+  },
+  "PUT /api/tables/update/:id": {
+    id: "updateTable",
+    summary: "Rename a table of the vendor's restaurant or change its seats",
+    errors: OWNER,
+  },
+  "DELETE /api/tables/delete/:id": {
+    id: "deleteTable",
+    summary: "Remove a table of the vendor's restaurant; refused while it has bookings to come",
+    errors: [...OWNER, 409],
   },
   "POST /api/bookings/book": {
     id: "bookTable",

@@ -24,6 +24,8 @@ function restaurant(id: number, fields: Partial<Restaurant> = {}): Restaurant {
     latitude: DINER.latitude + id / 100,
     longitude: DINER.longitude,
     time_zone: "Asia/Kolkata",
+    opening_hours: null,
+    closed_dates: [],
     created_at: "2026-01-01T00:00:00.000Z",
     ...fields,
   };

@@ -242,6 +242,40 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  "/api/restaurants/update/{id}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    /** Change every field of the vendor's restaurant, as its registration form sends them */
+    put: operations["updateRestaurant"];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/api/restaurants/hours/{id}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    /** Set the weekly opening hours and the closed dates of the vendor's restaurant */
+    put: operations["saveOpeningHours"];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   "/api/restaurants/deleteRestaurant/{id}": {
     parameters: {
       query?: never;
@@ -458,6 +492,40 @@ export interface paths {
     /** Add a table to the vendor's restaurant */
     post: operations["createTable"];
     delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/api/tables/update/{id}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    /** Rename a table of the vendor's restaurant or change its seats */
+    put: operations["updateTable"];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/api/tables/delete/{id}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    post?: never;
+    /** Remove a table of the vendor's restaurant; refused while it has bookings to come */
+    delete: operations["deleteTable"];
     options?: never;
     head?: never;
     patch?: never;
@@ -1568,6 +1636,13 @@ export interface operations {
               latitude: number | null;
               longitude: number | null;
               time_zone: string | null;
+              opening_hours:
+                | {
+                    opens: string;
+                    closes: string;
+                  }[][]
+                | null;
+              closed_dates: string[];
               created_at: string;
             }[];
           };
@@ -1611,7 +1686,15 @@ export interface operations {
               latitude: number | null;
               longitude: number | null;
               time_zone: string | null;
+              opening_hours:
+                | {
+                    opens: string;
+                    closes: string;
+                  }[][]
+                | null;
+              closed_dates: string[];
               created_at: string;
+              open_now: boolean;
             };
           };
         };
@@ -1689,7 +1772,15 @@ export interface operations {
               latitude: number | null;
               longitude: number | null;
               time_zone: string | null;
+              opening_hours:
+                | {
+                    opens: string;
+                    closes: string;
+                  }[][]
+                | null;
+              closed_dates: string[];
               created_at: string;
+              open_now: boolean;
               distance?: string;
             }[];
             matched: number;
@@ -1748,7 +1839,15 @@ export interface operations {
               latitude: number | null;
               longitude: number | null;
               time_zone: string | null;
+              opening_hours:
+                | {
+                    opens: string;
+                    closes: string;
+                  }[][]
+                | null;
+              closed_dates: string[];
               created_at: string;
+              open_now: boolean;
             }[];
           };
         };
@@ -1836,7 +1935,15 @@ export interface operations {
               latitude: number | null;
               longitude: number | null;
               time_zone: string | null;
+              opening_hours:
+                | {
+                    opens: string;
+                    closes: string;
+                  }[][]
+                | null;
+              closed_dates: string[];
               created_at: string;
+              open_now: boolean;
             };
           };
         };
@@ -1903,6 +2010,259 @@ export interface operations {
       };
       /** @description Too many requests; the message and Retry-After say when to try again */
       429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+    };
+  };
+  updateRestaurant: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number | string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": {
+          name: string;
+          location: string;
+          description?: string | null;
+          category?: string | string[];
+          price_range?: string | null;
+          images?: {
+            cover?: string | null;
+            gallery?: string[];
+          } | null;
+          latitude?: number | null;
+          longitude?: number | null;
+          time_zone?: string | null;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            success: boolean;
+            message?: string;
+            restaurant: {
+              id: number;
+              vendor_id: number;
+              name: string;
+              location: string;
+              description: string;
+              category: string[];
+              price_range: string;
+              images: {
+                cover: string | null;
+                cover_small: string | null;
+                gallery: string[];
+              };
+              latitude: number | null;
+              longitude: number | null;
+              time_zone: string | null;
+              opening_hours:
+                | {
+                    opens: string;
+                    closes: string;
+                  }[][]
+                | null;
+              closed_dates: string[];
+              created_at: string;
+              open_now: boolean;
+            };
+          };
+        };
+      };
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description No valid token: sign in again */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description Signed in with an account that may not do this */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The record does not exist (any more) */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+    };
+  };
+  saveOpeningHours: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number | string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": {
+          /** @description Seven lists of spans, Sunday first; null keeps no hours, open at every hour */
+          opening_hours:
+            | {
+                opens: string;
+                closes: string;
+              }[][]
+            | null;
+          /** @default [] */
+          closed_dates?: string[];
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            success: boolean;
+            message?: string;
+            restaurant: {
+              id: number;
+              vendor_id: number;
+              name: string;
+              location: string;
+              description: string;
+              category: string[];
+              price_range: string;
+              images: {
+                cover: string | null;
+                cover_small: string | null;
+                gallery: string[];
+              };
+              latitude: number | null;
+              longitude: number | null;
+              time_zone: string | null;
+              opening_hours:
+                | {
+                    opens: string;
+                    closes: string;
+                  }[][]
+                | null;
+              closed_dates: string[];
+              created_at: string;
+              open_now: boolean;
+            };
+          };
+        };
+      };
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description No valid token: sign in again */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description Signed in with an account that may not do this */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The record does not exist (any more) */
+      404: {
         headers: {
           [name: string]: unknown;
         };
@@ -3127,6 +3487,206 @@ export interface operations {
       };
       /** @description Too many requests; the message and Retry-After say when to try again */
       429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+    };
+  };
+  updateTable: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number | string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": {
+          capacity: number | string;
+          table_number: string;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            success: boolean;
+            message?: string;
+            table: {
+              id: number;
+              restaurant_id: number;
+              table_number: string;
+              capacity: number;
+              status: string;
+              created_at: string;
+            };
+          };
+        };
+      };
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description No valid token: sign in again */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description Signed in with an account that may not do this */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The record does not exist (any more) */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+    };
+  };
+  deleteTable: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number | string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            success: boolean;
+            message?: string;
+          };
+        };
+      };
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description No valid token: sign in again */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description Signed in with an account that may not do this */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The record does not exist (any more) */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The record's current state does not allow this */
+      409: {
         headers: {
           [name: string]: unknown;
         };
@@ -4570,6 +5130,13 @@ export interface operations {
               latitude: number | null;
               longitude: number | null;
               time_zone: string | null;
+              opening_hours:
+                | {
+                    opens: string;
+                    closes: string;
+                  }[][]
+                | null;
+              closed_dates: string[];
               created_at: string;
             }[];
             /** @description Pass as `before` for the next page; null when this page is the last or the list is whole */

@@ -1,4 +1,5 @@
-import type { Received } from "../apiContract";
+import type { OpeningRules } from "@suppernest/domain/openingHours";
+import type { BodyOf, Received } from "../apiContract";
 import type { PickedImage } from "@/platform/imagePart";
 import { request, uploadImage, type Answer } from "../api";
 import { homeRowsSearch, type HomeRowsAsk } from "./homeRowPages";
@@ -48,6 +49,19 @@ export interface RestaurantDetails {
   description: string;
   category: string[];
   price_range: string;
+  /** Typed coordinates; without them the service places the restaurant on its address's town. */
+  latitude?: number;
+  longitude?: number;
+}
+
+/**
+ * The cover to send: a picked picture once uploaded, else the one the restaurant had. An upload that
+ * answers without success falls back to that; a failed upload stops the save.
+ */
+async function coverAddress(picked: PickedImage | null, kept: string | null): Promise<string | null> {
+  if (!picked) return kept;
+  const uploaded = await uploadImage(picked, "photo");
+  return uploaded.success === true && typeof uploaded.url === "string" ? uploaded.url : kept;
 }
 
 /**
@@ -55,13 +69,30 @@ export interface RestaurantDetails {
  * without success leaves the restaurant without a cover; a failed upload stops before the creation.
  */
 export async function addRestaurant(details: RestaurantDetails, cover: PickedImage | null): Promise<Answer> {
-  let url: string | null = null;
-  if (cover) {
-    const uploaded = await uploadImage(cover, "photo");
-    if (uploaded.success === true && typeof uploaded.url === "string") url = uploaded.url;
-  }
   return request("/restaurants/newrestaurant", {
     method: "POST",
-    body: { ...details, images: { cover: url } },
+    body: { ...details, images: { cover: await coverAddress(cover, null) } },
+  });
+}
+
+/** Sends the whole form again; the cover stays as it was unless another picture was picked. */
+export async function updateRestaurant(
+  restaurantId: Id,
+  details: RestaurantDetails,
+  cover: { picked: PickedImage | null; kept: string | null },
+): Promise<Answer> {
+  return request(`/restaurants/update/${encodeURIComponent(String(restaurantId))}`, {
+    method: "PUT",
+    body: { ...details, images: { cover: await coverAddress(cover.picked, cover.kept) } },
+  });
+}
+
+export function saveOpeningHours(restaurantId: Id, rules: OpeningRules): Promise<Answer> {
+  return request(`/restaurants/hours/${encodeURIComponent(String(restaurantId))}`, {
+    method: "PUT",
+    body: {
+      opening_hours: rules.opening_hours && rules.opening_hours.map((day) => [...day]),
+      closed_dates: [...rules.closed_dates],
+    } satisfies BodyOf<"saveOpeningHours">,
   });
 }

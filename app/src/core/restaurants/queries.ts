@@ -17,8 +17,11 @@ import {
   fetchRestaurant,
   fetchRestaurants,
   fetchVendorRestaurants,
+  saveOpeningHours,
+  updateRestaurant,
   type RestaurantDetails,
 } from "./calls";
+import type { OpeningRules } from "@suppernest/domain/openingHours";
 
 // Ids as text: a route parameter arrives as text, and the service may send a number for it.
 export const restaurantKeys = {
@@ -113,5 +116,30 @@ export function useCreateRestaurantMutation() {
       addRestaurant(details, cover),
     onSuccess: () => queryClient.invalidateQueries({ queryKey: restaurantKeys.all }),
     meta: { errorLog: "Error adding restaurant:" },
+  });
+}
+
+/** An edited restaurant shows changed everywhere: in the lists, its page and the vendor's own. */
+export function useUpdateRestaurantMutation(restaurantId: Id) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({
+      details,
+      cover,
+    }: {
+      details: RestaurantDetails;
+      cover: { picked: PickedImage | null; kept: string | null };
+    }) => updateRestaurant(restaurantId, details, cover),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: restaurantKeys.all }),
+    meta: { errorLog: "Error updating restaurant:" },
+  });
+}
+
+export function useSaveOpeningHoursMutation(restaurantId: Id) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (rules: OpeningRules) => saveOpeningHours(restaurantId, rules),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: restaurantKeys.all }),
+    meta: { errorLog: "Error saving opening hours:" },
   });
 }

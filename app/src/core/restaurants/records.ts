@@ -13,6 +13,11 @@ export interface Restaurant {
   longitude?: number | string | null;
   /** The zone of the restaurant's calendar and clock ("Asia/Kolkata"), which bookings are made in. */
   time_zone?: string | null;
+  /** Seven days of opening spans, Sunday first; none while the restaurant keeps no hours. */
+  opening_hours?: unknown;
+  closed_dates?: unknown;
+  /** Whether it was open when the service answered. */
+  open_now?: boolean | null;
 }
 
 /** A restaurant as the home rows show it: `distance` in km with one decimal, once the diner's place is known. */
@@ -34,6 +39,7 @@ const restaurantShape: Record<string, Kind> = {
   latitude: "textOrNumber",
   longitude: "textOrNumber",
   time_zone: "text",
+  open_now: "boolean",
 };
 
 export const decodeRestaurant = (value: unknown) =>

@@ -24,3 +24,15 @@ export function createTable(restaurantId: Id, { table_number, capacity }: NewTab
     body: { table_number, capacity } satisfies BodyFields<"createTable">,
   });
 }
+
+export function updateTable(tableId: Id, { table_number, capacity }: NewTable): Promise<Answer> {
+  return request(`/tables/update/${encodeURIComponent(String(tableId))}`, {
+    method: "PUT",
+    body: { table_number, capacity } satisfies BodyFields<"updateTable">,
+  });
+}
+
+/** Refused with a message while bookings to come hold the table. */
+export function deleteTable(tableId: Id): Promise<Answer> {
+  return request(`/tables/delete/${encodeURIComponent(String(tableId))}`, { method: "DELETE" });
+}

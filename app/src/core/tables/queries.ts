@@ -2,7 +2,7 @@ import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { noneWhenNotFound } from "../api";
 import type { Id } from "../records";
 import { reportFailure } from "../reportFailure";
-import { createTable, fetchTables, type NewTable } from "./calls";
+import { createTable, deleteTable, fetchTables, updateTable, type NewTable } from "./calls";
 
 // Ids as text: a route parameter arrives as text, and the service may send a number for it.
 export const tableKeys = {
@@ -45,5 +45,24 @@ export function useCreateTableMutation(restaurantId: Id) {
     mutationFn: (table: NewTable) => createTable(restaurantId, table),
     onSuccess: () => queryClient.invalidateQueries({ queryKey: tableKeys.ofRestaurant(restaurantId) }),
     meta: { errorLog: "Error creating table:" },
+  });
+}
+
+/** An edited or removed table changes the layout of whichever restaurant holds it. */
+export function useUpdateTableMutation(tableId: Id) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (table: NewTable) => updateTable(tableId, table),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: tableKeys.all }),
+    meta: { errorLog: "Error updating table:" },
+  });
+}
+
+export function useDeleteTableMutation(tableId: Id) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: () => deleteTable(tableId),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: tableKeys.all }),
+    meta: { errorLog: "Error removing table:" },
   });
 }

@@ -21,6 +21,7 @@ import { PartyPicker } from "./booking/PartyPicker";
 import { DayPicker } from "./booking/DayPicker";
 import { SlotPicker } from "./booking/SlotPicker";
 import { TablePicker } from "./booking/TablePicker";
+import { openingRulesOf } from "@/core/restaurants/openingRules";
 import {
   bookingBody,
   bookingDays,
@@ -29,6 +30,7 @@ import {
   isTableTaken,
   largestParty,
   monthCaption,
+  openSlotsOn,
   seatsParty,
   startingParty,
 } from "./bookingRules";
@@ -55,7 +57,9 @@ export default function BookTable() {
   const tablesQuery = useTablesQuery(restaurantId);
   const tables = tablesQuery.data ?? NO_TABLES;
   // The restaurant's own calendar, which the service books in; the device's until its record is in.
-  const timeZone = useRestaurantQuery(restaurantId).data?.time_zone ?? undefined;
+  const restaurant = useRestaurantQuery(restaurantId).data;
+  const timeZone = restaurant?.time_zone ?? undefined;
+  const hours = useMemo(() => openingRulesOf(restaurant ?? {}), [restaurant]);
   // The days on offer are those of the day the screen opened, however long it stays open.
   const [openedAt] = useState(() => new Date());
   const { days, caption } = useMemo(
@@ -67,10 +71,15 @@ export default function BookTable() {
   const [bookingTime, setBookingTime] = useState<string | null>(null);
   const now = new Date();
   const isPast = (slot: string, date = bookingDate) => isSlotPast(slot, date, now, timeZone);
+  const slots = openSlotsOn(hours, bookingDate);
   const chooseDate = (date: string) => {
     setChosenDate(date);
-    // A slot that has already begun on the new day is one nobody could keep.
-    if (bookingTime !== null && isPast(bookingTime, date)) setBookingTime(null);
+    // A slot that has already begun on the new day, or falls outside its hours, is one nobody could keep.
+    if (
+      bookingTime !== null &&
+      (isPast(bookingTime, date) || !openSlotsOn(hours, date).includes(bookingTime))
+    )
+      setBookingTime(null);
   };
   const most = largestParty(tables);
   const [chosenGuests, setGuests] = useState<number | null>(null);
@@ -142,7 +151,7 @@ export default function BookTable() {
       <BookingRulesSheet visible={rulesShown} onClose={() => setRulesShown(false)} />
       <ScrollView contentContainerStyle={styles.content}>
         <DayPicker days={days} caption={caption} bookingDate={bookingDate} onChoose={chooseDate} />
-        <SlotPicker bookingTime={bookingTime} isPast={isPast} onChoose={setBookingTime} />
+        <SlotPicker slots={slots} bookingTime={bookingTime} isPast={isPast} onChoose={setBookingTime} />
         {most > 0 && <PartyPicker guests={guests} most={most} onChoose={setGuests} />}
         <TablePicker tables={seating} held={held} tableId={tableId} onChoose={setTableId} />
       </ScrollView>

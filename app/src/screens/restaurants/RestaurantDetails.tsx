@@ -11,6 +11,7 @@ import { CartSheet } from "./CartSheet";
 import { AboutRestaurant } from "./details/AboutRestaurant";
 import { BookingBar } from "./details/BookingBar";
 import { RestaurantHero } from "./details/RestaurantHero";
+import { OpeningNote } from "./details/OpeningNote";
 import { RestaurantInfoCard } from "./details/RestaurantInfoCard";
 import { goBack } from "@/core/navigation";
 import { LoadFailure } from "@/kit/LoadFailure";
@@ -78,6 +79,7 @@ export default function RestaurantDetails() {
       <ScrollView contentContainerStyle={styles.content}>
         <RestaurantHero name={restaurant.name} images={restaurant.images} />
         <RestaurantInfoCard restaurant={restaurant} />
+        <OpeningNote restaurant={restaurant} />
         <AboutRestaurant description={restaurant.description} />
         <View style={styles.section}>
           <Text preset="section">Full Menu</Text>

@@ -1,5 +1,6 @@
 // Tests run this under other time zones in a child process: it imports only the domain package.
-import { bookingWindow, hasSlotBegun, slotMinutes } from "@suppernest/domain/bookingSlots";
+import { bookingWindow, hasSlotBegun, slotMinutes, TIME_SLOTS } from "@suppernest/domain/bookingSlots";
+import { isOpenAt, type OpeningRules } from "@suppernest/domain/openingHours";
 import { isPastCancelCutoff } from "@suppernest/domain/sittings";
 
 export interface BookingDay {
@@ -86,11 +87,18 @@ export function monthCaption(today: Date, locale?: string, timeZone?: string): s
  * kept, so the screen dims it and the server refuses it.
  */
 export function isSlotPast(slot: string, bookingDate: string, now: Date, timeZone?: string): boolean {
+  return hasSlotBegun(bookingDate, slot, restaurantClock(now, timeZone));
+}
+
+/** The restaurant's calendar date and the minutes since its midnight at an instant. */
+export function restaurantClock(now: Date, timeZone?: string): { date: string; minutes: number } {
   const clock = wallClock(now, timeZone);
-  return hasSlotBegun(bookingDate, slot, {
-    date: fullDateOf(clock.year, clock.month, clock.day),
-    minutes: clock.minutes,
-  });
+  return { date: fullDateOf(clock.year, clock.month, clock.day), minutes: clock.minutes };
+}
+
+/** The slots of a day that fall inside the restaurant's hours: all of them while it keeps none. */
+export function openSlotsOn(rules: OpeningRules, bookingDate: string): readonly string[] {
+  return TIME_SLOTS.filter((slot) => isOpenAt(rules, bookingDate, slotMinutes(slot)));
 }
 
 /**

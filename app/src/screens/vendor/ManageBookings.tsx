@@ -34,6 +34,7 @@ import {
   type BookingFilter,
 } from "./bookingDesk";
 import { GuestBookingCard } from "./GuestBookingCard";
+import { RestaurantUpkeep } from "./RestaurantUpkeep";
 import { TableTile } from "./TableTile";
 import { useVendorRestaurants } from "./useVendorRestaurants";
 
@@ -52,6 +53,12 @@ function addTable(restaurantId: Id | null) {
     params: restaurantId === null ? {} : { restaurantId: String(restaurantId) },
   });
 }
+
+const editTable = (restaurantId: Id, tableId: Id) =>
+  router.push({
+    pathname: "/vendor/table",
+    params: { restaurantId: String(restaurantId), tableId: String(tableId) },
+  });
 
 export default function ManageBookings() {
   const allowed = useRoleGate("vendor");
@@ -108,6 +115,7 @@ export default function ManageBookings() {
           onSelect={select}
           showLocation
         />
+        {selectedId === null ? null : <RestaurantUpkeep restaurantId={selectedId} />}
         <View style={styles.padded}>
           <SegmentedTabs testID="desk-view" options={VIEWS} selected={activeView} onSelect={setActiveView} />
         </View>
@@ -170,7 +178,11 @@ export default function ManageBookings() {
             ) : (
               <View style={styles.grid}>
                 {tableList.map((table) => (
-                  <TableTile key={String(table.id)} table={table} />
+                  <TableTile
+                    key={String(table.id)}
+                    table={table}
+                    onEdit={() => selectedId !== null && editTable(selectedId, table.id)}
+                  />
                 ))}
               </View>
             )}

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 import { space } from "@/kit/theme";
 import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
@@ -7,17 +7,24 @@ import { Icon } from "@/kit/Icon";
 import { StatusBadge } from "@/kit/StatusBadge";
 import { isTableFree } from "./bookingDesk";
 
-export function TableTile({ table }: { table: Table }) {
+/** A table of the layout; a tap opens it to edit or remove. */
+export function TableTile({ table, onEdit }: { table: Table; onEdit: () => void }) {
   const colour = isTableFree(table) ? palette.success : palette.danger;
   return (
-    <View testID={`table-tile-${String(table.id)}`} style={styles.tile}>
+    <Pressable
+      testID={`table-tile-${String(table.id)}`}
+      accessibilityRole="button"
+      accessibilityHint="Edit or remove this table"
+      onPress={onEdit}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
       <Icon name="restaurant-outline" size={30} color={colour} />
       <Text preset="section" numberOfLines={1}>
         {table.table_number}
       </Text>
       <Text preset="note">{table.capacity} Seats</Text>
       <StatusBadge text={table.status ?? ""} tint={colour} />
-    </View>
+    </Pressable>
   );
 }
 
@@ -30,4 +37,5 @@ const styles = StyleSheet.create({
     gap: space.sm,
     alignItems: "center",
   },
+  pressed: { opacity: 0.7 },
 });

@@ -149,7 +149,8 @@ export interface BookingCaps {
   sittingMinutes: number;
 }
 
-const ACTIVE_STATUSES = ["pending", "confirmed"] as const;
+/** A booking that still holds its table. */
+export const ACTIVE_STATUSES = ["pending", "confirmed"] as const;
 const TABLE_TAKEN = "This table is already booked for that day and time";
 
 /**

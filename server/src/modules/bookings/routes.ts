@@ -1,4 +1,5 @@
-import { TIME_SLOTS } from "@suppernest/domain/bookingSlots";
+import { slotMinutes, TIME_SLOTS } from "@suppernest/domain/bookingSlots";
+import { isOpenAt } from "@suppernest/domain/openingHours";
 import { BOOKING_STATUSES, canMoveBooking } from "@suppernest/domain/statusMoves";
 import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
@@ -20,6 +21,7 @@ import { nowIso } from "../../lib/time.js";
 import { currentUser } from "../../plugins/auth.js";
 import { recordEvent, type RecordEvent } from "../events/events.js";
 import { cancelByDiner, moveOwnedStatus, ownedRestaurant } from "../restaurants/ownership.js";
+import { openingRulesOf } from "../restaurants/opening-hours.js";
 import { findRestaurant } from "../restaurants/restaurants.js";
 import {
   booking,
@@ -80,6 +82,11 @@ export default async function bookingRoutes(fastify: FastifyInstance, { context 
         throw badRequest("Bookings can be made from today up to six days ahead");
       if (isPastSlot(booking_date, booking_time, zone))
         throw badRequest("This time has already passed today; please choose a later one");
+      const hours = openingRulesOf(restaurant);
+      if (hours.closed_dates.includes(booking_date))
+        throw badRequest("The restaurant is closed on this day; please choose another");
+      if (!isOpenAt(hours, booking_date, slotMinutes(booking_time)))
+        throw badRequest("The restaurant is not open at this time; please choose another");
       const table = await findTableOf(db, restaurant_id, table_id);
       if (!table) throw badRequest("This table does not belong to this restaurant");
       if (guests != null && guests > table.capacity) {

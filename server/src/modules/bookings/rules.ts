@@ -1,12 +1,8 @@
 import { bookingWindow, hasSlotBegun, slotMinutes } from "@suppernest/domain/bookingSlots";
+import { isCalendarDate } from "@suppernest/domain/openingHours";
 import { durationText, isPastCancelCutoff } from "@suppernest/domain/sittings";
 import { dinerMayCancelBooking } from "@suppernest/domain/statusMoves";
 import { zonedClock } from "../../lib/time.js";
-
-const isCalendarDate = (date: string) => {
-  const parsed = new Date(`${date}T00:00:00Z`);
-  return !Number.isNaN(parsed.getTime()) && parsed.toISOString().slice(0, 10) === date;
-};
 
 /** Whether a YYYY-MM-DD date is today to six days ahead on the restaurant's own calendar. */
 export function isBookableDate(date: string, timeZone: string, now = Date.now()): boolean {

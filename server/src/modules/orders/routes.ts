@@ -4,6 +4,7 @@ import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { z } from "zod";
 import type { AppContext } from "../../context.js";
 import { publicBaseUrl } from "../uploads/addresses.js";
+import { conflict } from "../../lib/http-error.js";
 import { keyedRateLimit } from "../../lib/rate-limit.js";
 import {
   answer,
@@ -27,6 +28,7 @@ import {
 } from "./orders.js";
 import { KnownMenus } from "./menu-of-order.js";
 import { placeOrder } from "./place-order.js";
+import { closedRefusal, restaurantHours } from "../restaurants/opening-hours.js";
 
 const QUANTITY_MESSAGE = "Each quantity must be a whole number from 1 to 99";
 // The app's own copies of names and prices: ignored for the order, but part of a retry's fingerprint,
@@ -97,6 +99,9 @@ export default async function orderRoutes(fastify: FastifyInstance, { context }:
       onRequest: [app.requireToken, perDiner],
     },
     async (request, reply) => {
+      const hours = await restaurantHours(db, request.body.restaurant_id);
+      const closed = hours && closedRefusal(hours, context.config.defaultTimeZone);
+      if (closed) throw conflict(closed);
       const placed = await placeOrder(
         { db, transact: context.writes, bus: context.live.bus, menus },
         currentSubject(request),

@@ -1,9 +1,10 @@
-import type { Selectable } from "kysely";
+import { sql, type Selectable } from "kysely";
 import type { Db } from "../../db/database.js";
-import type { Database, NewRestaurant, RestaurantRow } from "../../db/schema.js";
+import type { Database, NewRestaurant, RestaurantRow, RestaurantUpdate } from "../../db/schema.js";
 import { notFound } from "../../lib/http-error.js";
 import { nowIso } from "../../lib/time.js";
 import { pictureUrl, smallPictureUrl } from "../uploads/addresses.js";
+import { openingRulesOf } from "./opening-hours.js";
 
 function parseList(text: string): string[] {
   try {
@@ -62,6 +63,7 @@ export function toRestaurant(row: RestaurantRow, base = "") {
     latitude: row.latitude,
     longitude: row.longitude,
     time_zone: row.time_zone,
+    ...openingRulesOf(row),
     created_at: row.created_at,
   };
 }
@@ -129,6 +131,8 @@ export async function listOfRestaurant<T extends "menu_items" | "restaurant_tabl
     .selectFrom(table as "menu_items")
     .selectAll()
     .where("restaurant_id", "=", restaurantId)
+    // A removed table stays only for the bookings that name it.
+    .$if(table === "restaurant_tables", (q) => q.where(sql.ref("removed_at"), "is", null))
     .orderBy("id")
     .execute();
   return rows as Selectable<Database[T]>[];
@@ -143,6 +147,23 @@ export function insertRestaurant(
     .values({ ...restaurant, created_at: nowIso() })
     .returningAll()
     .executeTakeFirstOrThrow();
+}
+
+/** Changes a live restaurant's columns; 404 when it is gone meanwhile. */
+export async function updateRestaurant(
+  db: Db,
+  id: number,
+  columns: Omit<RestaurantUpdate, "id" | "vendor_id" | "created_at" | "deleted_at">,
+): Promise<RestaurantRow> {
+  const row = await db
+    .updateTable("restaurants")
+    .set(columns)
+    .where("id", "=", id)
+    .where("deleted_at", "is", null)
+    .returningAll()
+    .executeTakeFirst();
+  if (!row) throw notFound("This restaurant does not exist");
+  return row;
 }
 
 /** Orders and bookings keep naming the restaurant, so it is hidden rather than erased; false when gone. */

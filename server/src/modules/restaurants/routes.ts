@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import type { z } from "zod";
 import type { AppContext } from "../../context.js";
+import type { RestaurantRow } from "../../db/schema.js";
 import { forbidden, notFound } from "../../lib/http-error.js";
 import { bearer, idParams, ok } from "../../lib/schemas.js";
 import { currentUser } from "../../plugins/auth.js";
@@ -11,6 +12,8 @@ import { revalidate } from "../../plugins/revalidate.js";
 import { publicBaseUrl, storedPicture } from "../uploads/addresses.js";
 import { homeRowsOf, type HomeRows } from "./home-rows.js";
 import { chooseEncoding } from "./list-cache.js";
+import { forgetHours, openingHoursBody, withOpenNow } from "./opening-hours.js";
+import { ownedRestaurant } from "./ownership.js";
 import { RowsAnswers } from "./rows-answers.js";
 import {
   findRestaurant,
@@ -19,7 +22,9 @@ import {
   listRestaurants,
   restaurantOnBase,
   toRestaurant,
+  updateRestaurant,
 } from "./restaurants.js";
+import { MINUTE_MS } from "../../lib/time.js";
 import * as s from "./schemas.js";
 
 const answers = new WeakMap<HomeRows, RowsAnswers>();
@@ -37,6 +42,35 @@ export default async function restaurantRoutes(
   const app = fastify.withTypeProvider<ZodTypeProvider>();
   const { db, restaurantList, config } = context;
   const baseOf = (request: FastifyRequest) => publicBaseUrl(config, request);
+  const zone = config.defaultTimeZone;
+  /** The record as the app receives it, with whether the restaurant is open right now. */
+  const recordOf = (row: RestaurantRow, request: FastifyRequest) =>
+    withOpenNow(toRestaurant(row, baseOf(request)), zone);
+
+  /**
+   * The stored columns of a registration form's body: the pictures as ours, and the position as given
+   * or else of the address's town, so that diners' distances are true; an address the gazetteer cannot
+   * place leaves it empty and the app shows its default point.
+   */
+  const restaurantColumns = async (body: z.output<typeof s.newRestaurantBody>, request: FastifyRequest) => {
+    const { images, category, latitude, longitude, time_zone, ...fields } = body;
+    const cover = images?.cover ? await storedPicture(images.cover, context, request) : null;
+    // The form has no gallery: one left out keeps what there is.
+    const gallery = images?.gallery
+      ? JSON.stringify(await Promise.all(images.gallery.map((p) => storedPicture(p, context, request))))
+      : undefined;
+    const town = latitude == null || longitude == null ? Gazetteer.get().locate(fields.location) : null;
+    return {
+      ...fields,
+      category: JSON.stringify(category),
+      cover_url: cover,
+      gallery,
+      latitude: town ? town.latitude : (latitude ?? null),
+      longitude: town ? town.longitude : (longitude ?? null),
+      // Left out, an edit keeps the zone the restaurant has.
+      time_zone: time_zone ?? undefined,
+    };
+  };
 
   await app.register(async (reads) => {
     await revalidate(reads);
@@ -73,7 +107,7 @@ export default async function restaurantRoutes(
       async (request) => {
         const row = await findRestaurant(db, request.params.id);
         if (!row) throw notFound("This restaurant does not exist");
-        return { success: true, restaurant: toRestaurant(row, baseOf(request)) };
+        return { success: true, restaurant: recordOf(row, request) };
       },
     );
   });
@@ -96,13 +130,15 @@ export default async function restaurantRoutes(
       const encoding = chooseEncoding(request.headers["accept-encoding"]);
       // Pictures are answered on the request's own origin, so the origin is part of what is kept.
       const base = baseOf(request);
-      const query = JSON.stringify([base, q, lat, lon, reverse, offset, limit]);
+      // Opening hours are whole minutes, so whether each is open now holds for the minute's answers.
+      const minute = Math.floor(Date.now() / MINUTE_MS);
+      const query = JSON.stringify([base, q, lat, lon, reverse, offset, limit, minute]);
       const body = answersOf(rows).bytes(query, encoding, () => {
         const page = rows.page({ q, coords, reverse, offset, limit });
         return {
           success: true,
           ...page,
-          restaurants: page.restaurants.map((r) => restaurantOnBase(r, base)),
+          restaurants: page.restaurants.map((r) => withOpenNow(restaurantOnBase(r, base), zone)),
         };
       });
       // The bytes go out as they are, compressed once; the schema above still documents them.
@@ -122,7 +158,7 @@ export default async function restaurantRoutes(
     },
     async (request) => {
       const rows = await listRestaurants(db, currentUser(request).id);
-      return { success: true, restaurant: rows.map((row) => toRestaurant(row, baseOf(request))) };
+      return { success: true, restaurant: rows.map((row) => recordOf(row, request)) };
     },
   );
 
@@ -142,32 +178,69 @@ export default async function restaurantRoutes(
       if (!(await hasApprovedVerification(db, vendor.id))) {
         throw forbidden("Your business must be verified before you can add a restaurant");
       }
-      const { images, category, latitude, longitude, time_zone, ...fields } = request.body;
-      const cover = images?.cover ? await storedPicture(images.cover, context, request) : null;
-      const gallery = await Promise.all(
-        (images?.gallery ?? []).map((picture) => storedPicture(picture, context, request)),
-      );
-      // Without coordinates the address's town gives the position, so diners' distances are true;
-      // an address the gazetteer cannot place leaves it empty and the app shows its default point.
-      const town = latitude == null || longitude == null ? Gazetteer.get().locate(fields.location) : null;
+      const columns = await restaurantColumns(request.body, request);
       const row = await context.vendorCaps.restaurant(vendor.id, (trx) =>
         insertRestaurant(trx, {
-          ...fields,
+          ...columns,
+          gallery: columns.gallery ?? "[]",
+          time_zone: columns.time_zone ?? config.defaultTimeZone,
           vendor_id: vendor.id,
-          category: JSON.stringify(category),
-          cover_url: cover,
-          gallery: JSON.stringify(gallery),
-          latitude: town ? town.latitude : (latitude ?? null),
-          longitude: town ? town.longitude : (longitude ?? null),
-          time_zone: time_zone ?? context.config.defaultTimeZone,
         }),
       );
       restaurantList.invalidate();
       return reply.status(201).send({
         success: true,
         message: "Restaurant created",
-        restaurant: toRestaurant(row, baseOf(request)),
+        restaurant: recordOf(row, request),
       });
+    },
+  );
+
+  // The whole registration form again: what is left out is cleared, as a form sent blank would be.
+  app.put(
+    "/update/:id",
+    {
+      schema: {
+        tags: ["restaurants"],
+        security: bearer,
+        params: idParams("The restaurant id"),
+        body: s.newRestaurantBody,
+        response: { 200: s.restaurantAnswer },
+      },
+      onRequest: [app.requireRole("vendor")],
+    },
+    async (request) => {
+      const owned = await ownedRestaurant(db, request.params.id, currentUser(request).id);
+      const row = await updateRestaurant(db, owned.id, await restaurantColumns(request.body, request));
+      // The zone may have changed, and with it when the hours fall.
+      forgetHours(db, owned.id);
+      restaurantList.invalidate();
+      return { success: true, message: "Restaurant updated", restaurant: recordOf(row, request) };
+    },
+  );
+
+  app.put(
+    "/hours/:id",
+    {
+      schema: {
+        tags: ["restaurants"],
+        security: bearer,
+        params: idParams("The restaurant id"),
+        body: openingHoursBody,
+        response: { 200: s.restaurantAnswer },
+      },
+      onRequest: [app.requireRole("vendor")],
+    },
+    async (request) => {
+      const owned = await ownedRestaurant(db, request.params.id, currentUser(request).id);
+      const { opening_hours, closed_dates } = request.body;
+      const row = await updateRestaurant(db, owned.id, {
+        opening_hours: opening_hours === null ? null : JSON.stringify(opening_hours),
+        closed_dates: JSON.stringify(closed_dates),
+      });
+      forgetHours(db, owned.id);
+      restaurantList.invalidate();
+      return { success: true, message: "Opening hours saved", restaurant: recordOf(row, request) };
     },
   );
 

@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { answer, optionalText, requiredText, timeZone } from "../../lib/schemas.js";
+import { openingRecord } from "./opening-hours.js";
 
 /** A restaurant's pictures, as every answer that carries them sends them. */
 export const restaurantImages = z.object({
@@ -22,8 +23,12 @@ export const restaurant = z.object({
   longitude: z.number().nullable(),
   /** The zone of the restaurant's calendar and clock, which a booking's date and time are in. */
   time_zone: z.string().nullable(),
+  ...openingRecord,
   created_at: z.string(),
 });
+
+/** The record as read at one instant: whether the restaurant is open then, on its own clock. */
+export const restaurantNow = restaurant.extend({ open_now: z.boolean() });
 
 export const pictureUrl = z
   .string({ error: "A picture must be given by its address" })
@@ -60,9 +65,9 @@ export const newRestaurantBody = z.object({
   time_zone: timeZone("The time zone").nullish(),
 });
 
-export const restaurantAnswer = answer({ restaurant });
+export const restaurantAnswer = answer({ restaurant: restaurantNow });
 export const restaurantsAnswer = answer({ restaurants: z.array(restaurant) });
-export const vendorRestaurantsAnswer = answer({ restaurant: z.array(restaurant) });
+export const vendorRestaurantsAnswer = answer({ restaurant: z.array(restaurantNow) });
 
 const degrees = (label: string, limit: number) =>
   z.coerce
@@ -97,7 +102,7 @@ export const rowsQuery = z
   });
 
 export const rowsAnswer = answer({
-  restaurants: z.array(restaurant.extend({ distance: z.string().optional() })),
+  restaurants: z.array(restaurantNow.extend({ distance: z.string().optional() })),
   matched: z.number(),
   total: z.number(),
 });

@@ -1,3 +1,4 @@
+import { sql } from "kysely";
 import type { Config } from "../../config.js";
 import { isPostgres, type Db } from "../../db/database.js";
 import { conflict, tooManyRequests } from "../../lib/http-error.js";
@@ -57,7 +58,8 @@ export function createVendorCaps(db: Db, caps: Caps, events: CounterStore) {
             trx
               .selectFrom(table)
               .select((eb) => eb.fn.countAll<string | number>().as("n"))
-              .where("restaurant_id", "=", restaurantId),
+              .where("restaurant_id", "=", restaurantId)
+              .$if(table === "restaurant_tables", (q) => q.where(sql.ref("removed_at"), "is", null)),
           ),
           cap,
           refusal: `This restaurant already has ${cap} ${what}, the most one may have`,

@@ -1,4 +1,6 @@
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+import { MAX_PICTURE_BYTES } from "@suppernest/domain/pictures";
+
+export const MAX_UPLOAD_BYTES = MAX_PICTURE_BYTES;
 
 export type ImageKind = "jpg" | "png" | "webp" | "gif";
 

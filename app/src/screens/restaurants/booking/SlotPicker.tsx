@@ -1,23 +1,29 @@
 import { Pressable, StyleSheet, Text as NativeText, View } from "react-native";
 import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
-import { TIME_SLOTS } from "@suppernest/domain/bookingSlots";
 import { fontSizes, space } from "@/kit/theme";
 
 interface Props {
+  /** The slots of the chosen day inside the restaurant's hours. */
+  slots: readonly string[];
   bookingTime: string | null;
   /** Slots that have already begun on the chosen day are dimmed and cannot be chosen. */
   isPast: (slot: string) => boolean;
   onChoose: (slot: string) => void;
 }
 
-/** "Select Time": the nineteen slots, three to a row. */
-export function SlotPicker({ bookingTime, isPast, onChoose }: Props) {
+/** "Select Time": the day's slots, three to a row; a day the restaurant is closed says so. */
+export function SlotPicker({ slots, bookingTime, isPast, onChoose }: Props) {
   return (
     <>
       <Text preset="title">Select Time</Text>
+      {slots.length === 0 ? (
+        <Text preset="muted" testID="closed-day">
+          The restaurant is closed on this day. Please choose another day.
+        </Text>
+      ) : null}
       <View style={styles.slots} accessibilityRole="radiogroup" accessibilityLabel="Select Time">
-        {TIME_SLOTS.map((slot) => {
+        {slots.map((slot) => {
           const chosen = slot === bookingTime;
           const past = isPast(slot);
           return (
