@@ -25,6 +25,10 @@ function restaurant(id: number, fields: Partial<Restaurant> = {}): Restaurant {
     longitude: DINER.longitude,
     time_zone: "Asia/Kolkata",
     created_at: "2026-01-01T00:00:00.000Z",
+    rating_average: null,
+    review_count: 0,
+    featured: false,
+    prep_minutes: null,
     ...fields,
   };
 }

@@ -1,3 +1,4 @@
+import { averageRating } from "@suppernest/domain/reviews";
 import type { Selectable } from "kysely";
 import type { Db } from "../../db/database.js";
 import type { Database, NewRestaurant, RestaurantRow } from "../../db/schema.js";
@@ -63,6 +64,10 @@ export function toRestaurant(row: RestaurantRow, base = "") {
     longitude: row.longitude,
     time_zone: row.time_zone,
     created_at: row.created_at,
+    rating_average: averageRating(row.rating_total, row.rating_count),
+    review_count: row.rating_count,
+    featured: row.featured === 1,
+    prep_minutes: row.prep_minutes,
   };
 }
 
@@ -143,6 +148,21 @@ export function insertRestaurant(
     .values({ ...restaurant, created_at: nowIso() })
     .returningAll()
     .executeTakeFirstOrThrow();
+}
+
+/** Sets what an admin or the owner may change on a live restaurant; undefined when it is gone. */
+export function updateRestaurant(
+  db: Db,
+  id: number,
+  change: { featured?: number; prep_minutes?: number | null },
+): Promise<RestaurantRow | undefined> {
+  return db
+    .updateTable("restaurants")
+    .set(change)
+    .where("id", "=", id)
+    .where("deleted_at", "is", null)
+    .returningAll()
+    .executeTakeFirst();
 }
 
 /** Orders and bookings keep naming the restaurant, so it is hidden rather than erased; false when gone. */

@@ -19,7 +19,9 @@ import {
   listRestaurants,
   restaurantOnBase,
   toRestaurant,
+  updateRestaurant,
 } from "./restaurants.js";
+import { ownedRestaurant } from "./ownership.js";
 import * as s from "./schemas.js";
 
 const answers = new WeakMap<HomeRows, RowsAnswers>();
@@ -142,7 +144,7 @@ export default async function restaurantRoutes(
       if (!(await hasApprovedVerification(db, vendor.id))) {
         throw forbidden("Your business must be verified before you can add a restaurant");
       }
-      const { images, category, latitude, longitude, time_zone, ...fields } = request.body;
+      const { images, category, latitude, longitude, time_zone, prep_minutes, ...fields } = request.body;
       const cover = images?.cover ? await storedPicture(images.cover, context, request) : null;
       const gallery = await Promise.all(
         (images?.gallery ?? []).map((picture) => storedPicture(picture, context, request)),
@@ -160,6 +162,7 @@ export default async function restaurantRoutes(
           latitude: town ? town.latitude : (latitude ?? null),
           longitude: town ? town.longitude : (longitude ?? null),
           time_zone: time_zone ?? context.config.defaultTimeZone,
+          prep_minutes: prep_minutes ?? null,
         }),
       );
       restaurantList.invalidate();
@@ -188,4 +191,52 @@ export default async function restaurantRoutes(
       return { success: true, message: "Restaurant deleted" };
     },
   );
+
+  app.put(
+    "/prep-time/:id",
+    {
+      schema: {
+        tags: ["restaurants"],
+        description: "The owner sets or (with null) clears the preparation time the cards show.",
+        security: bearer,
+        params: idParams("The restaurant id"),
+        body: s.prepTimeBody,
+        response: { 200: s.restaurantAnswer },
+      },
+      onRequest: [app.requireRole("vendor")],
+    },
+    async (request) => {
+      await ownedRestaurant(db, request.params.id, currentUser(request).id);
+      return changed(request, "Preparation time saved", { prep_minutes: request.body.prep_minutes });
+    },
+  );
+
+  app.put(
+    "/featured/:id",
+    {
+      schema: {
+        tags: ["restaurants"],
+        security: bearer,
+        params: idParams("The restaurant id"),
+        body: s.featuredBody,
+        response: { 200: s.restaurantAnswer },
+      },
+      onRequest: [app.requireRole("admin")],
+    },
+    async (request) =>
+      changed(request, request.body.featured ? "Restaurant featured" : "Restaurant no longer featured", {
+        featured: request.body.featured ? 1 : 0,
+      }),
+  );
+
+  async function changed(
+    request: FastifyRequest<{ Params: { id: number } }>,
+    message: string,
+    change: Parameters<typeof updateRestaurant>[2],
+  ) {
+    const row = await updateRestaurant(db, request.params.id, change);
+    if (!row) throw notFound("This restaurant does not exist");
+    restaurantList.invalidate();
+    return { success: true, message, restaurant: toRestaurant(row, baseOf(request)) };
+  }
 }
