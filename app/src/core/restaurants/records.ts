@@ -13,6 +13,13 @@ export interface Restaurant {
   longitude?: number | string | null;
   /** The zone of the restaurant's calendar and clock ("Asia/Kolkata"), which bookings are made in. */
   time_zone?: string | null;
+  /** The mean of its reviews' ratings to one decimal; none before the first review. */
+  rating_average?: number | null;
+  review_count?: number | null;
+  /** An admin features it: only then does its card wear the badge. */
+  featured?: boolean | null;
+  /** The vendor's own preparation time in minutes, when they give one. */
+  prep_minutes?: number | null;
 }
 
 /** A restaurant as the home rows show it: `distance` in km with one decimal, once the diner's place is known. */
@@ -34,6 +41,10 @@ const restaurantShape: Record<string, Kind> = {
   latitude: "textOrNumber",
   longitude: "textOrNumber",
   time_zone: "text",
+  rating_average: "number",
+  review_count: "number",
+  featured: "boolean",
+  prep_minutes: "number",
 };
 
 export const decodeRestaurant = (value: unknown) =>
