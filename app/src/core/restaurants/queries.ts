@@ -17,6 +17,8 @@ import {
   fetchRestaurant,
   fetchRestaurants,
   fetchVendorRestaurants,
+  setFeatured,
+  updatePrepTime,
   type RestaurantDetails,
 } from "./calls";
 
@@ -113,5 +115,20 @@ export function useCreateRestaurantMutation() {
       addRestaurant(details, cover),
     onSuccess: () => queryClient.invalidateQueries({ queryKey: restaurantKeys.all }),
     meta: { errorLog: "Error adding restaurant:" },
+  });
+}
+
+export type RestaurantChange =
+  { kind: "prep-time"; id: Id; minutes: number | null } | { kind: "featured"; id: Id; featured: boolean };
+
+/** The owner's preparation time or the admin's featured mark; every list that shows it follows. */
+export function useRestaurantChangeMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (change: RestaurantChange) =>
+      change.kind === "prep-time"
+        ? updatePrepTime(change.id, change.minutes)
+        : setFeatured(change.id, change.featured),
+    onSuccess: () => void queryClient.invalidateQueries({ queryKey: restaurantKeys.all }),
   });
 }

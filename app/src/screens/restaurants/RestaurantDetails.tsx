@@ -12,6 +12,7 @@ import { AboutRestaurant } from "./details/AboutRestaurant";
 import { BookingBar } from "./details/BookingBar";
 import { RestaurantHero } from "./details/RestaurantHero";
 import { RestaurantInfoCard } from "./details/RestaurantInfoCard";
+import { RestaurantReviews } from "../reviews/RestaurantReviews";
 import { goBack } from "@/core/navigation";
 import { LoadFailure } from "@/kit/LoadFailure";
 import { useSignInState } from "@/widgets/useRoleGate";
@@ -79,6 +80,7 @@ export default function RestaurantDetails() {
         <RestaurantHero name={restaurant.name} images={restaurant.images} />
         <RestaurantInfoCard restaurant={restaurant} />
         <AboutRestaurant description={restaurant.description} />
+        <RestaurantReviews restaurantId={restaurantId} />
         <View style={styles.section}>
           <Text preset="section">Full Menu</Text>
           <MenuTabs restaurantId={restaurantId} restaurantName={restaurant.name} />

@@ -8,6 +8,7 @@ import { Card } from "@/kit/Card";
 import { Icon } from "@/kit/Icon";
 import { BackdropPicture } from "@/kit/Picture";
 import { StatusBadge } from "@/kit/StatusBadge";
+import { ReviewControl } from "../reviews/ReviewControl";
 import { bookingCover, bookingStatusColour } from "./historyRules";
 import { fontSizes, space } from "@/kit/theme";
 
@@ -59,6 +60,13 @@ export function BookingCard({ booking }: { booking: Booking }) {
           </View>
         </View>
       </View>
+      <View style={styles.review}>
+        <ReviewControl
+          visit={{ kind: "booking", id: booking.id }}
+          status={booking.status}
+          restaurantName={booking.restaurant_name ?? ""}
+        />
+      </View>
       <Pressable accessibilityRole="button" onPress={nothing} style={styles.rebook}>
         <NativeText style={styles.rebookText}>{"Rebook".toUpperCase()}</NativeText>
       </Pressable>
@@ -86,6 +94,7 @@ const styles = StyleSheet.create({
   wide: { flex: 2 },
   tileLabel: { color: palette.muted, fontSize: fontSizes.tiny, fontWeight: "700", letterSpacing: 1 },
   tileValue: { color: palette.text, fontSize: fontSizes.body, fontWeight: "600", marginTop: space.xxs },
+  review: { marginHorizontal: space.md },
   rebook: {
     marginHorizontal: space.md,
     marginBottom: space.md,

@@ -7,6 +7,7 @@ import type { Order } from "@/core/orders/records";
 import { Icon } from "@/kit/Icon";
 import { BackdropPicture } from "@/kit/Picture";
 import { StatusBadge } from "@/kit/StatusBadge";
+import { ReviewControl } from "../reviews/ReviewControl";
 import { orderCover, orderStatusStyle } from "./historyRules";
 import { fontSizes, space } from "@/kit/theme";
 import { Card } from "@/kit/Card";
@@ -60,6 +61,11 @@ export function OrderCard({ order }: { order: Order }) {
             {formatRupees(parsePaise(order.total_price))}
           </NativeText>
         </View>
+        <ReviewControl
+          visit={{ kind: "order", id: order.id }}
+          status={order.status}
+          restaurantName={order.restaurant_name ?? ""}
+        />
       </View>
     </Card>
   );
