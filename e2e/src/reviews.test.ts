@@ -1,0 +1,99 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+import type { Page } from "playwright-core";
+import {
+  callApi,
+  DEMO,
+  DEMO_PASSWORD,
+  freshPage,
+  loginToken,
+  registerDiner,
+  useServerAndBrowser,
+  type CallOptions,
+} from "./harness.js";
+import { byTestId, expectPath, fill, signIn } from "./journeys.js";
+
+const { server, browser } = useServerAndBrowser();
+
+const call = <T>(path: string, options?: CallOptions) => callApi<T>(server(), path, options);
+
+interface Figures {
+  id: number;
+  name: string;
+  rating_average: number | null;
+  review_count: number;
+}
+
+async function openSignedIn(email: string, password: string, landing: string): Promise<Page> {
+  const page = await freshPage(browser(), { width: 390, height: 844 });
+  await page.goto(`${server().url}/signin`);
+  await signIn(page, email, password);
+  await expectPath(page, landing);
+  return page;
+}
+
+/** The restaurant's card on the home screen, found by searching for its name. */
+async function cardRating(page: Page, name: string, id: number): Promise<string> {
+  await page.goto(`${server().url}/home`);
+  await fill(page, "home-search", name);
+  const rating = byTestId(page, `restaurant-card-${id}`).locator('[data-testid="card-rating"]');
+  await rating.waitFor();
+  return (await rating.textContent()) ?? "";
+}
+
+describe("reviews", () => {
+  test("a diner reviews a completed order and the card's average and count change", async () => {
+    const vendorToken = await loginToken(server(), DEMO.vendor, DEMO_PASSWORD);
+    const mine = await call<{ restaurant: Figures[] }>("/restaurants/getrestaurantbyvendorid", {
+      token: vendorToken,
+    });
+    const restaurant = mine.restaurant[0];
+    assert.ok(restaurant);
+    const { menuItems } = await call<{ menuItems: { id: number; is_available: boolean }[] }>(
+      `/menu/${restaurant.id}`,
+    );
+    const dish = menuItems.find((item) => item.is_available);
+    assert.ok(dish);
+
+    const diner = await registerDiner(server(), "Kavya");
+    const dinerToken = await loginToken(server(), diner.email, diner.password);
+    const { order } = await call<{ order: { id: number } }>("/orders/place", {
+      token: dinerToken,
+      body: { restaurant_id: restaurant.id, items: [{ menu_item_id: dish.id, quantity: 1 }] },
+    });
+
+    // The vendor takes the order along the kitchen's line to its end.
+    const vendorPage = await openSignedIn(DEMO.vendor, DEMO_PASSWORD, "/vendor/dashboard");
+    await vendorPage.goto(`${server().url}/vendor/manageOrders`);
+    await byTestId(vendorPage, `restaurant-chip-${restaurant.id}`).click();
+    for (const label of ["Confirmed", "Preparing", "Ready", "Completed"]) {
+      const advance = byTestId(vendorPage, `order-advance-${order.id}`);
+      await advance.getByText(`Mark ${label}`).waitFor();
+      await advance.click();
+    }
+    await byTestId(vendorPage, `order-advance-${order.id}`).waitFor({ state: "detached" });
+
+    const dinerPage = await openSignedIn(diner.email, diner.password, "/home");
+    const before = await cardRating(dinerPage, restaurant.name, restaurant.id);
+    const total = (restaurant.rating_average ?? 0) * restaurant.review_count;
+    const count = restaurant.review_count + 1;
+    const average = (Math.round(((total + 5) * 10) / count) / 10).toFixed(1);
+    const expected = `${average} · ${count} ${count === 1 ? "review" : "reviews"}`;
+    assert.notEqual(before, expected);
+
+    await dinerPage.goto(`${server().url}/history`);
+    await byTestId(dinerPage, `order-status-${order.id}`).getByText("COMPLETED").waitFor();
+    await byTestId(dinerPage, `review-order-${order.id}`).click();
+    await byTestId(dinerPage, "star-5").click();
+    await fill(dinerPage, "review-comment", "Generous portions, quick service");
+    await byTestId(dinerPage, "review-save").click();
+    await byTestId(dinerPage, `review-order-${order.id}`).getByText("Your review: 5★ · Edit").waitFor();
+
+    assert.equal(await cardRating(dinerPage, restaurant.name, restaurant.id), expected);
+    await dinerPage.goto(`${server().url}/restaurants/${restaurant.id}?restaurantId=${restaurant.id}`);
+    await byTestId(dinerPage, "restaurant-reviews").getByText("Generous portions, quick service").waitFor();
+
+    await dinerPage.context().close();
+    await vendorPage.context().close();
+  });
+});
