@@ -117,10 +117,15 @@ export function updateReview(db: Db, id: number, userId: number, given: Rating):
 /** Removes the review and its rating from the restaurant's figures; `admin` may remove anyone's. */
 export function deleteReview(db: Db, id: number, userId: number, admin: boolean): Promise<void> {
   return db.transaction().execute(async (trx) => {
-    const row = await ownReview(trx, id, userId, admin);
-    const gone = await trx.deleteFrom("reviews").where("id", "=", id).executeTakeFirst();
-    if (Number(gone.numDeletedRows) === 0) throw notFound("This review does not exist");
-    await addToRatings(trx, row.restaurant_id, -row.rating, -1);
+    await ownReview(trx, id, userId, admin);
+    // The rating taken off is the one the row held when it went, whatever an edit did meanwhile.
+    const gone = await trx
+      .deleteFrom("reviews")
+      .where("id", "=", id)
+      .returning(["rating", "restaurant_id"])
+      .executeTakeFirst();
+    if (!gone) throw notFound("This review does not exist");
+    await addToRatings(trx, gone.restaurant_id, -gone.rating, -1);
   });
 }
 
