@@ -96,4 +96,56 @@ describe("reviews", () => {
     await dinerPage.context().close();
     await vendorPage.context().close();
   });
+
+  test("the admin features a restaurant and removes a review, and the diner's card follows", async () => {
+    const adminToken = await loginToken(server(), DEMO.admin, DEMO_PASSWORD);
+    const vendorToken = await loginToken(server(), DEMO.vendor, DEMO_PASSWORD);
+    const mine = await call<{ restaurant: Figures[] }>("/restaurants/getrestaurantbyvendorid", {
+      token: vendorToken,
+    });
+    const restaurant = mine.restaurant.at(-1);
+    assert.ok(restaurant);
+    const { menuItems } = await call<{ menuItems: { id: number; is_available: boolean }[] }>(
+      `/menu/${restaurant.id}`,
+    );
+    const dish = menuItems.find((item) => item.is_available);
+    assert.ok(dish);
+    const diner = await registerDiner(server(), "Arjun");
+    const dinerToken = await loginToken(server(), diner.email, diner.password);
+    const { order } = await call<{ order: { id: number } }>("/orders/place", {
+      token: dinerToken,
+      body: { restaurant_id: restaurant.id, items: [{ menu_item_id: dish.id, quantity: 1 }] },
+    });
+    for (const status of ["confirmed", "preparing", "ready", "completed"])
+      await call(`/orders/status/${order.id}`, { method: "PATCH", token: vendorToken, body: { status } });
+    const { review } = await call<{ review: { id: number } }>("/reviews/add", {
+      token: dinerToken,
+      body: { order_id: order.id, rating: 1, comment: "Spam spam spam" },
+    });
+
+    const adminPage = await openSignedIn(DEMO.admin, DEMO_PASSWORD, "/admin");
+    await byTestId(adminPage, "tile-restaurants").click();
+    await byTestId(adminPage, `feature-restaurant-${restaurant.id}`).click();
+    await byTestId(adminPage, `feature-restaurant-${restaurant.id}`)
+      .and(adminPage.getByRole("button", { name: `Stop featuring ${restaurant.name}` }))
+      .waitFor();
+    await byTestId(adminPage, `restaurant-reviews-${restaurant.id}`).click();
+    adminPage.once("dialog", (dialog) => void dialog.accept());
+    await byTestId(adminPage, `remove-review-${review.id}`).click();
+    await byTestId(adminPage, `review-${review.id}`).waitFor({ state: "detached" });
+
+    const dinerPage = await openSignedIn(diner.email, diner.password, "/home");
+    const before = restaurant.review_count;
+    assert.equal(
+      await cardRating(dinerPage, restaurant.name, restaurant.id),
+      before === 0
+        ? "New"
+        : `${(restaurant.rating_average ?? 0).toFixed(1)} · ${before} ${before === 1 ? "review" : "reviews"}`,
+    );
+    const card = byTestId(dinerPage, `restaurant-card-${restaurant.id}`);
+    await card.locator('[data-testid="card-featured"]').waitFor();
+
+    await dinerPage.context().close();
+    await adminPage.context().close();
+  });
 });

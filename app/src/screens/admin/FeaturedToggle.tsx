@@ -22,8 +22,10 @@ export function FeaturedToggle({ restaurant }: { restaurant: Listed }) {
   return (
     <ConsoleButton
       testID={`feature-restaurant-${String(restaurant.id)}`}
-      label={featured ? "Featured" : "Feature"}
+      // Filled while featured; the name says what a press will do.
+      label={featured ? `Stop featuring ${restaurant.name}` : `Feature ${restaurant.name}`}
       icon="star"
+      iconOnly
       variant={featured ? "filled" : "outlined"}
       colour={lightPalette.warning}
       busy={change.isPending}
