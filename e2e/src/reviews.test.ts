@@ -11,6 +11,7 @@ import {
   useServerAndBrowser,
   type CallOptions,
 } from "./harness.js";
+import { expectAccessible } from "./accessibility.js";
 import { byTestId, expectPath, fill, signIn } from "./journeys.js";
 
 const { server, browser } = useServerAndBrowser();
@@ -85,6 +86,7 @@ describe("reviews", () => {
     await byTestId(dinerPage, `order-status-${order.id}`).getByText("COMPLETED").waitFor();
     await byTestId(dinerPage, `review-order-${order.id}`).click();
     await byTestId(dinerPage, "star-5").click();
+    await expectAccessible(dinerPage, "review sheet");
     await fill(dinerPage, "review-comment", "Generous portions, quick service");
     await byTestId(dinerPage, "review-save").click();
     await byTestId(dinerPage, `review-order-${order.id}`).getByText("Your review: 5★ · Edit").waitFor();
@@ -92,6 +94,7 @@ describe("reviews", () => {
     assert.equal(await cardRating(dinerPage, restaurant.name, restaurant.id), expected);
     await dinerPage.goto(`${server().url}/restaurants/${restaurant.id}?restaurantId=${restaurant.id}`);
     await byTestId(dinerPage, "restaurant-reviews").getByText("Generous portions, quick service").waitFor();
+    await expectAccessible(dinerPage, "restaurant page with reviews");
 
     await dinerPage.context().close();
     await vendorPage.context().close();
@@ -129,6 +132,7 @@ describe("reviews", () => {
     await byTestId(adminPage, `feature-restaurant-${restaurant.id}`)
       .and(adminPage.getByRole("button", { name: `Stop featuring ${restaurant.name}` }))
       .waitFor();
+    await expectAccessible(adminPage, "restaurant list with featured marks");
     await byTestId(adminPage, `restaurant-reviews-${restaurant.id}`).click();
     adminPage.once("dialog", (dialog) => void dialog.accept());
     await byTestId(adminPage, `remove-review-${review.id}`).click();
