@@ -101,7 +101,6 @@ describe("reviews", () => {
   });
 
   test("the admin features a restaurant and removes a review, and the diner's card follows", async () => {
-    const adminToken = await loginToken(server(), DEMO.admin, DEMO_PASSWORD);
     const vendorToken = await loginToken(server(), DEMO.vendor, DEMO_PASSWORD);
     const mine = await call<{ restaurant: Figures[] }>("/restaurants/getrestaurantbyvendorid", {
       token: vendorToken,
