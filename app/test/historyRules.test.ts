@@ -52,7 +52,7 @@ it.each([
   ["ready", palette.info, "bag-check"],
   ["cancelled", palette.danger, "close-circle"],
   ["pending", palette.accent, "time"],
-  ["completed", palette.accent, "time"],
+  ["completed", palette.success, "checkmark-done"],
   ["Ready", palette.accent, "time"],
   ["constructor", palette.accent, "time"],
   [undefined, palette.accent, "time"],

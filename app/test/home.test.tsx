@@ -37,6 +37,10 @@ const restaurants = [
     latitude: 19.0,
     longitude: 72.83,
     price_range: "₹900",
+    rating_average: 4.3,
+    review_count: 27,
+    featured: true,
+    prep_minutes: 20,
   },
   { id: 2, name: "Pista House", location: "Charminar", category: "Desserts", price_range: "₹300" },
   {
@@ -103,7 +107,8 @@ test("the search filters both rows at once, and the chips set, show and clear it
   expect(await screen.findByTestId("nearest-row")).toBeVisible();
   expect(cardNames("nearest-row")).toEqual(["Bombay Canteen", "Pista House", "Pizzeria Uno"]);
   await expectRow("popular-row", ["Pizzeria Uno", "Pista House", "Bombay Canteen"]);
-  expect(within(screen.getByTestId("nearest-row")).getAllByText("Calculating...")).toHaveLength(3);
+  // No place chosen yet: nothing to measure from, so no distance rather than a figure that never comes.
+  expect(within(screen.getByTestId("nearest-row")).queryAllByTestId("card-distance")).toHaveLength(0);
 
   await fireEvent.changeText(screen.getByTestId("home-search"), "dessert");
   // A toggle: pressed, since "selected" is not allowed on a button.
@@ -123,6 +128,20 @@ test("the search filters both rows at once, and the chips set, show and clear it
   expect(screen.queryByTestId("popular-row")).toBeNull();
   await fireEvent.press(screen.getByTestId("clear-filters"));
   await waitFor(() => expect(cardNames("popular-row")).toHaveLength(3));
+});
+
+test("a card shows its own rating, preparation time and badge, or nothing it does not have", async () => {
+  resetStorage();
+  await renderHome();
+  const row = within(await screen.findByTestId("nearest-row"));
+  const rated = within(row.getByTestId("restaurant-card-1"));
+  expect(rated.getByTestId("card-rating")).toHaveTextContent("4.3 · 27 reviews");
+  expect(rated.getByTestId("card-time")).toHaveTextContent("20 min");
+  expect(rated.getByTestId("card-featured")).toBeVisible();
+  const fresh = within(row.getByTestId("restaurant-card-2"));
+  expect(fresh.getByTestId("card-rating")).toHaveTextContent("New");
+  expect(fresh.queryByTestId("card-time")).toBeNull();
+  expect(fresh.queryByTestId("card-featured")).toBeNull();
 });
 
 test("spaces search nothing, and a trailing space only matches a field that holds one", async () => {
@@ -193,7 +212,7 @@ test("a place the geocoder does not know becomes the label while the distances s
   expect(await screen.findByText("Atlantis ")).toBeVisible();
   expect(memory.get("userLocation")).toBe("Atlantis ");
   expect(memory.has("userCoords")).toBe(true);
-  expect(within(screen.getByTestId("nearest-row")).getAllByText("Calculating...")).toHaveLength(3);
+  expect(within(screen.getByTestId("nearest-row")).queryAllByTestId("card-distance")).toHaveLength(0);
 });
 
 test("the current location: a refusal is told and changes nothing; a granted one stores the place", async () => {

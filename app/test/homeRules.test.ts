@@ -23,7 +23,7 @@ describe("quick chips", () => {
 it.each([
   ["0.0", "0.0 km"],
   ["621.5", "621.5 km"],
-  [undefined, "Calculating..."],
+  [undefined, null],
 ])("the distance chip for %p reads %p", (distance, text) => {
   expect(distanceText(distance)).toBe(text);
 });

@@ -66,7 +66,8 @@ test("cancelling asks first and a refusal says why; an advance reloads the order
   expect(card.getByText("2× Dal")).toBeVisible();
   expect(card.getByText("₹241.00")).toBeVisible();
   expect(card.getByText("₹253.05")).toBeVisible();
-  expect(screen.queryByTestId("order-advance-2")).toBeNull();
+  // A ready order is only handed over: completed, never called off.
+  expect(within(screen.getByTestId("order-advance-2")).getByText("Mark Completed")).toBeVisible();
   expect(screen.queryByTestId("order-cancel-2")).toBeNull();
 
   jest.mocked(confirm).mockResolvedValueOnce(false).mockResolvedValueOnce(true);

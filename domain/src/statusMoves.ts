@@ -1,17 +1,28 @@
 // Who may move what to what: the service refuses any other move, and the screens offer only these.
 
-export const ORDER_STATUSES = ["pending", "confirmed", "preparing", "ready", "cancelled"] as const;
+export const ORDER_STATUSES = [
+  "pending",
+  "confirmed",
+  "preparing",
+  "ready",
+  "completed",
+  "cancelled",
+] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
 export const BOOKING_STATUSES = ["pending", "confirmed", "cancelled", "completed"] as const;
 export type BookingStatus = (typeof BOOKING_STATUSES)[number];
 
-/** The kitchen's line, one step at a time; an order can be called off until it is ready. */
+/**
+ * The kitchen's line, one step at a time; an order can be called off until it is ready, and is completed
+ * once handed over, which opens it to the diner's review.
+ */
 const NEXT_ORDER_STATES: Record<OrderStatus, readonly OrderStatus[]> = {
   pending: ["confirmed", "cancelled"],
   confirmed: ["preparing", "cancelled"],
   preparing: ["ready", "cancelled"],
-  ready: [],
+  ready: ["completed"],
+  completed: [],
   cancelled: [],
 };
 

@@ -72,7 +72,8 @@ describe("guest", () => {
     assert.ok(asked.includes("/api/restaurants/rows"));
     assert.ok(!asked.includes("/api/restaurants/getRestaurants"));
     assert.equal(await byTestId(page, "location-label").innerText(), "Hyderabad, India");
-    assert.ok((await rowDistances(page)).every((text) => text === "Calculating..."));
+    // No place chosen: nothing to measure from, so the cards show no distance rather than a spinner.
+    assert.deepEqual(await rowDistances(page), []);
     await expectAccessible(page, "home");
 
     await page.locator('[data-testid="nearest-row"] [data-testid^="restaurant-card-"]').first().click();
@@ -131,11 +132,10 @@ describe("diner", () => {
     await byTestId(page, "manual-location-submit").click();
     await byTestId(page, "location-sheet").waitFor({ state: "hidden" });
     assert.equal(await byTestId(page, "location-label").innerText(), "Mumbai");
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-testid="card-distance"]')].every((node) =>
-        node.textContent?.endsWith(" km"),
-      ),
-    );
+    await page.waitForFunction(() => {
+      const chips = [...document.querySelectorAll('[data-testid="card-distance"]')];
+      return chips.length > 0 && chips.every((node) => node.textContent?.endsWith(" km"));
+    });
     const distances = (await rowDistances(page)).map((text) => Number(text.replace(" km", "")));
     assert.ok(
       distances.every((km) => km > 500),

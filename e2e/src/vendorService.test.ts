@@ -199,19 +199,19 @@ describe("a vendor runs a restaurant", () => {
     await openConsole(page, "/vendor/manageOrders");
     await byTestId(page, `order-advance-${orderId}`).waitFor();
     await expectAccessible(page, "order management");
-    for (const label of ["Confirmed", "Preparing", "Ready"]) {
+    for (const label of ["Confirmed", "Preparing", "Ready", "Completed"]) {
       const advance = byTestId(page, `order-advance-${orderId}`);
       await advance.getByText(`Mark ${label}`).waitFor();
       await advance.click();
       await page.getByText(`Status → ${label.toLowerCase()}`).first().waitFor();
     }
-    await byTestId(page, `order-state-${orderId}`).getByText("Ready").waitFor();
+    await byTestId(page, `order-state-${orderId}`).getByText("Completed").waitFor();
     assert.equal(await page.locator(`[data-testid="order-advance-${orderId}"]`).count(), 0);
     assert.equal(await page.locator(`[data-testid="order-cancel-${orderId}"]`).count(), 0);
 
     await byTestId(dinerPage, "tab-history").click();
     await expectPath(dinerPage, "/history");
-    await byTestId(dinerPage, `order-status-${orderId}`).getByText("READY").waitFor();
+    await byTestId(dinerPage, `order-status-${orderId}`).getByText("COMPLETED").waitFor();
     await byTestId(dinerPage, "history-section-bookings").click();
     await byTestId(dinerPage, "booking-filter-completed").click();
     await byTestId(dinerPage, `booking-card-${bookingId}`).waitFor();

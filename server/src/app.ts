@@ -35,6 +35,7 @@ import geoRoutes from "./modules/geo/routes.js";
 import healthRoutes from "./modules/health/routes.js";
 import menuRoutes from "./modules/menu/routes.js";
 import orderRoutes from "./modules/orders/routes.js";
+import reviewRoutes from "./modules/reviews/routes.js";
 import restaurantRoutes from "./modules/restaurants/routes.js";
 import tableRoutes from "./modules/tables/routes.js";
 import uploadRoutes from "./modules/uploads/routes.js";
@@ -190,6 +191,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
       await api.register(tableRoutes, { prefix: "/tables", context });
       await api.register(bookingRoutes, { prefix: "/bookings", context });
       await api.register(orderRoutes, { prefix: "/orders", context });
+      await api.register(reviewRoutes, { prefix: "/reviews", context });
       await api.register(adminRoutes, { prefix: "/admin", context });
       await api.register(geoRoutes, { prefix: "/geo", context });
       await api.register(healthRoutes, { prefix: "/health", context });

@@ -101,15 +101,33 @@ const fresh = {
       .executeTakeFirstOrThrow();
     return row.id;
   },
-  async order(): Promise<number> {
+  async order(userId = fx.diner.id, status: "pending" | "completed" = "pending"): Promise<number> {
     const row = await server()
       .db.insertInto("orders")
       .values({
-        user_id: fx.diner.id,
+        user_id: userId,
         restaurant_id: fx.owner.restaurant.id,
         total_paise: 10500,
-        status: "pending",
+        status,
         created_at: now(),
+      })
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    return row.id;
+  },
+  /** The diner's review of a completed order of theirs. */
+  async review(): Promise<number> {
+    const row = await server()
+      .db.insertInto("reviews")
+      .values({
+        user_id: fx.diner.id,
+        restaurant_id: fx.owner.restaurant.id,
+        order_id: await fresh.order(fx.diner.id, "completed"),
+        booking_id: null,
+        rating: 4,
+        comment: "",
+        created_at: now(),
+        updated_at: null,
       })
       .returning("id")
       .executeTakeFirstOrThrow();
@@ -350,6 +368,24 @@ const rows: Row[] = [
   ],
   ["PUT /tables/update/:table", async () => ({ body: { table_number: "Renamed", capacity: 3 } }), owner(200)],
   ["DELETE /tables/delete/:table", none, owner(200)],
+  ["PUT /restaurants/prep-time/:restaurant", async () => ({ body: { prep_minutes: 20 } }), owner(200)],
+  ["PUT /restaurants/featured/:restaurant", async () => ({ body: { featured: true } }), admins(200)],
+  ["GET /reviews/restaurant/:restaurant", none, anyone(200)],
+  ["GET /reviews/mine", none, signedIn(200)],
+  // Each caller reviews a completed order of their own: whoever ordered may rate the visit.
+  [
+    "POST /reviews/add",
+    async (c) => ({
+      body: { order_id: await fresh.order(account(c)?.id ?? fx.diner.id, "completed"), rating: 5 },
+    }),
+    signedIn(201),
+  ],
+  [
+    "PUT /reviews/update/:review",
+    async () => ({ body: { rating: 3, comment: "Edited" } }),
+    [401, 200, 403, 403, 403],
+  ],
+  ["DELETE /reviews/delete/:review", none, [401, 200, 403, 403, 200]],
 ];
 
 /** Path placeholders, each filled with an id of its own for every cell. */
@@ -358,9 +394,10 @@ const placeholders: Record<string, () => Promise<number> | number> = {
   ":newRestaurant": fresh.restaurant,
   ":dish": fresh.dish,
   ":booking": fresh.booking,
-  ":order": fresh.order,
+  ":order": () => fresh.order(),
   ":user": fresh.user,
   ":table": fresh.table,
+  ":review": fresh.review,
 };
 
 async function resolveUrl(path: string): Promise<string> {

@@ -19,6 +19,8 @@ interface Fixture {
   newVendor: Account;
   outlet: Outlet;
   other: Outlet;
+  /** An order of the diner's that the kitchen has not completed. */
+  pendingOrder: number;
 }
 let fx: Fixture;
 
@@ -31,7 +33,10 @@ beforeAll(async () => {
     newVendor: await signUp(s, "vendor"),
     outlet: await createOutlet(s, admin),
     other: await createOutlet(s, admin),
+    pendingOrder: 0,
   };
+  const placed = await s.expect(201, "POST", "/api/orders/place", order({}));
+  fx.pendingOrder = placed.order.id;
 });
 
 interface BadCall extends RequestOptions {
@@ -77,6 +82,13 @@ const order = (body: Record<string, unknown>, headers?: Record<string, string>):
   body: { restaurant_id: restaurantId(), items: [{ menu_item_id: dishId(), quantity: 1 }], ...body },
 });
 const PARTY = "The party size must be a whole number of guests from 1 to 100";
+const review = (body: Record<string, unknown>): BadCall => ({
+  method: "POST",
+  url: "/api/reviews/add",
+  token: diner(),
+  body: { order_id: fx.pendingOrder, rating: 4, comment: "Good", ...body },
+});
+const RATING = "The rating must be a whole number from 1 to 5";
 const CAPACITY = "Capacity must be a whole number of seats from 1 to 50";
 const PRICE = "Price must be an amount like 249 or 249.50";
 const QUANTITY = "Each quantity must be a whole number from 1 to 99";
@@ -644,7 +656,7 @@ const families: Record<string, Case[]> = {
       "an unknown status",
       () => ({ method: "PATCH", url: "/api/orders/status/1", token: vendor(), body: { status: "shipped" } }),
       400,
-      "The status must be one of pending, confirmed, preparing, ready, cancelled",
+      "The status must be one of pending, confirmed, preparing, ready, completed, cancelled",
     ],
     [
       "an unknown order",
@@ -966,6 +978,46 @@ const families: Record<string, Case[]> = {
       () => ({ method: "DELETE", url: "/api/tables/delete/999999", token: vendor() }),
       404,
       "This table does not exist",
+    ],
+  ],
+  reviews: [
+    ["a rating of 6", () => review({ rating: 6 }), 400, RATING],
+    ["a rating of 4.5", () => review({ rating: 4.5 }), 400, RATING],
+    ["a rating as text", () => review({ rating: "5" }), 400, RATING],
+    [
+      "a review of 10,000 characters",
+      () => review({ comment: "a".repeat(10_000) }),
+      400,
+      "The review must be at most 1000 characters",
+    ],
+    [
+      "a review of no visit",
+      () => review({ order_id: undefined }),
+      400,
+      "Name the order or the booking the review is of, one of them",
+    ],
+    [
+      "a review of an order and a booking at once",
+      () => review({ booking_id: 1 }),
+      400,
+      "Name the order or the booking the review is of, one of them",
+    ],
+    [
+      "a review of an order not yet completed",
+      () => review({}),
+      403,
+      "You can review this order once it is completed",
+    ],
+    [
+      "a preparation time of 0 minutes",
+      () => ({
+        method: "PUT",
+        url: `/api/restaurants/prep-time/${restaurantId()}`,
+        token: vendor(),
+        body: { prep_minutes: 0 },
+      }),
+      400,
+      "The preparation time must be a whole number of minutes from 1 to 240",
     ],
   ],
 };

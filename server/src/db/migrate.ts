@@ -9,6 +9,7 @@ import * as liveEvents from "./migrations/005_live_events.js";
 import * as picturePaths from "./migrations/006_picture_paths.js";
 import * as limitWindows from "./migrations/007_limit_windows.js";
 import * as openingHours from "./migrations/010_opening_hours.js";
+import * as reviews from "./migrations/013_reviews.js";
 
 // Listed here rather than read from a folder, so the built service needs no file lookups to migrate.
 const migrations: Record<string, Migration> = {
@@ -20,6 +21,7 @@ const migrations: Record<string, Migration> = {
   "006_picture_paths": picturePaths,
   "007_limit_windows": limitWindows,
   "010_opening_hours": openingHours,
+  "013_reviews": reviews,
 };
 
 export const migrationProvider: MigrationProvider = { getMigrations: async () => migrations };

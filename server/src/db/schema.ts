@@ -56,6 +56,13 @@ export interface RestaurantsTable {
   closed_dates: Generated<string>;
   created_at: string;
   deleted_at: string | null;
+  /** The sum and number of its reviews' ratings, kept with each review's write. */
+  rating_total: Generated<number>;
+  rating_count: Generated<number>;
+  /** Set by an admin: the restaurant wears the "Featured" badge. */
+  featured: Generated<Flag>;
+  /** The vendor's own preparation time in minutes, when they give one. */
+  prep_minutes: number | null;
 }
 
 export interface MenuItemsTable {
@@ -194,6 +201,19 @@ export interface LiveEventsTable {
   message: string;
 }
 
+/** A diner's rating of one completed visit: an order or a booking, never both. */
+export interface ReviewsTable {
+  id: Generated<number>;
+  user_id: number;
+  restaurant_id: number;
+  order_id: number | null;
+  booking_id: number | null;
+  rating: number;
+  comment: string;
+  created_at: string;
+  updated_at: string | null;
+}
+
 export interface Database {
   users: UsersTable;
   verifications: VerificationsTable;
@@ -213,6 +233,7 @@ export interface Database {
   list_changes: ListChangesTable;
   event_streams: EventStreamsTable;
   live_events: LiveEventsTable;
+  reviews: ReviewsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
@@ -228,3 +249,4 @@ export type BookingRow = Selectable<BookingsTable>;
 export type NewBooking = Insertable<BookingsTable>;
 export type OrderRow = Selectable<OrdersTable>;
 export type OrderItemRow = Selectable<OrderItemsTable>;
+export type ReviewRow = Selectable<ReviewsTable>;

@@ -15,6 +15,7 @@ const TAGS = {
   tables: "Tables",
   bookings: "Table bookings",
   orders: "Food orders",
+  reviews: "Diners' ratings and reviews of their visits",
   admin: "The admin console",
   geo: "Place names and positions from the embedded gazetteer",
   health: "Liveness and readiness",

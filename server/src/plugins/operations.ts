@@ -253,6 +253,42 @@ export const OPERATIONS: Record<string, Operation> = {
     summary: "Move an order of the vendor's restaurant to its next state or cancel it",
     errors: [...OWNER, 409],
   },
+  "GET /api/reviews/restaurant/:restaurantId": {
+    id: "fetchRestaurantReviews",
+    summary: "A restaurant's reviews, newest first, whole or a page at a time",
+    errors: [400, 404],
+    token: "optional",
+  },
+  "GET /api/reviews/mine": {
+    id: "fetchMyReviews",
+    summary: "The signed-in diner's reviews, newest first",
+    errors: SIGNED_IN,
+  },
+  "POST /api/reviews/add": {
+    id: "addReview",
+    summary: "Rate a completed order or booking of one's own, once per visit",
+    errors: [...OWNER, 409],
+  },
+  "PUT /api/reviews/update/:id": {
+    id: "updateReview",
+    summary: "Change one's own review",
+    errors: [...OWNER, 409],
+  },
+  "DELETE /api/reviews/delete/:id": {
+    id: "deleteReview",
+    summary: "Delete one's own review, or any as an admin",
+    errors: OWNER,
+  },
+  "PUT /api/restaurants/prep-time/:id": {
+    id: "updatePrepTime",
+    summary: "Set or clear the preparation time of the vendor's restaurant",
+    errors: OWNER,
+  },
+  "PUT /api/restaurants/featured/:id": {
+    id: "setFeatured",
+    summary: "Feature a restaurant on the diners' cards, or stop featuring it",
+    errors: OWNER,
+  },
   "GET /api/admin/stats": { id: "fetchAdminStats", summary: "Platform totals", errors: [401, 403] },
   "GET /api/admin/bookings": {
     id: "fetchAdminBookings",

@@ -27,6 +27,10 @@ function restaurant(id: number, fields: Partial<Restaurant> = {}): Restaurant {
     opening_hours: null,
     closed_dates: [],
     created_at: "2026-01-01T00:00:00.000Z",
+    rating_average: null,
+    review_count: 0,
+    featured: false,
+    prep_minutes: null,
     ...fields,
   };
 }

@@ -4,11 +4,12 @@ import { orderTotal } from "@suppernest/domain/money";
 import { canMoveOrder } from "@suppernest/domain/statusMoves";
 
 describe("canMoveOrder: one step along the line, or cancelled before ready", () => {
-  const states: OrderStatus[] = ["pending", "confirmed", "preparing", "ready", "cancelled"];
+  const states: OrderStatus[] = ["pending", "confirmed", "preparing", "ready", "completed", "cancelled"];
   const allowed = new Set([
     "pending→confirmed",
     "confirmed→preparing",
     "preparing→ready",
+    "ready→completed",
     "pending→cancelled",
     "confirmed→cancelled",
     "preparing→cancelled",

@@ -293,6 +293,43 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  "/api/restaurants/prep-time/{id}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    /**
+     * Set or clear the preparation time of the vendor's restaurant
+     * @description The owner sets or (with null) clears the preparation time the cards show.
+     */
+    put: operations["updatePrepTime"];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/api/restaurants/featured/{id}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    /** Feature a restaurant on the diners' cards, or stop featuring it */
+    put: operations["setFeatured"];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   "/api/restaurants/getStatus": {
     parameters: {
       query?: never;
@@ -733,6 +770,100 @@ export interface paths {
     head?: never;
     /** Move an order of the vendor's restaurant to its next state or cancel it */
     patch: operations["updateOrderStatus"];
+    trace?: never;
+  };
+  "/api/reviews/restaurant/{restaurantId}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /**
+     * A restaurant's reviews, newest first, whole or a page at a time
+     * @description A restaurant's reviews, newest first; with `limit`, a page at a time.
+     */
+    get: operations["fetchRestaurantReviews"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/api/reviews/mine": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The signed-in diner's reviews, newest first */
+    get: operations["fetchMyReviews"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/api/reviews/add": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /**
+     * Rate a completed order or booking of one's own, once per visit
+     * @description Rates a completed order or booking of the caller's, once per visit.
+     */
+    post: operations["addReview"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/api/reviews/update/{id}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    /** Change one's own review */
+    put: operations["updateReview"];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/api/reviews/delete/{id}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    post?: never;
+    /**
+     * Delete one's own review, or any as an admin
+     * @description Deletes one's own review; an admin may remove anyone's.
+     */
+    delete: operations["deleteReview"];
+    options?: never;
+    head?: never;
+    patch?: never;
     trace?: never;
   };
   "/api/admin/stats": {
@@ -1644,6 +1775,10 @@ export interface operations {
                 | null;
               closed_dates: string[];
               created_at: string;
+              rating_average: number | null;
+              review_count: number;
+              featured: boolean;
+              prep_minutes: number | null;
             }[];
           };
         };
@@ -1694,6 +1829,10 @@ export interface operations {
                 | null;
               closed_dates: string[];
               created_at: string;
+              rating_average: number | null;
+              review_count: number;
+              featured: boolean;
+              prep_minutes: number | null;
               open_now: boolean;
             };
           };
@@ -1780,6 +1919,10 @@ export interface operations {
                 | null;
               closed_dates: string[];
               created_at: string;
+              rating_average: number | null;
+              review_count: number;
+              featured: boolean;
+              prep_minutes: number | null;
               open_now: boolean;
               distance?: string;
             }[];
@@ -1847,6 +1990,10 @@ export interface operations {
                 | null;
               closed_dates: string[];
               created_at: string;
+              rating_average: number | null;
+              review_count: number;
+              featured: boolean;
+              prep_minutes: number | null;
               open_now: boolean;
             }[];
           };
@@ -1906,6 +2053,7 @@ export interface operations {
           latitude?: number | null;
           longitude?: number | null;
           time_zone?: string | null;
+          prep_minutes?: number | null;
         };
       };
     };
@@ -1943,6 +2091,10 @@ export interface operations {
                 | null;
               closed_dates: string[];
               created_at: string;
+              rating_average: number | null;
+              review_count: number;
+              featured: boolean;
+              prep_minutes: number | null;
               open_now: boolean;
             };
           };
@@ -2049,6 +2201,7 @@ export interface operations {
           latitude?: number | null;
           longitude?: number | null;
           time_zone?: string | null;
+          prep_minutes?: number | null;
         };
       };
     };
@@ -2086,6 +2239,10 @@ export interface operations {
                 | null;
               closed_dates: string[];
               created_at: string;
+              rating_average: number | null;
+              review_count: number;
+              featured: boolean;
+              prep_minutes: number | null;
               open_now: boolean;
             };
           };
@@ -2211,6 +2368,10 @@ export interface operations {
                 | null;
               closed_dates: string[];
               created_at: string;
+              rating_average: number | null;
+              review_count: number;
+              featured: boolean;
+              prep_minutes: number | null;
               open_now: boolean;
             };
           };
@@ -2298,6 +2459,248 @@ export interface operations {
           "application/json": {
             success: boolean;
             message?: string;
+          };
+        };
+      };
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description No valid token: sign in again */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description Signed in with an account that may not do this */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The record does not exist (any more) */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+    };
+  };
+  updatePrepTime: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number | string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": {
+          prep_minutes: number | null;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            success: boolean;
+            message?: string;
+            restaurant: {
+              id: number;
+              vendor_id: number;
+              name: string;
+              location: string;
+              description: string;
+              category: string[];
+              price_range: string;
+              images: {
+                cover: string | null;
+                cover_small: string | null;
+                gallery: string[];
+              };
+              latitude: number | null;
+              longitude: number | null;
+              time_zone: string | null;
+              opening_hours:
+                | {
+                    opens: string;
+                    closes: string;
+                  }[][]
+                | null;
+              closed_dates: string[];
+              created_at: string;
+              rating_average: number | null;
+              review_count: number;
+              featured: boolean;
+              prep_minutes: number | null;
+              open_now: boolean;
+            };
+          };
+        };
+      };
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description No valid token: sign in again */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description Signed in with an account that may not do this */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The record does not exist (any more) */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+    };
+  };
+  setFeatured: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number | string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": {
+          featured: boolean;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            success: boolean;
+            message?: string;
+            restaurant: {
+              id: number;
+              vendor_id: number;
+              name: string;
+              location: string;
+              description: string;
+              category: string[];
+              price_range: string;
+              images: {
+                cover: string | null;
+                cover_small: string | null;
+                gallery: string[];
+              };
+              latitude: number | null;
+              longitude: number | null;
+              time_zone: string | null;
+              opening_hours:
+                | {
+                    opens: string;
+                    closes: string;
+                  }[][]
+                | null;
+              closed_dates: string[];
+              created_at: string;
+              rating_average: number | null;
+              review_count: number;
+              featured: boolean;
+              prep_minutes: number | null;
+              open_now: boolean;
+            };
           };
         };
       };
@@ -4370,7 +4773,7 @@ export interface operations {
               restaurant_id: number;
               total_price: string;
               /** @enum {string} */
-              status: "pending" | "confirmed" | "preparing" | "ready" | "cancelled";
+              status: "pending" | "confirmed" | "preparing" | "ready" | "completed" | "cancelled";
               created_at: string;
               items: {
                 id: number;
@@ -4458,7 +4861,7 @@ export interface operations {
               restaurant_id: number;
               total_price: string;
               /** @enum {string} */
-              status: "pending" | "confirmed" | "preparing" | "ready" | "cancelled";
+              status: "pending" | "confirmed" | "preparing" | "ready" | "completed" | "cancelled";
               created_at: string;
               items: {
                 id: number;
@@ -4537,7 +4940,7 @@ export interface operations {
               restaurant_id: number;
               total_price: string;
               /** @enum {string} */
-              status: "pending" | "confirmed" | "preparing" | "ready" | "cancelled";
+              status: "pending" | "confirmed" | "preparing" | "ready" | "completed" | "cancelled";
               created_at: string;
               items: {
                 id: number;
@@ -4657,7 +5060,7 @@ export interface operations {
               restaurant_id: number;
               total_price: string;
               /** @enum {string} */
-              status: "pending" | "confirmed" | "preparing" | "ready" | "cancelled";
+              status: "pending" | "confirmed" | "preparing" | "ready" | "completed" | "cancelled";
               created_at: string;
               items: {
                 id: number;
@@ -4749,7 +5152,7 @@ export interface operations {
       content: {
         "application/json": {
           /** @enum {string} */
-          status: "pending" | "confirmed" | "preparing" | "ready" | "cancelled";
+          status: "pending" | "confirmed" | "preparing" | "ready" | "completed" | "cancelled";
         };
       };
     };
@@ -4769,7 +5172,7 @@ export interface operations {
               restaurant_id: number;
               total_price: string;
               /** @enum {string} */
-              status: "pending" | "confirmed" | "preparing" | "ready" | "cancelled";
+              status: "pending" | "confirmed" | "preparing" | "ready" | "completed" | "cancelled";
               created_at: string;
               items: {
                 id: number;
@@ -4844,6 +5247,471 @@ export interface operations {
       };
       /** @description The record's current state does not allow this */
       409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+    };
+  };
+  fetchRestaurantReviews: {
+    parameters: {
+      query?: {
+        limit?: number;
+        /** @description The next_before of the page before */
+        before?: number;
+      };
+      header?: never;
+      path: {
+        restaurantId: number | string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            success: boolean;
+            message?: string;
+            reviews: {
+              id: number;
+              restaurant_id: number;
+              user_id: number;
+              user_name: string;
+              order_id: number | null;
+              booking_id: number | null;
+              rating: number;
+              comment: string;
+              created_at: string;
+              updated_at: string | null;
+            }[];
+            /** @description Pass as `before` for the next page; null when this page is the last or the list is whole */
+            next_before: number | null;
+          };
+        };
+      };
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The record does not exist (any more) */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+    };
+  };
+  fetchMyReviews: {
+    parameters: {
+      query?: {
+        limit?: number;
+        /** @description The next_before of the page before */
+        before?: number;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            success: boolean;
+            message?: string;
+            reviews: {
+              id: number;
+              restaurant_id: number;
+              user_id: number;
+              user_name: string;
+              order_id: number | null;
+              booking_id: number | null;
+              rating: number;
+              comment: string;
+              created_at: string;
+              updated_at: string | null;
+            }[];
+            /** @description Pass as `before` for the next page; null when this page is the last or the list is whole */
+            next_before: number | null;
+          };
+        };
+      };
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description No valid token: sign in again */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+    };
+  };
+  addReview: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": {
+          order_id?: number | string;
+          booking_id?: number | string;
+          rating: number;
+          comment?: string | null;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      201: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            success: boolean;
+            message?: string;
+            review: {
+              id: number;
+              restaurant_id: number;
+              user_id: number;
+              order_id: number | null;
+              booking_id: number | null;
+              rating: number;
+              comment: string;
+              created_at: string;
+              updated_at: string | null;
+            };
+          };
+        };
+      };
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description No valid token: sign in again */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description Signed in with an account that may not do this */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The record does not exist (any more) */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The record's current state does not allow this */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+    };
+  };
+  updateReview: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number | string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": {
+          rating: number;
+          comment?: string | null;
+        };
+      };
+    };
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            success: boolean;
+            message?: string;
+            review: {
+              id: number;
+              restaurant_id: number;
+              user_id: number;
+              order_id: number | null;
+              booking_id: number | null;
+              rating: number;
+              comment: string;
+              created_at: string;
+              updated_at: string | null;
+            };
+          };
+        };
+      };
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description No valid token: sign in again */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description Signed in with an account that may not do this */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The record does not exist (any more) */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The record's current state does not allow this */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+    };
+  };
+  deleteReview: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number | string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            success: boolean;
+            message?: string;
+          };
+        };
+      };
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description No valid token: sign in again */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description Signed in with an account that may not do this */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The record does not exist (any more) */
+      404: {
         headers: {
           [name: string]: unknown;
         };
@@ -5138,6 +6006,10 @@ export interface operations {
                 | null;
               closed_dates: string[];
               created_at: string;
+              rating_average: number | null;
+              review_count: number;
+              featured: boolean;
+              prep_minutes: number | null;
             }[];
             /** @description Pass as `before` for the next page; null when this page is the last or the list is whole */
             next_before: number | null;

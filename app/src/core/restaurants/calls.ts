@@ -96,3 +96,19 @@ export function saveOpeningHours(restaurantId: Id, rules: OpeningRules): Promise
     } satisfies BodyOf<"saveOpeningHours">,
   });
 }
+
+/** The owner's preparation time in minutes; null takes it off the cards. */
+export function updatePrepTime(id: Id, minutes: number | null): Promise<Answer> {
+  return request(`/restaurants/prep-time/${encodeURIComponent(String(id))}`, {
+    method: "PUT",
+    body: { prep_minutes: minutes },
+  });
+}
+
+/** An admin features a restaurant on the diners' cards, or stops featuring it. */
+export function setFeatured(id: Id, featured: boolean): Promise<Answer> {
+  return request(`/restaurants/featured/${encodeURIComponent(String(id))}`, {
+    method: "PUT",
+    body: { featured },
+  });
+}

@@ -19,6 +19,8 @@ import {
   fetchVendorRestaurants,
   saveOpeningHours,
   updateRestaurant,
+  setFeatured,
+  updatePrepTime,
   type RestaurantDetails,
 } from "./calls";
 import type { OpeningRules } from "@suppernest/domain/openingHours";
@@ -141,5 +143,20 @@ export function useSaveOpeningHoursMutation(restaurantId: Id) {
     mutationFn: (rules: OpeningRules) => saveOpeningHours(restaurantId, rules),
     onSuccess: () => queryClient.invalidateQueries({ queryKey: restaurantKeys.all }),
     meta: { errorLog: "Error saving opening hours:" },
+  });
+}
+
+export type RestaurantChange =
+  { kind: "prep-time"; id: Id; minutes: number | null } | { kind: "featured"; id: Id; featured: boolean };
+
+/** The owner's preparation time or the admin's featured mark; every list that shows it follows. */
+export function useRestaurantChangeMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (change: RestaurantChange) =>
+      change.kind === "prep-time"
+        ? updatePrepTime(change.id, change.minutes)
+        : setFeatured(change.id, change.featured),
+    onSuccess: () => void queryClient.invalidateQueries({ queryKey: restaurantKeys.all }),
   });
 }

@@ -18,6 +18,13 @@ export interface Restaurant {
   closed_dates?: unknown;
   /** Whether it was open when the service answered. */
   open_now?: boolean | null;
+  /** The mean of its reviews' ratings to one decimal; none before the first review. */
+  rating_average?: number | null;
+  review_count?: number | null;
+  /** An admin features it: only then does its card wear the badge. */
+  featured?: boolean | null;
+  /** The vendor's own preparation time in minutes, when they give one. */
+  prep_minutes?: number | null;
 }
 
 /** A restaurant as the home rows show it: `distance` in km with one decimal, once the diner's place is known. */
@@ -40,6 +47,10 @@ const restaurantShape: Record<string, Kind> = {
   longitude: "textOrNumber",
   time_zone: "text",
   open_now: "boolean",
+  rating_average: "number",
+  review_count: "number",
+  featured: "boolean",
+  prep_minutes: "number",
 };
 
 export const decodeRestaurant = (value: unknown) =>

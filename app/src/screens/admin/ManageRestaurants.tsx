@@ -4,12 +4,13 @@ import type { Id } from "@/core/records";
 import type { Restaurant } from "@/core/restaurants/records";
 import { Icon } from "@/kit/Icon";
 import { ConsoleButton } from "./ConsoleButton";
+import { FeaturedToggle, ReviewsLink } from "./FeaturedToggle";
 import { ListCard } from "./ListCard";
 import { ManageSection } from "./ManageSection";
 import { rowStyles } from "./rowStyles";
 
 interface Props {
-  restaurants: Pick<Restaurant, "id" | "name" | "location">[];
+  restaurants: Pick<Restaurant, "id" | "name" | "location" | "featured">[];
   deleting: (id: Id) => boolean;
   onDelete: (restaurant: Pick<Restaurant, "id" | "name">) => void;
   onBack: () => void;
@@ -31,6 +32,8 @@ export function ManageRestaurants({ restaurants, deleting, onDelete, onBack }: P
                 {restaurant.location}
               </Text>
             </View>
+            <FeaturedToggle restaurant={restaurant} />
+            <ReviewsLink restaurant={restaurant} />
             <ConsoleButton
               testID={`delete-restaurant-${restaurant.id}`}
               label={`Delete ${restaurant.name}`}

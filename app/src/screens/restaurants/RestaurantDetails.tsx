@@ -13,6 +13,7 @@ import { BookingBar } from "./details/BookingBar";
 import { RestaurantHero } from "./details/RestaurantHero";
 import { OpeningNote } from "./details/OpeningNote";
 import { RestaurantInfoCard } from "./details/RestaurantInfoCard";
+import { RestaurantReviews } from "../reviews/RestaurantReviews";
 import { goBack } from "@/core/navigation";
 import { LoadFailure } from "@/kit/LoadFailure";
 import { useSignInState } from "@/widgets/useRoleGate";
@@ -81,6 +82,7 @@ export default function RestaurantDetails() {
         <RestaurantInfoCard restaurant={restaurant} />
         <OpeningNote restaurant={restaurant} />
         <AboutRestaurant description={restaurant.description} />
+        <RestaurantReviews restaurantId={restaurantId} />
         <View style={styles.section}>
           <Text preset="section">Full Menu</Text>
           <MenuTabs restaurantId={restaurantId} restaurantName={restaurant.name} />

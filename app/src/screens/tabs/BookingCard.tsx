@@ -13,6 +13,7 @@ import { Card } from "@/kit/Card";
 import { Icon } from "@/kit/Icon";
 import { BackdropPicture } from "@/kit/Picture";
 import { StatusBadge } from "@/kit/StatusBadge";
+import { ReviewControl } from "../reviews/ReviewControl";
 import { bookingCover, bookingStatusColour, canCancelBooking } from "./historyRules";
 import { cancelAfterAsking } from "./cancelFlow";
 import { fontSizes, space } from "@/kit/theme";
@@ -116,6 +117,13 @@ export function BookingCard({ booking }: { booking: Booking }) {
           </View>
         </View>
       </View>
+      <View style={styles.review}>
+        <ReviewControl
+          visit={{ kind: "booking", id: booking.id }}
+          status={booking.status}
+          restaurantName={booking.restaurant_name ?? ""}
+        />
+      </View>
       <View style={styles.actions}>
         <Pressable
           testID={`rebook-${id}`}
@@ -160,6 +168,7 @@ const styles = StyleSheet.create({
   wide: { flex: 2 },
   tileLabel: { color: palette.muted, fontSize: fontSizes.tiny, fontWeight: "700", letterSpacing: 1 },
   tileValue: { color: palette.text, fontSize: fontSizes.body, fontWeight: "600", marginTop: space.xxs },
+  review: { marginHorizontal: space.md },
   actions: { flexDirection: "row", gap: space.md, marginHorizontal: space.md, marginBottom: space.md },
   action: {
     flex: 1,

@@ -8,6 +8,7 @@ import { useCancelOrderMutation } from "@/core/orders/queries";
 import { Icon } from "@/kit/Icon";
 import { BackdropPicture } from "@/kit/Picture";
 import { StatusBadge } from "@/kit/StatusBadge";
+import { ReviewControl } from "../reviews/ReviewControl";
 import { canCancelOrder, orderCover, orderStatusStyle } from "./historyRules";
 import { cancelAfterAsking } from "./cancelFlow";
 import { fontSizes, space } from "@/kit/theme";
@@ -89,6 +90,11 @@ export function OrderCard({ order }: { order: Order }) {
             <NativeText style={styles.cancelText}>{"Cancel Order".toUpperCase()}</NativeText>
           </Pressable>
         )}
+        <ReviewControl
+          visit={{ kind: "order", id: order.id }}
+          status={order.status}
+          restaurantName={order.restaurant_name ?? ""}
+        />
       </View>
     </Card>
   );

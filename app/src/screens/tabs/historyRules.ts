@@ -45,6 +45,7 @@ const ORDER_STATUS_STYLES = new Map<string, StatusStyle>([
   ["confirmed", { colour: GREEN, icon: "checkmark-circle" }],
   ["preparing", { colour: palette.warning, icon: "flame" }],
   ["ready", { colour: palette.info, icon: "bag-check" }],
+  ["completed", { colour: GREEN, icon: "checkmark-done" }],
   ["cancelled", { colour: RED, icon: "close-circle" }],
 ]);
 

@@ -24,8 +24,9 @@ export function searchAfterChip(chip: string, searchQuery: string): string {
   return isChipSelected(chip, searchQuery) ? "" : chip;
 }
 
-export function distanceText(distance: string | undefined): string {
-  return distance === undefined ? "Calculating..." : `${distance} km`;
+/** The distance chip's text; none until the diner has chosen a place to measure from. */
+export function distanceText(distance: string | undefined): string | null {
+  return distance === undefined ? null : `${distance} km`;
 }
 
 export function noMatchText(searchQuery: string): string {

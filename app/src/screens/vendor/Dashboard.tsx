@@ -9,6 +9,7 @@ import { Icon } from "@/kit/Icon";
 import { useRoleGate } from "@/widgets/useRoleGate";
 import { dashboardTiles, greetingName, statusBanner, vendorState, type Tile } from "./dashboardRules";
 import { fontSizes, space } from "@/kit/theme";
+import { VendorReviews } from "./VendorReviews";
 
 export default function Dashboard() {
   const allowed = useRoleGate("vendor");
@@ -58,6 +59,7 @@ export default function Dashboard() {
             <DashboardTile key={tile.key} tile={tile} />
           ))}
         </View>
+        <VendorReviews enabled={allowed && state === "approved"} />
       </ScrollView>
     </Screen>
   );

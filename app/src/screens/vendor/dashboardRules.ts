@@ -124,3 +124,12 @@ export function dashboardTiles(state: VendorState): Tile[] {
 export function greetingName(name: string | null | undefined): string {
   return name ? name : "Restaurant Owner";
 }
+
+/** The preparation time as typed: minutes from 1 to 240, null for an empty field, undefined otherwise. */
+export function prepMinutesOf(text: string): number | null | undefined {
+  const trimmed = text.trim();
+  if (trimmed === "") return null;
+  if (!/^\d{1,3}$/.test(trimmed)) return undefined;
+  const minutes = Number(trimmed);
+  return minutes >= 1 && minutes <= 240 ? minutes : undefined;
+}

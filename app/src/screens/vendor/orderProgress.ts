@@ -26,10 +26,11 @@ const LOOKS: Record<OrderStatus, OrderLook> = {
   confirmed: { label: "Confirmed", colour: palette.success, icon: "checkmark-circle-outline" },
   preparing: { label: "Preparing", colour: palette.info, icon: "flame-outline" },
   ready: { label: "Ready", colour: palette.ready, icon: "bag-check-outline" },
+  completed: { label: "Completed", colour: palette.success, icon: "checkmark-done" },
   cancelled: { label: "Cancelled", colour: palette.danger, icon: "close-circle-outline" },
 };
 
-/** A state outside the five is drawn as waiting: the "pending" look and label. */
+/** A state outside the six is drawn as waiting: the "pending" look and label. */
 export function orderLook(status: string | null | undefined): OrderLook {
   return LOOKS[isOrderStatus(status) ? status : "pending"];
 }
@@ -45,7 +46,7 @@ export interface OrderActions {
 }
 
 /**
- * A ready or cancelled order is settled. A state the app does not know keeps its cancel button: the
+ * A completed or cancelled order is settled; a ready one is only completed, not called off. A state the app does not know keeps its cancel button: the
  * service, which knows it, answers for it.
  */
 export function orderActions(status: string | null | undefined): OrderActions {

@@ -1,3 +1,4 @@
+import { averageRating } from "@suppernest/domain/reviews";
 import { sql, type Selectable } from "kysely";
 import type { Db } from "../../db/database.js";
 import type { Database, NewRestaurant, RestaurantRow, RestaurantUpdate } from "../../db/schema.js";
@@ -65,6 +66,10 @@ export function toRestaurant(row: RestaurantRow, base = "") {
     time_zone: row.time_zone,
     ...openingRulesOf(row),
     created_at: row.created_at,
+    rating_average: averageRating(row.rating_total, row.rating_count),
+    review_count: row.rating_count,
+    featured: row.featured === 1,
+    prep_minutes: row.prep_minutes,
   };
 }
 

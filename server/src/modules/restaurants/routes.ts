@@ -261,4 +261,51 @@ export default async function restaurantRoutes(
       return { success: true, message: "Restaurant deleted" };
     },
   );
+
+  app.put(
+    "/prep-time/:id",
+    {
+      schema: {
+        tags: ["restaurants"],
+        description: "The owner sets or (with null) clears the preparation time the cards show.",
+        security: bearer,
+        params: idParams("The restaurant id"),
+        body: s.prepTimeBody,
+        response: { 200: s.restaurantAnswer },
+      },
+      onRequest: [app.requireRole("vendor")],
+    },
+    async (request) => {
+      await ownedRestaurant(db, request.params.id, currentUser(request).id);
+      return changed(request, "Preparation time saved", { prep_minutes: request.body.prep_minutes });
+    },
+  );
+
+  app.put(
+    "/featured/:id",
+    {
+      schema: {
+        tags: ["restaurants"],
+        security: bearer,
+        params: idParams("The restaurant id"),
+        body: s.featuredBody,
+        response: { 200: s.restaurantAnswer },
+      },
+      onRequest: [app.requireRole("admin")],
+    },
+    async (request) =>
+      changed(request, request.body.featured ? "Restaurant featured" : "Restaurant no longer featured", {
+        featured: request.body.featured ? 1 : 0,
+      }),
+  );
+
+  async function changed(
+    request: FastifyRequest<{ Params: { id: number } }>,
+    message: string,
+    change: Parameters<typeof updateRestaurant>[2],
+  ) {
+    const row = await updateRestaurant(db, request.params.id, change);
+    restaurantList.invalidate();
+    return { success: true, message, restaurant: recordOf(row, request) };
+  }
 }

@@ -25,6 +25,12 @@ export const restaurant = z.object({
   time_zone: z.string().nullable(),
   ...openingRecord,
   created_at: z.string(),
+  /** The mean of its reviews' ratings to one decimal; null before the first review. */
+  rating_average: z.number().nullable(),
+  review_count: z.number(),
+  featured: z.boolean(),
+  /** The vendor's own preparation time in minutes, when given. */
+  prep_minutes: z.number().nullable(),
 });
 
 /** The record as read at one instant: whether the restaurant is open then, on its own clock. */
@@ -37,6 +43,15 @@ export const pictureUrl = z
     /^(https?:\/\/\S+|\/uploads\/\S+)$/i,
     "A picture address must start with http:// or https://, or be one uploaded here",
   );
+
+const PREP_MESSAGE = "The preparation time must be a whole number of minutes from 1 to 240";
+/** The vendor's own preparation time in minutes; null takes it away. */
+const prepMinutes = z
+  .number({ error: PREP_MESSAGE })
+  .int(PREP_MESSAGE)
+  .min(1, PREP_MESSAGE)
+  .max(240, PREP_MESSAGE)
+  .nullable();
 
 const cuisine = z
   .string({ error: "Each cuisine must be text" })
@@ -63,6 +78,12 @@ export const newRestaurantBody = z.object({
   latitude: z.number().min(-90).max(90).nullish(),
   longitude: z.number().min(-180).max(180).nullish(),
   time_zone: timeZone("The time zone").nullish(),
+  prep_minutes: prepMinutes.optional(),
+});
+
+export const prepTimeBody = z.object({ prep_minutes: prepMinutes });
+export const featuredBody = z.object({
+  featured: z.boolean({ error: "Featured must be true or false" }),
 });
 
 export const restaurantAnswer = answer({ restaurant: restaurantNow });

@@ -1,11 +1,13 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
+import { distanceFrom, prepTimeText, restaurantRating } from "@/core/restaurants/figures";
 import type { Restaurant } from "@/core/restaurants/records";
 import { AddressLine } from "@/kit/AddressLine";
 import { Card } from "@/kit/Card";
 import { Icon } from "@/kit/Icon";
 import { RupeeIcon } from "@/kit/RupeeIcon";
+import { useSavedCoords } from "@/screens/tabs/home/useDinerLocation";
 import { INFO_CARD_OVERLAP } from "./RestaurantHero";
 import { fontSizes, space } from "@/kit/theme";
 
@@ -21,8 +23,14 @@ function Figure({ icon, caption, value }: { icon: ReactNode; caption: string; va
   );
 }
 
-/** Name, address, rating and the three figures (time, price, distance) over the pictures' lower edge. */
+/**
+ * Name, address, rating and the figures over the pictures' lower edge: the price, and the preparation
+ * time and distance where there is one to tell (the vendor gave a time, the diner chose a place).
+ */
 export function RestaurantInfoCard({ restaurant }: { restaurant: Restaurant }) {
+  const prepTime = prepTimeText(restaurant.prep_minutes);
+  const distance = distanceFrom(useSavedCoords(), restaurant);
+  const [average, ...reviews] = restaurantRating(restaurant).split(" · ");
   return (
     <Card testID="restaurant-info" style={styles.infoCard}>
       <View style={styles.infoTop}>
@@ -35,29 +43,43 @@ export function RestaurantInfoCard({ restaurant }: { restaurant: Restaurant }) {
         <View style={styles.rating}>
           <View style={styles.ratingRow}>
             <Icon name="star" size={14} color={palette.onAccent} />
-            <Text style={styles.ratingText}>4.8</Text>
+            <Text testID="restaurant-rating" style={styles.ratingText}>
+              {average}
+            </Text>
           </View>
-          <Text style={styles.reviews}>2k+ reviews</Text>
+          {reviews.length > 0 && (
+            <Text testID="restaurant-review-count" style={styles.reviews}>
+              {reviews.join(" · ")}
+            </Text>
+          )}
         </View>
       </View>
       <View style={styles.figures}>
-        <Figure
-          icon={<Icon name="time-outline" size={18} color={palette.accent} />}
-          caption="Time"
-          value="25 - 35 Min"
-        />
-        <View style={styles.divider} />
+        {prepTime !== null && (
+          <>
+            <Figure
+              icon={<Icon name="time-outline" size={18} color={palette.accent} />}
+              caption="Time"
+              value={prepTime}
+            />
+            <View style={styles.divider} />
+          </>
+        )}
         <Figure
           icon={<RupeeIcon size={18} color={palette.accent} />}
           caption="Price"
           value={restaurant.price_range}
         />
-        <View style={styles.divider} />
-        <Figure
-          icon={<Icon name="bicycle" size={18} color={palette.accent} />}
-          caption="Distance"
-          value="2.4 km"
-        />
+        {distance !== undefined && (
+          <>
+            <View style={styles.divider} />
+            <Figure
+              icon={<Icon name="bicycle" size={18} color={palette.accent} />}
+              caption="Distance"
+              value={`${distance} km`}
+            />
+          </>
+        )}
       </View>
     </Card>
   );

@@ -8,6 +8,7 @@ import { Card } from "@/kit/Card";
 import { Icon } from "@/kit/Icon";
 import { BackdropPicture } from "@/kit/Picture";
 import { RupeeIcon } from "@/kit/RupeeIcon";
+import { prepTimeText, restaurantRating } from "@/core/restaurants/figures";
 import { cardCover, distanceText } from "../homeRules";
 import { fontSizes, space } from "@/kit/theme";
 
@@ -37,6 +38,8 @@ function InfoChip({ icon, text, testID }: ChipProps) {
 
 export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen }: Props) {
   const cover = useMemo(() => cardCover(restaurant.images), [restaurant.images]);
+  const prepTime = prepTimeText(restaurant.prep_minutes);
+  const distance = distanceText(restaurant.distance);
   // The heart sits beside the card's button, not inside it: a control within a control is unreachable
   // for a screen reader, and a tap on the heart must not open the restaurant.
   return (
@@ -54,12 +57,16 @@ export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen 
               <NativeText style={styles.letter}>{restaurant.name.charAt(0).toUpperCase()}</NativeText>
             </View>
           )}
-          <View style={styles.featured}>
-            <NativeText style={styles.featuredText}>Featured</NativeText>
-          </View>
+          {restaurant.featured === true && (
+            <View testID="card-featured" style={styles.featured}>
+              <NativeText style={styles.featuredText}>Featured</NativeText>
+            </View>
+          )}
           <View style={styles.rating}>
             <Icon name="star" size={12} color={palette.star} />
-            <NativeText style={styles.ratingText}>4.8</NativeText>
+            <NativeText testID="card-rating" style={styles.ratingText}>
+              {restaurantRating(restaurant)}
+            </NativeText>
           </View>
         </View>
         <View style={styles.body}>
@@ -68,12 +75,20 @@ export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen 
           </Text>
           <AddressLine location={restaurant.location} />
           <View style={styles.chips}>
-            <InfoChip icon={<Icon name="time-outline" size={13} color={palette.accent} />} text="25 min" />
-            <InfoChip
-              testID="card-distance"
-              icon={<Icon name="navigate-outline" size={13} color={palette.accent} />}
-              text={distanceText(restaurant.distance)}
-            />
+            {prepTime !== null && (
+              <InfoChip
+                testID="card-time"
+                icon={<Icon name="time-outline" size={13} color={palette.accent} />}
+                text={prepTime}
+              />
+            )}
+            {distance !== null && (
+              <InfoChip
+                testID="card-distance"
+                icon={<Icon name="navigate-outline" size={13} color={palette.accent} />}
+                text={distance}
+              />
+            )}
             <InfoChip icon={<RupeeIcon size={13} color={palette.accent} />} text={restaurant.price_range} />
           </View>
         </View>

@@ -40,6 +40,20 @@ export function savedPlaceAtOnce(): SavedPlace | undefined {
   return label === undefined || coordsText === undefined ? undefined : savedPlace(label, coordsText);
 }
 
+/** The coordinates the diner chose on the home screen, for distances shown elsewhere; null without. */
+export function useSavedCoords(): Coords | null {
+  const [atStart] = useState(savedPlaceAtOnce);
+  const [coords, setCoords] = useState<Coords | null>(atStart?.coords ?? null);
+  useEffect(() => {
+    if (atStart) return;
+    readItem("userCoords").then(
+      (text) => setCoords(savedPlace(null, text).coords),
+      (error: unknown) => debugLog("Error loading location", error),
+    );
+  }, [atStart]);
+  return coords;
+}
+
 /**
  * The diner's chosen location: the header label and the coordinates the distances are measured from,
  * kept under "userLocation" and "userCoords" across runs and sign-outs.
