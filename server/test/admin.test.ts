@@ -4,7 +4,7 @@ import {
   createAdmin,
   createOutlet,
   dayFromToday,
-  GST_NUMBER,
+  verificationBody,
   type Outlet,
   signUp,
 } from "./helpers/fixtures.js";
@@ -175,7 +175,7 @@ describe("admin", () => {
     const applicant = await signUp(s, "vendor");
     const { status } = await s.expect(200, "POST", "/api/restaurants/verifyVendor", {
       token: applicant.token,
-      body: { business_name: "Gone Soon Foods", gst_number: GST_NUMBER },
+      body: await verificationBody(s, applicant),
     });
     const listed = async () =>
       (await s.expect(200, "GET", "/api/restaurants/getStatusAll", asAdmin())).status.map(
