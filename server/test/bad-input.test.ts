@@ -916,6 +916,12 @@ const families: Record<string, Case[]> = {
       400,
       "The reason must be at most 500 characters",
     ],
+    [
+      "a search of 101 characters",
+      () => ({ method: "GET", url: `/api/admin/users?q=${"x".repeat(101)}`, token: admin() }),
+      400,
+      "The search must be at most 100 characters",
+    ],
   ],
 };
 

@@ -19,11 +19,15 @@ async function searchIndexes(db: AnyDb): Promise<void> {
   const { rows } = await sql<{ n: number }>`
     SELECT count(*)::int AS n FROM pg_extension WHERE extname = 'pg_trgm'`.execute(db);
   if (!rows[0]?.n) return;
-  await sql`CREATE INDEX users_name_trgm ON users USING gin (lower(name) public.gin_trgm_ops)`.execute(db);
-  await sql`CREATE INDEX users_email_trgm ON users USING gin (lower(email) public.gin_trgm_ops)`.execute(db);
-  await sql`CREATE INDEX restaurants_name_trgm ON restaurants USING gin (lower(name) public.gin_trgm_ops)`.execute(
-    db,
-  );
+  for (const [index, table, column] of [
+    ["users_name_trgm", "users", "name"],
+    ["users_email_trgm", "users", "email"],
+    ["restaurants_name_trgm", "restaurants", "name"],
+    ["restaurants_location_trgm", "restaurants", "location"],
+  ] as const)
+    await sql`CREATE INDEX ${sql.id(index)} ON ${sql.id(table)} USING gin (lower(${sql.id(column)}) public.gin_trgm_ops)`.execute(
+      db,
+    );
 }
 
 /**
@@ -55,7 +59,12 @@ export async function up(db: AnyDb): Promise<void> {
 
 export async function down(db: AnyDb): Promise<void> {
   if (isPostgres(db)) {
-    for (const index of ["users_name_trgm", "users_email_trgm", "restaurants_name_trgm"])
+    for (const index of [
+      "users_name_trgm",
+      "users_email_trgm",
+      "restaurants_name_trgm",
+      "restaurants_location_trgm",
+    ])
       await sql`DROP INDEX IF EXISTS ${sql.id(index)}`.execute(db);
   }
   await db.schema.alterTable("verifications").dropColumn("rejection_reason").execute();
