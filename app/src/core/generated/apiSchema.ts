@@ -327,6 +327,46 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  "/api/restaurants/documents": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /**
+     * Attach a picture or PDF of the vendor's ID or GST certificate
+     * @description A picture (JPEG, PNG, WebP) or PDF of the vendor's ID or GST certificate, at most 5 MB.
+     */
+    post: operations["uploadVerificationDocument"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/api/restaurants/documents/{id}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /**
+     * Read a verification document: its vendor's own, or any as an admin
+     * @description The document's bytes, as the picture or PDF it was sent as.
+     */
+    get: operations["fetchVerificationDocument"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   "/api/restaurants/upload": {
     parameters: {
       query?: never;
@@ -812,7 +852,7 @@ export interface paths {
     };
     /**
      * The signed-in user's live order and booking changes, as server-sent events
-     * @description A text/event-stream of order.created, order.status, booking.created and booking.status events; each event's data is {event_id, id, status, restaurant_id}.
+     * @description A text/event-stream of order.created, order.status, booking.created, booking.status and verification.status events; each event's data is {event_id, id, status, restaurant_id} (restaurant_id null for a verification).
      */
     get: operations["openEvents"];
     put?: never;
@@ -1979,6 +2019,9 @@ export interface operations {
               verification_status: "pending" | "approved" | "rejected";
               created_at: string;
               decided_at: string | null;
+              id_document: number | null;
+              gst_document: number | null;
+              rejection_reason: string | null;
               vendor_name?: string;
               vendor_email?: string;
             } | null;
@@ -2029,6 +2072,10 @@ export interface operations {
         "application/json": {
           business_name: string;
           gst_number: string;
+          /** @description An id from POST /restaurants/documents */
+          id_document: number;
+          /** @description An id from POST /restaurants/documents */
+          gst_document: number;
         };
       };
     };
@@ -2051,6 +2098,9 @@ export interface operations {
               verification_status: "pending" | "approved" | "rejected";
               created_at: string;
               decided_at: string | null;
+              id_document: number | null;
+              gst_document: number | null;
+              rejection_reason: string | null;
               vendor_name?: string;
               vendor_email?: string;
             };
@@ -2161,6 +2211,9 @@ export interface operations {
               verification_status: "pending" | "approved" | "rejected";
               created_at: string;
               decided_at: string | null;
+              id_document: number | null;
+              gst_document: number | null;
+              rejection_reason: string | null;
               vendor_name?: string;
               vendor_email?: string;
             }[];
@@ -2212,6 +2265,7 @@ export interface operations {
           id: number | string;
           /** @enum {string} */
           status: "approved" | "rejected";
+          reason?: string | null;
         };
       };
     };
@@ -2290,6 +2344,183 @@ export interface operations {
       };
       /** @description The record's current state does not allow this */
       409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+    };
+  };
+  uploadVerificationDocument: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            success: boolean;
+            message?: string;
+            document: {
+              id: number;
+              content_type: string;
+              size: number;
+              created_at: string;
+            };
+          };
+        };
+      };
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description No valid token: sign in again */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description Signed in with an account that may not do this */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The upload is too large */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description Too many requests; the message and Retry-After say when to try again */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+    };
+  };
+  fetchVerificationDocument: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number | string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description No valid token: sign in again */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description Signed in with an account that may not do this */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The record does not exist (any more) */
+      404: {
         headers: {
           [name: string]: unknown;
         };
@@ -4058,6 +4289,8 @@ export interface operations {
         limit?: number;
         /** @description The next_before of the page before */
         before?: number;
+        /** @description Only entries whose name or e-mail contains this text, case aside */
+        q?: string;
       };
       header?: never;
       path?: never;
@@ -4146,6 +4379,8 @@ export interface operations {
         limit?: number;
         /** @description The next_before of the page before */
         before?: number;
+        /** @description Only entries whose name or e-mail contains this text, case aside */
+        q?: string;
       };
       header?: never;
       path?: never;
@@ -4231,6 +4466,8 @@ export interface operations {
         limit?: number;
         /** @description The next_before of the page before */
         before?: number;
+        /** @description Only entries whose name or e-mail contains this text, case aside */
+        q?: string;
       };
       header?: never;
       path?: never;
