@@ -1,3 +1,4 @@
+import { openDocument } from "@/platform/documents";
 import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
 import { Text } from "react-native";
 import { endSession } from "@/core/session";
@@ -14,6 +15,7 @@ jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").stor
 jest.mock("@/platform/dialogs", () => ({ showDialog: jest.fn() }));
 jest.mock("@/platform/notices", () => ({ showNotice: jest.fn() }));
 jest.mock("@/platform/restart", () => ({ restartApp: jest.fn(async () => undefined) }));
+jest.mock("@/platform/documents", () => ({ openDocument: jest.fn(async () => undefined) }));
 
 const ok = (body: object): Reply => ({ status: 200, body: { success: true, ...body } });
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
@@ -145,22 +147,36 @@ it("starts the five loads at once and shows zero totals and the default greeting
   }
 });
 
-it("approving reloads the pending list only", async () => {
+it("approves only once both documents were opened, and then reloads the pending list only", async () => {
   let decided = false;
+  const pending = { id: 11, business_name: "Kaapi House", verification_status: "pending" };
   const calls = service({
     "PUT /restaurants/updatestatus": () => {
       decided = true;
       return ok({ message: "Verification approved" });
     },
     "GET /restaurants/getStatusAll": () =>
-      ok({
-        status: decided ? [] : [{ id: 11, business_name: "Kaapi House", verification_status: "pending" }],
-      }),
+      ok({ status: decided ? [] : [{ ...pending, id_document: 51, gst_document: 52 }] }),
+    "GET /restaurants/documents/51": ok({}),
+    "GET /restaurants/documents/52": ok({}),
   });
   await renderConsole();
   await shown();
-  const before = calls.length;
+  expect(screen.getByTestId("pending-11")).toHaveTextContent(/License & ID attached/);
+  expect(screen.getByTestId("approve-11")).toBeDisabled();
 
+  await fireEvent.press(screen.getByTestId("open-id-11"));
+  await waitFor(() => expect(openDocument).toHaveBeenCalledTimes(1));
+  expect(screen.getByTestId("approve-11")).toBeDisabled();
+  await fireEvent.press(screen.getByTestId("open-gst-11"));
+  await waitFor(() => expect(screen.getByTestId("approve-11")).toBeEnabled());
+  expect(jest.mocked(openDocument).mock.calls.map(([, name]) => name)).toEqual([
+    "document-51",
+    "document-52",
+  ]);
+  expect(calls.find((call) => call.url.endsWith("/documents/51"))?.headers.Authorization).toBe("Bearer tok");
+
+  const before = calls.length;
   await fireEvent.press(screen.getByTestId("approve-11"));
   await screen.findByTestId("no-pending");
   expect(calls[before]?.body).toEqual({ id: 11, status: "approved" });
@@ -169,6 +185,15 @@ it("approving reloads the pending list only", async () => {
     "GET /restaurants/getStatusAll",
   ]);
   expect(showNotice).toHaveBeenCalledWith("success", "Success", "Verification approved");
+});
+
+it("says so when a request came without documents, and it cannot be approved", async () => {
+  service();
+  await renderConsole();
+  await shown();
+  expect(screen.getByTestId("pending-11")).toHaveTextContent(/No documents attached/);
+  expect(screen.queryByTestId("open-id-11")).toBeNull();
+  expect(screen.getByTestId("approve-11")).toBeDisabled();
 });
 
 it("deleting a booking asks first, then reloads the bookings and the totals but not the activity", async () => {
@@ -244,7 +269,7 @@ it.each<[string, Reply, string]>([
   await waitFor(() => expect(screen.getByTestId("delete-booking-7")).toBeEnabled());
 });
 
-it("a refused decision shows the service's message and the list is reloaded", async () => {
+it("a rejection asks for its reason; a refused one shows the service's message and the list is reloaded", async () => {
   const calls = service({
     "PUT /restaurants/updatestatus": {
       status: 409,
@@ -255,6 +280,12 @@ it("a refused decision shows the service's message and the list is reloaded", as
   await shown();
   const before = calls.length;
   await fireEvent.press(screen.getByTestId("reject-11"));
+  await fireEvent.press(await screen.findByTestId("rejection-confirm"));
+  expect(screen.getByText("Say why the verification is rejected")).toBeTruthy();
+  expect(calls).toHaveLength(before);
+
+  await fireEvent.changeText(screen.getByTestId("rejection-reason-input"), "  The ID is unreadable ");
+  await fireEvent.press(screen.getByTestId("rejection-confirm"));
   await waitFor(() =>
     expect(showNotice).toHaveBeenCalledWith(
       "error",
@@ -262,12 +293,14 @@ it("a refused decision shows the service's message and the list is reloaded", as
       "This verification request has already been decided",
     ),
   );
+  expect(calls[before]?.body).toEqual({ id: 11, status: "rejected", reason: "The ID is unreadable" });
   await waitFor(() =>
     expect(sentSince(calls, before)).toEqual([
       "PUT /restaurants/updatestatus",
       "GET /restaurants/getStatusAll",
     ]),
   );
+  await waitFor(() => expect(screen.queryByTestId("rejection-confirm")).toBeNull());
 });
 
 it("the users list loads each time it is opened, not when its tile is pressed again", async () => {

@@ -30,8 +30,14 @@ export async function fetchAdminUsers(): Promise<User[]> {
 // The actions below resolve only when the service reports success; a refusal rejects with its answer,
 // so the console can show the service's reason.
 
-export async function updateVerificationStatus(id: Id, status: VerificationDecision): Promise<Answer> {
-  const answer = await request("/restaurants/updatestatus", { method: "PUT", body: { id, status } });
+/** A rejection carries the reason the vendor is shown. */
+export async function updateVerificationStatus(
+  id: Id,
+  status: VerificationDecision,
+  reason?: string,
+): Promise<Answer> {
+  const body = reason === undefined ? { id, status } : { id, status, reason };
+  const answer = await request("/restaurants/updatestatus", { method: "PUT", body });
   debugLog("Verification decision:", answer);
   return requireSuccess(answer);
 }

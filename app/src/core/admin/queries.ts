@@ -143,6 +143,7 @@ export function usePendingActions<V>(key: QueryKey): V[] {
 export interface Decision {
   id: Id;
   status: VerificationDecision;
+  reason?: string;
 }
 
 /** A decided record leaves the pending list; a refused one may have been decided elsewhere meanwhile. */
@@ -150,7 +151,7 @@ export function useDecisionMutation(reports: ActionReports<Decision>) {
   return useAdminAction(
     {
       key: adminActionKeys.decide,
-      run: ({ id, status }) => updateVerificationStatus(id, status),
+      run: ({ id, status, reason }) => updateVerificationStatus(id, status, reason),
       errorLog: "Error updating status",
       reloads: [],
       reloadsAlways: [adminKeys.verifications()],

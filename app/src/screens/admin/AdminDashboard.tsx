@@ -10,6 +10,8 @@ import { ManageRestaurants } from "./ManageRestaurants";
 import { ManageUsers } from "./ManageUsers";
 import { PendingApprovals } from "./PendingApprovals";
 import { RecentActivity } from "./RecentActivity";
+import { RejectionSheet } from "./RejectionSheet";
+import { businessTitle } from "./adminRules";
 import { StatsGrid } from "./StatsGrid";
 import { useAdminConsole, type AdminConsole } from "./useAdminConsole";
 
@@ -31,6 +33,12 @@ export default function AdminDashboard() {
         />
         <ViewBlock admin={admin} />
       </ScrollView>
+      <RejectionSheet
+        businessName={admin.rejecting ? businessTitle(admin.rejecting) : null}
+        busy={admin.rejecting !== null && admin.decidingOf(admin.rejecting.id) === "rejected"}
+        onReject={admin.reject}
+        onClose={admin.cancelRejection}
+      />
     </Screen>
   );
 }
@@ -74,6 +82,9 @@ function ViewBlock({ admin }: { admin: AdminConsole }) {
             records={admin.pendingVerifications}
             decidingOf={admin.decidingOf}
             onDecide={admin.decide}
+            opened={admin.documentOpened}
+            opening={admin.openingDocument}
+            onOpenDocument={(id) => void admin.openDocument(id)}
           />
           <RecentActivity
             bookings={admin.recentActivity}

@@ -25,6 +25,9 @@ import type { AdminStats } from "@/core/admin/records";
 import type { Booking } from "@/core/bookings/records";
 import type { Restaurant } from "@/core/restaurants/records";
 import { endSession } from "@/core/session";
+import { fetchDocument } from "@/core/verification/calls";
+import type { VerificationRecord } from "@/core/verification/records";
+import { openDocument } from "@/platform/documents";
 import { showNotice } from "@/platform/notices";
 import { restartApp } from "@/platform/restart";
 import { confirm } from "@/kit/ConfirmDialog";
@@ -84,6 +87,9 @@ export function useAdminConsole() {
   const allowed = useRoleGate("admin");
   const [view, setView] = useState<AdminView>("dashboard");
   const [loggingOut, setLoggingOut] = useState(false);
+  const [openedDocuments, setOpenedDocuments] = useState<ReadonlySet<string>>(new Set());
+  const [openingDocuments, setOpeningDocuments] = useState<ReadonlySet<string>>(new Set());
+  const [rejecting, setRejecting] = useState<VerificationRecord | null>(null);
 
   const restaurants = useRestaurantsQuery({ enabled: allowed });
   // The whole answer is kept, whatever its `success`: the greeting reads `user.name` from it.
@@ -125,7 +131,41 @@ export function useAdminConsole() {
     refreshActivity: () => void recentActivity.refetch(),
 
     decidingOf: (id: Id) => decisions.find((decision) => String(decision.id) === String(id))?.status,
-    decide: (id: Id, status: Decision["status"]) => decide.mutate({ id, status }),
+    /** An approval goes at once; a rejection first asks for its reason. */
+    decide: (record: VerificationRecord, status: Decision["status"]) => {
+      if (status === "rejected") setRejecting(record);
+      else decide.mutate({ id: record.id, status });
+    },
+    rejecting,
+    cancelRejection: () => setRejecting(null),
+    reject: (reason: string) => {
+      if (!rejecting) return;
+      decide.mutate(
+        { id: rejecting.id, status: "rejected", reason },
+        { onSettled: () => setRejecting(null) },
+      );
+    },
+
+    documentOpened: (id: Id) => openedDocuments.has(String(id)),
+    openingDocument: (id: Id) => openingDocuments.has(String(id)),
+    /** Shows a vendor's document; an approval waits until both of a request's have been opened. */
+    openDocument: async (id: Id) => {
+      const key = String(id);
+      setOpeningDocuments((current) => new Set(current).add(key));
+      try {
+        await openDocument(await fetchDocument(id), `document-${key}`);
+        setOpenedDocuments((current) => new Set(current).add(key));
+      } catch (error) {
+        debugLog("Error opening document", error);
+        showNotice("error", "Error", failureMessage(error, "Failed to open the document"));
+      } finally {
+        setOpeningDocuments((current) => {
+          const next = new Set(current);
+          next.delete(key);
+          return next;
+        });
+      }
+    },
 
     deletingRestaurant: (id: Id) => includesId(restaurantDeletions, id),
     deleteRestaurant: async (restaurant: Pick<Restaurant, "id" | "name">) => {
