@@ -34,6 +34,7 @@ export default function AdminDashboard() {
         <ViewBlock admin={admin} />
       </ScrollView>
       <RejectionSheet
+        key={String(admin.rejecting?.id ?? "none")}
         businessName={admin.rejecting ? businessTitle(admin.rejecting) : null}
         busy={admin.rejecting !== null && admin.decidingOf(admin.rejecting.id) === "rejected"}
         onReject={admin.reject}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { FormField } from "@/kit/FormField";
 import { MainButton } from "@/kit/MainButton";
@@ -13,14 +13,13 @@ interface Props {
   onClose: () => void;
 }
 
-/** Asks why before a rejection goes out: the vendor is shown the reason, and needs it to try again. */
+/**
+ * Asks why before a rejection goes out: the vendor is shown the reason, and needs it to try again. Given
+ * a key per request, so that each starts with an empty reason.
+ */
 export function RejectionSheet({ businessName, busy, onReject, onClose }: Props) {
   const [reason, setReason] = useState("");
   const [error, setError] = useState<string>();
-  useEffect(() => {
-    setReason("");
-    setError(undefined);
-  }, [businessName]);
 
   const reject = () => {
     const text = reason.trim();
