@@ -36,7 +36,7 @@ const booking = {
 /** The service as the console first sees it; tests replace single routes. */
 function service(overrides: Record<string, Route> = {}) {
   return serveRoutes({
-    "GET /restaurants/getRestaurants": ok({
+    "GET /admin/restaurants": ok({
       restaurants: [{ id: 3, name: "Paradise", location: "Secunderabad" }],
     }),
     "GET /auth/profile": ok({ user: { id: 1, name: "Asha", role: "admin" } }),
@@ -65,7 +65,7 @@ function service(overrides: Record<string, Route> = {}) {
 }
 
 const FIRST_LOADS = [
-  "GET /restaurants/getRestaurants",
+  "GET /admin/restaurants",
   "GET /auth/profile",
   "GET /restaurants/getStatusAll",
   "GET /admin/stats",
@@ -126,9 +126,7 @@ it("starts the five loads at once and shows zero totals and the default greeting
   await renderConsole();
 
   await waitFor(() => expect(calls.map(routeKey).sort()).toEqual([...FIRST_LOADS].sort()));
-  expect(
-    calls.every((call) => call.url.endsWith("getRestaurants") || call.headers.Authorization === "Bearer tok"),
-  ).toBe(true);
+  expect(calls.every((call) => call.headers.Authorization === "Bearer tok")).toBe(true);
   expect(screen.getByTestId("stat-revenue-value")).toHaveTextContent("₹0");
   expect(screen.getByTestId("admin-greeting")).toHaveTextContent("Welcome back, Manager");
   await act(async () => {
@@ -301,6 +299,40 @@ it("a rejection asks for its reason; a refused one shows the service's message a
     ]),
   );
   await waitFor(() => expect(screen.queryByTestId("rejection-confirm")).toBeNull());
+});
+
+it("searches a list as it is typed in, and reads its next page when asked", async () => {
+  const user = (id: number, name: string) => ({
+    id,
+    name,
+    email: `${name.toLowerCase()}@example.com`,
+    role: "customer",
+  });
+  const calls = service({
+    "GET /admin/users": ({ url }) => {
+      const query = new URL(url, "http://app.test").searchParams;
+      if (query.get("before") === "21") return ok({ users: [user(22, "Vikas")], next_before: null });
+      if (query.get("q") === "vik") return ok({ users: [user(21, "Vikram")], next_before: 21 });
+      return ok({ users: [user(20, "Asha")], next_before: null });
+    },
+  });
+  await renderConsole();
+  await shown();
+  await fireEvent.press(screen.getByTestId("tile-users"));
+  await screen.findByTestId("user-20");
+  expect(screen.queryByTestId("list-more")).toBeNull();
+
+  await fireEvent.changeText(screen.getByTestId("list-search"), " vik");
+  await screen.findByTestId("user-21");
+  expect(screen.queryByTestId("user-20")).toBeNull();
+  const searches = calls.filter((call) => call.url.includes("/admin/users")).map((call) => call.url);
+  expect(searches.at(-1)).toBe("/api/admin/users?limit=30&q=vik");
+
+  await fireEvent.press(screen.getByTestId("list-more"));
+  await screen.findByTestId("user-22");
+  expect(screen.getByTestId("user-21")).toBeTruthy();
+  expect(calls.at(-1)?.url).toBe("/api/admin/users?limit=30&q=vik&before=21");
+  expect(screen.queryByTestId("list-more")).toBeNull();
 });
 
 it("the users list loads each time it is opened, not when its tile is pressed again", async () => {

@@ -6,10 +6,11 @@ import { Icon } from "@/kit/Icon";
 import { ConsoleButton } from "./ConsoleButton";
 import { ListCard } from "./ListCard";
 import { ManageSection } from "./ManageSection";
+import type { PagedList } from "./useAdminConsole";
 import { rowStyles } from "./rowStyles";
 
 interface Props {
-  restaurants: Pick<Restaurant, "id" | "name" | "location">[];
+  restaurants: PagedList<Pick<Restaurant, "id" | "name" | "location">>;
   deleting: (id: Id) => boolean;
   onDelete: (restaurant: Pick<Restaurant, "id" | "name">) => void;
   onBack: () => void;
@@ -17,10 +18,15 @@ interface Props {
 
 export function ManageRestaurants({ restaurants, deleting, onDelete, onBack }: Props) {
   return (
-    <ManageSection title="Manage Restaurants" onBack={onBack}>
+    <ManageSection
+      list={restaurants}
+      searchPlaceholder="Search by name or address"
+      title="Manage Restaurants"
+      onBack={onBack}
+    >
       <ListCard
         testID="restaurant-list"
-        items={restaurants}
+        items={restaurants.items}
         emptyText="No restaurants found"
         renderRow={(restaurant) => (
           <View testID={`restaurant-${restaurant.id}`} style={rowStyles.row}>
