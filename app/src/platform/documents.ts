@@ -2,17 +2,9 @@ import { getDocumentAsync } from "expo-document-picker";
 import { File, Paths } from "expo-file-system";
 import { shareAsync } from "expo-sharing";
 
-/** A file chosen to attach: a picture or a PDF. */
-export interface PickedDocument {
-  uri: string;
-  name: string;
-  mimeType: string | null;
-  size: number | null;
-  /** The browser's picker also hands over the file itself. */
-  file?: Blob | null;
-}
+import { DOCUMENT_TYPES, type PickedDocument } from "./documentFile";
 
-export const DOCUMENT_TYPES = ["image/jpeg", "image/png", "image/webp", "application/pdf"];
+export type { PickedDocument } from "./documentFile";
 
 /** The system's file chooser for pictures and PDFs; null when the person backs out. */
 export async function pickDocument(): Promise<PickedDocument | null> {

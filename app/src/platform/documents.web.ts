@@ -1,11 +1,11 @@
 import { getDocumentAsync } from "expo-document-picker";
-import { DOCUMENT_TYPES, type PickedDocument } from "./documents";
+import { DOCUMENT_TYPES, type PickedDocument } from "./documentFile";
 
-export { DOCUMENT_TYPES, type PickedDocument } from "./documents";
+export type { PickedDocument } from "./documentFile";
 
 /** The browser's file chooser for pictures and PDFs; null when the person backs out. */
 export async function pickDocument(): Promise<PickedDocument | null> {
-  const result = await getDocumentAsync({ type: DOCUMENT_TYPES });
+  const result = await getDocumentAsync({ type: DOCUMENT_TYPES, base64: false });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
   return {

@@ -1,9 +1,8 @@
-import type { PickedDocument } from "@/platform/documents";
+import { DOCUMENT_TYPES, type PickedDocument } from "@/platform/documentFile";
 
 /** The service keeps documents of at most this size. */
 export const MAX_DOCUMENT_BYTES = 5 * 1024 * 1024;
 
-const ACCEPTED = ["image/jpeg", "image/png", "image/webp", "application/pdf"];
 const ACCEPTED_NAME = /\.(?:jpe?g|png|webp|pdf)$/i;
 
 /**
@@ -11,7 +10,9 @@ const ACCEPTED_NAME = /\.(?:jpe?g|png|webp|pdf)$/i;
  * before anything is sent (the service judges the bytes again).
  */
 export function documentProblem(document: Pick<PickedDocument, "name" | "mimeType" | "size">): string | null {
-  const typed = document.mimeType ? ACCEPTED.includes(document.mimeType) : ACCEPTED_NAME.test(document.name);
+  const typed = document.mimeType
+    ? DOCUMENT_TYPES.includes(document.mimeType)
+    : ACCEPTED_NAME.test(document.name);
   if (!typed) return "Choose a picture (JPEG, PNG or WebP) or a PDF";
   if (document.size !== null && document.size > MAX_DOCUMENT_BYTES)
     return "The file is too large: at most 5 MB";
