@@ -119,10 +119,15 @@ describe("a new vendor", () => {
     await byTestId(page, "verify-submit").click();
     await expectPath(page, "/vendor/dashboard");
     await expectBanner(page, "Verification Pending");
-    // The refusal of the first try is gone with it.
-    await page
-      .getByText("Enter a valid 15-character GST number, like 36AABCU9603R1ZO")
-      .waitFor({ state: "detached" });
+    // The refusal of the first try leaves with it, well before a notice would hide by itself.
+    await page.waitForFunction(
+      (text) =>
+        [...document.querySelectorAll('[data-testid="notice-errorText2"]')].every(
+          (element) => element.textContent !== text || element.getBoundingClientRect().bottom <= 0,
+        ),
+      "Enter a valid 15-character GST number, like 36AABCU9603R1ZO",
+      { timeout: 1500 },
+    );
     assert.equal(await byTestId(page, "tile-verify").count(), 0);
 
     await decide(email, "approved");

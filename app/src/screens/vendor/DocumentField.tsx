@@ -15,14 +15,16 @@ interface Props {
   onPick: () => void;
 }
 
-/** A form row that attaches one file: what is attached, or an invitation to attach one. */
+/**
+ * A form row that attaches one file: what is attached, or an invitation to attach one. The button is
+ * named by what it shows, so that speech input can say what it sees.
+ */
 export function DocumentField({ testID, label, icon, fileName, busy, error, onPick }: Props) {
   return (
     <FieldFrame label={label} capitals={false} icon={icon} error={error}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={fileName ? `${label}: ${fileName}, choose another` : `Attach ${label}`}
         disabled={busy}
         onPress={onPick}
         style={styles.press}
