@@ -113,6 +113,31 @@ describe("verification documents", () => {
     expect(sent.status).toMatchObject({ id_document: body.id_document, gst_document: body.gst_document });
   });
 
+  it("cannot approve a request that came without documents, only reject it", async () => {
+    const vendor = await signUp(server, "vendor");
+    const { id } = await server.db
+      .insertInto("verifications")
+      .values({
+        vendor_id: vendor.id,
+        business_name: "Old Form Foods",
+        gst_number: "36AABCU9603R1ZO",
+        verification_status: "pending",
+        created_at: new Date().toISOString(),
+        decided_at: null,
+      })
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    const decide = (body: Record<string, unknown>) =>
+      server.request("PUT", "/api/restaurants/updatestatus", { token: admin.token, body: { id, ...body } });
+    expect(await decide({ status: "approved" })).toMatchObject({
+      status: 409,
+      body: { message: "This request came without its documents; reject it so that the vendor sends them" },
+    });
+    expect((await decide({ status: "rejected", reason: "Attach your ID and GST certificate" })).status).toBe(
+      200,
+    );
+  });
+
   it("keeps only a few documents that no request names", async () => {
     const vendor = await signUp(server, "vendor");
     const sent = await verificationBody(server, vendor);

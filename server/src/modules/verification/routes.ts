@@ -147,8 +147,10 @@ export default async function verificationRoutes(
         return event;
       });
       if (!decided) {
-        if (!(await findVerification(db, verificationId)))
-          throw notFound("This verification request does not exist");
+        const found = await findVerification(db, verificationId);
+        if (!found) throw notFound("This verification request does not exist");
+        if (found.verification_status === "pending")
+          throw conflict("This request came without its documents; reject it so that the vendor sends them");
         throw conflict("This verification request has already been decided");
       }
       context.live.bus.committed(decided);

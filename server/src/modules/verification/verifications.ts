@@ -100,7 +100,7 @@ export async function verificationsToDecide(db: Db): Promise<z.input<typeof veri
 
 /**
  * Decides a pending request, with the reason of a rejection; undefined when it is not pending (decided
- * already, or no such request). The pending condition in the update itself keeps two admins from
+ * already, or no such request) or is to be approved without its documents. The pending condition in the update itself keeps two admins from
  * deciding one record twice.
  */
 export function decidePending(
@@ -108,11 +108,17 @@ export function decidePending(
   id: number,
   decision: { status: "approved" | "rejected"; reason: string | null },
 ): Promise<VerificationRow | undefined> {
-  return db
-    .updateTable("verifications")
-    .set({ verification_status: decision.status, decided_at: nowIso(), rejection_reason: decision.reason })
-    .where("id", "=", id)
-    .where("verification_status", "=", "pending")
-    .returningAll()
-    .executeTakeFirst();
+  return (
+    db
+      .updateTable("verifications")
+      .set({ verification_status: decision.status, decided_at: nowIso(), rejection_reason: decision.reason })
+      .where("id", "=", id)
+      .where("verification_status", "=", "pending")
+      // Only a request that came with its documents can be approved: there is nothing else to check.
+      .$if(decision.status === "approved", (q) =>
+        q.where("id_document_id", "is not", null).where("gst_document_id", "is not", null),
+      )
+      .returningAll()
+      .executeTakeFirst()
+  );
 }
