@@ -1,3 +1,4 @@
+import { openDocument } from "@/platform/documents";
 import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
 import { Text } from "react-native";
 import { endSession } from "@/core/session";
@@ -14,6 +15,7 @@ jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").stor
 jest.mock("@/platform/dialogs", () => ({ showDialog: jest.fn() }));
 jest.mock("@/platform/notices", () => ({ showNotice: jest.fn() }));
 jest.mock("@/platform/restart", () => ({ restartApp: jest.fn(async () => undefined) }));
+jest.mock("@/platform/documents", () => ({ openDocument: jest.fn(async () => undefined) }));
 
 const ok = (body: object): Reply => ({ status: 200, body: { success: true, ...body } });
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
@@ -34,7 +36,7 @@ const booking = {
 /** The service as the console first sees it; tests replace single routes. */
 function service(overrides: Record<string, Route> = {}) {
   return serveRoutes({
-    "GET /restaurants/getRestaurants": ok({
+    "GET /admin/restaurants": ok({
       restaurants: [{ id: 3, name: "Paradise", location: "Secunderabad" }],
     }),
     "GET /auth/profile": ok({ user: { id: 1, name: "Asha", role: "admin" } }),
@@ -63,7 +65,7 @@ function service(overrides: Record<string, Route> = {}) {
 }
 
 const FIRST_LOADS = [
-  "GET /restaurants/getRestaurants",
+  "GET /admin/restaurants",
   "GET /auth/profile",
   "GET /restaurants/getStatusAll",
   "GET /admin/stats",
@@ -124,9 +126,7 @@ it("starts the five loads at once and shows zero totals and the default greeting
   await renderConsole();
 
   await waitFor(() => expect(calls.map(routeKey).sort()).toEqual([...FIRST_LOADS].sort()));
-  expect(
-    calls.every((call) => call.url.endsWith("getRestaurants") || call.headers.Authorization === "Bearer tok"),
-  ).toBe(true);
+  expect(calls.every((call) => call.headers.Authorization === "Bearer tok")).toBe(true);
   expect(screen.getByTestId("stat-revenue-value")).toHaveTextContent("₹0");
   expect(screen.getByTestId("admin-greeting")).toHaveTextContent("Welcome back, Manager");
   await act(async () => {
@@ -145,22 +145,36 @@ it("starts the five loads at once and shows zero totals and the default greeting
   }
 });
 
-it("approving reloads the pending list only", async () => {
+it("approves only once both documents were opened, and then reloads the pending list only", async () => {
   let decided = false;
+  const pending = { id: 11, business_name: "Kaapi House", verification_status: "pending" };
   const calls = service({
     "PUT /restaurants/updatestatus": () => {
       decided = true;
       return ok({ message: "Verification approved" });
     },
     "GET /restaurants/getStatusAll": () =>
-      ok({
-        status: decided ? [] : [{ id: 11, business_name: "Kaapi House", verification_status: "pending" }],
-      }),
+      ok({ status: decided ? [] : [{ ...pending, id_document: 51, gst_document: 52 }] }),
+    "GET /restaurants/documents/51": ok({}),
+    "GET /restaurants/documents/52": ok({}),
   });
   await renderConsole();
   await shown();
-  const before = calls.length;
+  expect(screen.getByTestId("pending-11")).toHaveTextContent(/License & ID attached/);
+  expect(screen.getByTestId("approve-11")).toBeDisabled();
 
+  await fireEvent.press(screen.getByTestId("open-id-11"));
+  await waitFor(() => expect(openDocument).toHaveBeenCalledTimes(1));
+  expect(screen.getByTestId("approve-11")).toBeDisabled();
+  await fireEvent.press(screen.getByTestId("open-gst-11"));
+  await waitFor(() => expect(screen.getByTestId("approve-11")).toBeEnabled());
+  expect(jest.mocked(openDocument).mock.calls.map(([, name]) => name)).toEqual([
+    "document-51",
+    "document-52",
+  ]);
+  expect(calls.find((call) => call.url.endsWith("/documents/51"))?.headers.Authorization).toBe("Bearer tok");
+
+  const before = calls.length;
   await fireEvent.press(screen.getByTestId("approve-11"));
   await screen.findByTestId("no-pending");
   expect(calls[before]?.body).toEqual({ id: 11, status: "approved" });
@@ -169,6 +183,15 @@ it("approving reloads the pending list only", async () => {
     "GET /restaurants/getStatusAll",
   ]);
   expect(showNotice).toHaveBeenCalledWith("success", "Success", "Verification approved");
+});
+
+it("says so when a request came without documents, and it cannot be approved", async () => {
+  service();
+  await renderConsole();
+  await shown();
+  expect(screen.getByTestId("pending-11")).toHaveTextContent(/No documents attached/);
+  expect(screen.queryByTestId("open-id-11")).toBeNull();
+  expect(screen.getByTestId("approve-11")).toBeDisabled();
 });
 
 it("deleting a booking asks first, then reloads the bookings and the totals but not the activity", async () => {
@@ -244,7 +267,7 @@ it.each<[string, Reply, string]>([
   await waitFor(() => expect(screen.getByTestId("delete-booking-7")).toBeEnabled());
 });
 
-it("a refused decision shows the service's message and the list is reloaded", async () => {
+it("a rejection asks for its reason; a refused one shows the service's message and the list is reloaded", async () => {
   const calls = service({
     "PUT /restaurants/updatestatus": {
       status: 409,
@@ -255,6 +278,12 @@ it("a refused decision shows the service's message and the list is reloaded", as
   await shown();
   const before = calls.length;
   await fireEvent.press(screen.getByTestId("reject-11"));
+  await fireEvent.press(await screen.findByTestId("rejection-confirm"));
+  expect(screen.getByText("Say why the verification is rejected")).toBeTruthy();
+  expect(calls).toHaveLength(before);
+
+  await fireEvent.changeText(screen.getByTestId("rejection-reason-input"), "  The ID is unreadable ");
+  await fireEvent.press(screen.getByTestId("rejection-confirm"));
   await waitFor(() =>
     expect(showNotice).toHaveBeenCalledWith(
       "error",
@@ -262,12 +291,48 @@ it("a refused decision shows the service's message and the list is reloaded", as
       "This verification request has already been decided",
     ),
   );
+  expect(calls[before]?.body).toEqual({ id: 11, status: "rejected", reason: "The ID is unreadable" });
   await waitFor(() =>
     expect(sentSince(calls, before)).toEqual([
       "PUT /restaurants/updatestatus",
       "GET /restaurants/getStatusAll",
     ]),
   );
+  await waitFor(() => expect(screen.queryByTestId("rejection-confirm")).toBeNull());
+});
+
+it("searches a list as it is typed in, and reads its next page when asked", async () => {
+  const user = (id: number, name: string) => ({
+    id,
+    name,
+    email: `${name.toLowerCase()}@example.com`,
+    role: "customer",
+  });
+  const calls = service({
+    "GET /admin/users": ({ url }) => {
+      const query = new URL(url, "http://app.test").searchParams;
+      if (query.get("before") === "21") return ok({ users: [user(22, "Vikas")], next_before: null });
+      if (query.get("q") === "vik") return ok({ users: [user(21, "Vikram")], next_before: 21 });
+      return ok({ users: [user(20, "Asha")], next_before: null });
+    },
+  });
+  await renderConsole();
+  await shown();
+  await fireEvent.press(screen.getByTestId("tile-users"));
+  await screen.findByTestId("user-20");
+  expect(screen.queryByTestId("list-more")).toBeNull();
+
+  await fireEvent.changeText(screen.getByTestId("list-search"), " vik");
+  await screen.findByTestId("user-21");
+  expect(screen.queryByTestId("user-20")).toBeNull();
+  const searches = calls.filter((call) => call.url.includes("/admin/users")).map((call) => call.url);
+  expect(searches.at(-1)).toBe("/api/admin/users?limit=30&q=vik");
+
+  await fireEvent.press(screen.getByTestId("list-more"));
+  await screen.findByTestId("user-22");
+  expect(screen.getByTestId("user-21")).toBeTruthy();
+  expect(calls.at(-1)?.url).toBe("/api/admin/users?limit=30&q=vik&before=21");
+  expect(screen.queryByTestId("list-more")).toBeNull();
 });
 
 it("the users list loads each time it is opened, not when its tile is pressed again", async () => {

@@ -3,6 +3,7 @@ import { waitFor } from "@testing-library/react-native";
 import { decodeLiveEvent, statusNotice, withStatus, type LiveEvent } from "@/core/live/events";
 import { applyLiveEvent } from "@/core/live/queries";
 import { orderKeys } from "@/core/orders/queries";
+import { verificationKeys } from "@/core/verification/queries";
 
 // The keys sit beside their calls, which read the token from the device store through the session.
 jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
@@ -16,6 +17,13 @@ test.each([
     '{"id":"7","status":"pending","restaurant_id":3}',
     { type: "booking.created", id: "7", status: "pending", restaurantId: 3 },
   ],
+  // A verification belongs to no restaurant.
+  [
+    "verification.status",
+    '{"id":9,"status":"rejected","restaurant_id":null}',
+    { type: "verification.status", id: 9, status: "rejected" },
+  ],
+  ["order.status", '{"id":12,"status":"ready","restaurant_id":null}', null],
   ["order.deleted", '{"id":12,"status":"ready","restaurant_id":3}', null],
   ["order.status", "not json", null],
   ["order.status", "null", null],
@@ -40,6 +48,23 @@ test("a status replaces that of the record with the id, as a number or as text; 
   expect(statusNotice({ ...ready, type: "booking.status", id: 4, status: "confirmed" })).toBe(
     "Booking #4 is confirmed",
   );
+});
+
+test("a decision on the vendor's verification has an open dashboard read its status again, and says so", async () => {
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
+  const fetchStatus = jest.fn(async () => ({ status: "pending", reason: null }));
+  const dashboard = new QueryObserver(queryClient, {
+    queryKey: verificationKeys.mine(),
+    queryFn: fetchStatus,
+  });
+  const stop = dashboard.subscribe(() => {});
+  await waitFor(() => expect(fetchStatus).toHaveBeenCalledTimes(1));
+  const decided: LiveEvent = { type: "verification.status", id: 9, status: "approved" };
+  expect(applyLiveEvent(queryClient, decided)).toBe(true);
+  await waitFor(() => expect(fetchStatus).toHaveBeenCalledTimes(2));
+  expect(statusNotice(decided)).toBe("Your business verification was approved");
+  stop();
+  queryClient.clear();
 });
 
 describe("an event in the query cache", () => {

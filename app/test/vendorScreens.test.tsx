@@ -3,7 +3,8 @@ import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testi
 import { Text } from "react-native";
 import { endSession } from "@/core/session";
 import { showDialog } from "@/platform/dialogs";
-import { showNotice } from "@/platform/notices";
+import { pickDocument } from "@/platform/documents";
+import { clearNotices, showNotice } from "@/platform/notices";
 import { pickPicture } from "@/platform/photos";
 import { confirm } from "@/kit/ConfirmDialog";
 import AddRestaurants from "@/screens/vendor/AddRestaurants";
@@ -16,10 +17,18 @@ import { withQueries } from "./queryWrapper";
 import { heldReply } from "./serviceMock";
 
 jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
-jest.mock("@/platform/notices", () => ({ showNotice: jest.fn() }));
+jest.mock("@/platform/notices", () => ({ showNotice: jest.fn(), clearNotices: jest.fn() }));
 jest.mock("@/platform/dialogs", () => ({ showDialog: jest.fn() }));
 jest.mock("@/platform/photos", () => ({ pickPicture: jest.fn() }));
 jest.mock("@/kit/ConfirmDialog", () => ({ confirm: jest.fn() }));
+jest.mock("@/platform/documents", () => ({
+  pickDocument: jest.fn(),
+  documentPart: (d: { uri: string; name: string; mimeType: string }) => ({
+    uri: d.uri,
+    name: d.name,
+    type: d.mimeType,
+  }),
+}));
 
 const ok = (body: Record<string, unknown> = {}): Reply => ({ status: 200, body: { success: true, ...body } });
 const refused = (status: number, message?: string): Reply => ({
@@ -27,8 +36,8 @@ const refused = (status: number, message?: string): Reply => ({
   body: { success: false, ...(message === undefined ? {} : { message }) },
 });
 const profile = (name: string) => ok({ user: { id: 3, name, email: "v@example.com", role: "vendor" } });
-const status = (verification_status: string | null) =>
-  ok({ status: verification_status === null ? null : { id: 9, verification_status } });
+const status = (verification_status: string | null, rejection_reason: string | null = null) =>
+  ok({ status: verification_status === null ? null : { id: 9, verification_status, rejection_reason } });
 
 // Lets a newly shown screen's role check read the stored role before the test goes on.
 const settle = () => act(async () => undefined);
@@ -67,6 +76,8 @@ beforeEach(() => {
   jest.mocked(showNotice).mockClear();
   jest.mocked(showDialog).mockClear();
   jest.mocked(pickPicture).mockReset();
+  jest.mocked(pickDocument).mockReset();
+  jest.mocked(clearNotices).mockClear();
 });
 
 describe("the role check", () => {
@@ -88,11 +99,14 @@ describe("the dashboard", () => {
     const profileCall = heldReply(profile("Asha Rao"));
     const { app, calls } = await openVendorApp("/vendor/dashboard", [
       profileCall.route(),
-      status("rejected"),
+      status("rejected", "The GST certificate is cut off"),
     ]);
     expect(screen.getByText("Welcome, Restaurant Owner")).toBeVisible();
     await act(async () => profileCall.release());
     await screen.findByText("Verification Rejected");
+    expect(screen.getByTestId("rejection-reason")).toHaveTextContent(
+      "Reason: The GST certificate is cut off",
+    );
     expect(screen.getByText("Welcome, Asha Rao")).toBeVisible();
     expect(paths(calls)).toEqual(["/auth/profile", "/restaurants/getStatus"]);
     expect(calls[1]?.headers.Authorization).toBe("Bearer tok");
@@ -120,17 +134,30 @@ describe("the dashboard", () => {
 });
 
 describe("the verification form", () => {
+  const pdf = (name: string, size = 20_000) => ({
+    uri: `file:///${name}`,
+    name,
+    mimeType: "application/pdf",
+    size,
+  });
+  const attached = (id: number) => ok({ document: { id, content_type: "application/pdf", size: 1 } });
   const fillDetails = async (name: string, gst: string) => {
     await fireEvent.changeText(screen.getByTestId("verify-business-name"), name);
     await fireEvent.changeText(screen.getByTestId("verify-gst-number"), gst);
     await fireEvent.press(screen.getByTestId("verify-submit"));
   };
+  const attach = async (slot: "id" | "gst", file: ReturnType<typeof pdf>) => {
+    jest.mocked(pickDocument).mockResolvedValueOnce(file);
+    await fireEvent.press(screen.getByTestId(`verify-${slot}-document`));
+  };
 
-  it("shows why the service refused, keeps the fields, and on success leads to a fresh dashboard", async () => {
+  it("shows why the service refused, keeps the fields, and on success clears that notice and leads to a fresh dashboard", async () => {
     const message = "Enter a valid 15-character GST number, like 36AABCU9603R1ZO";
     const { app, calls } = await openVendorApp("/vendor/dashboard", [
       profile("Asha"),
       status(null),
+      attached(41),
+      attached(42),
       refused(400, message),
       ok({ message: "Business details submitted for verification" }),
       profile("Asha"),
@@ -140,25 +167,63 @@ describe("the verification form", () => {
     await fireEvent.press(screen.getByTestId("tile-verify"));
     await settle();
 
+    await attach("id", pdf("aadhaar.pdf"));
+    await screen.findByText("aadhaar.pdf");
+    await attach("gst", pdf("gst.pdf"));
+    await screen.findByText("gst.pdf");
+    expect(paths(calls).slice(2)).toEqual(["/restaurants/documents", "/restaurants/documents"]);
+
     await fillDetails("Rao Foods", "27aapfu0939f1z");
     await waitFor(() => expect(showNotice).toHaveBeenCalledWith("error", "Error", message));
-    expect(calls[2]?.body).toEqual({ business_name: "Rao Foods", gst_number: "27aapfu0939f1z" });
+    expect(calls[4]?.body).toEqual({
+      business_name: "Rao Foods",
+      gst_number: "27aapfu0939f1z",
+      id_document: 41,
+      gst_document: 42,
+    });
     expect(screen.getByTestId("verify-gst-number").props.value).toBe("27aapfu0939f1z");
     expect(screen.getByTestId("verify-business-name").props.value).toBe("Rao Foods");
     expect(console.debug).toHaveBeenCalledWith("Error verifying business:", { success: false, message });
+    expect(clearNotices).not.toHaveBeenCalled();
 
     await fillDetails("Rao Foods", "27AAPFU0939F1ZV");
     await screen.findByText("Verification Pending");
+    expect(clearNotices).toHaveBeenCalled();
     expect(app.getPathname()).toBe("/vendor/dashboard");
     expect(screen.queryByTestId("tile-verify")).toBeNull();
-    expect(paths(calls).slice(4)).toEqual(["/auth/profile", "/restaurants/getStatus"]);
+    expect(paths(calls).slice(6)).toEqual(["/auth/profile", "/restaurants/getStatus"]);
+  });
+
+  it("says under each field what is missing or cannot be attached, before anything is sent", async () => {
+    const { calls } = await openVendorApp("/vendor/verify", [
+      refused(400, "Only a picture (JPEG, PNG or WebP) or a PDF can be attached"),
+    ]);
+    await fireEvent.press(await screen.findByTestId("verify-submit"));
+    expect(screen.getByText("Attach a picture or PDF of your ID")).toBeVisible();
+    expect(screen.getByText("Attach a picture or PDF of your GST certificate")).toBeVisible();
+
+    await attach("id", pdf("scan.pdf", 6 * 1024 * 1024));
+    await screen.findByText("The file is too large: at most 5 MB");
+    await attach("gst", { ...pdf("gst.docx"), mimeType: "application/msword" });
+    await screen.findByText("Choose a picture (JPEG, PNG or WebP) or a PDF");
+    expect(calls).toHaveLength(0);
+
+    // What the device calls a PDF, the service may still find is not one.
+    await attach("gst", pdf("fake.pdf"));
+    await screen.findByText("Only a picture (JPEG, PNG or WebP) or a PDF can be attached");
+    expect(screen.queryByText("fake.pdf")).toBeNull();
   });
 
   it("sends empty fields as empty texts and empties them on an unsuccessful answer", async () => {
-    const { app, calls } = await openVendorApp("/vendor/verify", [refused(200)]);
-    await fireEvent.press(await screen.findByTestId("verify-submit"));
-    await waitFor(() => expect(calls).toHaveLength(1));
-    expect(calls[0]?.body).toEqual({ business_name: "", gst_number: "" });
+    const { app, calls } = await openVendorApp("/vendor/verify", [attached(5), attached(6), refused(200)]);
+    await screen.findByTestId("verify-submit");
+    await attach("id", pdf("id.pdf"));
+    await screen.findByText("id.pdf");
+    await attach("gst", pdf("gst.pdf"));
+    await screen.findByText("gst.pdf");
+    await fireEvent.press(screen.getByTestId("verify-submit"));
+    await waitFor(() => expect(calls).toHaveLength(3));
+    expect(calls[2]?.body).toEqual({ business_name: "", gst_number: "", id_document: 5, gst_document: 6 });
 
     await fireEvent.changeText(screen.getByTestId("verify-business-name"), "Kept?");
     mockFetch(refused(200));

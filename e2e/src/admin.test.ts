@@ -52,6 +52,17 @@ async function waitForText(page: Page, testID: string, text: string): Promise<vo
   );
 }
 
+/** Opens a request's two documents, each in a tab of its own, as an approval needs. */
+async function openDocuments(page: Page, requestId: number): Promise<void> {
+  for (const slot of ["id", "gst"]) {
+    const tab = page.context().waitForEvent("page");
+    await byTestId(page, `open-${slot}-${requestId}`).click();
+    const opened = await tab;
+    assert.match(opened.url(), /^blob:/);
+    await opened.close();
+  }
+}
+
 /** Accepts the next confirmation and hands back what it asked. */
 function acceptNextDialog(page: Page): Promise<string> {
   return new Promise((resolve) => {
@@ -93,10 +104,13 @@ describe("the admin console", () => {
     const page = await adminConsole();
     await waitForText(page, "pending-count", `${pending.length} Pending`);
     await byTestId(page, `pending-${approved.id}`).getByText(approved.business_name).waitFor();
+    await openDocuments(page, approved.id);
     await byTestId(page, `approve-${approved.id}`).click();
     await page.getByText("Verification approved").waitFor();
     await byTestId(page, `pending-${approved.id}`).waitFor({ state: "detached" });
     await byTestId(page, `reject-${rejected.id}`).click();
+    await fill(page, "rejection-reason-input", "The ID is out of date");
+    await byTestId(page, "rejection-confirm").click();
     await page.getByText("Verification rejected").waitFor();
     await byTestId(page, `pending-${rejected.id}`).waitFor({ state: "detached" });
     await waitForText(page, "pending-count", `${pending.length - 2} Pending`);

@@ -204,6 +204,30 @@ export async function callApi<T>(server: TestServer, path: string, options: Call
   return (await response.json()) as T;
 }
 
+/** A one-page PDF, the smallest file the service keeps as a verification document. */
+export const PDF = Buffer.from(
+  "%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n",
+);
+
+/** A vendor's ID and GST certificate, attached through the service: the ids a request is sent with. */
+export async function attachDocuments(
+  server: TestServer,
+  token: string,
+): Promise<{ id_document: number; gst_document: number }> {
+  const attach = async (name: string) => {
+    const form = new FormData();
+    form.append("document", new Blob([PDF], { type: "application/pdf" }), name);
+    const response = await fetch(`${server.url}/api/restaurants/documents`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    if (!response.ok) throw new Error(`documents answered ${response.status}: ${await response.text()}`);
+    return ((await response.json()) as { document: { id: number } }).document.id;
+  };
+  return { id_document: await attach("id.pdf"), gst_document: await attach("gst.pdf") };
+}
+
 /** The token of a signed-in account, for setting up what a journey needs through the service. */
 export async function loginToken(server: TestServer, email: string, password: string): Promise<string> {
   const answer = await callApi<{ token: string }>(server, "/auth/login", { body: { email, password } });

@@ -2,10 +2,12 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Page } from "playwright-core";
 import {
+  attachDocuments,
   callApi,
   DEMO,
   DEMO_PASSWORD,
   freshPage,
+  PDF,
   PIXEL,
   useServerAndBrowser,
   type CallOptions,
@@ -44,7 +46,12 @@ async function decide(vendorEmail: string, status: "approved" | "rejected"): Pro
     (record) => record.vendor_email === vendorEmail && record.verification_status === "pending",
   );
   assert.ok(pending, `no pending details for ${vendorEmail}`);
-  await call("/restaurants/updatestatus", { method: "PUT", token: admin, body: { id: pending.id, status } });
+  const reason = status === "rejected" ? { reason: "The GST certificate is unreadable" } : {};
+  await call("/restaurants/updatestatus", {
+    method: "PUT",
+    token: admin,
+    body: { id: pending.id, status, ...reason },
+  });
 }
 
 async function registerVendor(name: string): Promise<{ email: string; password: string }> {
@@ -62,7 +69,17 @@ async function isLocked(page: Page, tile: string): Promise<boolean> {
   return (await byTestId(page, tile).getAttribute("aria-disabled")) === "true";
 }
 
+/** Attaches a document through the browser's file chooser, as the vendor picks one. */
+async function attachInForm(page: Page, slot: "id" | "gst", name: string): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await byTestId(page, `verify-${slot}-document`).click();
+  await (await chooser).setFiles({ name, mimeType: "application/pdf", buffer: PDF });
+  await byTestId(page, `verify-${slot}-document`).getByText(name).waitFor();
+}
+
 async function submitDetails(page: Page, businessName: string, gstNumber: string): Promise<void> {
+  await attachInForm(page, "id", "aadhaar.pdf");
+  await attachInForm(page, "gst", "gst-certificate.pdf");
   await fill(page, "verify-business-name", businessName);
   await fill(page, "verify-gst-number", gstNumber);
   await byTestId(page, "verify-submit").click();
@@ -102,6 +119,15 @@ describe("a new vendor", () => {
     await byTestId(page, "verify-submit").click();
     await expectPath(page, "/vendor/dashboard");
     await expectBanner(page, "Verification Pending");
+    // The refusal of the first try leaves with it, well before a notice would hide by itself.
+    await page.waitForFunction(
+      (text) =>
+        [...document.querySelectorAll('[data-testid="notice-errorText2"]')].every(
+          (element) => element.textContent !== text || element.getBoundingClientRect().bottom <= 0,
+        ),
+      "Enter a valid 15-character GST number, like 36AABCU9603R1ZO",
+      { timeout: 1500 },
+    );
     assert.equal(await byTestId(page, "tile-verify").count(), 0);
 
     await decide(email, "approved");
@@ -178,9 +204,14 @@ describe("a new vendor", () => {
 describe("a rejected vendor", () => {
   test("sees why, resubmits and waits again", async () => {
     const { email, password } = await registerVendor("Farah");
+    const token = await tokenOf(email, password);
     await call("/restaurants/verifyVendor", {
-      token: await tokenOf(email, password),
-      body: { business_name: "Farah Bakes", gst_number: "29ABCDE1234F1Z5" },
+      token,
+      body: {
+        business_name: "Farah Bakes",
+        gst_number: "29ABCDE1234F1Z5",
+        ...(await attachDocuments(server(), token)),
+      },
     });
     await decide(email, "rejected");
 
@@ -189,6 +220,7 @@ describe("a rejected vendor", () => {
     await signIn(page, email, password);
     await expectPath(page, "/vendor/dashboard");
     await expectBanner(page, "Verification Rejected");
+    await byTestId(page, "rejection-reason").getByText("Reason: The GST certificate is unreadable").waitFor();
     for (const tile of MANAGEMENT_TILES) assert.ok(await isLocked(page, tile), tile);
 
     await byTestId(page, "tile-verify").click();

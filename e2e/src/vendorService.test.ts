@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Page } from "playwright-core";
 import {
+  attachDocuments,
   callApi,
   DEMO,
   DEMO_PASSWORD,
@@ -39,7 +40,11 @@ async function vendorWithRestaurant(): Promise<{ email: string; password: string
   const businessName = `Rao Kitchens ${stamp}`;
   await call("/restaurants/verifyVendor", {
     token,
-    body: { business_name: businessName, gst_number: "36AABCU9603R1ZO" },
+    body: {
+      business_name: businessName,
+      gst_number: "36AABCU9603R1ZO",
+      ...(await attachDocuments(server(), token)),
+    },
   });
   const admin = await login(DEMO.admin, DEMO_PASSWORD);
   const { status } = await call<{ status: Verification[] }>("/restaurants/getStatusAll", { token: admin });

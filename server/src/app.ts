@@ -39,6 +39,7 @@ import reviewRoutes from "./modules/reviews/routes.js";
 import restaurantRoutes from "./modules/restaurants/routes.js";
 import tableRoutes from "./modules/tables/routes.js";
 import uploadRoutes from "./modules/uploads/routes.js";
+import documentRoutes from "./modules/verification/document-routes.js";
 import verificationRoutes from "./modules/verification/routes.js";
 import authPlugin from "./plugins/auth.js";
 import docs from "./plugins/docs.js";
@@ -186,6 +187,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
       await api.register(authRoutes, { prefix: "/auth", context });
       await api.register(restaurantRoutes, { prefix: "/restaurants", context });
       await api.register(verificationRoutes, { prefix: "/restaurants", context });
+      await api.register(documentRoutes, { prefix: "/restaurants", context });
       await api.register(uploadRoutes, { prefix: "/restaurants", context });
       await api.register(menuRoutes, { prefix: "/menu", context });
       await api.register(tableRoutes, { prefix: "/tables", context });

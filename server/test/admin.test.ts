@@ -1,10 +1,11 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import {
   type Account,
+  approvedVendor,
   createAdmin,
   createOutlet,
   dayFromToday,
-  GST_NUMBER,
+  verificationBody,
   type Outlet,
   signUp,
 } from "./helpers/fixtures.js";
@@ -86,23 +87,44 @@ describe("admin", () => {
 
   it("switches a role, which takes effect on the very next request", async () => {
     const s = server();
-    const outlet = await createOutlet(s, admin);
+    const vendor = await approvedVendor(s, admin);
     const vendorCall = () =>
-      s.request("GET", "/api/restaurants/getrestaurantbyvendorid", { token: outlet.vendor.token });
+      s.request("GET", "/api/restaurants/getrestaurantbyvendorid", { token: vendor.token });
     expect((await vendorCall()).status).toBe(200);
     await s.expect(200, "PUT", "/api/admin/user/role", {
       ...asAdmin(),
-      body: { id: outlet.vendor.id, role: "customer" },
+      body: { id: vendor.id, role: "customer" },
     });
     expect((await vendorCall()).status).toBe(403);
-    expect((await s.expect(200, "GET", "/api/auth/profile", { token: outlet.vendor.token })).user.role).toBe(
+    expect((await s.expect(200, "GET", "/api/auth/profile", { token: vendor.token })).user.role).toBe(
       "customer",
     );
     await s.expect(200, "PUT", "/api/admin/user/role", {
       ...asAdmin(),
-      body: { id: outlet.vendor.id, role: "vendor" },
+      body: { id: vendor.id, role: "vendor" },
     });
     expect((await vendorCall()).status).toBe(200);
+  });
+
+  it("keeps a vendor who still runs restaurants from being made a diner", async () => {
+    const s = server();
+    const outlet = await createOutlet(s, admin);
+    const demote = () =>
+      s.request("PUT", "/api/admin/user/role", {
+        ...asAdmin(),
+        body: { id: outlet.vendor.id, role: "customer" },
+      });
+    expect(await demote()).toMatchObject({
+      status: 409,
+      body: {
+        message: `${outlet.vendor.user.name} still runs 1 restaurant; delete it before making ${outlet.vendor.user.name} a diner`,
+      },
+    });
+    expect((await s.expect(200, "GET", "/api/auth/profile", { token: outlet.vendor.token })).user.role).toBe(
+      "vendor",
+    );
+    await s.expect(200, "DELETE", `/api/restaurants/deleteRestaurant/${outlet.restaurant.id}`, asAdmin());
+    expect((await demote()).status).toBe(200);
   });
 
   it.each<[string, () => { method: Method; url: string; body?: unknown }, number]>([
@@ -175,7 +197,7 @@ describe("admin", () => {
     const applicant = await signUp(s, "vendor");
     const { status } = await s.expect(200, "POST", "/api/restaurants/verifyVendor", {
       token: applicant.token,
-      body: { business_name: "Gone Soon Foods", gst_number: GST_NUMBER },
+      body: await verificationBody(s, applicant),
     });
     const listed = async () =>
       (await s.expect(200, "GET", "/api/restaurants/getStatusAll", asAdmin())).status.map(

@@ -9,9 +9,10 @@ import {
   freshPhone,
   GST_NUMBER,
   type Outlet,
+  PDF_BYTES,
   signUp,
 } from "./helpers/fixtures.js";
-import { imageUpload, pngBytes } from "./helpers/files.js";
+import { imageUpload, multipart, pngBytes } from "./helpers/files.js";
 import { latestCode } from "./helpers/outbox.js";
 import { type Method, type RequestOptions, useServer } from "./helpers/server.js";
 
@@ -182,6 +183,20 @@ const fresh = {
       .executeTakeFirstOrThrow();
     return row.id;
   },
+  async document(): Promise<number> {
+    const row = await server()
+      .db.insertInto("verification_documents")
+      .values({
+        vendor_id: fx.owner.vendor.id,
+        content_type: "application/pdf",
+        bytes: PDF_BYTES,
+        size: PDF_BYTES.length,
+        created_at: now(),
+      })
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    return row.id;
+  },
   async verification(): Promise<number> {
     // A refused cell leaves its request pending; only one may be open at a time.
     await server()
@@ -214,6 +229,8 @@ async function pictureOf(caller: Caller): Promise<string> {
   return (await server().expect(200, "POST", "/api/restaurants/upload", { token: who.token, ...form })).url;
 }
 const restaurantId = () => fx.owner.restaurant.id;
+const documentUpload = () =>
+  multipart([{ name: "document", filename: "gst.pdf", contentType: "application/pdf", content: PDF_BYTES }]);
 
 // Expected statuses for: no token, diner, owning vendor, another vendor, admin.
 type Row = [
@@ -288,13 +305,15 @@ const rows: Row[] = [
   // Both vendors are approved already, so passing the role check ends in 409.
   [
     "POST /restaurants/verifyVendor",
-    async () => ({ body: { business_name: "Again", gst_number: GST_NUMBER } }),
+    async () => ({
+      body: { business_name: "Again", gst_number: GST_NUMBER, id_document: 1, gst_document: 2 },
+    }),
     vendors(409),
   ],
   ["GET /restaurants/getStatusAll", none, admins(200)],
   [
     "PUT /restaurants/updatestatus",
-    async () => ({ body: { id: await fresh.verification(), status: "rejected" } }),
+    async () => ({ body: { id: await fresh.verification(), status: "rejected", reason: "Unreadable" } }),
     admins(200),
   ],
   ["DELETE /restaurants/deleteRestaurant/:newRestaurant", none, admins(200)],
@@ -386,6 +405,9 @@ const rows: Row[] = [
     [401, 200, 403, 403, 403],
   ],
   ["DELETE /reviews/delete/:review", none, [401, 200, 403, 403, 200]],
+  ["POST /restaurants/documents", async () => documentUpload(), vendors(200)],
+  // Another vendor is told the document does not exist, not that it is someone else's.
+  ["GET /restaurants/documents/:document", none, [401, 403, 200, 404, 200]],
 ];
 
 /** Path placeholders, each filled with an id of its own for every cell. */
@@ -398,6 +420,7 @@ const placeholders: Record<string, () => Promise<number> | number> = {
   ":user": fresh.user,
   ":table": fresh.table,
   ":review": fresh.review,
+  ":document": fresh.document,
 };
 
 async function resolveUrl(path: string): Promise<string> {
@@ -457,7 +480,9 @@ describe("authorization matrix", () => {
     const url = await resolveUrl(path);
     const reply = await server().request(method, url, { ...options, token: await tokenOf(caller) });
     expect({ status: reply.status, message: reply.body.message }).toMatchObject({ status });
-    expect(reply.body.success).toBe(status < 400);
+    // A document answers with its own bytes, not an answer object.
+    if (status >= 400 || String(reply.headers["content-type"]).includes("json"))
+      expect(reply.body.success).toBe(status < 400);
     if (status >= 400) expect(reply.body.message).toMatch(/\w/);
   });
 });

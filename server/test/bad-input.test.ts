@@ -157,6 +157,19 @@ const nulFields: [field: string, call: () => BadCall][] = [
 /** `{"name": {"name": … }}` nested `levels` deep, written as text: JSON.stringify would overflow first. */
 const nested = (levels: number) => `${'{"name":'.repeat(levels)}"x"${"}".repeat(levels)}`;
 
+const document = (content: Buffer, part = "document"): BadCall => ({
+  method: "POST",
+  url: "/api/restaurants/documents",
+  token: fx.newVendor.token,
+  ...multipart([{ name: part, filename: "id.pdf", contentType: "application/pdf", content }]),
+});
+const decision = (body: Record<string, unknown>): BadCall => ({
+  method: "PUT",
+  url: "/api/restaurants/updatestatus",
+  token: admin(),
+  body: { id: 1, ...body },
+});
+
 const idPut = (id: unknown): BadCall => ({
   method: "PUT",
   url: "/api/admin/user/role",
@@ -1018,6 +1031,72 @@ const families: Record<string, Case[]> = {
       }),
       400,
       "The preparation time must be a whole number of minutes from 1 to 240",
+    ],
+  ],
+  documents: [
+    [
+      "a text file named id.pdf",
+      () => document(Buffer.from("plain text, not a document")),
+      400,
+      "Only a picture (JPEG, PNG or WebP) or a PDF can be attached",
+    ],
+    [
+      "a document over 5 MB",
+      () => document(Buffer.concat([Buffer.from("%PDF-1.4\n"), Buffer.alloc(5 * 1024 * 1024)])),
+      413,
+      "The document is too large: at most 5 MB",
+    ],
+    [
+      "a document in the wrong part",
+      () => document(Buffer.from("%PDF-1.4\n"), "image"),
+      400,
+      "Send the document in a part named document",
+    ],
+    [
+      "JSON instead of a form",
+      () => ({
+        method: "POST",
+        url: "/api/restaurants/documents",
+        token: fx.newVendor.token,
+        body: { document: 1 },
+      }),
+      400,
+      "Send the document as a multipart form with a part named document",
+    ],
+    [
+      "a document id of letters",
+      () => ({ method: "GET", url: "/api/restaurants/documents/abc", token: admin() }),
+      400,
+      "The document id must be a whole number",
+    ],
+    [
+      "business details without documents",
+      () => ({
+        method: "POST",
+        url: "/api/restaurants/verifyVendor",
+        token: fx.newVendor.token,
+        body: { business_name: "Biz", gst_number: "36AABCU9603R1ZO" },
+      }),
+      400,
+      "The ID document must be a whole number",
+    ],
+    [
+      "a rejection without a reason",
+      () => decision({ status: "rejected", reason: "   " }),
+      400,
+      "Say why the verification is rejected",
+    ],
+    [
+      "a rejection reason of 501 characters",
+      () => decision({ status: "rejected", reason: "x".repeat(501) }),
+      400,
+      "The reason must be at most 500 characters",
+    ],
+    [
+      "a search of 101 characters",
+      () => ({ method: "GET", url: `/api/admin/users?q=${"x".repeat(101)}`, token: admin() }),
+      400,
+      "The search must be at most 100 characters",
     ],
   ],
 };

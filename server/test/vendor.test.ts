@@ -1,5 +1,12 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { type Account, approvedVendor, createAdmin, GST_NUMBER, signUp } from "./helpers/fixtures.js";
+import {
+  type Account,
+  approvedVendor,
+  createAdmin,
+  GST_NUMBER,
+  signUp,
+  verificationBody,
+} from "./helpers/fixtures.js";
 import { TestServer, useServer } from "./helpers/server.js";
 
 const server = useServer();
@@ -37,12 +44,16 @@ describe("vendor verification, restaurant, menu and tables", () => {
 
     const submitted = await s.expect(200, "POST", "/api/restaurants/verifyVendor", {
       ...as,
-      body: { business_name: "Paradise Foods", gst_number: GST_NUMBER.toLowerCase() },
+      body: {
+        ...(await verificationBody(s, vendor)),
+        business_name: "Paradise Foods",
+        gst_number: GST_NUMBER.toLowerCase(),
+      },
     });
     expect(submitted.status).toMatchObject({ gst_number: GST_NUMBER, verification_status: "pending" });
     const twice = await s.request("POST", "/api/restaurants/verifyVendor", {
       ...as,
-      body: { business_name: "Paradise Foods", gst_number: GST_NUMBER },
+      body: await verificationBody(s, vendor),
     });
     expect(twice.status).toBe(409);
 
@@ -54,7 +65,7 @@ describe("vendor verification, restaurant, menu and tables", () => {
     });
     const decidedAgain = await s.request("PUT", "/api/restaurants/updatestatus", {
       token: admin.token,
-      body: { id: submitted.status.id, status: "rejected" },
+      body: { id: submitted.status.id, status: "rejected", reason: "Too late" },
     });
     expect(decidedAgain).toMatchObject({
       status: 409,
@@ -142,11 +153,11 @@ describe("vendor verification, restaurant, menu and tables", () => {
   it("lets a rejected vendor apply again, but not create a restaurant meanwhile", async () => {
     const s = server();
     const vendor = await signUp(s, "vendor");
-    const body = { business_name: "Second Try Foods", gst_number: GST_NUMBER };
+    const body = await verificationBody(s, vendor);
     const first = await s.expect(200, "POST", "/api/restaurants/verifyVendor", { token: vendor.token, body });
     await s.expect(200, "PUT", "/api/restaurants/updatestatus", {
       token: admin.token,
-      body: { id: first.status.id, status: "rejected" },
+      body: { id: first.status.id, status: "rejected", reason: "The ID is unreadable" },
     });
     const refused = await s.request("POST", "/api/restaurants/newrestaurant", {
       token: vendor.token,
@@ -163,7 +174,7 @@ describe("vendor verification, restaurant, menu and tables", () => {
     try {
       const boss = await createAdmin(s);
       const vendor = await signUp(s, "vendor");
-      const body = { business_name: "Third Try Foods", gst_number: GST_NUMBER };
+      const body = await verificationBody(s, vendor);
       for (let n = 0; n < 2; n++) {
         const sent = await s.expect(200, "POST", "/api/restaurants/verifyVendor", {
           token: vendor.token,
@@ -171,7 +182,7 @@ describe("vendor verification, restaurant, menu and tables", () => {
         });
         await s.expect(200, "PUT", "/api/restaurants/updatestatus", {
           token: boss.token,
-          body: { id: sent.status.id, status: "rejected" },
+          body: { id: sent.status.id, status: "rejected", reason: "Not this time" },
         });
       }
       const refused = await s.request("POST", "/api/restaurants/verifyVendor", { token: vendor.token, body });

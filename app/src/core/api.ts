@@ -96,6 +96,26 @@ export async function request<A extends Answer = Answer>(
   return answer as A;
 }
 
+/**
+ * A file the service answers with its own bytes, such as a document; rejects with an `ApiError`
+ * carrying the service's JSON refusal otherwise.
+ */
+export async function fetchFile(path: string): Promise<Blob> {
+  let response: Response;
+  try {
+    response = await fetch(`${API_URL}${path}`, { headers: { Authorization: await bearer("stored") } });
+  } catch (error) {
+    throw new ApiError(error instanceof Error ? error.message : String(error));
+  }
+  if (!response.ok) {
+    throw new ApiError(`Request failed with status ${response.status}`, {
+      status: response.status,
+      body: await readBody(response),
+    });
+  }
+  return response.blob();
+}
+
 /** An answer with `success` not true, for loads whose screens pass such an answer over without a word. */
 export class UnsuccessfulAnswer extends Error {
   constructor(readonly answer: Answer) {

@@ -36,6 +36,6 @@ export default function NoticeToasts({ colors, ...props }: Props) {
     [colors],
   );
   // The library's host takes its place in `Toast.show` as it mounts, before this effect runs.
-  useEffect(() => attachDisplay(showToast), []);
+  useEffect(() => attachDisplay(showToast, () => Toast.hide()), []);
   return <Toast {...props} config={config} />;
 }

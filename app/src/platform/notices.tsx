@@ -1,5 +1,7 @@
 import { useEffect, useState, type ComponentProps } from "react";
 import { queueNotice, whenNoticesWait, type NoticeKind } from "./noticeQueue";
+
+export { clearNotices } from "./noticeQueue";
 import type NoticeToasts from "./noticeToasts";
 
 export type { NoticeKind } from "./noticeQueue";

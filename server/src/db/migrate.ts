@@ -9,6 +9,7 @@ import * as liveEvents from "./migrations/005_live_events.js";
 import * as picturePaths from "./migrations/006_picture_paths.js";
 import * as limitWindows from "./migrations/007_limit_windows.js";
 import * as openingHours from "./migrations/010_opening_hours.js";
+import * as verificationDocuments from "./migrations/011_verification_documents.js";
 import * as reviews from "./migrations/013_reviews.js";
 
 // Listed here rather than read from a folder, so the built service needs no file lookups to migrate.
@@ -21,6 +22,7 @@ const migrations: Record<string, Migration> = {
   "006_picture_paths": picturePaths,
   "007_limit_windows": limitWindows,
   "010_opening_hours": openingHours,
+  "011_verification_documents": verificationDocuments,
   "013_reviews": reviews,
 };
 

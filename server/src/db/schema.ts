@@ -32,6 +32,19 @@ export interface VerificationsTable {
   verification_status: "pending" | "approved" | "rejected";
   created_at: string;
   decided_at: string | null;
+  id_document_id: number | null;
+  gst_document_id: number | null;
+  rejection_reason: string | null;
+}
+
+/** A vendor's ID or GST certificate: a picture or a PDF, private to its vendor and the admins. */
+export interface VerificationDocumentsTable {
+  id: Generated<number>;
+  vendor_id: number;
+  content_type: string;
+  bytes: Buffer;
+  size: number;
+  created_at: string;
 }
 
 export interface RestaurantsTable {
@@ -217,6 +230,7 @@ export interface ReviewsTable {
 export interface Database {
   users: UsersTable;
   verifications: VerificationsTable;
+  verification_documents: VerificationDocumentsTable;
   restaurants: RestaurantsTable;
   menu_items: MenuItemsTable;
   restaurant_tables: RestaurantTablesTable;
@@ -239,6 +253,7 @@ export interface Database {
 export type UserRow = Selectable<UsersTable>;
 export type NewUser = Insertable<UsersTable>;
 export type VerificationRow = Selectable<VerificationsTable>;
+export type VerificationDocumentRow = Selectable<VerificationDocumentsTable>;
 export type RestaurantRow = Selectable<RestaurantsTable>;
 export type NewRestaurant = Insertable<RestaurantsTable>;
 export type RestaurantUpdate = Updateable<RestaurantsTable>;

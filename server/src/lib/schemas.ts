@@ -38,6 +38,16 @@ export const pageQuery = z.object({
   before: id("before").optional().describe("The next_before of the page before"),
 });
 
+/** A page of a list that may be narrowed to the entries containing a text. */
+export const searchPageQuery = pageQuery.extend({
+  q: z
+    .string({ error: "The search must be text" })
+    .trim()
+    .max(100, "The search must be at most 100 characters")
+    .optional()
+    .describe("Only entries whose name or e-mail contains this text, case aside"),
+});
+
 /** A page of a list: at most `limit` entries, from past the entry with the id `before` when given. */
 export interface Page {
   limit: number;

@@ -138,6 +138,16 @@ export const OPERATIONS: Record<string, Operation> = {
     summary: "Approve or reject a pending verification request",
     errors: [...OWNER, 409],
   },
+  "POST /api/restaurants/documents": {
+    id: "uploadVerificationDocument",
+    summary: "Attach a picture or PDF of the vendor's ID or GST certificate",
+    errors: [400, 401, 403, 413, 429],
+  },
+  "GET /api/restaurants/documents/:id": {
+    id: "fetchVerificationDocument",
+    summary: "Read a verification document: its vendor's own, or any as an admin",
+    errors: [400, 401, 403, 404],
+  },
   "POST /api/restaurants/upload": {
     id: "uploadImage",
     summary: "Upload a picture and get its address",

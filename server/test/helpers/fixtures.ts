@@ -1,3 +1,4 @@
+import { multipart } from "./files.js";
 import { randomBytes } from "node:crypto";
 import { ensureAdmin } from "../../src/db/seed/admin.js";
 import { addDays } from "@suppernest/domain/bookingSlots";
@@ -55,12 +56,41 @@ export async function createAdmin(server: TestServer): Promise<Account> {
 
 export const GST_NUMBER = "36AABCU9603R1ZO";
 
+/** The smallest file that reads as a PDF, for a verification document. */
+export const PDF_BYTES = Buffer.from("%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n");
+
+/** Uploads a document as the vendor; its id goes into a verification request. */
+export async function attachDocument(
+  server: TestServer,
+  vendor: Account,
+  bytes = PDF_BYTES,
+): Promise<number> {
+  const form = multipart([
+    { name: "document", filename: "id.pdf", contentType: "application/pdf", content: bytes },
+  ]);
+  const answer = await server.expect(200, "POST", "/api/restaurants/documents", {
+    token: vendor.token,
+    ...form,
+  });
+  return answer.document.id;
+}
+
+/** A complete request body: the business details and two documents of the vendor's own. */
+export async function verificationBody(server: TestServer, vendor: Account) {
+  return {
+    business_name: "Test Foods Pvt Ltd",
+    gst_number: GST_NUMBER,
+    id_document: await attachDocument(server, vendor),
+    gst_document: await attachDocument(server, vendor),
+  };
+}
+
 /** A vendor whose business details an admin has approved. */
 export async function approvedVendor(server: TestServer, admin: Account): Promise<Account> {
   const vendor = await signUp(server, "vendor");
   const submitted = await server.expect(200, "POST", "/api/restaurants/verifyVendor", {
     token: vendor.token,
-    body: { business_name: "Test Foods Pvt Ltd", gst_number: GST_NUMBER },
+    body: await verificationBody(server, vendor),
   });
   await server.expect(200, "PUT", "/api/restaurants/updatestatus", {
     token: admin.token,

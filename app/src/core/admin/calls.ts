@@ -3,6 +3,7 @@ import { debugLog } from "../debugLog";
 import { decodeList, decodeUser, type Id, type Role, type User } from "../records";
 import { decodeAdminStats, type AdminStats } from "./records";
 import { decodeBooking, type Booking } from "../bookings/records";
+import { decodeRestaurant, type Restaurant } from "../restaurants/records";
 import { decodeVerification, type VerificationRecord } from "../verification/records";
 
 export type VerificationDecision = "approved" | "rejected";
@@ -18,20 +19,55 @@ export async function fetchAdminStats(): Promise<AdminStats> {
   return decodeAdminStats(requireSuccess(await request("/admin/stats")).stats);
 }
 
-/** All bookings with the diner's and the restaurant's names, newest first. */
-export async function fetchAdminBookings(): Promise<Booking[]> {
-  return decodeList(requireSuccess(await request("/admin/bookings")), "bookings", decodeBooking);
+/** Entries a page of the admin's lists holds. */
+export const ADMIN_PAGE = 30;
+
+/** One page of an admin list and where the next one starts, or null after the last. */
+export interface AdminPage<T> {
+  items: T[];
+  next: number | null;
 }
 
-export async function fetchAdminUsers(): Promise<User[]> {
-  return decodeList(requireSuccess(await request("/admin/users")), "users", decodeUser);
+/** The page from past `before`, of the entries containing `search` (all of them when it is empty). */
+async function fetchAdminPage<T>(
+  path: string,
+  member: "users" | "restaurants" | "bookings",
+  decode: (value: unknown) => T,
+  search: string,
+  before: number | null,
+): Promise<AdminPage<T>> {
+  const query = new URLSearchParams({ limit: String(ADMIN_PAGE) });
+  if (search) query.set("q", search);
+  if (before !== null) query.set("before", String(before));
+  const answer = requireSuccess(await request(`${path}?${query.toString()}`));
+  const next = typeof answer.next_before === "number" ? answer.next_before : null;
+  return { items: decodeList(answer, member, decode), next };
 }
+
+/** Bookings with the diner's and the restaurant's names, newest first. */
+export const fetchAdminBookings = (search: string, before: number | null): Promise<AdminPage<Booking>> =>
+  fetchAdminPage("/admin/bookings", "bookings", decodeBooking, search, before);
+
+export const fetchAdminUsers = (search: string, before: number | null): Promise<AdminPage<User>> =>
+  fetchAdminPage("/admin/users", "users", decodeUser, search, before);
+
+export const fetchAdminRestaurants = (
+  search: string,
+  before: number | null,
+): Promise<AdminPage<Restaurant>> =>
+  fetchAdminPage("/admin/restaurants", "restaurants", decodeRestaurant, search, before);
 
 // The actions below resolve only when the service reports success; a refusal rejects with its answer,
 // so the console can show the service's reason.
 
-export async function updateVerificationStatus(id: Id, status: VerificationDecision): Promise<Answer> {
-  const answer = await request("/restaurants/updatestatus", { method: "PUT", body: { id, status } });
+/** A rejection carries the reason the vendor is shown. */
+export async function updateVerificationStatus(
+  id: Id,
+  status: VerificationDecision,
+  reason?: string,
+): Promise<Answer> {
+  const body = reason === undefined ? { id, status } : { id, status, reason };
+  const answer = await request("/restaurants/updatestatus", { method: "PUT", body });
   debugLog("Verification decision:", answer);
   return requireSuccess(answer);
 }

@@ -1,8 +1,10 @@
 import {
+  useInfiniteQuery,
   useMutation,
   useMutationState,
   useQuery,
   useQueryClient,
+  type InfiniteData,
   type QueryKey,
 } from "@tanstack/react-query";
 import {
@@ -10,15 +12,16 @@ import {
   deleteRestaurant,
   deleteUser,
   fetchAdminBookings,
+  fetchAdminRestaurants,
   fetchAdminStats,
   fetchAdminUsers,
+  type AdminPage,
   fetchVerifications,
   setUserRole,
   updateVerificationStatus,
   type VerificationDecision,
 } from "./calls";
 import type { Answer } from "../api";
-import { restaurantKeys } from "../restaurants/queries";
 import type { Id, Role } from "../records";
 
 // Mutation keys, so that each row can tell whether its own action is under way.
@@ -36,8 +39,12 @@ export const adminKeys = {
   verifications: () => ["admin", "verifications"] as const,
   // Two keys for one call: the dashboard's activity and the bookings list reload at different times.
   recentActivity: () => ["admin", "recent-activity"] as const,
-  bookings: () => ["admin", "bookings"] as const,
-  users: () => ["admin", "users"] as const,
+  // Without a search text, the key of every search of the list: a reload reaches each of them.
+  bookings: (search?: string) =>
+    search === undefined ? ["admin", "bookings"] : ["admin", "bookings", search],
+  users: (search?: string) => (search === undefined ? ["admin", "users"] : ["admin", "users", search]),
+  restaurants: (search?: string) =>
+    search === undefined ? ["admin", "restaurants"] : ["admin", "restaurants", search],
 };
 
 // The console's loads run once when it opens (`enabled` turns true after the role check) and again only
@@ -61,43 +68,78 @@ export function useVerificationsQuery({ enabled = true } = {}) {
   });
 }
 
-/** The dashboard's bookings; each load also becomes what the bookings list shows until its own load. */
+const firstPageOnly = <T>(page: AdminPage<T>): InfiniteData<AdminPage<T>, number | null> => ({
+  pages: [page],
+  pageParams: [null],
+});
+
+/**
+ * The dashboard's latest bookings, the first page of them; each load also becomes what the bookings
+ * list shows, unsearched, until its own load.
+ */
 export function useRecentActivityQuery({ enabled = true } = {}) {
   const queryClient = useQueryClient();
   return useQuery({
     queryKey: adminKeys.recentActivity(),
     queryFn: async () => {
-      const bookings = await fetchAdminBookings();
-      queryClient.setQueryData(adminKeys.bookings(), bookings);
-      return bookings;
+      const page = await fetchAdminBookings("", null);
+      queryClient.setQueryData(adminKeys.bookings(""), firstPageOnly(page));
+      return page.items;
     },
     enabled,
     meta: { errorLog: "Error fetching recent activity" },
   });
 }
 
-// The two lists below load each time they are opened: enabling a stale query fetches it, and while it
-// loads the list keeps what it showed before.
+interface ListOptions {
+  enabled?: boolean;
+  search: string;
+}
 
-export function useAdminBookingsQuery({ enabled = true } = {}) {
-  return useQuery({
-    queryKey: adminKeys.bookings(),
-    queryFn: fetchAdminBookings,
+/**
+ * One of the admin's lists, a page at a time as it is scrolled, narrowed to a search text. A list is
+ * read again each time it is opened (`staleTime` 0, unless said otherwise), keeping what it showed
+ * while it loads.
+ */
+function useAdminListQuery<T>(
+  key: readonly unknown[],
+  fetchPage: (search: string, before: number | null) => Promise<AdminPage<T>>,
+  { enabled = true, search }: ListOptions,
+  errorLog: string,
+  staleTime = 0,
+) {
+  return useInfiniteQuery({
+    queryKey: key,
+    queryFn: ({ pageParam }) => fetchPage(search, pageParam),
+    initialPageParam: null as number | null,
+    getNextPageParam: (last) => last.next,
     enabled,
-    staleTime: 0,
-    meta: { errorLog: "Error fetching all bookings" },
+    staleTime,
+    placeholderData: (previous) => previous,
+    meta: { errorLog },
   });
 }
 
-export function useAdminUsersQuery({ enabled = true } = {}) {
-  return useQuery({
-    queryKey: adminKeys.users(),
-    queryFn: fetchAdminUsers,
-    enabled,
-    staleTime: 0,
-    meta: { errorLog: "Error fetching users" },
-  });
-}
+export const useAdminBookingsQuery = (options: ListOptions) =>
+  useAdminListQuery(
+    adminKeys.bookings(options.search),
+    fetchAdminBookings,
+    options,
+    "Error fetching all bookings",
+  );
+
+export const useAdminUsersQuery = (options: ListOptions) =>
+  useAdminListQuery(adminKeys.users(options.search), fetchAdminUsers, options, "Error fetching users");
+
+/** The restaurants load with the console and again after a deletion, not each time they are opened. */
+export const useAdminRestaurantsQuery = (options: ListOptions) =>
+  useAdminListQuery(
+    adminKeys.restaurants(options.search),
+    fetchAdminRestaurants,
+    options,
+    "Error fetching restaurants",
+    Infinity,
+  );
 
 /** What the screen tells the user about an action's outcome; the hooks keep the data rules. */
 export interface ActionReports<V> {
@@ -143,6 +185,7 @@ export function usePendingActions<V>(key: QueryKey): V[] {
 export interface Decision {
   id: Id;
   status: VerificationDecision;
+  reason?: string;
 }
 
 /** A decided record leaves the pending list; a refused one may have been decided elsewhere meanwhile. */
@@ -150,7 +193,7 @@ export function useDecisionMutation(reports: ActionReports<Decision>) {
   return useAdminAction(
     {
       key: adminActionKeys.decide,
-      run: ({ id, status }) => updateVerificationStatus(id, status),
+      run: ({ id, status, reason }) => updateVerificationStatus(id, status, reason),
       errorLog: "Error updating status",
       reloads: [],
       reloadsAlways: [adminKeys.verifications()],
@@ -165,7 +208,7 @@ export function useDeleteRestaurantMutation(reports: ActionReports<Id>) {
       key: adminActionKeys.deleteRestaurant,
       run: deleteRestaurant,
       errorLog: "Error deleting restaurant",
-      reloads: [restaurantKeys.list(), adminKeys.stats()],
+      reloads: [adminKeys.restaurants(), adminKeys.stats()],
     },
     reports,
   );

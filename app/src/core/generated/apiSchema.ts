@@ -398,6 +398,46 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  "/api/restaurants/documents": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /**
+     * Attach a picture or PDF of the vendor's ID or GST certificate
+     * @description A picture (JPEG, PNG, WebP) or PDF of the vendor's ID or GST certificate, at most 5 MB.
+     */
+    post: operations["uploadVerificationDocument"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/api/restaurants/documents/{id}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /**
+     * Read a verification document: its vendor's own, or any as an admin
+     * @description The document's bytes, as the picture or PDF it was sent as.
+     */
+    get: operations["fetchVerificationDocument"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   "/api/restaurants/upload": {
     parameters: {
       query?: never;
@@ -1062,7 +1102,7 @@ export interface paths {
     };
     /**
      * The signed-in user's live order and booking changes, as server-sent events
-     * @description A text/event-stream of order.created, order.status, booking.created and booking.status events; each event's data is {event_id, id, status, restaurant_id}.
+     * @description A text/event-stream of order.created, order.status, booking.created, booking.status and verification.status events; each event's data is {event_id, id, status, restaurant_id} (restaurant_id null for a verification).
      */
     get: operations["openEvents"];
     put?: never;
@@ -2793,6 +2833,9 @@ export interface operations {
               verification_status: "pending" | "approved" | "rejected";
               created_at: string;
               decided_at: string | null;
+              id_document: number | null;
+              gst_document: number | null;
+              rejection_reason: string | null;
               vendor_name?: string;
               vendor_email?: string;
             } | null;
@@ -2843,6 +2886,10 @@ export interface operations {
         "application/json": {
           business_name: string;
           gst_number: string;
+          /** @description An id from POST /restaurants/documents */
+          id_document: number;
+          /** @description An id from POST /restaurants/documents */
+          gst_document: number;
         };
       };
     };
@@ -2865,6 +2912,9 @@ export interface operations {
               verification_status: "pending" | "approved" | "rejected";
               created_at: string;
               decided_at: string | null;
+              id_document: number | null;
+              gst_document: number | null;
+              rejection_reason: string | null;
               vendor_name?: string;
               vendor_email?: string;
             };
@@ -2975,6 +3025,9 @@ export interface operations {
               verification_status: "pending" | "approved" | "rejected";
               created_at: string;
               decided_at: string | null;
+              id_document: number | null;
+              gst_document: number | null;
+              rejection_reason: string | null;
               vendor_name?: string;
               vendor_email?: string;
             }[];
@@ -3026,6 +3079,7 @@ export interface operations {
           id: number | string;
           /** @enum {string} */
           status: "approved" | "rejected";
+          reason?: string | null;
         };
       };
     };
@@ -3104,6 +3158,183 @@ export interface operations {
       };
       /** @description The record's current state does not allow this */
       409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+    };
+  };
+  uploadVerificationDocument: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            success: boolean;
+            message?: string;
+            document: {
+              id: number;
+              content_type: string;
+              size: number;
+              created_at: string;
+            };
+          };
+        };
+      };
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description No valid token: sign in again */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description Signed in with an account that may not do this */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The upload is too large */
+      413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description Too many requests; the message and Retry-After say when to try again */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+    };
+  };
+  fetchVerificationDocument: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: number | string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description No valid token: sign in again */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description Signed in with an account that may not do this */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The record does not exist (any more) */
+      404: {
         headers: {
           [name: string]: unknown;
         };
@@ -5793,6 +6024,8 @@ export interface operations {
         limit?: number;
         /** @description The next_before of the page before */
         before?: number;
+        /** @description Only entries whose name or e-mail contains this text, case aside */
+        q?: string;
       };
       header?: never;
       path?: never;
@@ -5881,6 +6114,8 @@ export interface operations {
         limit?: number;
         /** @description The next_before of the page before */
         before?: number;
+        /** @description Only entries whose name or e-mail contains this text, case aside */
+        q?: string;
       };
       header?: never;
       path?: never;
@@ -5966,6 +6201,8 @@ export interface operations {
         limit?: number;
         /** @description The next_before of the page before */
         before?: number;
+        /** @description Only entries whose name or e-mail contains this text, case aside */
+        q?: string;
       };
       header?: never;
       path?: never;

@@ -1,5 +1,5 @@
 import { useMutation, useQuery } from "@tanstack/react-query";
-import { fetchVendorStatus, submitVerification } from "./calls";
+import { fetchVendorStatus, submitVerification, uploadDocument } from "./calls";
 
 export const verificationKeys = {
   all: ["verification"] as const,
@@ -8,7 +8,7 @@ export const verificationKeys = {
 
 /**
  * Read once by each dashboard: a dashboard opened later (after the form, or from the profile) asks
- * again, one left open keeps what it read. Stale at once rather than refetched on mount, since the
+ * again; one left open reads it again when the event stream reports a decision. Stale at once rather than refetched on mount, since the
  * dashboard subscribes before its role check lets it load.
  */
 export function useVendorStatusQuery({ enabled = true } = {}) {
@@ -27,4 +27,8 @@ export function useSubmitVerificationMutation() {
     mutationFn: submitVerification,
     meta: { errorLog: "Error verifying business:" },
   });
+}
+
+export function useUploadDocumentMutation() {
+  return useMutation({ mutationFn: uploadDocument, meta: { errorLog: "Error attaching document:" } });
 }

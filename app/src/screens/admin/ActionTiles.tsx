@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
+import { Pressable, StyleSheet, Text as NativeText, View } from "react-native";
 import { Text } from "@/kit/Text";
 import { lightPalette, washOf } from "@/core/colors";
 import { Icon, type IconName } from "@/kit/Icon";
@@ -18,7 +18,10 @@ interface Props {
   loggingOut: boolean;
 }
 
-/** The row of tiles: three that choose the list shown below, highlighted while shown, and Logout. */
+/**
+ * The row of tiles: three that choose the list shown below, highlighted while shown, and Logout. The
+ * four share the width, so that all of them, Logout too, are on screen at a phone's width.
+ */
 export function ActionTiles({ view, onSelect, onLogout, loggingOut }: Props) {
   return (
     <View>
@@ -30,8 +33,8 @@ export function ActionTiles({ view, onSelect, onLogout, loggingOut }: Props) {
           View All
         </NativeText>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        <View style={styles.row} accessibilityRole="tablist">
+      <View style={styles.row}>
+        <View style={[styles.row, styles.tabs]} accessibilityRole="tablist">
           {VIEW_TILES.map((tile) => (
             <Tile
               key={tile.view}
@@ -50,7 +53,7 @@ export function ActionTiles({ view, onSelect, onLogout, loggingOut }: Props) {
           disabled={loggingOut}
           onPress={onLogout}
         />
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -94,9 +97,12 @@ const styles = StyleSheet.create({
     marginBottom: space.md,
   },
   link: { color: lightPalette.info, fontSize: fontSizes.body, fontWeight: "600" },
-  row: { flexDirection: "row", gap: space.md, paddingRight: space.xs },
+  row: { flexDirection: "row", gap: space.sm },
+  // The three list tiles take three quarters of the row; Logout the last.
+  tabs: { flex: 3 },
   tile: {
-    width: 96,
+    flex: 1,
+    minWidth: 0,
     paddingVertical: space.lg,
     alignItems: "center",
     gap: space.sm,
@@ -107,5 +113,5 @@ const styles = StyleSheet.create({
   },
   selected: { borderColor: lightPalette.info, backgroundColor: washOf(lightPalette.info) },
   dimmed: { opacity: 0.6 },
-  label: { fontSize: fontSizes.label, fontWeight: "700" },
+  label: { fontSize: fontSizes.label, fontWeight: "700", textAlign: "center" },
 });

@@ -8,10 +8,11 @@ import { bookingStatusTag } from "./adminRules";
 import { ConsoleButton } from "./ConsoleButton";
 import { ListCard } from "./ListCard";
 import { ManageSection } from "./ManageSection";
+import type { PagedList } from "./useAdminConsole";
 import { rowStyles } from "./rowStyles";
 
 interface Props {
-  bookings: Booking[];
+  bookings: PagedList<Booking>;
   deleting: (id: Id) => boolean;
   onDelete: (booking: Booking) => void;
   onBack: () => void;
@@ -19,10 +20,15 @@ interface Props {
 
 export function ManageBookings({ bookings, deleting, onDelete, onBack }: Props) {
   return (
-    <ManageSection title="Manage Bookings" onBack={onBack}>
+    <ManageSection
+      list={bookings}
+      searchPlaceholder="Search by diner, e-mail or restaurant"
+      title="Manage Bookings"
+      onBack={onBack}
+    >
       <ListCard
         testID="booking-list"
-        items={bookings}
+        items={bookings.items}
         emptyText="No bookings found"
         renderRow={(booking) => {
           const tag = bookingStatusTag(booking.status);

@@ -7,10 +7,11 @@ import { ConsoleButton } from "./ConsoleButton";
 import { FeaturedToggle, ReviewsLink } from "./FeaturedToggle";
 import { ListCard } from "./ListCard";
 import { ManageSection } from "./ManageSection";
+import type { PagedList } from "./useAdminConsole";
 import { rowStyles } from "./rowStyles";
 
 interface Props {
-  restaurants: Pick<Restaurant, "id" | "name" | "location" | "featured">[];
+  restaurants: PagedList<Pick<Restaurant, "id" | "name" | "location" | "featured">>;
   deleting: (id: Id) => boolean;
   onDelete: (restaurant: Pick<Restaurant, "id" | "name">) => void;
   onBack: () => void;
@@ -18,10 +19,15 @@ interface Props {
 
 export function ManageRestaurants({ restaurants, deleting, onDelete, onBack }: Props) {
   return (
-    <ManageSection title="Manage Restaurants" onBack={onBack}>
+    <ManageSection
+      list={restaurants}
+      searchPlaceholder="Search by name or address"
+      title="Manage Restaurants"
+      onBack={onBack}
+    >
       <ListCard
         testID="restaurant-list"
-        items={restaurants}
+        items={restaurants.items}
         emptyText="No restaurants found"
         renderRow={(restaurant) => (
           <View testID={`restaurant-${restaurant.id}`} style={rowStyles.row}>

@@ -8,10 +8,11 @@ import { roleTone } from "./adminRules";
 import { ConsoleButton } from "./ConsoleButton";
 import { ListCard } from "./ListCard";
 import { ManageSection } from "./ManageSection";
+import type { PagedList } from "./useAdminConsole";
 import { rowStyles } from "./rowStyles";
 
 interface Props {
-  users: User[];
+  users: PagedList<User>;
   switching: (id: Id) => boolean;
   deleting: (id: Id) => boolean;
   onSwitchRole: (user: User) => void;
@@ -22,10 +23,15 @@ interface Props {
 /** Every account; administrators' rows have no controls, since nobody may demote or delete them. */
 export function ManageUsers({ users, switching, deleting, onSwitchRole, onDelete, onBack }: Props) {
   return (
-    <ManageSection title="Manage Users" onBack={onBack}>
+    <ManageSection
+      list={users}
+      searchPlaceholder="Search by name or e-mail"
+      title="Manage Users"
+      onBack={onBack}
+    >
       <ListCard
         testID="user-list"
-        items={users}
+        items={users.items}
         emptyText="No users found"
         renderRow={(user) => {
           const tint = lightPalette[roleTone(user.role)];

@@ -25,15 +25,24 @@ const DECISIONS = [
   },
 ] as const;
 
+const DOCUMENT_LINKS = [
+  { key: "id", label: "ID", field: "id_document" },
+  { key: "gst", label: "GST", field: "gst_document" },
+] as const;
+
 interface Props {
   records: VerificationRecord[];
   /** The decision under way for a record, if any: its button spins, the other waits. */
   decidingOf: (id: Id) => Decision | undefined;
-  onDecide: (id: Id, decision: Decision) => void;
+  onDecide: (record: VerificationRecord, decision: Decision) => void;
+  /** Whether the admin has opened this document; a request is approved only once both were read. */
+  opened: (documentId: Id) => boolean;
+  opening: (documentId: Id) => boolean;
+  onOpenDocument: (documentId: Id) => void;
 }
 
 /** Vendors' business details that wait for a decision, one card each in a sideways row. */
-export function PendingApprovals({ records, decidingOf, onDecide }: Props) {
+export function PendingApprovals({ records, decidingOf, onDecide, opened, opening, onOpenDocument }: Props) {
   return (
     <View>
       <SectionHeading title="Pending Approvals">
@@ -57,6 +66,12 @@ export function PendingApprovals({ records, decidingOf, onDecide }: Props) {
         ) : (
           records.map((record) => {
             const deciding = decidingOf(record.id);
+            const documents = DOCUMENT_LINKS.flatMap(({ field, ...link }) => {
+              const documentId = record[field];
+              return documentId === null || documentId === undefined ? [] : [{ ...link, documentId }];
+            });
+            const complete = documents.length === DOCUMENT_LINKS.length;
+            const read = complete && documents.every(({ documentId }) => opened(documentId));
             return (
               <View key={String(record.id)} testID={`pending-${record.id}`} style={styles.card}>
                 <View style={styles.titleRow}>
@@ -68,10 +83,32 @@ export function PendingApprovals({ records, decidingOf, onDecide }: Props) {
                 <Text preset="note" light>
                   {`GST: ${gstText(record)} • ${formatTime(record.created_at)}`}
                 </Text>
-                <View style={styles.strip}>
-                  <Icon name="document-text-outline" size={16} color={lightPalette.info} />
-                  <NativeText style={styles.stripText}>License & ID attached</NativeText>
+                <View style={[styles.strip, !complete && styles.missing]}>
+                  <Icon
+                    name="document-text-outline"
+                    size={16}
+                    color={complete ? lightPalette.info : lightPalette.muted}
+                  />
+                  <NativeText style={[styles.stripText, !complete && styles.missingText]}>
+                    {complete ? "License & ID attached" : "No documents attached"}
+                  </NativeText>
                 </View>
+                {complete && (
+                  <View style={styles.buttons}>
+                    {documents.map(({ key, label, documentId }) => (
+                      <ConsoleButton
+                        key={key}
+                        testID={`open-${key}-${record.id}`}
+                        label={`Open ${label}`}
+                        icon={opened(documentId) ? "checkmark" : "document-text-outline"}
+                        colour={lightPalette.info}
+                        busy={opening(documentId)}
+                        onPress={() => onOpenDocument(documentId)}
+                        grow
+                      />
+                    ))}
+                  </View>
+                )}
                 <View style={styles.buttons}>
                   {DECISIONS.map(({ decision, ...look }) => (
                     <ConsoleButton
@@ -79,8 +116,11 @@ export function PendingApprovals({ records, decidingOf, onDecide }: Props) {
                       testID={`${look.label.toLowerCase()}-${record.id}`}
                       {...look}
                       busy={deciding === decision}
-                      disabled={deciding !== undefined && deciding !== decision}
-                      onPress={() => onDecide(record.id, decision)}
+                      disabled={
+                        (deciding !== undefined && deciding !== decision) ||
+                        (decision === "approved" && !read)
+                      }
+                      onPress={() => onDecide(record, decision)}
                       grow
                     />
                   ))}
@@ -125,5 +165,7 @@ const styles = StyleSheet.create({
     padding: space.md,
   },
   stripText: { color: lightPalette.info, fontSize: fontSizes.label, fontWeight: "600" },
+  missing: { backgroundColor: lightPalette.page },
+  missingText: { color: lightPalette.muted },
   buttons: { flexDirection: "row", gap: space.md, marginTop: space.xs },
 });

@@ -1,8 +1,10 @@
 import { useMemo, useState } from "react";
+import { useDebounce } from "use-debounce";
 import { failureMessage, type Answer } from "@/core/api";
 import { debugLog } from "@/core/debugLog";
 import {
   useAdminBookingsQuery,
+  useAdminRestaurantsQuery,
   useAdminStatsQuery,
   useAdminUsersQuery,
   useDecisionMutation,
@@ -18,18 +20,21 @@ import {
   type RoleSwitch,
 } from "@/core/admin/queries";
 import { useOwnProfileQuery } from "@/core/profile/queries";
-import { useRestaurantsQuery } from "@/core/restaurants/queries";
 import { adminActionKeys } from "@/core/admin/queries";
 import type { Id, User } from "@/core/records";
 import type { AdminStats } from "@/core/admin/records";
 import type { Booking } from "@/core/bookings/records";
 import type { Restaurant } from "@/core/restaurants/records";
 import { endSession } from "@/core/session";
+import { fetchDocument } from "@/core/verification/calls";
+import type { VerificationRecord } from "@/core/verification/records";
+import { openDocument } from "@/platform/documents";
 import { showNotice } from "@/platform/notices";
 import { restartApp } from "@/platform/restart";
 import { confirm } from "@/kit/ConfirmDialog";
 import { useRoleGate } from "@/widgets/useRoleGate";
 import { greetingName, pendingOnly, switchedRole } from "./adminRules";
+import type { AdminPage } from "@/core/admin/calls";
 import type { AdminView } from "./adminView";
 
 const NO_STATS: AdminStats = { totalUsers: 0, totalRestaurants: 0, totalBookings: 0, revenue: 0 };
@@ -71,6 +76,32 @@ function confirmDeletion(name: string): Promise<boolean> {
   });
 }
 
+/** Waits this long after the last key before a search text is sent. */
+const SEARCH_PAUSE_MS = 300;
+
+interface PagedQuery<T> {
+  data?: { pages: AdminPage<T>[] };
+  hasNextPage: boolean;
+  isFetchingNextPage: boolean;
+  fetchNextPage: () => Promise<unknown>;
+}
+
+/** A searched list as the screen shows it: the entries of every page read so far, and the way to more. */
+function pagedList<T>(query: PagedQuery<T>, search: string, setSearch: (text: string) => void) {
+  return {
+    items: query.data?.pages.flatMap((page) => page.items) ?? [],
+    search,
+    setSearch,
+    hasMore: query.hasNextPage,
+    loadingMore: query.isFetchingNextPage,
+    loadMore: () => {
+      if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
+    },
+  };
+}
+
+export type PagedList<T> = ReturnType<typeof pagedList<T>>;
+
 /** Whether one of the records an action is still under way for is this one. */
 function includesId(ids: Id[], id: Id): boolean {
   return ids.some((each) => String(each) === String(id));
@@ -84,15 +115,25 @@ export function useAdminConsole() {
   const allowed = useRoleGate("admin");
   const [view, setView] = useState<AdminView>("dashboard");
   const [loggingOut, setLoggingOut] = useState(false);
+  const [openedDocuments, setOpenedDocuments] = useState<ReadonlySet<string>>(new Set());
+  const [openingDocuments, setOpeningDocuments] = useState<ReadonlySet<string>>(new Set());
+  const [rejecting, setRejecting] = useState<VerificationRecord | null>(null);
 
-  const restaurants = useRestaurantsQuery({ enabled: allowed });
+  const [restaurantSearch, setRestaurantSearch] = useState("");
+  const [userSearch, setUserSearch] = useState("");
+  const [bookingSearch, setBookingSearch] = useState("");
+  const [restaurantQ] = useDebounce(restaurantSearch.trim(), SEARCH_PAUSE_MS);
+  const [userQ] = useDebounce(userSearch.trim(), SEARCH_PAUSE_MS);
+  const [bookingQ] = useDebounce(bookingSearch.trim(), SEARCH_PAUSE_MS);
+
+  const restaurants = useAdminRestaurantsQuery({ enabled: allowed, search: restaurantQ });
   // The whole answer is kept, whatever its `success`: the greeting reads `user.name` from it.
   const profile = useOwnProfileQuery({ enabled: allowed, errorLog: "Error fetching user" });
   const verifications = useVerificationsQuery({ enabled: allowed });
   const stats = useAdminStatsQuery({ enabled: allowed });
   const recentActivity = useRecentActivityQuery({ enabled: allowed });
-  const users = useAdminUsersQuery({ enabled: allowed && view === "users" });
-  const bookings = useAdminBookingsQuery({ enabled: allowed && view === "bookings" });
+  const users = useAdminUsersQuery({ enabled: allowed && view === "users", search: userQ });
+  const bookings = useAdminBookingsQuery({ enabled: allowed && view === "bookings", search: bookingQ });
 
   const decide = useDecisionMutation(decisionReports);
   const removeRestaurant = useDeleteRestaurantMutation(restaurantReports);
@@ -115,9 +156,9 @@ export function useAdminConsole() {
     stats: stats.data ?? NO_STATS,
     pendingVerifications,
     recentActivity: recentActivity.data ?? [],
-    restaurants: restaurants.data ?? [],
-    users: users.data ?? [],
-    bookings: bookings.data ?? [],
+    restaurants: pagedList(restaurants, restaurantSearch, setRestaurantSearch),
+    users: pagedList(users, userSearch, setUserSearch),
+    bookings: pagedList(bookings, bookingSearch, setBookingSearch),
     refreshingActivity: recentActivity.isFetching,
     loggingOut,
 
@@ -125,7 +166,41 @@ export function useAdminConsole() {
     refreshActivity: () => void recentActivity.refetch(),
 
     decidingOf: (id: Id) => decisions.find((decision) => String(decision.id) === String(id))?.status,
-    decide: (id: Id, status: Decision["status"]) => decide.mutate({ id, status }),
+    /** An approval goes at once; a rejection first asks for its reason. */
+    decide: (record: VerificationRecord, status: Decision["status"]) => {
+      if (status === "rejected") setRejecting(record);
+      else decide.mutate({ id: record.id, status });
+    },
+    rejecting,
+    cancelRejection: () => setRejecting(null),
+    reject: (reason: string) => {
+      if (!rejecting) return;
+      decide.mutate(
+        { id: rejecting.id, status: "rejected", reason },
+        { onSettled: () => setRejecting(null) },
+      );
+    },
+
+    documentOpened: (id: Id) => openedDocuments.has(String(id)),
+    openingDocument: (id: Id) => openingDocuments.has(String(id)),
+    /** Shows a vendor's document; an approval waits until both of a request's have been opened. */
+    openDocument: async (id: Id) => {
+      const key = String(id);
+      setOpeningDocuments((current) => new Set(current).add(key));
+      try {
+        await openDocument(await fetchDocument(id), `document-${key}`);
+        setOpenedDocuments((current) => new Set(current).add(key));
+      } catch (error) {
+        debugLog("Error opening document", error);
+        showNotice("error", "Error", failureMessage(error, "Failed to open the document"));
+      } finally {
+        setOpeningDocuments((current) => {
+          const next = new Set(current);
+          next.delete(key);
+          return next;
+        });
+      }
+    },
 
     deletingRestaurant: (id: Id) => includesId(restaurantDeletions, id),
     deleteRestaurant: async (restaurant: Pick<Restaurant, "id" | "name">) => {

@@ -16,7 +16,8 @@ export default function Dashboard() {
   // The status waits for the profile, as the greeting comes first; neither is refetched on focus.
   const profile = useOwnProfileQuery({ enabled: allowed });
   const vendorStatus = useVendorStatusQuery({ enabled: allowed && !profile.isPending });
-  const state = vendorState(vendorStatus.data);
+  const state = vendorState(vendorStatus.data?.status);
+  const reason = state === "rejected" ? vendorStatus.data?.reason : null;
   const banner = statusBanner(state);
   const tone = palette[banner.tone];
 
@@ -50,6 +51,11 @@ export default function Dashboard() {
             <Text preset="muted" style={styles.bannerBody}>
               {banner.text}
             </Text>
+            {reason ? (
+              <Text preset="lead" testID="rejection-reason" style={styles.bannerBody}>
+                Reason: {reason}
+              </Text>
+            ) : null}
           </View>
         </View>
 

@@ -9,6 +9,7 @@ import { isUniqueViolation } from "../database.js";
 import type { Database, UserRow } from "../schema.js";
 import { DEMO_BOOKINGS, DEMO_ORDERS, DEMO_PEOPLE, DEMO_VERIFICATIONS } from "./demo-activity.js";
 import type { DemoPerson } from "./demo-activity.js";
+import { demoDocument } from "./demo-documents.js";
 import { DEMO_RESTAURANTS } from "./demo-restaurants.js";
 import type { DemoRestaurant } from "./demo-restaurants.js";
 import { writeDemoPictures } from "./pictures.js";
@@ -81,10 +82,34 @@ async function insertPeople(trx: Transaction<Database>, hashes: Map<DemoPerson, 
     ids.set(person.key, row.id);
   }
   for (const verification of DEMO_VERIFICATIONS) {
+    const vendorId = found(ids, verification.vendor, "account");
+    const [idDocument, gstDocument] = await Promise.all(
+      [
+        demoDocument("Identity document", verification.businessName),
+        demoDocument(
+          "GST registration certificate",
+          `${verification.businessName}, GSTIN ${verification.gstNumber}`,
+        ),
+      ].map((bytes) =>
+        trx
+          .insertInto("verification_documents")
+          .values({
+            vendor_id: vendorId,
+            content_type: "application/pdf",
+            bytes,
+            size: bytes.length,
+            created_at: isoBefore(now, verification.submittedDaysAgo * DAY_MS),
+          })
+          .returning("id")
+          .executeTakeFirstOrThrow(),
+      ),
+    );
     await trx
       .insertInto("verifications")
       .values({
-        vendor_id: found(ids, verification.vendor, "account"),
+        vendor_id: vendorId,
+        id_document_id: idDocument?.id ?? null,
+        gst_document_id: gstDocument?.id ?? null,
         business_name: verification.businessName,
         gst_number: verification.gstNumber,
         verification_status: verification.status,

@@ -4,7 +4,7 @@ import { z } from "zod";
 import type { AppContext } from "../../context.js";
 import type { Db } from "../../db/database.js";
 import type { UserRow } from "../../db/schema.js";
-import { forbidden, notFound } from "../../lib/http-error.js";
+import { conflict, forbidden, notFound } from "../../lib/http-error.js";
 import {
   answer,
   bearer,
@@ -14,14 +14,20 @@ import {
   nextPage,
   ok,
   pageOf,
-  pageQuery,
+  searchPageQuery,
 } from "../../lib/schemas.js";
 import { findActiveUser } from "../../plugins/auth.js";
 import { user } from "../auth/schemas.js";
 import { listActiveUsers, toUser, updateUser } from "../auth/users.js";
 import { publicBaseUrl } from "../uploads/addresses.js";
 import { adminBooking, allBookings, deleteBooking } from "../bookings/bookings.js";
-import { listRestaurants, listRestaurantsAfter, toRestaurant } from "../restaurants/restaurants.js";
+import {
+  countRestaurantsOf,
+  listRestaurants,
+  listRestaurantsAfter,
+  searchRestaurants,
+  toRestaurant,
+} from "../restaurants/restaurants.js";
 import { restaurant } from "../restaurants/schemas.js";
 import { countPlatform, platformStats, removeUser } from "./admin.js";
 
@@ -57,12 +63,12 @@ export default async function adminRoutes(fastify: FastifyInstance, { context }:
       schema: {
         tags: ["admin"],
         security: bearer,
-        querystring: pageQuery,
+        querystring: searchPageQuery,
         response: { 200: answer({ bookings: z.array(adminBooking), next_before: nextPage }) },
       },
     },
     async (request) => {
-      const { bookings, next } = await allBookings(db, pageOf(request.query));
+      const { bookings, next } = await allBookings(db, pageOf(request.query), request.query.q);
       return { success: true, bookings, next_before: next };
     },
   );
@@ -73,13 +79,13 @@ export default async function adminRoutes(fastify: FastifyInstance, { context }:
       schema: {
         tags: ["admin"],
         security: bearer,
-        querystring: pageQuery,
+        querystring: searchPageQuery,
         response: { 200: answer({ users: z.array(user), next_before: nextPage }) },
       },
     },
     async (request) => {
       const page = pageOf(request.query);
-      const rows = await listActiveUsers(db, page);
+      const rows = await listActiveUsers(db, page, request.query.q);
       const base = publicBaseUrl(context.config, request);
       return {
         success: true,
@@ -96,15 +102,18 @@ export default async function adminRoutes(fastify: FastifyInstance, { context }:
       schema: {
         tags: ["admin"],
         security: bearer,
-        querystring: pageQuery,
+        querystring: searchPageQuery,
         response: { 200: answer({ restaurants: z.array(restaurant), next_before: nextPage }) },
       },
     },
     async (request) => {
       const page = pageOf(request.query);
-      const rows = page
-        ? await listRestaurantsAfter(db, page.before ?? 0, page.limit)
-        : await listRestaurants(db);
+      const { q } = request.query;
+      const rows = q
+        ? await searchRestaurants(db, q, page)
+        : page
+          ? await listRestaurantsAfter(db, page.before ?? 0, page.limit)
+          : await listRestaurants(db);
       const base = publicBaseUrl(context.config, request);
       return {
         success: true,
@@ -130,6 +139,15 @@ export default async function adminRoutes(fastify: FastifyInstance, { context }:
     async (request) => {
       const target = await activeUser(db, request.body.id);
       if (target.role === "admin") throw forbidden("An admin's role cannot be changed");
+      if (target.role === "vendor" && request.body.role === "customer") {
+        // Restaurants nobody can manage would keep taking orders and bookings; what becomes of them
+        // is the admin's decision to make first.
+        const owned = await countRestaurantsOf(db, target.id);
+        if (owned > 0)
+          throw conflict(
+            `${target.name} still runs ${owned} restaurant${owned === 1 ? "" : "s"}; delete ${owned === 1 ? "it" : "them"} before making ${target.name} a diner`,
+          );
+      }
       await updateUser(db, target.id, { role: request.body.role });
       await context.live.bus.publish({ kind: "account", user_id: target.id });
       return { success: true, message: `${target.name} is now a ${request.body.role}` };

@@ -1,3 +1,4 @@
+import { containsAny, containsPattern } from "../../lib/text-search.js";
 import type { Db } from "../../db/database.js";
 import type { NewUser, UserRow } from "../../db/schema.js";
 import { nowIso } from "../../lib/time.js";
@@ -31,11 +32,13 @@ export function findActiveUserByEmail(db: Db, email: string): Promise<UserRow | 
 
 /** Every user who has not been deleted, oldest first. */
 /** The users who have not been removed, the oldest account first, all of them or a page. */
-export function listActiveUsers(db: Db, page?: Page): Promise<UserRow[]> {
+/** Live accounts in id order, a page at a time, only those whose name or e-mail contains `search`. */
+export function listActiveUsers(db: Db, page?: Page, search?: string): Promise<UserRow[]> {
   return db
     .selectFrom("users")
     .selectAll()
     .where("deleted_at", "is", null)
+    .$if(Boolean(search), (q) => q.where(containsAny(["name", "email"], containsPattern(search as string))))
     .$if(page?.before !== undefined, (q) => q.where("id", ">", page?.before as number))
     .orderBy("id")
     .$if(page !== undefined, (q) => q.limit(page?.limit as number))

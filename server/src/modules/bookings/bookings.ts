@@ -1,3 +1,4 @@
+import { containsAny, containsPattern } from "../../lib/text-search.js";
 import { z } from "zod";
 import type { Db } from "../../db/database.js";
 import { isPostgres, isUniqueViolation } from "../../db/database.js";
@@ -131,9 +132,35 @@ export async function bookingsOfRestaurant(db: Db, restaurantId: number, page?: 
   return { bookings, next };
 }
 
-/** Every booking, the newest first. */
-export async function allBookings(db: Db, page?: Page) {
-  const { rows, next } = await newestFirst(bookingsWithNames(db), "created_at", page);
+/**
+ * Every booking, the newest first; with `search`, those whose diner's name or e-mail or restaurant's
+ * name contains it. The matching people and restaurants are found first, each by its own index.
+ */
+export async function allBookings(db: Db, page?: Page, search?: string) {
+  const query = search
+    ? bookingsWithNames(db).where((eb) => {
+        const pattern = containsPattern(search);
+        return eb.or([
+          eb(
+            "bookings.user_id",
+            "in",
+            eb
+              .selectFrom("users as u")
+              .select("u.id")
+              .where(containsAny(["u.name", "u.email"], pattern)),
+          ),
+          eb(
+            "bookings.restaurant_id",
+            "in",
+            eb
+              .selectFrom("restaurants as r")
+              .select("r.id")
+              .where(containsAny(["r.name"], pattern)),
+          ),
+        ]);
+      })
+    : bookingsWithNames(db);
+  const { rows, next } = await newestFirst(query, "created_at", page);
   const bookings: z.input<typeof adminBooking>[] = rows.map((row) => ({
     ...toBooking(row),
     user_name: row.user_name,

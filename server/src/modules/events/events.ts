@@ -1,9 +1,21 @@
 import { randomBytes } from "node:crypto";
 import type { UserRow } from "../../db/schema.js";
 
-export type RecordEventType = "order.created" | "order.status" | "booking.created" | "booking.status";
+export type RecordEventType =
+  "order.created" | "order.status" | "booking.created" | "booking.status" | "verification.status";
 
-/** A change to an order or a booking, with the two people who may hear of it. */
+const RECORD_EVENT_TYPES: readonly string[] = [
+  "order.created",
+  "order.status",
+  "booking.created",
+  "booking.status",
+  "verification.status",
+];
+
+/**
+ * A change to an order or a booking, with the two people who may hear of it; or a decision on a
+ * vendor's verification, where both are that vendor.
+ */
 export interface RecordEvent {
   kind: "record";
   type: RecordEventType;
@@ -11,7 +23,8 @@ export interface RecordEvent {
   event_id: string;
   id: number;
   status: string;
-  restaurant_id: number;
+  /** Null for a vendor's verification, which belongs to no restaurant. */
+  restaurant_id: number | null;
   /** The diner whose order or booking it is. */
   user_id: number;
   /** The owner of the restaurant. */
@@ -53,7 +66,7 @@ export function recordEvent(
  * so its creation is no news to them), and the restaurant's vendor of everything about it.
  */
 export function receives(user: Pick<UserRow, "id" | "role">, event: RecordEvent): boolean {
-  const isStatus = event.type === "order.status" || event.type === "booking.status";
+  const isStatus = event.type !== "order.created" && event.type !== "booking.created";
   if (isStatus && event.user_id === user.id) return true;
   return user.role === "vendor" && event.vendor_id === user.id;
 }
@@ -70,11 +83,11 @@ export function isLiveMessage(value: unknown): value is LiveMessage {
   return (
     message.kind === "record" &&
     typeof message.type === "string" &&
-    ["order.created", "order.status", "booking.created", "booking.status"].includes(message.type) &&
+    RECORD_EVENT_TYPES.includes(message.type) &&
     typeof message.event_id === "string" &&
     typeof message.id === "number" &&
     typeof message.status === "string" &&
-    typeof message.restaurant_id === "number" &&
+    (typeof message.restaurant_id === "number" || message.restaurant_id === null) &&
     typeof message.user_id === "number" &&
     typeof message.vendor_id === "number"
   );

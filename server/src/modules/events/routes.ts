@@ -19,7 +19,7 @@ export default async function eventRoutes(fastify: FastifyInstance, { context }:
         tags: ["events"],
         security: bearer,
         description:
-          "A text/event-stream of order.created, order.status, booking.created and booking.status events; each event's data is {event_id, id, status, restaurant_id}.",
+          "A text/event-stream of order.created, order.status, booking.created, booking.status and verification.status events; each event's data is {event_id, id, status, restaurant_id} (restaurant_id null for a verification).",
         headers: z.object({ "last-event-id": z.string().max(100).optional() }),
         response: {
           200: {

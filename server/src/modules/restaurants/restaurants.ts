@@ -1,8 +1,10 @@
 import { averageRating } from "@suppernest/domain/reviews";
 import { sql, type Selectable } from "kysely";
+import { containsAny, containsPattern } from "../../lib/text-search.js";
 import type { Db } from "../../db/database.js";
 import type { Database, NewRestaurant, RestaurantRow, RestaurantUpdate } from "../../db/schema.js";
 import { notFound } from "../../lib/http-error.js";
+import type { Page } from "../../lib/schemas.js";
 import { nowIso } from "../../lib/time.js";
 import { pictureUrl, smallPictureUrl } from "../uploads/addresses.js";
 import { openingRulesOf } from "./opening-hours.js";
@@ -95,6 +97,26 @@ export function listRestaurants(db: Db, vendorId?: number): Promise<RestaurantRo
 /** Live restaurants past `afterId`, in id order, at most `limit`: a list read a page at a time. */
 export function listRestaurantsAfter(db: Db, afterId: number, limit: number): Promise<RestaurantRow[]> {
   return activeRestaurants(db).selectAll().where("id", ">", afterId).orderBy("id").limit(limit).execute();
+}
+
+/** How many live restaurants the vendor owns. */
+export async function countRestaurantsOf(db: Db, vendorId: number): Promise<number> {
+  const row = await activeRestaurants(db)
+    .select((eb) => eb.fn.countAll<string | number>().as("n"))
+    .where("vendor_id", "=", vendorId)
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+
+/** Live restaurants whose name or address contains `search`, in id order, whole or a page. */
+export function searchRestaurants(db: Db, search: string, page?: Page): Promise<RestaurantRow[]> {
+  return activeRestaurants(db)
+    .selectAll()
+    .where(containsAny(["name", "location"], containsPattern(search)))
+    .$if(page?.before !== undefined, (q) => q.where("id", ">", page?.before as number))
+    .orderBy("id")
+    .$if(page !== undefined, (q) => q.limit(page?.limit as number))
+    .execute();
 }
 
 /** The restaurants table's change counter, which every write to it raises. */

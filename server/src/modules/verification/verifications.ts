@@ -11,6 +11,11 @@ export const verification = z.object({
   verification_status: z.enum(["pending", "approved", "rejected"]),
   created_at: z.string(),
   decided_at: z.string().nullable(),
+  /** The documents sent with the request, read at GET /restaurants/documents/{id}. */
+  id_document: z.number().nullable(),
+  gst_document: z.number().nullable(),
+  /** Why an admin refused it; null until then. */
+  rejection_reason: z.string().nullable(),
   vendor_name: z.string().optional(),
   vendor_email: z.string().optional(),
 });
@@ -24,6 +29,9 @@ export function toVerification(row: VerificationRow) {
     verification_status: row.verification_status,
     created_at: row.created_at,
     decided_at: row.decided_at,
+    id_document: row.id_document_id,
+    gst_document: row.gst_document_id,
+    rejection_reason: row.rejection_reason,
   };
 }
 
@@ -54,12 +62,15 @@ export function findVerification(db: Db, id: number): Promise<VerificationRow | 
 export function insertVerification(
   db: Db,
   vendorId: number,
-  details: { business_name: string; gst_number: string },
+  details: { business_name: string; gst_number: string; id_document: number; gst_document: number },
 ): Promise<VerificationRow> {
   return db
     .insertInto("verifications")
     .values({
-      ...details,
+      business_name: details.business_name,
+      gst_number: details.gst_number,
+      id_document_id: details.id_document,
+      gst_document_id: details.gst_document,
       vendor_id: vendorId,
       verification_status: "pending",
       created_at: nowIso(),
@@ -88,15 +99,26 @@ export async function verificationsToDecide(db: Db): Promise<z.input<typeof veri
 }
 
 /**
- * Decides a pending request; false when it is not pending (decided already, or no such request). The
- * pending condition in the update itself keeps two admins from deciding one record twice.
+ * Decides a pending request, with the reason of a rejection; undefined when it is not pending (decided
+ * already, or no such request) or is to be approved without its documents. The pending condition in the update itself keeps two admins from
+ * deciding one record twice.
  */
-export async function decidePending(db: Db, id: number, status: "approved" | "rejected"): Promise<boolean> {
-  const result = await db
-    .updateTable("verifications")
-    .set({ verification_status: status, decided_at: nowIso() })
-    .where("id", "=", id)
-    .where("verification_status", "=", "pending")
-    .executeTakeFirst();
-  return Number(result.numUpdatedRows) > 0;
+export function decidePending(
+  db: Db,
+  id: number,
+  decision: { status: "approved" | "rejected"; reason: string | null },
+): Promise<VerificationRow | undefined> {
+  return (
+    db
+      .updateTable("verifications")
+      .set({ verification_status: decision.status, decided_at: nowIso(), rejection_reason: decision.reason })
+      .where("id", "=", id)
+      .where("verification_status", "=", "pending")
+      // Only a request that came with its documents can be approved: there is nothing else to check.
+      .$if(decision.status === "approved", (q) =>
+        q.where("id_document_id", "is not", null).where("gst_document_id", "is not", null),
+      )
+      .returningAll()
+      .executeTakeFirst()
+  );
 }
