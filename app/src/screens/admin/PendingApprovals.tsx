@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
+import { StyleSheet, Text as NativeText, View } from "react-native";
 import { Text } from "@/kit/Text";
 import { lightPalette, washOf } from "@/core/colors";
 import { Icon } from "@/kit/Icon";
+import { SideRow } from "@/kit/SideRow";
 import { StatusBadge } from "@/kit/StatusBadge";
 import type { Id } from "@/core/records";
 import type { VerificationRecord } from "@/core/verification/records";
@@ -44,8 +45,13 @@ export function PendingApprovals({ records, decidingOf, onDecide }: Props) {
           surface={lightPalette.page}
         />
       </SectionHeading>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        {records.length === 0 ? (
+      <SideRow
+        testID="pending-row"
+        subject="approvals"
+        data={records}
+        keyExtractor={(record) => String(record.id)}
+        contentContainerStyle={styles.row}
+        ListEmptyComponent={
           <View testID="no-pending" style={[styles.card, styles.empty]}>
             <View style={styles.doneCircle}>
               <Icon name="checkmark" size={24} color={lightPalette.success} />
@@ -54,42 +60,41 @@ export function PendingApprovals({ records, decidingOf, onDecide }: Props) {
               No pending approvals
             </Text>
           </View>
-        ) : (
-          records.map((record) => {
-            const deciding = decidingOf(record.id);
-            return (
-              <View key={String(record.id)} testID={`pending-${record.id}`} style={styles.card}>
-                <View style={styles.titleRow}>
-                  <Icon name="storefront-outline" size={18} color={lightPalette.text} />
-                  <Text preset="lead" light style={styles.title} numberOfLines={1}>
-                    {businessTitle(record)}
-                  </Text>
-                </View>
-                <Text preset="note" light>
-                  {`GST: ${gstText(record)} • ${formatTime(record.created_at)}`}
+        }
+        renderItem={({ item: record }) => {
+          const deciding = decidingOf(record.id);
+          return (
+            <View testID={`pending-${record.id}`} style={styles.card}>
+              <View style={styles.titleRow}>
+                <Icon name="storefront-outline" size={18} color={lightPalette.text} />
+                <Text preset="lead" light style={styles.title} numberOfLines={1}>
+                  {businessTitle(record)}
                 </Text>
-                <View style={styles.strip}>
-                  <Icon name="document-text-outline" size={16} color={lightPalette.info} />
-                  <NativeText style={styles.stripText}>License & ID attached</NativeText>
-                </View>
-                <View style={styles.buttons}>
-                  {DECISIONS.map(({ decision, ...look }) => (
-                    <ConsoleButton
-                      key={decision}
-                      testID={`${look.label.toLowerCase()}-${record.id}`}
-                      {...look}
-                      busy={deciding === decision}
-                      disabled={deciding !== undefined && deciding !== decision}
-                      onPress={() => onDecide(record.id, decision)}
-                      grow
-                    />
-                  ))}
-                </View>
               </View>
-            );
-          })
-        )}
-      </ScrollView>
+              <Text preset="note" light>
+                {`GST: ${gstText(record)} • ${formatTime(record.created_at)}`}
+              </Text>
+              <View style={styles.strip}>
+                <Icon name="document-text-outline" size={16} color={lightPalette.info} />
+                <NativeText style={styles.stripText}>License & ID attached</NativeText>
+              </View>
+              <View style={styles.buttons}>
+                {DECISIONS.map(({ decision, ...look }) => (
+                  <ConsoleButton
+                    key={decision}
+                    testID={`${look.label.toLowerCase()}-${record.id}`}
+                    {...look}
+                    busy={deciding === decision}
+                    disabled={deciding !== undefined && deciding !== decision}
+                    onPress={() => onDecide(record.id, decision)}
+                    grow
+                  />
+                ))}
+              </View>
+            </View>
+          );
+        }}
+      />
     </View>
   );
 }
