@@ -46,3 +46,13 @@ export function withStatus<T extends { id: Id; status?: string | null }>(
 export function statusNotice(event: LiveEvent): string {
   return `${event.type === "order.status" ? "Order" : "Booking"} #${event.id} is ${event.status}`;
 }
+
+/** Something new at the vendor's restaurant: an order placed or a table booked. */
+export function isArrival(event: LiveEvent): boolean {
+  return event.type === "order.created" || event.type === "booking.created";
+}
+
+/** What the vendor is told of it: "New order #12". */
+export function arrivalNotice(event: LiveEvent): string {
+  return `New ${event.type === "order.created" ? "order" : "booking"} #${event.id}`;
+}

@@ -7,6 +7,7 @@ import { useOwnProfileQuery } from "@/core/profile/queries";
 import { useVendorStatusQuery } from "@/core/verification/queries";
 import { Icon } from "@/kit/Icon";
 import { useRoleGate } from "@/widgets/useRoleGate";
+import { SoundSetting } from "./SoundSetting";
 import { dashboardTiles, greetingName, statusBanner, vendorState, type Tile } from "./dashboardRules";
 import { fontSizes, space } from "@/kit/theme";
 
@@ -58,6 +59,7 @@ export default function Dashboard() {
             <DashboardTile key={tile.key} tile={tile} />
           ))}
         </View>
+        <SoundSetting />
       </ScrollView>
     </Screen>
   );
