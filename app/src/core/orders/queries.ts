@@ -1,7 +1,7 @@
-import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useInfiniteQuery, useMutation, useQueryClient } from "@tanstack/react-query";
 import {
   fetchMyOrdersPage,
-  fetchRestaurantOrders,
+  fetchRestaurantOrdersPage,
   placeOrder,
   updateOrderStatus,
   type OrderRequest,
@@ -40,10 +40,13 @@ export function usePlaceOrderMutation() {
   });
 }
 
+/** A restaurant's orders a page at a time, newest first; the list asks for the next page as it is scrolled. */
 export function useRestaurantOrdersQuery(restaurantId: Id | null, { enabled }: { enabled: boolean }) {
-  return useQuery({
+  return useInfiniteQuery({
     queryKey: orderKeys.ofRestaurant(restaurantId ?? ""),
-    queryFn: () => fetchRestaurantOrders(restaurantId ?? ""),
+    queryFn: ({ pageParam }) => fetchRestaurantOrdersPage(restaurantId ?? "", pageParam),
+    initialPageParam: null as number | null,
+    getNextPageParam: (last) => last.next,
     enabled: enabled && restaurantId !== null,
     meta: { errorLog: "Error fetching orders" },
   });
