@@ -112,6 +112,7 @@ export default function ManageOrders() {
         </View>
       ) : (
         <FlatList
+          testID="vendor-orders"
           data={listed}
           keyExtractor={(order) => String(order.id)}
           contentContainerStyle={styles.list}
