@@ -7,6 +7,7 @@ import {
   guestLabel,
   isTableFree,
   noBookingsText,
+  noBookingsTodayText,
 } from "@/screens/vendor/bookingDesk";
 
 describe("bookingsUnder", () => {
@@ -68,6 +69,8 @@ it.each([
 
 it("the empty message names the filter as its chip shows it", () => {
   expect(noBookingsText("All")).toBe("No All bookings for this restaurant.");
+  expect(noBookingsTodayText("All")).toBe("No bookings for today yet.");
+  expect(noBookingsTodayText("Confirmed")).toBe("No confirmed bookings for today.");
 });
 
 describe("bookingsByDay", () => {

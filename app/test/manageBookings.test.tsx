@@ -131,7 +131,9 @@ test("bookings come under a heading for each day, today's by slot, and earlier d
   const todays = within(await screen.findByTestId(`desk-day-${today}`));
   expect(todays.getByText("Today")).toBeVisible();
   expect(todays.getByText("2 bookings")).toBeVisible();
-  const cards = todays.getAllByTestId(/^vendor-booking-\d+$/).map((card) => card.props.testID);
+  const cards = todays
+    .getAllByTestId(/^vendor-booking-\d+$/)
+    .map((card: { props: { testID?: string } }) => card.props.testID);
   expect(cards).toEqual(["vendor-booking-7", "vendor-booking-8"]);
   expect(within(screen.getByTestId(`desk-day-${addDays(today, 1)}`)).getByText("Tomorrow")).toBeVisible();
 

@@ -23,6 +23,8 @@ const AHEAD = 600;
 interface Props {
   days: DeskDay<Booking>[];
   today: string;
+  /** What today's heading says above no bookings. */
+  noneToday: string;
   onCall: (phone: string) => void;
   onAction: (booking: Booking, action: BookingAction) => void;
   /** Near the end of the bookings loaded so far: time for the next page. */
@@ -36,7 +38,7 @@ const bookingsCount = (count: number) => (count === 1 ? "1 booking" : `${count} 
  * The desk's bookings under a heading for each day, opening on today: the later days above it, the
  * earlier ones below. Shown again for another restaurant, it opens on today again.
  */
-export function BookingDays({ days, today, onCall, onAction, onEndReached, loadingMore }: Props) {
+export function BookingDays({ days, today, noneToday, onCall, onAction, onEndReached, loadingMore }: Props) {
   const scroller = useRef<ScrollViewInstance>(null);
   const openedOnToday = useRef(false);
   const height = useRef(0);
@@ -82,7 +84,7 @@ export function BookingDays({ days, today, onCall, onAction, onEndReached, loadi
             </View>
             {day.bookings.length === 0 ? (
               <Text preset="note" testID="no-bookings-today">
-                No bookings for today yet.
+                {noneToday}
               </Text>
             ) : (
               day.bookings.map((booking) => (

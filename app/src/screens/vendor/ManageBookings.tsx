@@ -29,6 +29,7 @@ import {
   bookingsUnder,
   guestLabel,
   noBookingsText,
+  noBookingsTodayText,
   type BookingAction,
   type BookingFilter,
 } from "./bookingDesk";
@@ -142,6 +143,7 @@ export default function ManageBookings() {
               key={String(selectedId)}
               days={days}
               today={today}
+              noneToday={noBookingsTodayText(statusFilter)}
               onCall={callDiner}
               onAction={onAction}
               onEndReached={loadMore}

@@ -20,6 +20,11 @@ export function noBookingsText(filter: BookingFilter): string {
   return `No ${filter} bookings for this restaurant.`;
 }
 
+/** Under today's heading when it has none to list, by the filter: the day is still young. */
+export function noBookingsTodayText(filter: BookingFilter): string {
+  return filter === "All" ? "No bookings for today yet." : `No ${filter.toLowerCase()} bookings for today.`;
+}
+
 export type BookingTone = "accent" | "success" | "info" | "muted";
 
 export interface BookingAction {
