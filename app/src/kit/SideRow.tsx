@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import {
   FlatList,
+  Pressable,
   StyleSheet,
   View,
   type FlatListProps,
@@ -8,21 +9,55 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
+import { lightPalette, palette } from "@/core/colors";
 import { movesWithMouse } from "@/platform/pointer";
 import { wheelScrollsSideways } from "@/platform/sideWheel";
-import { RoundIconButton } from "./RoundIconButton";
+import { Icon, type IconName } from "./Icon";
 import { arrowOffset, rowArrows, type RowSpan } from "./sideRow";
 
 type Props<T> = Omit<FlatListProps<T>, "horizontal" | "showsHorizontalScrollIndicator" | "onScroll"> & {
   /** What the row holds, for its arrows' names: "restaurants" gives "Next restaurants". */
   subject: string;
+  /** On the admin's light pages. */
+  light?: boolean;
 };
+
+interface ArrowProps {
+  testID: string | undefined;
+  icon: IconName;
+  label: string;
+  light: boolean;
+  onPress: () => void;
+  side: "back" | "forward";
+}
+
+function Arrow({ testID, icon, label, light, onPress, side }: ArrowProps) {
+  const colours = light ? lightPalette : palette;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.arrow, styles[side], { backgroundColor: colours.card, borderColor: colours.frame }]}
+    >
+      <Icon name={icon} size={20} color={colours.text} />
+    </Pressable>
+  );
+}
 
 /**
  * A sideways row of chips or cards. Fingers swipe it; where a mouse may be moving it instead, it shows
  * its bar and arrows at either end, and the upright wheel moves it too, as a mouse cannot swipe.
  */
-export function SideRow<T>({ subject, testID, onLayout, onContentSizeChange, ...list }: Props<T>) {
+export function SideRow<T>({
+  subject,
+  light = false,
+  testID,
+  onLayout,
+  onContentSizeChange,
+  ...list
+}: Props<T>) {
   const listRef = useRef<FlatList<T>>(null);
   const span = useRef<RowSpan>({ offset: 0, viewport: 0, content: 0 });
   const [arrows, setArrows] = useState({ back: false, forward: false });
@@ -65,23 +100,23 @@ export function SideRow<T>({ subject, testID, onLayout, onContentSizeChange, ...
         scrollEventThrottle={movesWithMouse ? 100 : undefined}
       />
       {movesWithMouse && arrows.back && (
-        <RoundIconButton
+        <Arrow
           testID={testID && `${testID}-back`}
           icon="chevron-back"
           label={`Previous ${subject}`}
-          size={36}
+          light={light}
           onPress={() => scrollBy(-1)}
-          style={[styles.arrow, styles.back]}
+          side="back"
         />
       )}
       {movesWithMouse && arrows.forward && (
-        <RoundIconButton
+        <Arrow
           testID={testID && `${testID}-forward`}
           icon="chevron-forward"
           label={`Next ${subject}`}
-          size={36}
+          light={light}
           onPress={() => scrollBy(1)}
-          style={[styles.arrow, styles.forward]}
+          side="forward"
         />
       )}
     </View>
@@ -90,7 +125,18 @@ export function SideRow<T>({ subject, testID, onLayout, onContentSizeChange, ...
 
 const styles = StyleSheet.create({
   // Over the row's ends, halfway down, lifted off what passes beneath.
-  arrow: { position: "absolute", top: "50%", marginTop: -18, opacity: 0.92, elevation: 3 },
+  arrow: {
+    position: "absolute",
+    top: "50%",
+    width: 36,
+    height: 36,
+    marginTop: -18,
+    borderRadius: 18,
+    borderWidth: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    elevation: 3,
+  },
   back: { left: 4 },
   forward: { right: 4 },
 });

@@ -48,6 +48,7 @@ export function PendingApprovals({ records, decidingOf, onDecide }: Props) {
       <SideRow
         testID="pending-row"
         subject="approvals"
+        light
         data={records}
         keyExtractor={(record) => String(record.id)}
         contentContainerStyle={styles.row}

@@ -78,9 +78,11 @@ export function BookingDays({ days, today, noneToday, onCall, onAction, onEndRea
             <View style={styles.heading} accessibilityRole="header">
               <Text preset="title">{name ?? weekdayDate(day.date)}</Text>
               {name !== null && <Text preset="muted">{weekdayDate(day.date)}</Text>}
-              <Text preset="note" style={styles.count}>
-                {bookingsCount(day.bookings.length)}
-              </Text>
+              {day.bookings.length > 0 && (
+                <Text preset="note" style={styles.count}>
+                  {bookingsCount(day.bookings.length)}
+                </Text>
+              )}
             </View>
             {day.bookings.length === 0 ? (
               <Text preset="note" testID="no-bookings-today">
