@@ -7,3 +7,8 @@ declare module "*.ttf" {
   const source: number;
   export default source;
 }
+
+declare module "*.wav" {
+  const source: number;
+  export default source;
+}

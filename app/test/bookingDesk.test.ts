@@ -1,10 +1,13 @@
 import {
   bookingActions,
   bookingBadgeTone,
+  bookingsByDay,
   bookingsUnder,
+  dayName,
   guestLabel,
   isTableFree,
   noBookingsText,
+  noBookingsTodayText,
 } from "@/screens/vendor/bookingDesk";
 
 describe("bookingsUnder", () => {
@@ -66,4 +69,71 @@ it.each([
 
 it("the empty message names the filter as its chip shows it", () => {
   expect(noBookingsText("All")).toBe("No All bookings for this restaurant.");
+  expect(noBookingsTodayText("All")).toBe("No bookings for today yet.");
+  expect(noBookingsTodayText("Confirmed")).toBe("No confirmed bookings for today.");
+});
+
+describe("bookingsByDay", () => {
+  const at = (id: number, booking_date: string, booking_time: string | null) => ({
+    id,
+    booking_date,
+    booking_time,
+  });
+  const days = (list: ReturnType<typeof at>[], more = false) =>
+    bookingsByDay(list, "2026-12-26", { more }).map((day) => [day.date, day.bookings.map((b) => b.id)]);
+
+  it("keeps the days in the order they came and puts each day's bookings in slot order", () => {
+    const list = [
+      at(9, "2026-12-28", "08:00 PM"),
+      at(8, "2026-12-26", "07:30 PM"),
+      at(7, "2026-12-26", "12:30 PM"),
+      at(6, "2026-12-26", null),
+      at(5, "2026-12-26", "01:00 PM"),
+      at(4, "2026-12-20", "12:00 PM"),
+    ];
+    expect(days(list)).toEqual([
+      ["2026-12-28", [9]],
+      ["2026-12-26", [7, 5, 8, 6]],
+      ["2026-12-20", [4]],
+    ]);
+  });
+
+  it.each([
+    [
+      "between later and earlier days",
+      [at(2, "2026-12-27", "12:00 PM"), at(1, "2026-12-25", "12:00 PM")],
+      false,
+      ["2026-12-27", "2026-12-26", "2026-12-25"],
+    ],
+    [
+      "after the last day, with nothing more to load",
+      [at(2, "2026-12-27", "12:00 PM")],
+      false,
+      ["2026-12-27", "2026-12-26"],
+    ],
+    ["alone, when there are no bookings", [], false, ["2026-12-26"]],
+    [
+      "once a page has gone past it",
+      [at(2, "2026-12-27", "12:00 PM"), at(1, "2026-12-24", "12:00 PM")],
+      true,
+      ["2026-12-27", "2026-12-26", "2026-12-24"],
+    ],
+    [
+      "not yet, while today's may be on the next page",
+      [at(2, "2026-12-27", "12:00 PM")],
+      true,
+      ["2026-12-27"],
+    ],
+  ])("gives an empty today its day %s", (_name, list, more, dates) => {
+    expect(days(list, more).map(([date]) => date)).toEqual(dates);
+  });
+
+  it.each([
+    ["2026-12-26", "Today"],
+    ["2026-12-27", "Tomorrow"],
+    ["2026-12-25", "Yesterday"],
+    ["2027-01-01", null],
+  ])("names %s %p", (date, name) => {
+    expect(dayName(date, "2026-12-26")).toBe(name);
+  });
 });

@@ -1,5 +1,7 @@
 import { Stack } from "expo-router";
 import { fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
+import { addDays } from "@suppernest/domain/bookingSlots";
+import { localDate } from "@/core/dates";
 import { showNotice } from "@/platform/notices";
 import ManageBookings from "@/screens/vendor/ManageBookings";
 import { confirm } from "@/kit/ConfirmDialog";
@@ -92,4 +94,61 @@ test("a change the service accepts is made in place; one it refuses says why; de
   );
   expect(calls).toHaveLength(5);
   expect(screen.getByTestId("vendor-booking-status-7")).toHaveTextContent("pending");
+});
+
+test("bookings come under a heading for each day, today's by slot, and earlier days follow as the desk scrolls", async () => {
+  const today = localDate(new Date());
+  const calls = mockFetch(
+    { status: 200, body: { success: true, restaurant: [{ id: 1, name: "Rao's", location: "MG Road" }] } },
+    {
+      status: 200,
+      body: {
+        success: true,
+        bookings: [
+          booking(9, "pending", { booking_date: addDays(today, 1), booking_time: "08:00 PM" }),
+          booking(8, "pending", { booking_date: today, booking_time: "07:30 PM" }),
+          booking(7, "confirmed", { booking_date: today, booking_time: "12:30 PM" }),
+        ],
+        next_before: 7,
+      },
+    },
+    { status: 200, body: { success: true, tables: [] } },
+    {
+      status: 200,
+      body: {
+        success: true,
+        bookings: [booking(3, "completed", { booking_date: addDays(today, -1) })],
+        next_before: null,
+      },
+    },
+  );
+  resetStorage({ token: "tok", role: "vendor" });
+  await renderRouter(
+    { _layout: () => <Stack />, "vendor/manageBookings": ManageBookings },
+    { initialUrl: "/vendor/manageBookings", ...withQueries() },
+  );
+
+  const todays = within(await screen.findByTestId(`desk-day-${today}`));
+  expect(todays.getByText("Today")).toBeVisible();
+  expect(todays.getByText("2 bookings")).toBeVisible();
+  const cards = todays
+    .getAllByTestId(/^vendor-booking-\d+$/)
+    .map((card: { props: { testID?: string } }) => card.props.testID);
+  expect(cards).toEqual(["vendor-booking-7", "vendor-booking-8"]);
+  expect(within(screen.getByTestId(`desk-day-${addDays(today, 1)}`)).getByText("Tomorrow")).toBeVisible();
+
+  await fireEvent.scroll(screen.getByTestId("desk-days"), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 300 },
+      contentSize: { width: 400, height: 900 },
+      layoutMeasurement: { width: 400, height: 500 },
+    },
+  });
+  const yesterday = within(await screen.findByTestId(`desk-day-${addDays(today, -1)}`));
+  expect(yesterday.getByText("Yesterday")).toBeVisible();
+  const pages = calls.filter((call) => call.url.includes("getBookingsByRestId"));
+  expect(pages.map((call) => call.url.replace(/^.*\/api/, ""))).toEqual([
+    "/bookings/getBookingsByRestId/1?limit=30",
+    "/bookings/getBookingsByRestId/1?limit=30&before=7",
+  ]);
 });

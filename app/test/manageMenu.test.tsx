@@ -150,3 +150,19 @@ test("a late menu of a restaurant no longer chosen is never shown", async () => 
   expect(screen.queryByTestId("dish-card-7")).toBeNull();
   expect(screen.getByTestId("dish-card-20")).toBeVisible();
 });
+
+test("the square box opens the chooser too, and the camera button adds a picture until there is one", async () => {
+  mockFetch(restaurants, menu());
+  await openMenu();
+  await screen.findByText("No menu items found.");
+  await fireEvent.press(screen.getByTestId("add-dish"));
+  expect(screen.getByTestId("dish-picture")).toHaveProp("accessibilityLabel", "Add dish picture");
+
+  jest
+    .mocked(pickPicture)
+    .mockResolvedValue({ kind: "picked", picture: { uri: "file:///photos/kulfi.png" } });
+  await fireEvent.press(screen.getByTestId("dish-picture-box"));
+  await screen.findByTestId("dish-picture-preview");
+  expect(pickPicture).toHaveBeenCalledWith({ aspect: [1, 1], quality: 0.8 });
+  expect(screen.getByTestId("dish-picture")).toHaveProp("accessibilityLabel", "Change dish picture");
+});

@@ -95,3 +95,40 @@ test("cancelling asks first and a refusal says why; an advance reloads the order
   await waitFor(() => expect(screen.getByTestId("order-advance-1")).toHaveTextContent(/Mark Preparing$/));
   expect(calls).toHaveLength(5);
 });
+
+test("an order shows its date and the diner's phone, and the next page follows when the list is scrolled to its end", async () => {
+  const { calls } = await open("/vendor/manageOrders", [
+    { status: 200, body: { success: true, restaurant: [{ id: 1, name: "Rao's", location: "MG Road" }] } },
+    {
+      status: 200,
+      body: {
+        success: true,
+        orders: [{ ...order(9, "pending"), user_phone: "9876543210" }, order(8, "pending")],
+        next_before: 8,
+      },
+    },
+    { status: 200, body: { success: true, orders: [order(3, "ready")], next_before: null } },
+  ]);
+  const card = within(await screen.findByTestId("vendor-order-9"));
+  const when = within(card.getByTestId("vendor-order-when-9"));
+  expect(when.getByText(new Date("2030-03-05T14:30:00Z").toLocaleDateString())).toBeVisible();
+  expect(card.getByText("9876543210")).toBeVisible();
+  expect(within(screen.getByTestId("vendor-order-8")).queryByTestId("call-diner-8")).toBeNull();
+
+  // Laid out 300 high over 800 of cards, then scrolled to their end.
+  const list = screen.getByTestId("vendor-orders");
+  await fireEvent(list, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } } });
+  await fireEvent(list, "contentSizeChange", 400, 800);
+  await fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 500 },
+      contentSize: { width: 400, height: 800 },
+      layoutMeasurement: { width: 400, height: 300 },
+    },
+  });
+  expect(await screen.findByTestId("vendor-order-3")).toBeVisible();
+  expect(calls.slice(1).map((call) => call.url.replace(/^.*\/api/, ""))).toEqual([
+    "/orders/restaurant/1?limit=20",
+    "/orders/restaurant/1?limit=20&before=8",
+  ]);
+});

@@ -59,6 +59,7 @@ describe("placing an order", () => {
       id: order.id,
       user_name: diner.user.name,
       user_email: diner.email,
+      user_phone: diner.phone,
     });
 
     for (const status of ["confirmed", "preparing", "ready"]) {

@@ -24,3 +24,21 @@ export function shortDate(dateTime: string, locale?: string): string {
 export function clockTime(dateTime: string, locale?: string): string {
   return new Date(dateTime).toLocaleTimeString(locale, { hour: "2-digit", minute: "2-digit" });
 }
+
+const twoDigits = (n: number) => String(n).padStart(2, "0");
+
+/** The device's calendar date at an instant, "{yyyy}-{mm}-{dd}": local fields, not the UTC date. */
+export function localDate(at: Date): string {
+  return `${at.getFullYear()}-${twoDigits(at.getMonth() + 1)}-${twoDigits(at.getDate())}`;
+}
+
+/** A calendar day named as a person would: weekday, day and month ("Sat, 26 Dec" in English). */
+export function weekdayDate(day: string, locale?: string): string {
+  // At noon UTC and shown in UTC, so that no zone or daylight-saving shift can move the day.
+  return new Date(`${day}T12:00:00Z`).toLocaleDateString(locale, {
+    weekday: "short",
+    day: "numeric",
+    month: "short",
+    timeZone: "UTC",
+  });
+}

@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import { palette } from "@/core/colors";
+import { SideRow } from "./SideRow";
 import { Tab } from "./Tab";
 import { fontSizes, space } from "./theme";
 
@@ -21,18 +22,18 @@ interface Props<T extends string> {
 export function FilterChips<T extends string>(props: Props<T>) {
   const { options, selected, onSelect, testID, label = String, colourOf = () => palette.accent } = props;
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
+    <SideRow
+      subject="filters"
+      data={options}
+      keyExtractor={(option) => option}
+      extraData={selected}
       contentContainerStyle={styles.row}
       accessibilityRole="tablist"
-    >
-      {options.map((option) => {
+      renderItem={({ item: option }) => {
         const isSelected = option === selected;
         const colour = colourOf(option);
         return (
           <Tab
-            key={option}
             {...{ option, onSelect, testID }}
             selected={isSelected}
             style={[
@@ -43,8 +44,8 @@ export function FilterChips<T extends string>(props: Props<T>) {
             <Text style={[styles.label, isSelected && { color: colour }]}>{label(option)}</Text>
           </Tab>
         );
-      })}
-    </ScrollView>
+      }}
+    />
   );
 }
 

@@ -1,14 +1,16 @@
 import { useEffect } from "react";
 import type * as AppQueryClient from "@/core/appQueryClient";
 import { runEventStream } from "@/core/live/eventStream";
-import { statusNotice } from "@/core/live/events";
+import { isArrival, statusNotice } from "@/core/live/events";
 import { applyLiveEvent } from "@/core/live/queries";
 import { showNotice } from "@/platform/notices";
+import { announceArrival } from "./arrivals";
 import { useAuth } from "./auth";
 
 /**
- * While someone is signed in, one event stream keeps the cached orders and bookings current. Without
- * it, or while it is down, every screen still loads as it always has.
+ * While someone is signed in, one event stream keeps the cached orders and bookings current, and tells a
+ * vendor of each new order and booking. Without it, or while it is down, every screen still loads as it
+ * always has.
  */
 export function LiveUpdates(): null {
   const { token } = useAuth();
@@ -23,6 +25,7 @@ export function LiveUpdates(): null {
       token,
       (event) => {
         if (applyLiveEvent(appQueryClient, event)) showNotice("success", statusNotice(event));
+        else if (isArrival(event)) announceArrival(appQueryClient, event);
       },
       abort.signal,
     );

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from "react";
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { uploadImage } from "@/core/api";
 import { palette } from "@/core/colors";
 import { reportFailure } from "@/core/reportFailure";
@@ -23,7 +23,10 @@ type Delivery =
 type Props = Delivery & {
   /** The picture shown now (an address, or a picked file not yet uploaded); `placeholder` stands in without. */
   picture: string | null | undefined;
-  /** What the picture is, for its text alternative and its button: "profile picture" gives "Change profile picture". */
+  /**
+   * What the picture is, for its text alternative and its button: "profile picture" gives "Add profile
+   * picture" while there is none, then "Change profile picture".
+   */
   subject: string;
   placeholder?: ReactNode;
   /** The crop the photo library asks for, width to height; the preview has the same shape. */
@@ -77,7 +80,15 @@ export function PicturePicker(props: Props) {
 
   return (
     <View style={[{ width, height }, props.style]}>
-      <View style={[styles.preview, { width, height, borderRadius: radius }, uploading && styles.dimmed]}>
+      {/* The whole box opens the chooser for a mouse or a finger; the camera button is the one that
+          keyboards and screen readers reach, so the box is not a second button for them. */}
+      <Pressable
+        testID={props.testID && `${props.testID}-box`}
+        accessible={false}
+        disabled={uploading}
+        onPress={() => void choose()}
+        style={[styles.preview, { width, height, borderRadius: radius }, uploading && styles.dimmed]}
+      >
         {picture ? (
           <Picture
             testID={props.pictureTestID}
@@ -89,11 +100,11 @@ export function PicturePicker(props: Props) {
           props.placeholder
         )}
         {uploading && <ActivityIndicator style={StyleSheet.absoluteFill} color={palette.accent} />}
-      </View>
+      </Pressable>
       <RoundIconButton
         testID={props.testID}
         icon="camera"
-        label={`Change ${props.subject}`}
+        label={`${picture ? "Change" : "Add"} ${props.subject}`}
         tone="accent"
         size={36}
         iconSize={18}

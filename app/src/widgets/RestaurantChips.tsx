@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import type { Id } from "@/core/records";
 import type { Restaurant } from "@/core/restaurants/records";
 import { Icon } from "@/kit/Icon";
+import { SideRow } from "@/kit/SideRow";
 import { fontSizes, space } from "@/kit/theme";
 
 interface Props {
@@ -19,18 +20,18 @@ export function RestaurantChips({ label, restaurants, selectedId, onSelect, show
   return (
     <View style={styles.block}>
       <Text style={styles.label}>{label}</Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
+      <SideRow
+        testID="restaurant-chips"
+        subject="restaurants"
+        data={restaurants}
+        keyExtractor={(restaurant) => String(restaurant.id)}
         contentContainerStyle={styles.row}
         accessibilityRole="tablist"
-      >
-        {restaurants.map((restaurant) => {
+        renderItem={({ item: restaurant }) => {
           const selected = restaurant.id === selectedId;
           const colour = selected ? palette.onAccent : palette.muted;
           return (
             <Pressable
-              key={String(restaurant.id)}
               testID={`restaurant-chip-${String(restaurant.id)}`}
               accessibilityRole="tab"
               aria-selected={selected}
@@ -50,8 +51,8 @@ export function RestaurantChips({ label, restaurants, selectedId, onSelect, show
               </View>
             </Pressable>
           );
-        })}
-      </ScrollView>
+        }}
+      />
     </View>
   );
 }

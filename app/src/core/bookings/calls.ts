@@ -1,6 +1,7 @@
 import type { BodyFields, Received } from "../apiContract";
 import { noneWhenNotFound, request, requireSuccess, UnsuccessfulAnswer, type Answer } from "../api";
 import { debugLog } from "../debugLog";
+import { nextCursor, pageQuery } from "../pages";
 import { decodeList, type Id } from "../records";
 import { decodeBooking, type Booking } from "./records";
 
@@ -45,14 +46,32 @@ export async function fetchMyBookings(): Promise<Booking[]> {
   );
 }
 
-/** One restaurant's bookings, for its owner; a 404 means the restaurant has none. */
-export async function fetchRestaurantBookings(restaurantId: Id): Promise<Booking[]> {
+/** How many bookings a restaurant's list asks for at a time. */
+export const BOOKINGS_PAGE = 30;
+
+export interface BookingsPage {
+  bookings: Booking[];
+  /** Where the next page starts; null when this page is the last. */
+  next: number | null;
+}
+
+/**
+ * A page of one restaurant's bookings, for its owner, the latest day first, from past the booking
+ * `before`; a 404 means the restaurant has none.
+ */
+export async function fetchRestaurantBookingsPage(
+  restaurantId: Id,
+  before: number | null,
+): Promise<BookingsPage> {
   const answer = await request<Received<"fetchRestaurantBookings">>(
-    `/bookings/getBookingsByRestId/${encodeURIComponent(String(restaurantId))}`,
+    `/bookings/getBookingsByRestId/${encodeURIComponent(String(restaurantId))}?${pageQuery(BOOKINGS_PAGE, before)}`,
   ).catch(noneWhenNotFound);
-  if (answer === null) return [];
+  if (answer === null) return { bookings: [], next: null };
   debugLog("Bookings fetched:", answer);
-  return decodeList(requireSuccess(answer), "bookings", decodeBooking);
+  return {
+    bookings: decodeList(requireSuccess(answer), "bookings", decodeBooking),
+    next: nextCursor(answer),
+  };
 }
 
 /** The diner calls off one of their own bookings; a refusal (too late, already over) rejects with its reason. */

@@ -1,13 +1,22 @@
-import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
+import {
+  queryOptions,
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryClient,
+} from "@tanstack/react-query";
 import {
   bookTable,
   cancelBooking,
   fetchAvailability,
   fetchBookingRules,
   fetchMyBookings,
-  fetchRestaurantBookings,
+  fetchRestaurantBookingsPage,
   updateBookingStatus,
   type BookingRequest,
+  type BookingsPage,
 } from "./calls";
 import type { Id } from "../records";
 import type { Booking } from "./records";
@@ -97,11 +106,16 @@ export function useBookTableMutation() {
   });
 }
 
-/** A failed load keeps the bookings shown before it; only a 404 (none at all) empties the list. */
+/**
+ * A restaurant's bookings a page at a time, the latest day first. A failed load keeps the bookings shown
+ * before it; only a 404 (none at all) empties the list.
+ */
 export function useRestaurantBookingsQuery(restaurantId: Id | null, { enabled }: { enabled: boolean }) {
-  return useQuery({
+  return useInfiniteQuery({
     queryKey: bookingKeys.ofRestaurant(restaurantId ?? ""),
-    queryFn: () => fetchRestaurantBookings(restaurantId ?? ""),
+    queryFn: ({ pageParam }) => fetchRestaurantBookingsPage(restaurantId ?? "", pageParam),
+    initialPageParam: null as number | null,
+    getNextPageParam: (last) => last.next,
     enabled: enabled && restaurantId !== null,
     meta: { errorLog: "Error fetching bookings:" },
   });
@@ -117,8 +131,18 @@ export function useBookingStatusMutation(restaurantId: Id | null) {
     mutationFn: ({ id, status }: { id: Id; status: string }) => updateBookingStatus(id, status),
     onSuccess: (answer, { id, status }) => {
       if (answer.success !== true || restaurantId === null) return;
-      queryClient.setQueryData<Booking[]>(bookingKeys.ofRestaurant(restaurantId), (bookings) =>
-        bookings?.map((booking) => (booking.id === id ? { ...booking, status } : booking)),
+      queryClient.setQueryData<InfiniteData<BookingsPage>>(
+        bookingKeys.ofRestaurant(restaurantId),
+        (loaded) =>
+          loaded && {
+            ...loaded,
+            pages: loaded.pages.map((page) => ({
+              ...page,
+              bookings: page.bookings.map((booking) =>
+                booking.id === id ? { ...booking, status } : booking,
+              ),
+            })),
+          },
       );
     },
   });

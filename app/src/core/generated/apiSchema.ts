@@ -5302,6 +5302,7 @@ export interface operations {
               }[];
               user_name: string;
               user_email: string;
+              user_phone: string | null;
             }[];
             /** @description Pass as `before` for the next page; null when this page is the last or the list is whole */
             next_before: number | null;

@@ -61,3 +61,13 @@ export function statusNotice(event: LiveEvent): string {
   if (event.type === "verification.status") return `Your business verification was ${event.status}`;
   return `${event.type === "order.status" ? "Order" : "Booking"} #${event.id} is ${event.status}`;
 }
+
+/** Something new at the vendor's restaurant: an order placed or a table booked. */
+export function isArrival(event: LiveEvent): event is RecordLiveEvent {
+  return event.type === "order.created" || event.type === "booking.created";
+}
+
+/** What the vendor is told of it: "New order #12". */
+export function arrivalNotice(event: RecordLiveEvent): string {
+  return `New ${event.type === "order.created" ? "order" : "booking"} #${event.id}`;
+}

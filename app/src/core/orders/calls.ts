@@ -1,5 +1,6 @@
 import type { BodyFields, BodyOf, Received } from "../apiContract";
 import { request, type Answer } from "../api";
+import { nextCursor, pageQuery } from "../pages";
 import { decodeList, type Amount, type Id } from "../records";
 import { decodeOrder, type Order } from "./records";
 
@@ -23,7 +24,7 @@ export function placeOrder(order: OrderRequest, idempotencyKey: string): Promise
   });
 }
 
-/** How many orders History asks for at a time. */
+/** How many orders History and a restaurant's order list ask for at a time. */
 export const ORDERS_PAGE = 20;
 
 export interface OrdersPage {
@@ -34,17 +35,21 @@ export interface OrdersPage {
 
 /** A page of the diner's orders, newest first, from past the order `before` when given. */
 export async function fetchMyOrdersPage(before: number | null): Promise<OrdersPage> {
-  const from = before === null ? "" : `&before=${before}`;
-  const answer = await request<Received<"fetchMyOrders">>(`/orders/my-orders?limit=${ORDERS_PAGE}${from}`);
-  const next = typeof answer.next_before === "number" ? answer.next_before : null;
-  return { orders: decodeList(answer, "orders", decodeOrder), next };
+  const answer = await request<Received<"fetchMyOrders">>(
+    `/orders/my-orders?${pageQuery(ORDERS_PAGE, before)}`,
+  );
+  return { orders: decodeList(answer, "orders", decodeOrder), next: nextCursor(answer) };
 }
 
-export async function fetchRestaurantOrders(restaurantId: Id): Promise<Order[]> {
+/** A page of one restaurant's orders, for its owner, newest first, from past the order `before`. */
+export async function fetchRestaurantOrdersPage(
+  restaurantId: Id,
+  before: number | null,
+): Promise<OrdersPage> {
   const answer = await request<Received<"fetchRestaurantOrders">>(
-    `/orders/restaurant/${encodeURIComponent(String(restaurantId))}`,
+    `/orders/restaurant/${encodeURIComponent(String(restaurantId))}?${pageQuery(ORDERS_PAGE, before)}`,
   );
-  return decodeList(answer, "orders", decodeOrder);
+  return { orders: decodeList(answer, "orders", decodeOrder), next: nextCursor(answer) };
 }
 
 /** The diner calls off their own order; once the restaurant has taken it up it is refused with the reason. */

@@ -1,7 +1,6 @@
 import {
   useInfiniteQuery,
   useMutation,
-  useQuery,
   useQueryClient,
   type InfiniteData,
   type QueryClient,
@@ -9,7 +8,7 @@ import {
 import {
   cancelOrder,
   fetchMyOrdersPage,
-  fetchRestaurantOrders,
+  fetchRestaurantOrdersPage,
   placeOrder,
   updateOrderStatus,
   type OrderRequest,
@@ -77,10 +76,13 @@ export function usePlaceOrderMutation() {
   });
 }
 
+/** A restaurant's orders a page at a time, newest first; the list asks for the next page as it is scrolled. */
 export function useRestaurantOrdersQuery(restaurantId: Id | null, { enabled }: { enabled: boolean }) {
-  return useQuery({
+  return useInfiniteQuery({
     queryKey: orderKeys.ofRestaurant(restaurantId ?? ""),
-    queryFn: () => fetchRestaurantOrders(restaurantId ?? ""),
+    queryFn: ({ pageParam }) => fetchRestaurantOrdersPage(restaurantId ?? "", pageParam),
+    initialPageParam: null as number | null,
+    getNextPageParam: (last) => last.next,
     enabled: enabled && restaurantId !== null,
     meta: { errorLog: "Error fetching orders" },
   });

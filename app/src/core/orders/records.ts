@@ -18,6 +18,7 @@ export interface Order {
   restaurant_images?: RestaurantImages | string | null;
   user_name?: string;
   user_email?: string;
+  user_phone?: string | null;
 }
 
 const decodeOrderLine = (value: unknown) =>
@@ -33,7 +34,7 @@ export function decodeOrder(value: unknown): Order {
     id: "id",
     restaurant_id: "optionalId",
     total_price: "amount",
-    ...texts("status", "created_at", "restaurant_name", "user_name", "user_email"),
+    ...texts("status", "created_at", "restaurant_name", "user_name", "user_email", "user_phone"),
   });
   // A missing list of lines counts as empty.
   const items: unknown = order.items ?? [];

@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
+import { StyleSheet, Text as NativeText, View } from "react-native";
 import { Text } from "@/kit/Text";
 import { lightPalette, washOf } from "@/core/colors";
 import { Icon } from "@/kit/Icon";
+import { SideRow } from "@/kit/SideRow";
 import { StatusBadge } from "@/kit/StatusBadge";
 import type { Id } from "@/core/records";
 import type { VerificationRecord } from "@/core/verification/records";
@@ -53,8 +54,14 @@ export function PendingApprovals({ records, decidingOf, onDecide, opened, openin
           surface={lightPalette.page}
         />
       </SectionHeading>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        {records.length === 0 ? (
+      <SideRow
+        testID="pending-row"
+        subject="approvals"
+        light
+        data={records}
+        keyExtractor={(record) => String(record.id)}
+        contentContainerStyle={styles.row}
+        ListEmptyComponent={
           <View testID="no-pending" style={[styles.card, styles.empty]}>
             <View style={styles.doneCircle}>
               <Icon name="checkmark" size={24} color={lightPalette.success} />
@@ -63,73 +70,71 @@ export function PendingApprovals({ records, decidingOf, onDecide, opened, openin
               No pending approvals
             </Text>
           </View>
-        ) : (
-          records.map((record) => {
-            const deciding = decidingOf(record.id);
-            const documents = DOCUMENT_LINKS.flatMap(({ field, ...link }) => {
-              const documentId = record[field];
-              return documentId === null || documentId === undefined ? [] : [{ ...link, documentId }];
-            });
-            const complete = documents.length === DOCUMENT_LINKS.length;
-            const read = complete && documents.every(({ documentId }) => opened(documentId));
-            return (
-              <View key={String(record.id)} testID={`pending-${record.id}`} style={styles.card}>
-                <View style={styles.titleRow}>
-                  <Icon name="storefront-outline" size={18} color={lightPalette.text} />
-                  <Text preset="lead" light style={styles.title} numberOfLines={1}>
-                    {businessTitle(record)}
-                  </Text>
-                </View>
-                <Text preset="note" light>
-                  {`GST: ${gstText(record)} • ${formatTime(record.created_at)}`}
+        }
+        renderItem={({ item: record }) => {
+          const deciding = decidingOf(record.id);
+          const documents = DOCUMENT_LINKS.flatMap(({ field, ...link }) => {
+            const documentId = record[field];
+            return documentId === null || documentId === undefined ? [] : [{ ...link, documentId }];
+          });
+          const complete = documents.length === DOCUMENT_LINKS.length;
+          const read = complete && documents.every(({ documentId }) => opened(documentId));
+          return (
+            <View testID={`pending-${record.id}`} style={styles.card}>
+              <View style={styles.titleRow}>
+                <Icon name="storefront-outline" size={18} color={lightPalette.text} />
+                <Text preset="lead" light style={styles.title} numberOfLines={1}>
+                  {businessTitle(record)}
                 </Text>
-                <View style={[styles.strip, !complete && styles.missing]}>
-                  <Icon
-                    name="document-text-outline"
-                    size={16}
-                    color={complete ? lightPalette.info : lightPalette.muted}
-                  />
-                  <NativeText style={[styles.stripText, !complete && styles.missingText]}>
-                    {complete ? "License & ID attached" : "No documents attached"}
-                  </NativeText>
-                </View>
-                {complete && (
-                  <View style={styles.buttons}>
-                    {documents.map(({ key, label, documentId }) => (
-                      <ConsoleButton
-                        key={key}
-                        testID={`open-${key}-${record.id}`}
-                        label={`Open ${label}`}
-                        icon={opened(documentId) ? "checkmark" : "document-text-outline"}
-                        colour={lightPalette.info}
-                        busy={opening(documentId)}
-                        onPress={() => onOpenDocument(documentId)}
-                        grow
-                      />
-                    ))}
-                  </View>
-                )}
+              </View>
+              <Text preset="note" light>
+                {`GST: ${gstText(record)} • ${formatTime(record.created_at)}`}
+              </Text>
+              <View style={[styles.strip, !complete && styles.missing]}>
+                <Icon
+                  name="document-text-outline"
+                  size={16}
+                  color={complete ? lightPalette.info : lightPalette.muted}
+                />
+                <NativeText style={[styles.stripText, !complete && styles.missingText]}>
+                  {complete ? "License & ID attached" : "No documents attached"}
+                </NativeText>
+              </View>
+              {complete && (
                 <View style={styles.buttons}>
-                  {DECISIONS.map(({ decision, ...look }) => (
+                  {documents.map(({ key, label, documentId }) => (
                     <ConsoleButton
-                      key={decision}
-                      testID={`${look.label.toLowerCase()}-${record.id}`}
-                      {...look}
-                      busy={deciding === decision}
-                      disabled={
-                        (deciding !== undefined && deciding !== decision) ||
-                        (decision === "approved" && !read)
-                      }
-                      onPress={() => onDecide(record, decision)}
+                      key={key}
+                      testID={`open-${key}-${record.id}`}
+                      label={`Open ${label}`}
+                      icon={opened(documentId) ? "checkmark" : "document-text-outline"}
+                      colour={lightPalette.info}
+                      busy={opening(documentId)}
+                      onPress={() => onOpenDocument(documentId)}
                       grow
                     />
                   ))}
                 </View>
+              )}
+              <View style={styles.buttons}>
+                {DECISIONS.map(({ decision, ...look }) => (
+                  <ConsoleButton
+                    key={decision}
+                    testID={`${look.label.toLowerCase()}-${record.id}`}
+                    {...look}
+                    busy={deciding === decision}
+                    disabled={
+                      (deciding !== undefined && deciding !== decision) || (decision === "approved" && !read)
+                    }
+                    onPress={() => onDecide(record, decision)}
+                    grow
+                  />
+                ))}
               </View>
-            );
-          })
-        )}
-      </ScrollView>
+            </View>
+          );
+        }}
+      />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { useOwnProfileQuery } from "@/core/profile/queries";
 import { useVendorStatusQuery } from "@/core/verification/queries";
 import { Icon } from "@/kit/Icon";
 import { useRoleGate } from "@/widgets/useRoleGate";
+import { SoundSetting } from "./SoundSetting";
 import { dashboardTiles, greetingName, statusBanner, vendorState, type Tile } from "./dashboardRules";
 import { fontSizes, space } from "@/kit/theme";
 import { VendorReviews } from "./VendorReviews";
@@ -66,6 +67,7 @@ export default function Dashboard() {
           ))}
         </View>
         <VendorReviews enabled={allowed && state === "approved"} />
+        <SoundSetting />
       </ScrollView>
     </Screen>
   );

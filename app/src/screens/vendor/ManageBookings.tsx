@@ -1,12 +1,11 @@
 import { router } from "expo-router";
-import { useCallback, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, View } from "react-native";
 import { space } from "@/kit/theme";
 import { Text } from "@/kit/Text";
 import { Screen } from "@/kit/Screen";
 import { palette } from "@/core/colors";
-import { calendarDateText } from "@/core/dates";
-import { debugLog } from "@/core/debugLog";
+import { calendarDateText, localDate } from "@/core/dates";
 import { goBack } from "@/core/navigation";
 import { useBookingStatusMutation, useRestaurantBookingsQuery } from "@/core/bookings/queries";
 import { useRestaurantTablesQuery } from "@/core/tables/queries";
@@ -15,7 +14,6 @@ import { tableKeys } from "@/core/tables/queries";
 import type { Id } from "@/core/records";
 import type { Booking } from "@/core/bookings/records";
 import { reportFailure } from "@/core/reportFailure";
-import { openDialer } from "@/platform/dialer";
 import { showNotice } from "@/platform/notices";
 import { confirm } from "@/kit/ConfirmDialog";
 import { EmptyState } from "@/kit/EmptyState";
@@ -27,25 +25,25 @@ import { SegmentedTabs } from "@/kit/SegmentedTabs";
 import { useRoleGate } from "@/widgets/useRoleGate";
 import {
   BOOKING_FILTERS,
+  bookingsByDay,
   bookingsUnder,
   guestLabel,
   noBookingsText,
+  noBookingsTodayText,
   type BookingAction,
   type BookingFilter,
 } from "./bookingDesk";
-import { GuestBookingCard } from "./GuestBookingCard";
+import { BookingDays } from "./BookingDays";
 import { RestaurantUpkeep } from "./RestaurantUpkeep";
 import { TableTile } from "./TableTile";
 import { useVendorRestaurants } from "./useVendorRestaurants";
+import { callDiner } from "./callDiner";
 
 const VIEWS = ["Bookings", "Tables"] as const;
 type DeskView = (typeof VIEWS)[number];
 
 // Coming back from table setup loads the new table, and whatever bookings came in meanwhile.
 const RELOAD_ON_RETURN = [bookingKeys.ofAnyRestaurant, tableKeys.all];
-
-const callGuest = (phone: string) =>
-  void openDialer(phone).catch((error: unknown) => debugLog("Error opening the dialer:", error));
 
 function addTable(restaurantId: Id | null) {
   router.push({
@@ -101,13 +99,21 @@ export default function ManageBookings() {
     [confirmStatus],
   );
 
-  const listed = bookingsUnder(bookings.data ?? [], statusFilter);
+  const { hasNextPage, isFetchingNextPage, fetchNextPage } = bookings;
+  const loaded = useMemo(() => bookings.data?.pages.flatMap((page) => page.bookings) ?? [], [bookings.data]);
+  const listed = bookingsUnder(loaded, statusFilter);
+  // The device's calendar: the vendor runs the desk where the restaurant is.
+  const today = localDate(new Date());
+  const days = bookingsByDay(listed, today, { more: hasNextPage });
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
   const tableList = tables.data ?? [];
 
   return (
     <Screen edges={["top"]}>
       <PageHeader title="Manage Restaurant" onBack={() => goBack("/vendor/dashboard")} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <View style={styles.controls}>
         <RestaurantChips
           label="Your Restaurants"
           restaurants={restaurants}
@@ -119,82 +125,87 @@ export default function ManageBookings() {
         <View style={styles.padded}>
           <SegmentedTabs testID="desk-view" options={VIEWS} selected={activeView} onSelect={setActiveView} />
         </View>
-        {activeView === "Bookings" ? (
-          <>
-            <FilterChips
-              testID="desk-filter"
-              options={BOOKING_FILTERS}
-              selected={statusFilter}
-              onSelect={setStatusFilter}
-            />
+      </View>
+      {activeView === "Bookings" ? (
+        <View style={styles.bookings}>
+          <FilterChips
+            testID="desk-filter"
+            options={BOOKING_FILTERS}
+            selected={statusFilter}
+            onSelect={setStatusFilter}
+          />
+          {bookings.isLoading ? (
+            <ActivityIndicator testID="bookings-loading" size="large" color={palette.accent} />
+          ) : listed.length === 0 ? (
             <View style={styles.padded}>
-              {bookings.isLoading ? (
-                <ActivityIndicator testID="bookings-loading" size="large" color={palette.accent} />
-              ) : listed.length === 0 ? (
-                <EmptyState
-                  testID="no-desk-bookings"
-                  icon="calendar-clear-outline"
-                  title={noBookingsText(statusFilter)}
-                  text=""
-                />
-              ) : (
-                listed.map((booking) => (
-                  <GuestBookingCard
-                    key={String(booking.id)}
-                    booking={booking}
-                    onCall={callGuest}
-                    onAction={onAction}
-                  />
-                ))
-              )}
-            </View>
-          </>
-        ) : (
-          <View style={styles.padded}>
-            <View style={styles.layoutHead}>
-              <View>
-                <Text preset="title">Restaurant Layout</Text>
-                <Text preset="note" testID="tables-count" style={styles.count}>
-                  {tableList.length} Active Tables
-                </Text>
-              </View>
-              <View style={styles.addTable}>
-                <MainButton
-                  testID="add-table"
-                  label="Add Table"
-                  icon="add"
-                  capitals={false}
-                  onPress={() => addTable(selectedId)}
-                />
-              </View>
-            </View>
-            {tableList.length === 0 ? (
               <EmptyState
-                testID="no-tables"
-                icon="add-circle-outline"
-                title="No tables created yet."
-                text={'Click "Add Table" to get started.'}
+                testID="no-desk-bookings"
+                icon="calendar-clear-outline"
+                title={noBookingsText(statusFilter)}
+                text=""
               />
-            ) : (
-              <View style={styles.grid}>
-                {tableList.map((table) => (
-                  <TableTile
-                    key={String(table.id)}
-                    table={table}
-                    onEdit={() => selectedId !== null && editTable(selectedId, table.id)}
-                  />
-                ))}
-              </View>
-            )}
+            </View>
+          ) : (
+            <BookingDays
+              // Another restaurant's bookings open on today again.
+              key={String(selectedId)}
+              days={days}
+              today={today}
+              noneToday={noBookingsTodayText(statusFilter)}
+              onCall={callDiner}
+              onAction={onAction}
+              onEndReached={loadMore}
+              loadingMore={isFetchingNextPage}
+            />
+          )}
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={[styles.padded, styles.tables]}>
+          <View style={styles.layoutHead}>
+            <View>
+              <Text preset="title">Restaurant Layout</Text>
+              <Text preset="note" testID="tables-count" style={styles.count}>
+                {tableList.length} Active Tables
+              </Text>
+            </View>
+            <View style={styles.addTable}>
+              <MainButton
+                testID="add-table"
+                label="Add Table"
+                icon="add"
+                capitals={false}
+                onPress={() => addTable(selectedId)}
+              />
+            </View>
           </View>
-        )}
-      </ScrollView>
+          {tableList.length === 0 ? (
+            <EmptyState
+              testID="no-tables"
+              icon="add-circle-outline"
+              title="No tables created yet."
+              text={'Click "Add Table" to get started.'}
+            />
+          ) : (
+            <View style={styles.grid}>
+              {tableList.map((table) => (
+                <TableTile
+                  key={String(table.id)}
+                  table={table}
+                  onEdit={() => selectedId !== null && editTable(selectedId, table.id)}
+                />
+              ))}
+            </View>
+          )}
+        </ScrollView>
+      )}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { gap: space.lg, paddingBottom: space.xxxl },
+  controls: { gap: space.lg, paddingBottom: space.lg },
+  bookings: { flex: 1, gap: space.lg },
+  tables: { paddingBottom: space.xxxl },
   padded: { paddingHorizontal: space.lg, gap: space.md },
   layoutHead: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", gap: space.md },
   count: { marginTop: space.xxs },

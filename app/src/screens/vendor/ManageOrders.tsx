@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
 import { space } from "@/kit/theme";
 import { Screen } from "@/kit/Screen";
@@ -20,6 +20,7 @@ import { FilterChips } from "@/kit/FilterChips";
 import { ORDER_FILTERS, orderLook, ordersUnder, STATE_TINT, type OrderFilter } from "./orderProgress";
 import { useVendorRestaurants } from "./useVendorRestaurants";
 import { VendorOrderCard } from "./VendorOrderCard";
+import { callDiner } from "./callDiner";
 
 const RELOAD_ON_RETURN = [orderKeys.ofAnyRestaurant];
 
@@ -69,7 +70,17 @@ export default function ManageOrders() {
     [updateStatus],
   );
 
-  const listed = ordersUnder(orders.isError ? [] : (orders.data ?? []), statusFilter);
+  // A failed first load empties the list; a failed further page keeps the pages already shown.
+  const failed = orders.isError && !orders.isFetchNextPageError;
+  const loaded = useMemo(
+    () => (failed ? [] : (orders.data?.pages.flatMap((page) => page.orders) ?? [])),
+    [failed, orders.data],
+  );
+  const listed = ordersUnder(loaded, statusFilter);
+  const { hasNextPage, isFetchingNextPage, fetchNextPage } = orders;
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 
   return (
     <Screen edges={["top"]}>
@@ -95,18 +106,29 @@ export default function ManageOrders() {
           washOf={(filter) => washOf(filterColour(filter), filter === "All" ? 0.15 : STATE_TINT)}
         />
       </View>
-      {orders.isFetching ? (
+      {orders.isFetching && !isFetchingNextPage ? (
         <View style={styles.loading}>
           <ActivityIndicator testID="orders-loading" size="large" color={palette.accent} />
         </View>
       ) : (
         <FlatList
+          testID="vendor-orders"
           data={listed}
           keyExtractor={(order) => String(order.id)}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
-            <VendorOrderCard order={item} updating={item.id === updatingOrderId} onChange={onChange} />
+            <VendorOrderCard
+              order={item}
+              updating={item.id === updatingOrderId}
+              onChange={onChange}
+              onCall={callDiner}
+            />
           )}
+          onEndReached={loadMore}
+          onEndReachedThreshold={1}
+          ListFooterComponent={
+            isFetchingNextPage ? <ActivityIndicator testID="orders-more" color={palette.accent} /> : undefined
+          }
           ListEmptyComponent={
             <EmptyState
               testID="no-orders"

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text as NativeText, View } from "react-native";
 import { Text } from "@/kit/Text";
 import { formatRupees, parsePaise, readSubtotal } from "@suppernest/domain/money";
 import { palette, washOf } from "@/core/colors";
-import { clockTime } from "@/core/dates";
+import { clockTime, shortDate } from "@/core/dates";
 import type { OrderStatus } from "@suppernest/domain/statusMoves";
 import type { Order } from "@/core/orders/records";
 import { Icon } from "@/kit/Icon";
@@ -17,10 +17,12 @@ interface Props {
   /** This order's change is under way: both buttons wait for it. */
   updating: boolean;
   onChange: (order: Order, status: OrderStatus) => void;
+  onCall: (phone: string) => void;
 }
 
-export const VendorOrderCard = memo(function VendorOrderCard({ order, updating, onChange }: Props) {
+export const VendorOrderCard = memo(function VendorOrderCard({ order, updating, onChange, onCall }: Props) {
   const id = String(order.id);
+  const phone = order.user_phone;
   const look = orderLook(order.status);
   const { advance, canCancel } = orderActions(order.status);
   const next = advance ? orderLook(advance) : null;
@@ -44,8 +46,28 @@ export const VendorOrderCard = memo(function VendorOrderCard({ order, updating, 
               {order.user_email}
             </Text>
           ) : null}
+          {phone ? (
+            <Pressable
+              testID={`call-diner-${id}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Call ${order.user_name || "Customer"}`}
+              onPress={() => onCall(phone)}
+              style={styles.phone}
+            >
+              <Icon name="call" size={14} color={palette.success} />
+              <Text preset="caption" style={styles.phoneText}>
+                {phone}
+              </Text>
+            </Pressable>
+          ) : null}
         </View>
-        {order.created_at ? <Text preset="caption">{clockTime(order.created_at)}</Text> : null}
+        {order.created_at ? (
+          // Orders stay on the list for days: the time alone would not tell today's from last week's.
+          <View testID={`vendor-order-when-${id}`} style={styles.when}>
+            <Text preset="caption">{shortDate(order.created_at)}</Text>
+            <Text preset="caption">{clockTime(order.created_at)}</Text>
+          </View>
+        ) : null}
       </View>
       <View style={styles.lines}>
         {(order.items ?? []).map((line, index) => (
@@ -121,6 +143,15 @@ const styles = StyleSheet.create({
     paddingTop: space.md,
   },
   dinerTexts: { flex: 1, minWidth: 0 },
+  phone: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.xs,
+    alignSelf: "flex-start",
+    paddingTop: 2,
+  },
+  phoneText: { color: palette.success },
+  when: { alignItems: "flex-end" },
   lines: {
     margin: space.lg,
     padding: space.md,

@@ -32,7 +32,12 @@ export const dinerOrder = order.extend({
 });
 
 /** An order as its restaurant's vendor lists it. */
-export const restaurantOrder = order.extend({ user_name: z.string(), user_email: z.string() });
+/** An order as its restaurant's vendor lists it, with whom to call about it. */
+export const restaurantOrder = order.extend({
+  user_name: z.string(),
+  user_email: z.string(),
+  user_phone: z.string().nullable(),
+});
 
 export function toOrderLine(row: OrderItemRow) {
   return {
@@ -115,7 +120,12 @@ async function ordersWithNames(db: Db, column: "user_id" | "restaurant_id", valu
     .innerJoin("users", "users.id", "orders.user_id")
     .innerJoin("restaurants", "restaurants.id", "orders.restaurant_id")
     .selectAll("orders")
-    .select(["users.name as user_name", "users.email as user_email", ...RESTAURANT_NAME_AND_PICTURES])
+    .select([
+      "users.name as user_name",
+      "users.email as user_email",
+      "users.phone_number as user_phone",
+      ...RESTAURANT_NAME_AND_PICTURES,
+    ])
     .where(`orders.${column}`, "=", value)
     .$if(page?.before !== undefined, (q) => q.where("orders.id", "<", page?.before as number))
     .orderBy("orders.id", "desc")
@@ -145,6 +155,7 @@ export async function ordersOfRestaurant(db: Db, restaurantId: number, page?: Pa
     ...order,
     user_name: row.user_name,
     user_email: row.user_email,
+    user_phone: row.user_phone,
   }));
   return { orders, next };
 }

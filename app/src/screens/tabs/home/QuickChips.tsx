@@ -1,9 +1,9 @@
 import { memo } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import { Icon } from "@/kit/Icon";
 import { quickCategories } from "../homeRules";
-import { movesWithMouse } from "@/platform/pointer";
+import { SideRow } from "@/kit/SideRow";
 import { fontSizes, space } from "@/kit/theme";
 
 interface Props {
@@ -14,12 +14,16 @@ interface Props {
 
 export const QuickChips = memo(function QuickChips({ selected: selectedName, onPressChip }: Props) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={movesWithMouse} contentContainerStyle={styles.row}>
-      {quickCategories.map(({ name, icon }) => {
+    <SideRow
+      subject="categories"
+      data={quickCategories}
+      keyExtractor={({ name }) => name}
+      extraData={selectedName}
+      contentContainerStyle={styles.row}
+      renderItem={({ item: { name, icon } }) => {
         const selected = name === selectedName;
         return (
           <Pressable
-            key={name}
             testID={`chip-${name}`}
             accessibilityRole="button"
             aria-pressed={selected}
@@ -32,8 +36,8 @@ export const QuickChips = memo(function QuickChips({ selected: selectedName, onP
             <Text style={[styles.name, selected && styles.nameSelected]}>{name}</Text>
           </Pressable>
         );
-      })}
-    </ScrollView>
+      }}
+    />
   );
 });
 

@@ -1,10 +1,10 @@
 import { memo } from "react";
-import { FlatList, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 import { space } from "@/kit/theme";
 import type { ShownRestaurant } from "@/core/restaurants/records";
+import { SideRow } from "@/kit/SideRow";
 import { CARD_WIDTH, RestaurantCard } from "./RestaurantCard";
 import { READABLE_WIDTH } from "@/core/layout";
-import { movesWithMouse } from "@/platform/pointer";
 
 const CARD_STEP = CARD_WIDTH + 16;
 // The first render draws only the cards the widest page shows; the rest follow in the list's next batch.
@@ -26,9 +26,9 @@ export const RestaurantRow = memo(function RestaurantRow({
   onEndReached,
 }: Props) {
   return (
-    <FlatList
+    <SideRow
       testID={testID}
-      horizontal
+      subject="restaurants"
       data={restaurants}
       keyExtractor={(restaurant) => String(restaurant.id)}
       renderItem={({ item }) => <RestaurantCard restaurant={item} onOpen={onOpen} />}
@@ -38,7 +38,6 @@ export const RestaurantRow = memo(function RestaurantRow({
       onEndReached={onEndReached}
       // A page ahead: the next cards are there before the diner reaches the last one.
       onEndReachedThreshold={2}
-      showsHorizontalScrollIndicator={movesWithMouse}
       contentContainerStyle={styles.content}
     />
   );
