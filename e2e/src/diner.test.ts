@@ -44,7 +44,8 @@ async function dishesFromTwoCategories(restaurantId: number): Promise<[Dish, Dis
 }
 
 const tabKey = (category: string | null) => (category || "Other").toLowerCase().replace(/\s+/g, "_");
-const rupees = (value: number) => `₹${value.toFixed(2)}`;
+const inr = new Intl.NumberFormat("en-IN", { style: "currency", currency: "INR" });
+const rupees = (value: number) => inr.format(Number(value.toFixed(2)));
 
 async function signedIn(email: string, password: string): Promise<Page> {
   const page = await freshPage(browser(), { width: 390, height: 844 });
@@ -184,7 +185,9 @@ describe("booking", () => {
   test("a table another diner holds shows Sold for that day and slot only, and Confirm waits for a time", async () => {
     const [restaurantId] = await restaurantIds();
     assert.ok(restaurantId);
-    const { tables } = await call<{ tables: { id: number }[] }>(`/tables/${restaurantId}`);
+    const { tables } = await call<{ tables: { id: number; table_number: string }[] }>(
+      `/tables/${restaurantId}`,
+    );
     const table = tables[0];
     assert.ok(table);
     const diner = await registerDiner(server(), "Meera");
@@ -213,7 +216,8 @@ describe("booking", () => {
 
     await byTestId(page, `day-${later}`).click();
     await byTestId(page, `table-${table.id}`).click();
-    assert.equal(await byTestId(page, "summary-table").textContent(), `Table ${table.id}`);
+    // The table's own label, as the vendor named it, not its number in the database.
+    assert.equal(await byTestId(page, "summary-table").textContent(), `Table ${table.table_number}`);
     assert.ok(await disabled(page, "confirm-reservation"), "Confirm without a time");
     await byTestId(page, "slot-08:00 PM").click();
     assert.ok(!(await disabled(page, "confirm-reservation")));

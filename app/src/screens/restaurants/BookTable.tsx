@@ -19,7 +19,15 @@ import { BookingSummary } from "./booking/BookingSummary";
 import { DayPicker } from "./booking/DayPicker";
 import { SlotPicker } from "./booking/SlotPicker";
 import { TablePicker } from "./booking/TablePicker";
-import { bookingBody, bookingDays, heldInSlot, isSlotPast, isTableTaken, monthCaption } from "./bookingRules";
+import {
+  bookingBody,
+  bookingDays,
+  heldInSlot,
+  isSlotPast,
+  isTableTaken,
+  monthCaption,
+  tableLabel,
+} from "./bookingRules";
 
 const BOOKING_FAILED_FALLBACK = "Your table could not be booked. Please try again.";
 const NO_TABLES: Table[] = [];
@@ -116,7 +124,7 @@ export default function BookTable() {
       <BookingSummary
         bookingDate={bookingDate}
         bookingTime={bookingTime}
-        tableId={tableId}
+        tableLabel={chosenTable ? tableLabel(chosenTable) : null}
         busy={booking.isPending}
         onConfirm={() => void bookingTable()}
       />

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
+import { priceRangeText } from "@/core/restaurants/priceRange";
 import type { Restaurant } from "@/core/restaurants/records";
 import { AddressLine } from "@/kit/AddressLine";
 import { Card } from "@/kit/Card";
 import { Icon } from "@/kit/Icon";
-import { RupeeIcon } from "@/kit/RupeeIcon";
 import { INFO_CARD_OVERLAP } from "./RestaurantHero";
 import { fontSizes, space } from "@/kit/theme";
 
@@ -48,9 +48,9 @@ export function RestaurantInfoCard({ restaurant }: { restaurant: Restaurant }) {
         />
         <View style={styles.divider} />
         <Figure
-          icon={<RupeeIcon size={18} color={palette.accent} />}
+          icon={<Icon name="wallet-outline" size={18} color={palette.accent} />}
           caption="Price"
-          value={restaurant.price_range}
+          value={priceRangeText(restaurant.price_range)}
         />
         <View style={styles.divider} />
         <Figure
