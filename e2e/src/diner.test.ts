@@ -112,9 +112,10 @@ describe("ordering", () => {
     await expectAccessible(page, "cart");
 
     await byTestId(page, "place-order").click();
-    await page.getByText("🎉 Order Placed!").waitFor();
-    const confirmed = await page.getByText(/^Order #\d+ confirmed!$/).textContent();
-    const orderId = /#(\d+)/.exec(confirmed ?? "")?.[1];
+    // A new order waits for the restaurant: the notice does not call it confirmed.
+    await page.getByText("Order placed", { exact: true }).waitFor();
+    const placed = await page.getByText(/^Order #\d+ is with the restaurant/).textContent();
+    const orderId = /#(\d+)/.exec(placed ?? "")?.[1];
     await expectPath(page, "/home");
 
     await openTab(page, "history");
@@ -264,7 +265,7 @@ describe("ways out", () => {
 });
 
 describe("profile", () => {
-  test("a diner renames, sets and verifies a number, uploads a picture, and logs out with the cart kept", async () => {
+  test("a diner renames, sets and verifies a number, uploads a picture, and logs out, which empties the cart", async () => {
     const diner = await registerDiner(server(), "Imran");
     const page = await signedIn(diner.email, diner.password);
     const [restaurantId] = await restaurantIds();
@@ -324,7 +325,7 @@ describe("profile", () => {
     await signIn(page, diner.email, diner.password);
     await expectPath(page, "/home");
     await openTab(page, "cart");
-    await byTestId(page, `cart-line-${dish.id}`).waitFor();
+    await byTestId(page, "cart-empty").waitFor();
     await page.context().close();
   });
 });
