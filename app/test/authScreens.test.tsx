@@ -28,6 +28,7 @@ function renderAt(initialUrl: string) {
       "(auth)/resetpassword": ResetPassword,
       "(tabs)/home": () => <Text>home page</Text>,
       "vendor/dashboard": () => <Text>vendor page</Text>,
+      "restaurants/[id]": () => <Text>restaurant page</Text>,
     },
     { initialUrl },
   );
@@ -59,6 +60,42 @@ test("a successful sign-in stores the session, says so and replaces itself by ro
   expect(app.getPathname()).toBe("/vendor/dashboard");
   expect(Object.fromEntries(memory)).toEqual({ token: "t1", role: "vendor" });
   expect(showNotice).toHaveBeenCalledWith("success", "Success", "Welcome");
+});
+
+test.each([
+  [
+    "a diner goes back to the page that sent them",
+    "customer",
+    "/restaurants/4?restaurantId=4",
+    "/restaurants/4",
+  ],
+  ["another site is never a way back", "customer", "//evil.example/restaurants/4", "/home"],
+  [
+    "a vendor lands on their console all the same",
+    "vendor",
+    "/restaurants/4?restaurantId=4",
+    "/vendor/dashboard",
+  ],
+])("%s", async (_name, role, returnTo, landing) => {
+  resetStorage();
+  const user = { id: 2, name: "Ravi", email: "ravi@example.com", role };
+  mockFetch({ status: 200, body: { success: true, token: "t1", user } });
+  const app = await renderAt("/home");
+  await act(() => router.push({ pathname: "/restaurants/[id]", params: { id: "4", restaurantId: "4" } }));
+  await act(() => router.push({ pathname: "/signin", params: { returnTo } }));
+  // The page only says why when it has a page of ours to go back to.
+  const reason = screen.queryByTestId("signin-reason");
+  if (returnTo.startsWith("//")) expect(reason).toBeNull();
+  else expect(reason).toHaveTextContent("Sign in to book or order");
+
+  await fireEvent.changeText(screen.getByTestId("signin-email"), "ravi@example.com");
+  await fireEvent.changeText(screen.getByTestId("signin-password"), "secret1");
+  await fireEvent.press(screen.getByTestId("signin-submit"));
+  await waitFor(() => expect(app.getPathname()).toBe(landing));
+  if (landing !== "/restaurants/4") return;
+  // The page that sent the diner is the one returned to, not a second copy of it on top.
+  await act(() => router.back());
+  expect(app.getPathname()).toBe("/home");
 });
 
 test("a 2xx answer with success false empties the form without a word", async () => {

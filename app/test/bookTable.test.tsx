@@ -106,8 +106,9 @@ test("the request carries the chosen table, day and slot, the party size and the
   await fireEvent.press(screen.getByTestId("fewer-guests"));
   expect(screen.queryByTestId("table-11")).toBeNull();
   await fireEvent.press(screen.getByTestId("table-12"));
-  expect(screen.getByText("Table T-12")).toBeVisible();
-  expect(screen.getByTestId("summary-table")).toHaveTextContent("Table 12");
+  // The card and the summary both name the table by its own label.
+  expect(screen.getAllByText("Table T-12")).toHaveLength(2);
+  expect(screen.getByTestId("summary-table")).toHaveTextContent("Table T-12");
 
   const tomorrow = new Date();
   tomorrow.setDate(tomorrow.getDate() + 1);
@@ -183,7 +184,7 @@ test("confirm waits for a time and a table, a taken table cannot be chosen, and 
   await act(async () => refusal.release());
   await waitFor(() => expect(showNotice).toHaveBeenCalledWith("error", "Booking failed", message));
   expect(bookingCalls(calls)).toHaveLength(1);
-  expect(screen.getByTestId("summary-table")).toHaveTextContent("Table 11");
+  expect(screen.getByTestId("summary-table")).toHaveTextContent("Table VIP-1");
 });
 
 test("a table held for the chosen day and slot shows Sold, only for that day and slot", async () => {

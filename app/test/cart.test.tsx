@@ -3,6 +3,8 @@ import type { ReactNode } from "react";
 import type { MenuItem } from "@/core/menu/records";
 import { CartProvider, useCart } from "@/stores/cart";
 
+jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
+
 const dish = (id: number, price: MenuItem["price"]): MenuItem => ({
   id,
   restaurant_id: 1,

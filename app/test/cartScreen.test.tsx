@@ -103,7 +103,11 @@ test("the order goes to the first line's restaurant with the lines as held and t
   expect(order?.headers["Idempotency-Key"]).toMatch(/^[0-9a-f-]{36}$/);
   expect(app.getPathname()).toBe("/home");
   expect(cart.cart).toEqual([]);
-  expect(showNotice).toHaveBeenCalledWith("success", "🎉 Order Placed!", "Order #41 confirmed!");
+  expect(showNotice).toHaveBeenCalledWith(
+    "success",
+    "Order placed",
+    "Order #41 is with the restaurant; History shows when it is confirmed.",
+  );
 });
 
 test("a retry after a lost answer sends the same key; other contents or a placed order get a new one", async () => {

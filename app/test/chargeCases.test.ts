@@ -1,4 +1,4 @@
-import { billOf, formatRupees, parsePaise } from "@suppernest/domain/money";
+import { billOf, formatPaise, formatRupees, parsePaise } from "@suppernest/domain/money";
 import type { MenuItem } from "@/core/menu/records";
 import { orderBody } from "@/screens/tabs/orderRules";
 import { cartReducer, cartSubtotal, type CartItem } from "@/stores/cartRules";
@@ -29,14 +29,13 @@ describe.each(cases)("$cart", ({ lines, total }) => {
   const cart = cartOf(lines);
   const bill = billOf(cartSubtotal(cart));
 
-  it(`shows and sends ₹${total}`, () => {
-    expect(formatRupees(bill.total)).toBe(`₹${total}`);
+  it(`reaches and sends ${total}`, () => {
+    expect(bill.total === null ? null : formatPaise(bill.total)).toBe(total);
     expect(orderBody(cart)?.total_price).toBe(total);
   });
 
-  it("shows a subtotal and a charge that add up to the total", () => {
-    const shown = [bill.subtotal, bill.charge].map((amount) => parsePaise(formatRupees(amount).slice(1)));
-    expect((shown[0] ?? 0) + (shown[1] ?? 0)).toBe(parsePaise(total));
+  it("has a subtotal and a charge that add up to the total", () => {
+    expect((bill.subtotal ?? NaN) + (bill.charge ?? NaN)).toBe(parsePaise(total));
   });
 });
 
@@ -44,4 +43,19 @@ it("a price that cannot be read shows a dash and sends no total", () => {
   const cart = cartOf([["50.00", 1]]).concat({ ...dish(2, "free"), quantity: 1 });
   expect(Object.values(billOf(cartSubtotal(cart))).map(formatRupees)).toEqual(["₹—", "₹—", "₹—"]);
   expect(orderBody(cart)?.total_price).toBeNull();
+});
+
+test.each([
+  [0, "₹0.00"],
+  [5, "₹0.05"],
+  [24950, "₹249.50"],
+  [125000, "₹1,250.00"],
+  [1039500000, "₹1,03,95,000.00"],
+  [-125000, "-₹1,250.00"],
+  // A double cannot hold this many rupees to the paisa; the shown figure keeps the last paisa all the same.
+  [Number.MAX_SAFE_INTEGER, "₹9,00,71,99,25,47,409.91"],
+  [null, "₹—"],
+  [12.5, "₹—"],
+])("%p paise read %p", (paise, shown) => {
+  expect(formatRupees(paise)).toBe(shown);
 });

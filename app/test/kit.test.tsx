@@ -7,7 +7,7 @@ import { READABLE_WIDTH } from "@/core/layout";
 import { showDialog, type DialogButton } from "@/platform/dialogs";
 import { confirm } from "@/kit/ConfirmDialog";
 import { Screen } from "@/kit/Screen";
-import { useRoleGate, useSignInGate } from "@/widgets/useRoleGate";
+import { useRoleGate, useSignInState } from "@/widgets/useRoleGate";
 import { holdReads, resetStorage } from "./memoryStorage";
 
 jest.mock("@/platform/storage", () => jest.requireActual("./memoryStorage").storageMock);
@@ -59,7 +59,8 @@ describe("gates", () => {
     return <Text>{useRoleGate("vendor") ? "vendor tools" : "checking"}</Text>;
   }
   function DinerPage() {
-    return <Text>{useSignInGate() ? "diner page" : "checking"}</Text>;
+    const state = useSignInState("/diner/page?dish=7");
+    return <Text>{state === "signed-in" ? "diner page" : "checking"}</Text>;
   }
   const open = (initialUrl: string) =>
     renderRouter(
@@ -102,6 +103,8 @@ describe("gates", () => {
     await act(async () => release());
     await screen.findByText(shown);
     expect(app.getPathname()).toBe(path);
+    // Sign-in is told where to bring the diner back to.
+    if (path === "/signin") expect(app.getSearchParams()).toEqual({ returnTo: "/diner/page?dish=7" });
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 import { noticeColors } from "@/core/colors";
 import { NoticeHost, showNotice } from "@/platform/notices";
 import Toast from "react-native-toast-message";
@@ -13,19 +13,15 @@ beforeAll(warmUpToasts, 30_000);
 beforeEach(() => jest.spyOn(Toast, "show"));
 afterEach(() => jest.restoreAllMocks());
 
-test("the host draws nothing until a notice is asked for; notices asked for while it loads show in order", async () => {
-  const { toJSON } = await render(host);
-  expect(toJSON()).toBeNull();
+test("notices shown one after another replace each other, in order", async () => {
+  await render(host);
 
   await act(() => {
     showNotice("error", "Could not save", "Try again");
     showNotice("success", "Saved", "All good");
   });
 
-  // The later notice replaces the earlier one, as it does when the host is already there.
-  await waitFor(() =>
-    expect(screen.getByTestId("notice-successTouchableContainer")).toHaveTextContent("SavedAll good"),
-  );
+  expect(screen.getByTestId("notice-successTouchableContainer")).toHaveTextContent("SavedAll good");
   expect(screen.queryByText("Could not save")).toBeNull();
   expect(shownTitles()).toEqual(["Could not save", "Saved"]);
 

@@ -44,7 +44,8 @@ async function dishesFromTwoCategories(restaurantId: number): Promise<[Dish, Dis
 }
 
 const tabKey = (category: string | null) => (category || "Other").toLowerCase().replace(/\s+/g, "_");
-const rupees = (value: number) => `₹${value.toFixed(2)}`;
+const inr = new Intl.NumberFormat("en-IN", { style: "currency", currency: "INR" });
+const rupees = (value: number) => inr.format(Number(value.toFixed(2)));
 
 async function signedIn(email: string, password: string): Promise<Page> {
   const page = await freshPage(browser(), { width: 390, height: 844 });
@@ -111,9 +112,10 @@ describe("ordering", () => {
     await expectAccessible(page, "cart");
 
     await byTestId(page, "place-order").click();
-    await page.getByText("🎉 Order Placed!").waitFor();
-    const confirmed = await page.getByText(/^Order #\d+ confirmed!$/).textContent();
-    const orderId = /#(\d+)/.exec(confirmed ?? "")?.[1];
+    // A new order waits for the restaurant: the notice does not call it confirmed.
+    await page.getByText("Order placed", { exact: true }).waitFor();
+    const placed = await page.getByText(/^Order #\d+ is with the restaurant/).textContent();
+    const orderId = /#(\d+)/.exec(placed ?? "")?.[1];
     await expectPath(page, "/home");
 
     await openTab(page, "history");
@@ -184,7 +186,9 @@ describe("booking", () => {
   test("a table another diner holds shows Sold for that day and slot only, and Confirm waits for a time", async () => {
     const [restaurantId] = await restaurantIds();
     assert.ok(restaurantId);
-    const { tables } = await call<{ tables: { id: number }[] }>(`/tables/${restaurantId}`);
+    const { tables } = await call<{ tables: { id: number; table_number: string }[] }>(
+      `/tables/${restaurantId}`,
+    );
     const table = tables[0];
     assert.ok(table);
     const diner = await registerDiner(server(), "Meera");
@@ -213,7 +217,8 @@ describe("booking", () => {
 
     await byTestId(page, `day-${later}`).click();
     await byTestId(page, `table-${table.id}`).click();
-    assert.equal(await byTestId(page, "summary-table").textContent(), `Table ${table.id}`);
+    // The table's own label, as the vendor named it, not its number in the database.
+    assert.equal(await byTestId(page, "summary-table").textContent(), `Table ${table.table_number}`);
     assert.ok(await disabled(page, "confirm-reservation"), "Confirm without a time");
     await byTestId(page, "slot-09:30 PM").click();
     assert.ok(!(await disabled(page, "confirm-reservation")));
@@ -261,7 +266,7 @@ describe("ways out", () => {
 });
 
 describe("profile", () => {
-  test("a diner renames, sets and verifies a number, uploads a picture, and logs out with the cart kept", async () => {
+  test("a diner renames, sets and verifies a number, uploads a picture, and logs out, which empties the cart", async () => {
     const diner = await registerDiner(server(), "Imran");
     const page = await signedIn(diner.email, diner.password);
     const [restaurantId] = await restaurantIds();
@@ -321,7 +326,7 @@ describe("profile", () => {
     await signIn(page, diner.email, diner.password);
     await expectPath(page, "/home");
     await openTab(page, "cart");
-    await byTestId(page, `cart-line-${dish.id}`).waitFor();
+    await byTestId(page, "cart-empty").waitFor();
     await page.context().close();
   });
 });

@@ -191,7 +191,7 @@ describe("diner", () => {
     await byTestId(page, `menu-page-${keys[1]}`).locator('[data-testid="food-add"]').first().click();
     assert.equal(await byTestId(page, "cart-bar-count").innerText(), "3");
     const barTotal = await byTestId(page, "cart-bar-total").innerText();
-    assert.match(barTotal, /^₹\d+\.\d{2}$/);
+    assert.match(barTotal, /^₹\d{1,3}(,\d\d)*(,\d{3})?\.\d{2}$/);
     await expectAccessible(page, "restaurant with dishes in the cart");
 
     await byTestId(page, "cart-bar").click();
@@ -228,10 +228,13 @@ describe("diner", () => {
     tableTestId = (await table.getAttribute("data-testid")) ?? "";
     await table.click();
     assert.match(await byTestId(page, "summary-schedule").innerText(), /, 07:30 PM$/);
-    assert.equal(
-      await byTestId(page, "summary-table").innerText(),
-      `Table ${tableTestId.replace("table-", "")}`,
-    );
+    // The summary names the table as its card does: by the vendor's label.
+    const shownLabel = (await table.innerText())
+      .split("\n")
+      .find((line) => /^table /i.test(line.trim()))
+      ?.trim()
+      .toUpperCase();
+    assert.equal((await byTestId(page, "summary-table").innerText()).toUpperCase(), shownLabel);
     await expectAccessible(page, "booking with a table chosen");
 
     await byTestId(page, "confirm-reservation").click();

@@ -164,6 +164,8 @@ describe("a vendor runs a restaurant", () => {
     await byTestId(dinerPage, `restaurant-card-${vendor.restaurantId}`).click();
     await byTestId(dinerPage, `food-card-${dal.id}`).waitFor();
     assert.equal(await dinerPage.locator(`[data-testid="food-card-${biryani.id}"]`).count(), 0);
+    // The dish is on the menu's second page, which takes the tab to show.
+    await byTestId(dinerPage, "menu-tab-main_course").click();
     await byTestId(dinerPage, `food-card-${dal.id}`).locator('[data-testid="food-add"]').click();
 
     await byTestId(dinerPage, "book-table").click();
@@ -185,7 +187,7 @@ describe("a vendor runs a restaurant", () => {
     await expectPath(dinerPage, "/home");
     await byTestId(dinerPage, "tab-cart").click();
     await byTestId(dinerPage, "place-order").click();
-    const placed = await dinerPage.getByText(/^Order #\d+ confirmed!$/).textContent();
+    const placed = await dinerPage.getByText(/^Order #\d+ is with the restaurant/).textContent();
     const orderId = /#(\d+)/.exec(placed ?? "")?.[1];
     assert.ok(orderId);
     await expectPath(dinerPage, "/home");

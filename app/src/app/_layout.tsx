@@ -21,7 +21,7 @@ export default function RootLayout() {
     // The router's root already provides the safe-area insets.
     <AuthProvider>
       <LiveUpdates />
-      <CartProvider>
+      <CartProvider kept>
         <Stack
           screenLayout={screenLayout}
           screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.page } }}

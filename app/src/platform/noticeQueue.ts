@@ -11,16 +11,14 @@ type Display = (notice: Notice) => void;
 let display: Display | null = null;
 let hideShown: (() => void) | null = null;
 const waiting: Notice[] = [];
-const loaders = new Set<() => void>();
 
-/** Hands the notice to the display, or keeps it until one is attached and asks for one to be loaded. */
+/** Hands the notice to the display, or keeps it until one is attached (the host has not mounted yet). */
 export function queueNotice(notice: Notice): void {
   if (display) {
     display(notice);
     return;
   }
   waiting.push(notice);
-  for (const load of loaders) load();
 }
 
 /**
@@ -43,11 +41,4 @@ export function attachDisplay(next: Display, hide?: () => void): () => void {
 export function clearNotices(): void {
   waiting.length = 0;
   hideShown?.();
-}
-
-/** Calls `load` now if notices are waiting for a display, and again each time one more is kept. */
-export function whenNoticesWait(load: () => void): () => void {
-  loaders.add(load);
-  if (waiting.length > 0) load();
-  return () => loaders.delete(load);
 }

@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, useReducer, type ReactNode } from "react";
 import type { MenuItem } from "@/core/menu/records";
+import { CartKeeper } from "./CartKeeper";
 import { cartCount, cartReducer, cartSubtotal, type CartItem } from "./cartRules";
 
 export type { CartItem } from "./cartRules";
@@ -20,11 +21,17 @@ const CartContext = createContext<Cart | null>(null);
 
 const EMPTY: readonly CartItem[] = [];
 
+interface ProviderProps {
+  children: ReactNode;
+  /** Keeps the signed-in diner's cart on the device (see `CartKeeper`); without it the cart is memory only. */
+  kept?: boolean;
+}
+
 /**
- * Holds the one cart for the life of the app, in memory only. The rules live in `cartReducer`; a change
- * that changes nothing keeps the same list, so React notifies nobody.
+ * Holds the one cart for the life of the app. The rules live in `cartReducer`; a change that changes
+ * nothing keeps the same list, so React notifies nobody.
  */
-export function CartProvider({ children }: { children: ReactNode }) {
+export function CartProvider({ children, kept = false }: ProviderProps) {
   const [cart, dispatch] = useReducer(cartReducer, EMPTY);
   const value = useMemo<Cart>(
     () => ({
@@ -38,7 +45,12 @@ export function CartProvider({ children }: { children: ReactNode }) {
     }),
     [cart],
   );
-  return <CartContext.Provider value={value}>{children}</CartContext.Provider>;
+  return (
+    <CartContext.Provider value={value}>
+      {kept && <CartKeeper cart={cart} dispatch={dispatch} />}
+      {children}
+    </CartContext.Provider>
+  );
 }
 
 export function useCart(): Cart {

@@ -13,7 +13,11 @@ export type CartAction =
   | { type: "add"; item: MenuItem | CartItem }
   | { type: "startOver"; item: MenuItem | CartItem }
   | { type: "remove"; item: MenuItem | CartItem }
-  | { type: "clear" };
+  | { type: "clear" }
+  /** The cart kept on the device, put back as it was. */
+  | { type: "restore"; lines: readonly CartItem[] }
+  /** Takes out the lines of dishes that are no longer served, whatever their quantity. */
+  | { type: "drop"; ids: readonly Id[] };
 
 // Identity is `===` on purpose: the number 7 and the text "7" are different dishes to the cart.
 const lineIndex = (cart: readonly CartItem[], id: Id) => cart.findIndex((line) => line.id === id);
@@ -40,6 +44,13 @@ export function cartReducer(cart: readonly CartItem[], action: CartAction): read
       return [{ ...action.item, quantity: 1 }];
     case "clear":
       return cart.length === 0 ? cart : [];
+    case "restore":
+      // Nothing kept leaves alone what was added while the store was being read.
+      return action.lines.length === 0 ? cart : action.lines;
+    case "drop": {
+      const kept = cart.filter((line) => !action.ids.includes(line.id));
+      return kept.length === cart.length ? cart : kept;
+    }
   }
 }
 

@@ -1,4 +1,5 @@
 import { memo } from "react";
+import { formatRupees, parsePaise } from "@suppernest/domain/money";
 import { Pressable, StyleSheet, Text as NativeText, View } from "react-native";
 import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
@@ -25,7 +26,7 @@ export const FoodCard = memo(function FoodCard({ item, quantity, onAdd, onRemove
           {item.description}
         </NativeText>
         <Text preset="price" style={styles.price}>
-          ₹{item.price}
+          {formatRupees(parsePaise(item.price))}
         </Text>
       </View>
       <View style={styles.pictureColumn}>

@@ -4,6 +4,7 @@ import { Text } from "@/kit/Text";
 import { TabBar, TabView, type SceneRendererProps } from "react-native-tab-view";
 import { palette } from "@/core/colors";
 import { useMenuQuery } from "@/core/menu/queries";
+import { offstage } from "@/platform/offstage";
 import type { MenuItem } from "@/core/menu/records";
 import { useCart } from "@/stores/cart";
 import { isFromAnotherRestaurant, quantityInCart } from "@/stores/cartRules";
@@ -18,15 +19,18 @@ const EMPTY: MenuGroups = { itemsByCategory: new Map(), menuTabs: [] };
 
 interface PageProps {
   tabKey: string;
+  /** A neighbouring page, drawn for the swipe but not shown. */
+  hidden: boolean;
   items: MenuItem[];
   onAdd: (item: MenuItem) => void;
   onHeight: (height: number) => void;
 }
 
-function MenuPage({ tabKey, items, onAdd, onHeight }: PageProps) {
+function MenuPage({ tabKey, hidden, items, onAdd, onHeight }: PageProps) {
   const { cart, removeFromCart } = useCart();
   return (
     <View
+      {...offstage(hidden)}
       testID={`menu-page-${tabKey}`}
       style={styles.page}
       onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
@@ -92,10 +96,13 @@ export function MenuTabs({ restaurantId, restaurantName }: Props) {
     [menuTabs],
   );
 
+  const index = Math.min(activeTab, menuTabs.length - 1);
+  const activeKey = menuTabs[index]?.key ?? "";
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: MenuTab }) => (
       <MenuPage
         tabKey={route.key}
+        hidden={route.key !== activeKey}
         items={tabItems(groups, route.key)}
         onAdd={addDish}
         onHeight={(height) =>
@@ -105,7 +112,7 @@ export function MenuTabs({ restaurantId, restaurantName }: Props) {
         }
       />
     ),
-    [groups, addDish],
+    [groups, addDish, activeKey],
   );
 
   if (menuLoading) {
@@ -123,8 +130,6 @@ export function MenuTabs({ restaurantId, restaurantName }: Props) {
     );
   }
 
-  const index = Math.min(activeTab, menuTabs.length - 1);
-  const activeKey = menuTabs[index]?.key ?? "";
   const height = Math.max(MIN_HEIGHT, TAB_BAR_HEIGHT + (pageHeights[activeKey] ?? 0));
   const scrolling = menuTabs.length > 3;
 

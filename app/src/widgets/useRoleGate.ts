@@ -20,12 +20,18 @@ export function useRoleGate(role: Role): boolean {
 
 export type SignInState = "checking" | "signed-in" | "signed-out";
 
+/** Opens the sign-in page, which brings the diner back to `returnTo` (a path of this app) once signed in. */
+export function openSignIn(returnTo: string): void {
+  router.push({ pathname: "/signin", params: { returnTo } });
+}
+
 /**
- * For a signed-in diner's screen: without a session it opens "/signin" once. The session is looked at
- * again each time the screen comes back into view, so a diner who signed in meanwhile gets the page and
- * one who came back without signing in is not sent round again.
+ * For a signed-in diner's screen: without a session it opens "/signin" once, which returns to
+ * `returnTo` (the screen's own path) after signing in. The session is looked at again each time the
+ * screen comes back into view, so a diner who signed in meanwhile gets the page and one who came back
+ * without signing in is not sent round again.
  */
-export function useSignInState(): SignInState {
+export function useSignInState(returnTo: string): SignInState {
   const session = useSession();
   const state: SignInState = session.restoring ? "checking" : session.token ? "signed-in" : "signed-out";
   const sentToSignIn = useRef(false);
@@ -33,13 +39,8 @@ export function useSignInState(): SignInState {
     useCallback(() => {
       if (state !== "signed-out" || sentToSignIn.current) return;
       sentToSignIn.current = true;
-      router.push("/signin");
-    }, [state]),
+      openSignIn(returnTo);
+    }, [state, returnTo]),
   );
   return state;
-}
-
-/** True while a session is open; see `useSignInState`. */
-export function useSignInGate(): boolean {
-  return useSignInState() === "signed-in";
 }

@@ -1,9 +1,10 @@
 import { goBack } from "@/core/navigation";
-import { router } from "expo-router";
+import { router, useLocalSearchParams, type Href } from "expo-router";
 import { StyleSheet, Text, Pressable, View } from "react-native";
 import { login as requestLogin } from "@/core/auth/calls";
 import { palette } from "@/core/colors";
 import { reportFailure } from "@/core/reportFailure";
+import { returnPath } from "@/core/returnPath";
 import { roleHome } from "@/core/roleHome";
 import { showNotice } from "@/platform/notices";
 import { useAuth } from "@/stores/auth";
@@ -20,6 +21,8 @@ const loginRules = rulesOf<Field>(LoginSchema);
 
 export default function Signin() {
   const { login } = useAuth();
+  // The page that sent a guest here, to go back to once signed in: only a page of this app.
+  const returnTo = returnPath(useLocalSearchParams<{ returnTo?: string }>().returnTo);
 
   const handleLogin = async (values: Record<Field, string>, { reset }: FormControls) => {
     try {
@@ -28,7 +31,11 @@ export default function Signin() {
         if (!answer.token || !answer.user) throw new Error("The sign-in answer has no token or user");
         await login(answer.token, answer.user);
         showNotice("success", "Success", answer.message);
-        router.replace(roleHome(answer.user));
+        const home = roleHome(answer.user);
+        // A diner goes back to the page that asked them to sign in; the page is still underneath when
+        // it opened this one, and opened in its place when the address came from outside.
+        if (returnTo && home === "/home") router.dismissTo(returnTo as Href);
+        else router.replace(home);
       }
       reset();
     } catch (error) {
@@ -40,6 +47,11 @@ export default function Signin() {
 
   return (
     <AuthPage title="Welcome Back" subtitle="Good to see you again!" onBack={goBack}>
+      {returnTo && (
+        <Text testID="signin-reason" accessibilityRole="alert" style={styles.reason}>
+          Sign in to book or order
+        </Text>
+      )}
       <EmailField testID="signin-email" {...form.field("email")} onSubmit={form.submit} />
       <PasswordField
         testID="signin-password"
@@ -68,6 +80,13 @@ export default function Signin() {
 }
 
 const styles = StyleSheet.create({
+  reason: {
+    color: palette.accent,
+    fontSize: fontSizes.body,
+    fontWeight: "700",
+    textAlign: "center",
+    marginBottom: space.lg,
+  },
   forgotRow: { alignItems: "flex-end", marginTop: -space.xs, marginBottom: space.xxl },
   forgot: { color: palette.accent, fontSize: fontSizes.small, fontWeight: "700", letterSpacing: 1 },
 });

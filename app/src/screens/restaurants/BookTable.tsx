@@ -33,6 +33,7 @@ import {
   openSlotsOn,
   seatsParty,
   startingParty,
+  tableLabel,
 } from "./bookingRules";
 
 const BOOKING_FAILED_FALLBACK = "Your table could not be booked. Please try again.";
@@ -158,7 +159,7 @@ export default function BookTable() {
       <BookingSummary
         bookingDate={bookingDate}
         bookingTime={bookingTime}
-        tableId={tableId}
+        tableLabel={chosenTable ? tableLabel(chosenTable) : null}
         busy={booking.isPending}
         onConfirm={() => void bookingTable()}
       />

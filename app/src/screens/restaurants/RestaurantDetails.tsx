@@ -16,14 +16,16 @@ import { RestaurantInfoCard } from "./details/RestaurantInfoCard";
 import { RestaurantReviews } from "../reviews/RestaurantReviews";
 import { goBack } from "@/core/navigation";
 import { LoadFailure } from "@/kit/LoadFailure";
-import { useSignInState } from "@/widgets/useRoleGate";
+import { openSignIn, useSignInState } from "@/widgets/useRoleGate";
 import { readableColumn } from "@/core/layout";
 
 export default function RestaurantDetails() {
   const params = useLocalSearchParams<{ id?: string; restaurantId?: string }>();
   // The address itself names the restaurant; the query parameter is what the app's own links add.
   const restaurantId = params.restaurantId || params.id || "";
-  const signIn = useSignInState();
+  // The page as the app's own links open it, to come back to after signing in.
+  const ownPath = `/restaurants/${encodeURIComponent(restaurantId)}?restaurantId=${encodeURIComponent(restaurantId)}`;
+  const signIn = useSignInState(ownPath);
   const query = useRestaurantQuery(restaurantId, { enabled: signIn === "signed-in" });
   const restaurant = query.data;
   const [cartSheetVisible, setCartSheetVisible] = useState(false);
@@ -43,9 +45,9 @@ export default function RestaurantDetails() {
     return (
       <LoadFailure
         testID="restaurant-failure"
-        title="Sign in to see this restaurant"
-        text="Its menu and tables are shown to signed-in diners."
-        action={{ label: "Sign In", onPress: () => router.push("/signin") }}
+        title="Sign in to book or order"
+        text="A restaurant's menu and tables are shown to signed-in diners."
+        action={{ label: "Sign In", onPress: () => openSignIn(ownPath) }}
         onBack={leave}
       />
     );

@@ -37,7 +37,12 @@ export default function CartScreen() {
       if (answer.success === true) {
         orderKey.settle();
         clearCart();
-        showNotice("success", "🎉 Order Placed!", `Order #${String(answer.order?.id)} confirmed!`);
+        // A new order waits for the restaurant's confirmation: the notice says so, not "confirmed".
+        showNotice(
+          "success",
+          "Order placed",
+          `Order #${String(answer.order?.id)} is with the restaurant; History shows when it is confirmed.`,
+        );
         router.push("/home");
       }
     } catch (error) {

@@ -33,7 +33,10 @@ export default function TabsLayout() {
   preloadIcons();
   preloadPictures();
   return (
+    // Each tab chosen is a step of its own, so the browser's Back and Forward (and a phone's back)
+    // retrace the tabs visited instead of leaving the app from the first one.
     <Tabs
+      backBehavior="history"
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Colors.PRIMARY,

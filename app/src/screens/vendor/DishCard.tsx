@@ -1,4 +1,5 @@
 import { memo } from "react";
+import { formatRupees, parsePaise } from "@suppernest/domain/money";
 import { Pressable, StyleSheet, View } from "react-native";
 import { space } from "@/kit/theme";
 import { Text } from "@/kit/Text";
@@ -28,7 +29,7 @@ export const DishCard = memo(function DishCard({ dish, onToggle, onEdit, onDelet
           <Text preset="lead" style={styles.name} numberOfLines={1}>
             {dish.name}
           </Text>
-          <Text preset="price">₹{dish.price}</Text>
+          <Text preset="price">{formatRupees(parsePaise(dish.price))}</Text>
         </View>
         <Text preset="note" numberOfLines={2}>
           {dish.description}

@@ -1,7 +1,6 @@
 import { StyleSheet, Text as NativeText, View } from "react-native";
 import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
-import type { Id } from "@/core/records";
 import { MainButton } from "@/kit/MainButton";
 import { scheduleText } from "../bookingRules";
 import { fontSizes, space } from "@/kit/theme";
@@ -9,7 +8,8 @@ import { fontSizes, space } from "@/kit/theme";
 interface Props {
   bookingDate: string;
   bookingTime: string | null;
-  tableId: Id | null;
+  /** The chosen table's own label ("T-2"), null while none is chosen. */
+  tableLabel: string | null;
   /** A booking request is out: one press books once. */
   busy: boolean;
   onConfirm: () => void;
@@ -19,8 +19,8 @@ interface Props {
  * The panel along the bottom: what is chosen so far, and "Confirm Reservation" once a time and a table
  * are, and no booking request is out.
  */
-export function BookingSummary({ bookingDate, bookingTime, tableId, busy, onConfirm }: Props) {
-  const noTable = tableId === null;
+export function BookingSummary({ bookingDate, bookingTime, tableLabel, busy, onConfirm }: Props) {
+  const noTable = tableLabel === null;
   return (
     <View testID="booking-summary" style={styles.panel}>
       <View style={styles.summary}>
@@ -33,7 +33,7 @@ export function BookingSummary({ bookingDate, bookingTime, tableId, busy, onConf
         <View style={styles.summaryPart}>
           <Text preset="label">Selected</Text>
           <NativeText testID="summary-table" style={styles.summaryValue}>
-            {noTable ? "Pick Table" : `Table ${tableId}`}
+            {noTable ? "Pick Table" : `Table ${tableLabel}`}
           </NativeText>
         </View>
       </View>

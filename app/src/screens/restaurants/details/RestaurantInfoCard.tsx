@@ -2,12 +2,12 @@ import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import { distanceFrom, prepTimeText, restaurantRating } from "@/core/restaurants/figures";
+import { priceRangeText } from "@/core/restaurants/priceRange";
+import { useSavedCoords } from "@/screens/tabs/home/useDinerLocation";
 import type { Restaurant } from "@/core/restaurants/records";
 import { AddressLine } from "@/kit/AddressLine";
 import { Card } from "@/kit/Card";
 import { Icon } from "@/kit/Icon";
-import { RupeeIcon } from "@/kit/RupeeIcon";
-import { useSavedCoords } from "@/screens/tabs/home/useDinerLocation";
 import { INFO_CARD_OVERLAP } from "./RestaurantHero";
 import { fontSizes, space } from "@/kit/theme";
 
@@ -66,9 +66,9 @@ export function RestaurantInfoCard({ restaurant }: { restaurant: Restaurant }) {
           </>
         )}
         <Figure
-          icon={<RupeeIcon size={18} color={palette.accent} />}
+          icon={<Icon name="wallet-outline" size={18} color={palette.accent} />}
           caption="Price"
-          value={restaurant.price_range}
+          value={priceRangeText(restaurant.price_range)}
         />
         {distance !== undefined && (
           <>

@@ -2,12 +2,12 @@ import { memo, useMemo, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text as NativeText, View } from "react-native";
 import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
+import { priceRangeText } from "@/core/restaurants/priceRange";
 import type { ShownRestaurant } from "@/core/restaurants/records";
 import { AddressLine } from "@/kit/AddressLine";
 import { Card } from "@/kit/Card";
 import { Icon } from "@/kit/Icon";
 import { BackdropPicture } from "@/kit/Picture";
-import { RupeeIcon } from "@/kit/RupeeIcon";
 import { prepTimeText, restaurantRating } from "@/core/restaurants/figures";
 import { cardCover, distanceText } from "../homeRules";
 import { fontSizes, space } from "@/kit/theme";
@@ -20,7 +20,7 @@ interface Props {
 export const CARD_WIDTH = 300;
 
 interface ChipProps {
-  icon: ReactNode;
+  icon?: ReactNode;
   text: string;
   testID?: string;
 }
@@ -89,7 +89,8 @@ export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen 
                 text={distance}
               />
             )}
-            <InfoChip icon={<RupeeIcon size={13} color={palette.accent} />} text={restaurant.price_range} />
+            {/* The price carries its own rupee sign: a sign drawn beside it read "₹ ₹600". */}
+            <InfoChip testID="card-price" text={priceRangeText(restaurant.price_range)} />
           </View>
         </View>
       </Pressable>
