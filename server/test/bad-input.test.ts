@@ -844,6 +844,20 @@ const families: Record<string, Case[]> = {
       "No such address: GET /api/nope",
     ],
   ],
+  favourites: [
+    [
+      "a restaurant id that is not a number",
+      () => ({ method: "PUT", url: "/api/favourites/abc", token: diner() }),
+      400,
+      "The restaurant id must be a whole number",
+    ],
+    [
+      "a restaurant that does not exist",
+      () => ({ method: "PUT", url: "/api/favourites/999999", token: diner() }),
+      404,
+      "This restaurant does not exist",
+    ],
+  ],
 };
 
 describe.each(Object.entries(families))("bad input: %s", (_family, cases) => {

@@ -188,6 +188,13 @@ export interface LiveEventsTable {
   message: string;
 }
 
+/** A restaurant a user keeps among their favourites. */
+export interface FavouritesTable {
+  user_id: number;
+  restaurant_id: number;
+  created_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   verifications: VerificationsTable;
@@ -207,6 +214,7 @@ export interface Database {
   list_changes: ListChangesTable;
   event_streams: EventStreamsTable;
   live_events: LiveEventsTable;
+  favourites: FavouritesTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -261,6 +261,21 @@ export const OPERATIONS: Record<string, Operation> = {
     summary: "The signed-in user's live order and booking changes, as server-sent events",
     errors: [...SIGNED_IN, 429, 503],
   },
+  "GET /api/favourites": {
+    id: "fetchFavourites",
+    summary: "The signed-in user's favourite restaurants",
+    errors: SIGNED_IN,
+  },
+  "PUT /api/favourites/:restaurantId": {
+    id: "saveFavourite",
+    summary: "Save a restaurant among one's favourites",
+    errors: [...SIGNED_IN, 404],
+  },
+  "DELETE /api/favourites/:restaurantId": {
+    id: "removeFavourite",
+    summary: "Remove a restaurant from one's favourites",
+    errors: SIGNED_IN,
+  },
   "GET /api/geo/search": {
     id: "geoSearch",
     summary: "Places whose name matches a text",
