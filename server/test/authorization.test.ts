@@ -320,6 +320,8 @@ const rows: Row[] = [
   ["DELETE /admin/booking/:booking", none, admins(200)],
   ["GET /geo/search?q=Hyderabad", none, anyone(200)],
   ["GET /geo/reverse?lat=17.385&lon=78.4867", none, anyone(200)],
+  ["GET /restaurants/cuisines", none, anyone(200)],
+  ["GET /restaurants/rows?favourites=true", none, signedIn(200)],
   ["GET /favourites", none, signedIn(200)],
   ["PUT /favourites/:restaurant", none, signedIn(200)],
   ["DELETE /favourites/:restaurant", none, signedIn(200)],

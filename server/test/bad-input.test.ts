@@ -857,6 +857,18 @@ const families: Record<string, Case[]> = {
       404,
       "This restaurant does not exist",
     ],
+    [
+      "a price band that does not exist",
+      () => ({ method: "GET", url: "/api/restaurants/rows?price=cheap" }),
+      400,
+      "The price must be one of budget, moderate, premium",
+    ],
+    [
+      "the favourites of nobody",
+      () => ({ method: "GET", url: "/api/restaurants/rows?favourites=true" }),
+      401,
+      "Sign in to see your favourites",
+    ],
   ],
 };
 

@@ -67,4 +67,22 @@ describe("favourites", () => {
     expect(refused.message).toBe("This restaurant does not exist");
     await save(diner, 999_999, 404);
   });
+
+  it("narrows the home rows to the signed-in diner's own, with the other filters", async () => {
+    const diner = await signUp(server(), "customer");
+    await save(diner, first.restaurant.id);
+    await save(diner, second.restaurant.id);
+    const rows = async (query: string) => {
+      const answer = await server().expect(200, "GET", `/api/restaurants/rows?${query}`, diner);
+      return answer.restaurants.map((restaurant: { id: number }) => restaurant.id).sort();
+    };
+    expect(await rows("favourites=true")).toEqual([first.restaurant.id, second.restaurant.id].sort());
+    await remove(diner, first.restaurant.id);
+    expect(await rows("favourites=true")).toEqual([second.restaurant.id]);
+    expect(await rows("favourites=true&cuisine=Sushi")).toEqual([]);
+    expect(await rows("favourites=true&cuisine=mughlai")).toEqual([second.restaurant.id]);
+
+    const guest = await server().request("GET", "/api/restaurants/rows?favourites=true");
+    expect(guest.status).toBe(401);
+  });
 });

@@ -89,9 +89,15 @@ export const OPERATIONS: Record<string, Operation> = {
   },
   "GET /api/restaurants/rows": {
     id: "fetchHomeRows",
-    summary: "A page of the diner's home list, searched and nearest first",
-    errors: [400],
+    summary: "A page of the diner's home list, searched, filtered and nearest first",
+    errors: [400, 401],
     token: "optional",
+  },
+  "GET /api/restaurants/cuisines": {
+    id: "fetchCuisines",
+    summary: "The cuisines of the listed restaurants, for the home's filters",
+    errors: [],
+    token: "none",
   },
   "GET /api/restaurants/getrestaurantbyvendorid": {
     id: "fetchVendorRestaurants",

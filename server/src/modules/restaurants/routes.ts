@@ -2,16 +2,20 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import type { z } from "zod";
 import type { AppContext } from "../../context.js";
-import { forbidden, notFound } from "../../lib/http-error.js";
+import type { Db } from "../../db/database.js";
+import { hasFilters, matchesFilters, type RestaurantFilters } from "@suppernest/domain/restaurantFilters";
+import { forbidden, notFound, unauthorized } from "../../lib/http-error.js";
 import { bearer, idParams, ok } from "../../lib/schemas.js";
 import { currentUser } from "../../plugins/auth.js";
 import { Gazetteer } from "../geo/gazetteer.js";
 import { hasApprovedVerification } from "../verification/verifications.js";
 import { revalidate } from "../../plugins/revalidate.js";
 import { publicBaseUrl, storedPicture } from "../uploads/addresses.js";
-import { homeRowsOf, type HomeRows } from "./home-rows.js";
+import { favouriteIds } from "../favourites/favourites.js";
+import { cuisinesOf } from "./cuisines.js";
+import { homeRowsOf, type HomeRows, type RowsFilter } from "./home-rows.js";
 import { chooseEncoding } from "./list-cache.js";
-import { RowsAnswers } from "./rows-answers.js";
+import { encodeAnswer, RowsAnswers } from "./rows-answers.js";
 import {
   findRestaurant,
   hideRestaurant,
@@ -19,6 +23,7 @@ import {
   listRestaurants,
   restaurantOnBase,
   toRestaurant,
+  type Restaurant,
 } from "./restaurants.js";
 import * as s from "./schemas.js";
 
@@ -28,6 +33,17 @@ function answersOf(rows: HomeRows): RowsAnswers {
   let kept = answers.get(rows);
   if (!kept) answers.set(rows, (kept = new RowsAnswers()));
   return kept;
+}
+
+/** The signed-in user's favourites among the restaurants that pass the other filters. */
+async function favouritesFilter(
+  db: Db,
+  request: FastifyRequest,
+  chosen: RestaurantFilters,
+): Promise<RowsFilter> {
+  if (!request.user) throw unauthorized("Sign in to see your favourites");
+  const ids = await favouriteIds(db, request.user.id);
+  return { keeps: (r) => ids.has(r.id) && matchesFilters(r, chosen) };
 }
 
 export default async function restaurantRoutes(
@@ -90,21 +106,32 @@ export default async function restaurantRoutes(
       },
     },
     async (request, reply) => {
-      const { q, lat, lon, reverse, offset, limit } = request.query;
+      const { q, lat, lon, reverse, offset, limit, cuisine, price, favourites } = request.query;
       const rows = homeRowsOf((await restaurantList.value()).restaurants);
       const coords = lat === undefined || lon === undefined ? undefined : { latitude: lat, longitude: lon };
+      const chosen: RestaurantFilters = { ...(cuisine && { cuisines: cuisine }), ...(price && { price }) };
+      const filter = favourites
+        ? await favouritesFilter(db, request, chosen)
+        : hasFilters(chosen)
+          ? { key: JSON.stringify(chosen), keeps: (r: Restaurant) => matchesFilters(r, chosen) }
+          : undefined;
       const encoding = chooseEncoding(request.headers["accept-encoding"]);
       // Pictures are answered on the request's own origin, so the origin is part of what is kept.
       const base = baseOf(request);
-      const query = JSON.stringify([base, q, lat, lon, reverse, offset, limit]);
-      const body = answersOf(rows).bytes(query, encoding, () => {
-        const page = rows.page({ q, coords, reverse, offset, limit });
+      const answer = () => {
+        const page = rows.page({ q, filter, coords, reverse, offset, limit });
         return {
           success: true,
           ...page,
           restaurants: page.restaurants.map((r) => restaurantOnBase(r, base)),
         };
-      });
+      };
+      // One diner's favourites change with every heart, so their pages are made afresh each time.
+      const query = JSON.stringify([base, q, lat, lon, reverse, offset, limit, chosen]);
+      const body =
+        filter && filter.key === undefined
+          ? encodeAnswer(answer(), encoding)
+          : answersOf(rows).bytes(query, encoding, answer);
       // The bytes go out as they are, compressed once; the schema above still documents them.
       reply.header("vary", "accept-encoding");
       if (encoding !== "identity") reply.header("content-encoding", encoding);
@@ -112,6 +139,18 @@ export default async function restaurantRoutes(
         .type("application/json; charset=utf-8")
         .send(body as unknown as z.infer<typeof s.rowsAnswer>);
     },
+  );
+
+  app.get(
+    "/cuisines",
+    {
+      schema: {
+        tags: ["restaurants"],
+        description: "The cuisines of the listed restaurants, the most common first, for the home's filters.",
+        response: { 200: s.cuisinesAnswer },
+      },
+    },
+    async () => ({ success: true, cuisines: cuisinesOf((await restaurantList.value()).restaurants) }),
   );
 
   app.get(
