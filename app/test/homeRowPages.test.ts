@@ -5,27 +5,48 @@ const HYDERABAD = { latitude: 17.385, longitude: 78.4867 };
 test.each<[string, Parameters<typeof homeRowsSearch>[0], number, string]>([
   [
     "the search as typed, spaces and symbols kept",
-    { searchQuery: " Dosa & co ", userCoords: null, reverse: false },
+    { searchQuery: " Dosa & co ", filters: {}, userCoords: null, reverse: false },
     0,
     "q=%20Dosa%20%26%20co%20&offset=0&limit=12",
   ],
   [
     "the diner's place, and the far end of the list",
-    { searchQuery: "", userCoords: HYDERABAD, reverse: true },
+    { searchQuery: "", filters: {}, userCoords: HYDERABAD, reverse: true },
     24,
     "q=&lat=17.385&lon=78.4867&reverse=true&offset=24&limit=12",
   ],
   [
     "degrees stored as text",
-    { searchQuery: "", userCoords: { latitude: "17.4", longitude: "78.5" } as never, reverse: false },
+    {
+      searchQuery: "",
+      filters: {},
+      userCoords: { latitude: "17.4", longitude: "78.5" } as never,
+      reverse: false,
+    },
     0,
     "q=&lat=17.4&lon=78.5&offset=0&limit=12",
   ],
   [
     "a stored place that is no position asks without one",
-    { searchQuery: "", userCoords: { latitude: 95, longitude: "east" } as never, reverse: false },
+    {
+      searchQuery: "",
+      filters: {},
+      userCoords: { latitude: 95, longitude: "east" } as never,
+      reverse: false,
+    },
     0,
     "q=&offset=0&limit=12",
+  ],
+  [
+    "the filters in one order, whatever order they were chosen in",
+    {
+      searchQuery: "",
+      filters: { cuisines: ["Italian", "Cafe & Bar"], price: "moderate", favourites: true },
+      userCoords: null,
+      reverse: false,
+    },
+    0,
+    "q=&cuisine=Cafe%20%26%20Bar&cuisine=Italian&price=moderate&favourites=true&offset=0&limit=12",
   ],
 ])("%s", (_name, ask, offset, expected) => {
   expect(homeRowsSearch(ask, offset)).toBe(expected);

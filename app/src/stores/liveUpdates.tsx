@@ -3,6 +3,7 @@ import type * as AppQueryClient from "@/core/appQueryClient";
 import { runEventStream } from "@/core/live/eventStream";
 import { statusNotice } from "@/core/live/events";
 import { applyLiveEvent } from "@/core/live/queries";
+import { forgetStatusEvents, noteStatusEvent } from "@/core/live/recentEvents";
 import { showNotice } from "@/platform/notices";
 import { useAuth } from "./auth";
 
@@ -22,11 +23,15 @@ export function LiveUpdates(): null {
     void runEventStream(
       token,
       (event) => {
+        if (event.type === "order.status" || event.type === "booking.status") noteStatusEvent(event);
         if (applyLiveEvent(appQueryClient, event)) showNotice("success", statusNotice(event));
       },
       abort.signal,
     );
-    return () => abort.abort();
+    return () => {
+      abort.abort();
+      forgetStatusEvents();
+    };
   }, [token]);
   return null;
 }

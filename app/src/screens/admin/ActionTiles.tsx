@@ -26,9 +26,6 @@ export function ActionTiles({ view, onSelect, onLogout, loggingOut }: Props) {
         <Text preset="title" light accessibilityRole="header">
           Quick Actions
         </Text>
-        <NativeText testID="view-all" style={styles.link}>
-          View All
-        </NativeText>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         <View style={styles.row} accessibilityRole="tablist">
@@ -93,7 +90,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     marginBottom: space.md,
   },
-  link: { color: lightPalette.info, fontSize: fontSizes.body, fontWeight: "600" },
   row: { flexDirection: "row", gap: space.md, paddingRight: space.xs },
   tile: {
     width: 96,

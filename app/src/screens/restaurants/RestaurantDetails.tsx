@@ -12,6 +12,8 @@ import { AboutRestaurant } from "./details/AboutRestaurant";
 import { BookingBar } from "./details/BookingBar";
 import { RestaurantHero } from "./details/RestaurantHero";
 import { RestaurantInfoCard } from "./details/RestaurantInfoCard";
+import { shareRestaurant } from "./shareRestaurant";
+import { useFavourites } from "./useFavourites";
 import { goBack } from "@/core/navigation";
 import { LoadFailure } from "@/kit/LoadFailure";
 import { useSignInState } from "@/widgets/useRoleGate";
@@ -25,6 +27,7 @@ export default function RestaurantDetails() {
   const query = useRestaurantQuery(restaurantId, { enabled: signIn === "signed-in" });
   const restaurant = query.data;
   const [cartSheetVisible, setCartSheetVisible] = useState(false);
+  const favourites = useFavourites();
   const leave = () => goBack("/home");
 
   if (restaurantId === "") {
@@ -76,7 +79,13 @@ export default function RestaurantDetails() {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <RestaurantHero name={restaurant.name} images={restaurant.images} />
+        <RestaurantHero
+          name={restaurant.name}
+          images={restaurant.images}
+          favourite={favourites.saved(restaurant.id)}
+          onShare={() => void shareRestaurant(restaurant)}
+          onToggleFavourite={() => favourites.toggle(restaurant)}
+        />
         <RestaurantInfoCard restaurant={restaurant} />
         <AboutRestaurant description={restaurant.description} />
         <View style={styles.section}>

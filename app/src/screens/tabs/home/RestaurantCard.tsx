@@ -14,6 +14,8 @@ import { fontSizes, space } from "@/kit/theme";
 interface Props {
   restaurant: ShownRestaurant;
   onOpen: (restaurant: ShownRestaurant) => void;
+  favourite: boolean;
+  onToggleFavourite: (restaurant: ShownRestaurant) => void;
 }
 
 export const CARD_WIDTH = 300;
@@ -35,7 +37,12 @@ function InfoChip({ icon, text, testID }: ChipProps) {
   );
 }
 
-export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen }: Props) {
+export const RestaurantCard = memo(function RestaurantCard({
+  restaurant,
+  onOpen,
+  favourite,
+  onToggleFavourite,
+}: Props) {
   const cover = useMemo(() => cardCover(restaurant.images), [restaurant.images]);
   // The heart sits beside the card's button, not inside it: a control within a control is unreachable
   // for a screen reader, and a tap on the heart must not open the restaurant.
@@ -79,11 +86,20 @@ export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen 
         </View>
       </Pressable>
       <Pressable
+        testID={`favourite-${restaurant.id}`}
         accessibilityRole="button"
-        accessibilityLabel={`Favourite ${restaurant.name}`}
+        accessibilityLabel={
+          favourite ? `Remove ${restaurant.name} from favourites` : `Save ${restaurant.name} to favourites`
+        }
+        accessibilityState={{ selected: favourite }}
+        onPress={() => onToggleFavourite(restaurant)}
         style={styles.heart}
       >
-        <Icon name="heart-outline" size={18} color={palette.text} />
+        <Icon
+          name={favourite ? "heart" : "heart-outline"}
+          size={18}
+          color={favourite ? palette.accent : palette.text}
+        />
       </Pressable>
     </Card>
   );
