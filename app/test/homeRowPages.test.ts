@@ -1,4 +1,10 @@
-import { homeRowsSearch, mergePages, nextPageOffset, type HomeRow } from "@/core/restaurants/homeRowPages";
+import {
+  decodeRowsAsk,
+  homeRowsSearch,
+  mergePages,
+  nextPageOffset,
+  type HomeRow,
+} from "@/core/restaurants/homeRowPages";
 
 const HYDERABAD = { latitude: 17.385, longitude: 78.4867 };
 
@@ -72,4 +78,32 @@ test("pages join end to end; one that came twice, as the list shifted, is shown 
   const row = mergePages([page([1, 2, 3], 7, "pizza"), page([3, 4, 5], 8, "pizza")]);
   expect(row.restaurants.map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
   expect(row).toMatchObject({ matched: 8, total: 40, searchQuery: "pizza" });
+});
+
+describe("a row's ask carried as a route parameter", () => {
+  const ask = {
+    searchQuery: "pizza ",
+    filters: { cuisines: ["Italian"], price: "budget" as const, favourites: true },
+    userCoords: HYDERABAD,
+    reverse: true,
+  };
+
+  test("comes back as it went", () => expect(decodeRowsAsk(JSON.stringify(ask))).toEqual(ask));
+
+  test.each([
+    ["not JSON", "{"],
+    ["no search", JSON.stringify({ ...ask, searchQuery: 4 })],
+    ["nothing at all", undefined],
+  ])("%s is no ask", (_name, text) => expect(decodeRowsAsk(text)).toBeNull());
+
+  test("drops what it cannot use rather than send it on", () =>
+    expect(
+      decodeRowsAsk(
+        JSON.stringify({
+          ...ask,
+          filters: { cuisines: ["Italian", 3], price: "free", favourites: "yes" },
+          userCoords: { latitude: 95, longitude: 0 },
+        }),
+      ),
+    ).toEqual({ ...ask, filters: { cuisines: ["Italian"] }, userCoords: null }));
 });
