@@ -34,7 +34,14 @@ export function StatusNewsSheet({ visible, onClose }: Props) {
   const failed = orders.isError && bookings.isError && news.length === 0;
 
   return (
-    <Sheet visible={visible} onClose={onClose} title="Order & booking news" closeButton testID="status-news">
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      title="Order & booking news"
+      closeButton
+      testID="status-news"
+      closeTestID="status-news-close"
+    >
       {loading ? (
         <ActivityIndicator color={palette.accent} style={styles.spinner} />
       ) : news.length === 0 ? (
