@@ -11,6 +11,7 @@ import {
   useServerAndBrowser,
   type CallOptions,
 } from "./harness.js";
+import { expectAccessible } from "./accessibility.js";
 import { byTestId, expectPath, signIn } from "./journeys.js";
 
 const { server, browser } = useServerAndBrowser();
@@ -82,6 +83,7 @@ describe("the home's controls", () => {
 
     await byTestId(page, "filter-button").click();
     await byTestId(page, "filter-cuisine-chinese").click();
+    await expectAccessible(page, "filters");
     await byTestId(page, "filter-done").click();
     await byTestId(page, "filter-count").getByText("1").waitFor();
     const chinese = restaurants.filter((r) => r.category.includes("Chinese")).map((r) => r.id);
@@ -97,6 +99,7 @@ describe("the home's controls", () => {
     await byTestId(page, "see-all-nearest").click();
     await expectPath(page, "/restaurants/list");
     await byTestId(page, "list-title").getByText("Nearest Restaurants").waitFor();
+    await expectAccessible(page, "a row in full");
     await page.waitForFunction(
       (count) =>
         document.querySelectorAll('[data-testid="restaurant-list"] [data-testid^="restaurant-card-"]')
@@ -162,6 +165,7 @@ describe("the home's controls", () => {
     assert.equal(await byTestId(page, "bell-dot").count(), 0);
     await byTestId(page, "bell").click();
     await byTestId(page, "status-news").getByText(`Order #${order.id} is pending`).waitFor();
+    await expectAccessible(page, "order news");
     await byTestId(page, "status-news-close").click();
     await byTestId(page, "status-news").waitFor({ state: "detached" });
 

@@ -91,7 +91,7 @@ export const RestaurantCard = memo(function RestaurantCard({
         accessibilityLabel={
           favourite ? `Remove ${restaurant.name} from favourites` : `Save ${restaurant.name} to favourites`
         }
-        accessibilityState={{ selected: favourite }}
+        aria-pressed={favourite}
         onPress={() => onToggleFavourite(restaurant)}
         style={styles.heart}
       >
