@@ -33,6 +33,8 @@ export function useToggleFavouriteMutation(token: string | null) {
   const queryClient = useQueryClient();
   const key = favouriteKeys.mine(token);
   return useMutation({
+    // One at a time, in the order tapped: a quick second tap's removal cannot overtake the save.
+    scope: { id: "favourites" },
     mutationFn: ({ restaurant, save }: { restaurant: Restaurant; save: boolean }) =>
       save ? saveFavourite(restaurant.id) : removeFavourite(restaurant.id),
     onMutate: async ({ restaurant, save }) => {
