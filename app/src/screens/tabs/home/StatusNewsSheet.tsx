@@ -55,7 +55,7 @@ export function StatusNewsSheet({ visible, onClose }: Props) {
           {news.map((item) => (
             <View key={item.key} testID={`news-${item.key}`} style={styles.row}>
               <Icon
-                name={item.title.startsWith("Order") ? "receipt-outline" : "calendar-outline"}
+                name={item.kind === "Order" ? "receipt-outline" : "calendar-outline"}
                 size={20}
                 color={item.live ? palette.accent : palette.muted}
               />

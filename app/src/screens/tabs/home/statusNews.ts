@@ -9,6 +9,7 @@ export const NEWS_SHOWN = 10;
 
 export interface StatusNewsItem {
   key: string;
+  kind: "Order" | "Booking";
   /** "Order #12 is ready". */
   title: string;
   /** Where, and when it was placed or made; "Just now" for a change heard on the stream. */
@@ -59,11 +60,13 @@ export function statusNews(
   const news: StatusNewsItem[] = [];
   const shown = new Set<string>();
   for (const event of events) {
-    const key = keyOf(event.type === "order.status" ? "Order" : "Booking", String(event.id));
+    const kind = event.type === "order.status" ? "Order" : "Booking";
+    const key = keyOf(kind, String(event.id));
     if (shown.has(key)) continue;
     shown.add(key);
     news.push({
       key,
+      kind,
       title: statusNotice(event),
       detail: joined(byKey.get(key)?.restaurant ?? "", "Just now"),
       live: true,
@@ -75,6 +78,7 @@ export function statusNews(
   for (const record of latest) {
     news.push({
       key: keyOf(record.kind, record.id),
+      kind: record.kind,
       title: `${record.kind} #${record.id} is ${record.status}`,
       detail: joined(record.restaurant, record.createdAt === "" ? "" : shortDate(record.createdAt)),
       live: false,
