@@ -73,8 +73,9 @@ describe("favourites", () => {
     await save(diner, first.restaurant.id);
     await save(diner, second.restaurant.id);
     const rows = async (query: string) => {
-      const answer = await server().expect(200, "GET", `/api/restaurants/rows?${query}`, diner);
-      return answer.restaurants.map((restaurant: { id: number }) => restaurant.id).sort();
+      const reply = await server().request("GET", `/api/restaurants/rows?${query}`, diner);
+      expect(reply).toMatchObject({ status: 200, headers: { "cache-control": "private, no-store" } });
+      return reply.body.restaurants.map((restaurant: { id: number }) => restaurant.id).sort();
     };
     expect(await rows("favourites=true")).toEqual([first.restaurant.id, second.restaurant.id].sort());
     await remove(diner, first.restaurant.id);

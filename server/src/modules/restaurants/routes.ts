@@ -134,6 +134,8 @@ export default async function restaurantRoutes(
           : answersOf(rows).bytes(query, encoding, answer);
       // The bytes go out as they are, compressed once; the schema above still documents them.
       reply.header("vary", "accept-encoding");
+      // One diner's favourites are theirs alone: no cache along the way keeps them.
+      if (favourites) reply.header("cache-control", "private, no-store");
       if (encoding !== "identity") reply.header("content-encoding", encoding);
       return reply
         .type("application/json; charset=utf-8")
