@@ -1,5 +1,5 @@
 import { router } from "expo-router";
-import { memo, useCallback, useDeferredValue, useState } from "react";
+import { lazy, memo, Suspense, useCallback, useDeferredValue, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
 import { Text } from "@/kit/Text";
 import { Screen } from "@/kit/Screen";
@@ -13,10 +13,8 @@ import { Logo } from "@/kit/Logo";
 import { SearchField } from "@/kit/SearchField";
 import { noMatchText, selectedChip } from "../homeRules";
 import { askGuestToSignIn, useFavourites } from "../../restaurants/useFavourites";
-import { FilterSheet } from "./FilterSheet";
 import { anyFilter, chosenFilterCount } from "./homeFilters";
 import { LocationSheet } from "./LocationSheet";
-import { StatusNewsSheet } from "./StatusNewsSheet";
 import { PromoBanner } from "./PromoBanner";
 import { QuickChips } from "./QuickChips";
 import { RestaurantRow } from "./RestaurantRow";
@@ -54,6 +52,12 @@ function SectionTitle({ title, subtitle, seeAll, testID }: SectionProps) {
     </View>
   );
 }
+
+// The sheets are part of no first view: their scripts load when the diner first opens one.
+const FilterSheet = lazy(() => import("./FilterSheet").then(({ FilterSheet }) => ({ default: FilterSheet })));
+const StatusNewsSheet = lazy(() =>
+  import("./StatusNewsSheet").then(({ StatusNewsSheet }) => ({ default: StatusNewsSheet })),
+);
 
 const Spinner = () => (
   <ActivityIndicator
@@ -289,21 +293,25 @@ export default function Home() {
         onChangeManualLocation={location.setManualLocation}
         onSubmitManualLocation={() => void location.handleManualLocationSubmit()}
       />
-      <FilterSheet
-        visible={filterSheetVisible}
-        onClose={() => setFilterSheetVisible(false)}
-        filters={filters}
-        onChange={setFilters}
-        onFavouritesAsGuest={
-          signedIn
-            ? null
-            : () => {
-                setFilterSheetVisible(false);
-                void askGuestToSignIn("Sign in to see your favourites");
-              }
-        }
-      />
-      <StatusNewsSheet visible={newsVisible} onClose={() => setNewsVisible(false)} />
+      <Suspense fallback={null}>
+        {filterSheetVisible && (
+          <FilterSheet
+            visible
+            onClose={() => setFilterSheetVisible(false)}
+            filters={filters}
+            onChange={setFilters}
+            onFavouritesAsGuest={
+              signedIn
+                ? null
+                : () => {
+                    setFilterSheetVisible(false);
+                    void askGuestToSignIn("Sign in to see your favourites");
+                  }
+            }
+          />
+        )}
+        {newsVisible && <StatusNewsSheet visible onClose={() => setNewsVisible(false)} />}
+      </Suspense>
     </Screen>
   );
 }
