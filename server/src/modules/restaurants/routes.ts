@@ -2,20 +2,18 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import type { z } from "zod";
 import type { AppContext } from "../../context.js";
-import type { Db } from "../../db/database.js";
-import { hasFilters, matchesFilters, type RestaurantFilters } from "@suppernest/domain/restaurantFilters";
-import { forbidden, notFound, unauthorized } from "../../lib/http-error.js";
+import { forbidden, notFound } from "../../lib/http-error.js";
 import { bearer, idParams, ok } from "../../lib/schemas.js";
 import { currentUser } from "../../plugins/auth.js";
 import { Gazetteer } from "../geo/gazetteer.js";
 import { hasApprovedVerification } from "../verification/verifications.js";
 import { revalidate } from "../../plugins/revalidate.js";
 import { publicBaseUrl, storedPicture } from "../uploads/addresses.js";
-import { favouriteIds } from "../favourites/favourites.js";
 import { cuisinesOf } from "./cuisines.js";
-import { homeRowsOf, type HomeRows, type RowsFilter } from "./home-rows.js";
+import { homeRowsOf, type HomeRows } from "./home-rows.js";
 import { chooseEncoding } from "./list-cache.js";
 import { encodeAnswer, RowsAnswers } from "./rows-answers.js";
+import { rowsFilterOf } from "./rows-filter.js";
 import {
   findRestaurant,
   hideRestaurant,
@@ -23,7 +21,6 @@ import {
   listRestaurants,
   restaurantOnBase,
   toRestaurant,
-  type Restaurant,
 } from "./restaurants.js";
 import * as s from "./schemas.js";
 
@@ -33,17 +30,6 @@ function answersOf(rows: HomeRows): RowsAnswers {
   let kept = answers.get(rows);
   if (!kept) answers.set(rows, (kept = new RowsAnswers()));
   return kept;
-}
-
-/** The signed-in user's favourites among the restaurants that pass the other filters. */
-async function favouritesFilter(
-  db: Db,
-  request: FastifyRequest,
-  chosen: RestaurantFilters,
-): Promise<RowsFilter> {
-  if (!request.user) throw unauthorized("Sign in to see your favourites");
-  const ids = await favouriteIds(db, request.user.id);
-  return { keeps: (r) => ids.has(r.id) && matchesFilters(r, chosen) };
 }
 
 export default async function restaurantRoutes(
@@ -109,12 +95,7 @@ export default async function restaurantRoutes(
       const { q, lat, lon, reverse, offset, limit, cuisine, price, favourites } = request.query;
       const rows = homeRowsOf((await restaurantList.value()).restaurants);
       const coords = lat === undefined || lon === undefined ? undefined : { latitude: lat, longitude: lon };
-      const chosen: RestaurantFilters = { ...(cuisine && { cuisines: cuisine }), ...(price && { price }) };
-      const filter = favourites
-        ? await favouritesFilter(db, request, chosen)
-        : hasFilters(chosen)
-          ? { key: JSON.stringify(chosen), keeps: (r: Restaurant) => matchesFilters(r, chosen) }
-          : undefined;
+      const { chosen, filter } = await rowsFilterOf(db, request, { cuisine, price, favourites });
       const encoding = chooseEncoding(request.headers["accept-encoding"]);
       // Pictures are answered on the request's own origin, so the origin is part of what is kept.
       const base = baseOf(request);
