@@ -28,6 +28,7 @@ import { channelFor, localBus, postgresBus } from "./modules/events/bus.js";
 import { LiveHub } from "./modules/events/hub.js";
 import { createStreamRegistry } from "./modules/events/stream-registry.js";
 import eventRoutes from "./modules/events/routes.js";
+import favouriteRoutes from "./modules/favourites/routes.js";
 import adminRoutes from "./modules/admin/routes.js";
 import authRoutes from "./modules/auth/routes.js";
 import bookingRoutes from "./modules/bookings/routes.js";
@@ -198,6 +199,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
       await api.register(geoRoutes, { prefix: "/geo", context });
       await api.register(healthRoutes, { prefix: "/health", context });
       await api.register(eventRoutes, { prefix: "/events", context });
+      await api.register(favouriteRoutes, { prefix: "/favourites", context });
     },
     { prefix: "/api" },
   );

@@ -408,6 +408,11 @@ const rows: Row[] = [
   ["POST /restaurants/documents", async () => documentUpload(), vendors(200)],
   // Another vendor is told the document does not exist, not that it is someone else's.
   ["GET /restaurants/documents/:document", none, [401, 403, 200, 404, 200]],
+  ["GET /restaurants/cuisines", none, anyone(200)],
+  ["GET /restaurants/rows?favourites=true", none, signedIn(200)],
+  ["GET /favourites", none, signedIn(200)],
+  ["PUT /favourites/:restaurant", none, signedIn(200)],
+  ["DELETE /favourites/:restaurant", none, signedIn(200)],
 ];
 
 /** Path placeholders, each filled with an id of its own for every cell. */

@@ -1099,6 +1099,32 @@ const families: Record<string, Case[]> = {
       "The search must be at most 100 characters",
     ],
   ],
+  favourites: [
+    [
+      "a restaurant id that is not a number",
+      () => ({ method: "PUT", url: "/api/favourites/abc", token: diner() }),
+      400,
+      "The restaurant id must be a whole number",
+    ],
+    [
+      "a restaurant that does not exist",
+      () => ({ method: "PUT", url: "/api/favourites/999999", token: diner() }),
+      404,
+      "This restaurant does not exist",
+    ],
+    [
+      "a price band that does not exist",
+      () => ({ method: "GET", url: "/api/restaurants/rows?price=cheap" }),
+      400,
+      "The price must be one of budget, moderate, premium",
+    ],
+    [
+      "the favourites of nobody",
+      () => ({ method: "GET", url: "/api/restaurants/rows?favourites=true" }),
+      401,
+      "Sign in to see your favourites",
+    ],
+  ],
 };
 
 describe.each(Object.entries(families))("bad input: %s", (_family, cases) => {

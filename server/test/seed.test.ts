@@ -47,6 +47,8 @@ describe("demo data", () => {
     const bookings = await s.expect(200, "GET", "/api/bookings/mybookings", { token: diner.token });
     expect(new Set(orders.orders.map((o: Answer) => o.status)).size).toBeGreaterThan(1);
     expect(new Set(bookings.bookings.map((b: Answer) => b.status)).size).toBeGreaterThan(1);
+    const favourites = await s.expect(200, "GET", "/api/favourites", { token: diner.token });
+    expect(favourites.restaurants.length).toBeGreaterThan(0);
 
     const vendor = await signIn("vendor");
     expect(

@@ -11,13 +11,15 @@ interface Props {
   tone?: "card" | "overlay" | "accent";
   size?: number;
   iconSize?: number;
+  /** The icon's colour where it marks a state (a saved favourite); the tone's own otherwise. */
+  iconColor?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A round button with one icon. */
 export function RoundIconButton(props: Props) {
-  const { icon, label, onPress, tone = "card", size = 42, iconSize = 20, testID, style } = props;
+  const { icon, label, onPress, tone = "card", size = 42, iconSize = 20, iconColor, testID, style } = props;
   return (
     <Pressable
       testID={testID}
@@ -26,7 +28,11 @@ export function RoundIconButton(props: Props) {
       onPress={onPress}
       style={[styles.button, styles[tone], { width: size, height: size, borderRadius: size / 2 }, style]}
     >
-      <Icon name={icon} size={iconSize} color={tone === "accent" ? palette.onAccent : palette.text} />
+      <Icon
+        name={icon}
+        size={iconSize}
+        color={iconColor ?? (tone === "accent" ? palette.onAccent : palette.text)}
+      />
     </Pressable>
   );
 }

@@ -3,6 +3,7 @@ import type * as AppQueryClient from "@/core/appQueryClient";
 import { runEventStream } from "@/core/live/eventStream";
 import { isArrival, statusNotice } from "@/core/live/events";
 import { applyLiveEvent } from "@/core/live/queries";
+import { forgetStatusEvents, noteStatusEvent } from "@/core/live/recentEvents";
 import { showNotice } from "@/platform/notices";
 import { announceArrival } from "./arrivals";
 import { useAuth } from "./auth";
@@ -24,12 +25,16 @@ export function LiveUpdates(): null {
     void runEventStream(
       token,
       (event) => {
+        if (event.type === "order.status" || event.type === "booking.status") noteStatusEvent(event);
         if (applyLiveEvent(appQueryClient, event)) showNotice("success", statusNotice(event));
         else if (isArrival(event)) announceArrival(appQueryClient, event);
       },
       abort.signal,
     );
-    return () => abort.abort();
+    return () => {
+      abort.abort();
+      forgetStatusEvents();
+    };
   }, [token]);
   return null;
 }

@@ -11,6 +11,7 @@ import * as limitWindows from "./migrations/007_limit_windows.js";
 import * as openingHours from "./migrations/010_opening_hours.js";
 import * as verificationDocuments from "./migrations/011_verification_documents.js";
 import * as reviews from "./migrations/013_reviews.js";
+import * as favourites from "./migrations/014_favourites.js";
 
 // Listed here rather than read from a folder, so the built service needs no file lookups to migrate.
 const migrations: Record<string, Migration> = {
@@ -24,6 +25,7 @@ const migrations: Record<string, Migration> = {
   "010_opening_hours": openingHours,
   "011_verification_documents": verificationDocuments,
   "013_reviews": reviews,
+  "014_favourites": favourites,
 };
 
 export const migrationProvider: MigrationProvider = { getMigrations: async () => migrations };

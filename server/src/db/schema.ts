@@ -227,6 +227,13 @@ export interface ReviewsTable {
   updated_at: string | null;
 }
 
+/** A restaurant a user keeps among their favourites. */
+export interface FavouritesTable {
+  user_id: number;
+  restaurant_id: number;
+  created_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   verifications: VerificationsTable;
@@ -248,6 +255,7 @@ export interface Database {
   event_streams: EventStreamsTable;
   live_events: LiveEventsTable;
   reviews: ReviewsTable;
+  favourites: FavouritesTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

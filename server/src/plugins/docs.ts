@@ -19,6 +19,7 @@ const TAGS = {
   admin: "The admin console",
   geo: "Place names and positions from the embedded gazetteer",
   health: "Liveness and readiness",
+  favourites: "The restaurants a diner keeps",
 };
 
 const SECURITY: Record<NonNullable<Operation["token"]>, Record<string, string[]>[]> = {

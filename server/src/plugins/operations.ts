@@ -89,9 +89,15 @@ export const OPERATIONS: Record<string, Operation> = {
   },
   "GET /api/restaurants/rows": {
     id: "fetchHomeRows",
-    summary: "A page of the diner's home list, searched and nearest first",
-    errors: [400],
+    summary: "A page of the diner's home list, searched, filtered and nearest first",
+    errors: [400, 401],
     token: "optional",
+  },
+  "GET /api/restaurants/cuisines": {
+    id: "fetchCuisines",
+    summary: "The cuisines of the listed restaurants, for the home's filters",
+    errors: [],
+    token: "none",
   },
   "GET /api/restaurants/getrestaurantbyvendorid": {
     id: "fetchVendorRestaurants",
@@ -342,6 +348,21 @@ export const OPERATIONS: Record<string, Operation> = {
     id: "openEvents",
     summary: "The signed-in user's live order and booking changes, as server-sent events",
     errors: [...SIGNED_IN, 429, 503],
+  },
+  "GET /api/favourites": {
+    id: "fetchFavourites",
+    summary: "The signed-in user's favourite restaurants",
+    errors: SIGNED_IN,
+  },
+  "PUT /api/favourites/:restaurantId": {
+    id: "saveFavourite",
+    summary: "Save a restaurant among one's favourites",
+    errors: [...SIGNED_IN, 404],
+  },
+  "DELETE /api/favourites/:restaurantId": {
+    id: "removeFavourite",
+    summary: "Remove a restaurant from one's favourites",
+    errors: SIGNED_IN,
   },
   "GET /api/geo/search": {
     id: "geoSearch",

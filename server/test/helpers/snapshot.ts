@@ -13,6 +13,7 @@ const TABLES: (keyof Database)[] = [
   "order_items",
   "codes",
   "idempotency_keys",
+  "favourites",
 ];
 
 /** Every row of every table and the names in the upload store, in a comparable form. */

@@ -8,32 +8,12 @@ import {
   type RowsQuery,
 } from "../../src/modules/restaurants/home-rows.js";
 import type { Restaurant } from "../../src/modules/restaurants/restaurants.js";
+import { restaurantRecord } from "../helpers/restaurant-record.js";
 
 const DINER: Coords = { latitude: 17.43, longitude: 78.41 };
 
-function restaurant(id: number, fields: Partial<Restaurant> = {}): Restaurant {
-  return {
-    id,
-    vendor_id: 1,
-    name: `Kitchen ${id}`,
-    location: "Hyderabad",
-    description: "",
-    category: [],
-    price_range: "",
-    images: { cover: null, cover_small: null, gallery: [] },
-    latitude: DINER.latitude + id / 100,
-    longitude: DINER.longitude,
-    time_zone: "Asia/Kolkata",
-    opening_hours: null,
-    closed_dates: [],
-    created_at: "2026-01-01T00:00:00.000Z",
-    rating_average: null,
-    review_count: 0,
-    featured: false,
-    prep_minutes: null,
-    ...fields,
-  };
-}
+const restaurant = (id: number, fields: Partial<Restaurant> = {}) =>
+  restaurantRecord(id, { latitude: DINER.latitude + id / 100, longitude: DINER.longitude, ...fields });
 
 const all = (rows: HomeRows, query: Partial<RowsQuery>) =>
   rows.page({ q: "", reverse: false, offset: 0, limit: 50, ...query }).restaurants;

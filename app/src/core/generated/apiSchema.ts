@@ -196,10 +196,30 @@ export interface paths {
       cookie?: never;
     };
     /**
-     * A page of the diner's home list, searched and nearest first
+     * A page of the diner's home list, searched, filtered and nearest first
      * @description The diner's home rows: restaurants matching `q`, nearest first from `lat`/`lon` when given, a page at a time; `reverse` reads the same list from its end.
      */
     get: operations["fetchHomeRows"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/api/restaurants/cuisines": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /**
+     * The cuisines of the listed restaurants, for the home's filters
+     * @description The cuisines of the listed restaurants, the most common first, for the home's filters.
+     */
+    get: operations["fetchCuisines"];
     put?: never;
     post?: never;
     delete?: never;
@@ -1113,6 +1133,44 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  "/api/favourites": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /**
+     * The signed-in user's favourite restaurants
+     * @description The signed-in user's favourite restaurants, the latest saved first.
+     */
+    get: operations["fetchFavourites"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/api/favourites/{restaurantId}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    /** Save a restaurant among one's favourites */
+    put: operations["saveFavourite"];
+    post?: never;
+    /** Remove a restaurant from one's favourites */
+    delete: operations["removeFavourite"];
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
 }
 export type webhooks = Record<string, never>;
 export interface components {
@@ -1917,6 +1975,12 @@ export interface operations {
         lat?: number;
         lon?: number;
         reverse?: "true" | "false";
+        /** @description Only restaurants of any of these cuisines; repeat it for more */
+        cuisine?: string | string[];
+        /** @description Only restaurants whose price for two lies in this band */
+        price?: "budget" | "moderate" | "premium";
+        /** @description Only the signed-in user's favourites */
+        favourites?: "true" | "false";
         offset?: number;
         limit?: number;
       };
@@ -1983,6 +2047,48 @@ export interface operations {
             message: string;
             /** @description The request member that the message is about, e.g. booking_time */
             field?: string;
+          };
+        };
+      };
+      /** @description No valid token: sign in again */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+    };
+  };
+  fetchCuisines: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            success: boolean;
+            message?: string;
+            cuisines: {
+              name: string;
+              count: number;
+            }[];
           };
         };
       };
@@ -6816,6 +6922,213 @@ export interface operations {
       };
       /** @description The server cannot do this now: it is busy, or a service this needs is not set up on it */
       503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+    };
+  };
+  fetchFavourites: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            success: boolean;
+            message?: string;
+            restaurants: {
+              id: number;
+              vendor_id: number;
+              name: string;
+              location: string;
+              description: string;
+              category: string[];
+              price_range: string;
+              images: {
+                cover: string | null;
+                cover_small: string | null;
+                gallery: string[];
+              };
+              latitude: number | null;
+              longitude: number | null;
+              time_zone: string | null;
+              opening_hours:
+                | {
+                    opens: string;
+                    closes: string;
+                  }[][]
+                | null;
+              closed_dates: string[];
+              created_at: string;
+              rating_average: number | null;
+              review_count: number;
+              featured: boolean;
+              prep_minutes: number | null;
+            }[];
+          };
+        };
+      };
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description No valid token: sign in again */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+    };
+  };
+  saveFavourite: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        restaurantId: number | string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            success: boolean;
+            message?: string;
+          };
+        };
+      };
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description No valid token: sign in again */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description The record does not exist (any more) */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+    };
+  };
+  removeFavourite: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        restaurantId: number | string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            success: boolean;
+            message?: string;
+          };
+        };
+      };
+      /** @description The request is not valid; the message names what to change */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": {
+            /** @enum {boolean} */
+            success: false;
+            message: string;
+            /** @description The request member that the message is about, e.g. booking_time */
+            field?: string;
+          };
+        };
+      };
+      /** @description No valid token: sign in again */
+      401: {
         headers: {
           [name: string]: unknown;
         };

@@ -12,15 +12,19 @@ export async function fetchRestaurants(): Promise<Restaurant[]> {
   return decodeList(answer, "restaurants", decodeRestaurant);
 }
 
-/** One page of a home row, searched and ordered by the service; public, like the list. */
+/** One page of a home row, searched and ordered by the service; public, like the list, but for favourites. */
 export async function fetchHomeRows(ask: HomeRowsAsk, offset: number): Promise<HomeRowsPage> {
   const answer = await request<Received<"fetchHomeRows">>(
     `/restaurants/rows?${homeRowsSearch(ask, offset)}`,
-    {
-      auth: "none",
-    },
+    { auth: ask.filters.favourites ? "stored" : "none" },
   );
   return decodeHomeRowsPage(answer);
+}
+
+/** The cuisines the list holds, the most common first, for the home's filters. */
+export async function fetchCuisines(): Promise<string[]> {
+  const answer = await request<Received<"fetchCuisines">>("/restaurants/cuisines", { auth: "none" });
+  return (answer.cuisines ?? []).map((cuisine) => cuisine.name).filter((name) => typeof name === "string");
 }
 
 /** One restaurant; an answer without one is a failure at this edge. */

@@ -9,10 +9,18 @@ import {
   type QueryClient,
 } from "@tanstack/react-query";
 import type { PickedImage } from "@/platform/imagePart";
-import { mergePages, nextPageOffset, rowsPosition, type HomeRow, type HomeRowsAsk } from "./homeRowPages";
+import {
+  filterParams,
+  mergePages,
+  nextPageOffset,
+  rowsPosition,
+  type HomeRow,
+  type HomeRowsAsk,
+} from "./homeRowPages";
 import type { Id } from "../records";
 import {
   addRestaurant,
+  fetchCuisines,
   fetchHomeRows,
   fetchRestaurant,
   fetchRestaurants,
@@ -29,12 +37,33 @@ import type { OpeningRules } from "@suppernest/domain/openingHours";
 export const restaurantKeys = {
   all: ["restaurants"] as const,
   list: () => ["restaurants", "list"] as const,
-  // The place goes in as the rows ask for it, so coordinates the service would refuse share one key.
-  rows: ({ searchQuery, userCoords, reverse }: HomeRowsAsk) =>
-    ["restaurants", "rows", reverse ? "far-end" : "nearest", searchQuery, rowsPosition(userCoords)] as const,
+  // The place and the filters go in as the rows ask for them, so asks the service cannot tell apart
+  // share one key. The diner's favourites have keys of their own, read again when a heart changes.
+  rows: ({ searchQuery, filters, userCoords, reverse }: HomeRowsAsk) =>
+    [
+      "restaurants",
+      "rows",
+      filters.favourites ? "favourites" : "all",
+      reverse ? "far-end" : "nearest",
+      searchQuery,
+      rowsPosition(userCoords),
+      filterParams(filters),
+    ] as const,
+  favouriteRows: () => ["restaurants", "rows", "favourites"] as const,
   detail: (restaurantId: Id) => ["restaurants", "detail", String(restaurantId)] as const,
   mine: () => ["restaurants", "mine"] as const,
+  cuisines: () => ["restaurants", "cuisines"] as const,
 };
+
+/** The cuisines the home's filters offer; asked for once the filters are opened. */
+export function useCuisinesQuery({ enabled }: { enabled: boolean }) {
+  return useQuery({
+    queryKey: restaurantKeys.cuisines(),
+    queryFn: fetchCuisines,
+    enabled,
+    meta: { errorLog: "Error fetching cuisines:" },
+  });
+}
 
 export function useRestaurantsQuery({ enabled = true } = {}) {
   return useQuery({

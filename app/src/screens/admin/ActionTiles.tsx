@@ -29,9 +29,6 @@ export function ActionTiles({ view, onSelect, onLogout, loggingOut }: Props) {
         <Text preset="title" light accessibilityRole="header">
           Quick Actions
         </Text>
-        <NativeText testID="view-all" style={styles.link}>
-          View All
-        </NativeText>
       </View>
       <View style={styles.row}>
         <View style={[styles.row, styles.tabs]} accessibilityRole="tablist">
@@ -96,7 +93,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     marginBottom: space.md,
   },
-  link: { color: lightPalette.info, fontSize: fontSizes.body, fontWeight: "600" },
   row: { flexDirection: "row", gap: space.sm },
   // The three list tiles take three quarters of the row; Logout the last.
   tabs: { flex: 3 },

@@ -14,6 +14,8 @@ import { RestaurantHero } from "./details/RestaurantHero";
 import { OpeningNote } from "./details/OpeningNote";
 import { RestaurantInfoCard } from "./details/RestaurantInfoCard";
 import { RestaurantReviews } from "../reviews/RestaurantReviews";
+import { shareRestaurant } from "./shareRestaurant";
+import { useFavourites } from "./useFavourites";
 import { goBack } from "@/core/navigation";
 import { LoadFailure } from "@/kit/LoadFailure";
 import { openSignIn, useSignInState } from "@/widgets/useRoleGate";
@@ -29,6 +31,7 @@ export default function RestaurantDetails() {
   const query = useRestaurantQuery(restaurantId, { enabled: signIn === "signed-in" });
   const restaurant = query.data;
   const [cartSheetVisible, setCartSheetVisible] = useState(false);
+  const favourites = useFavourites();
   const leave = () => goBack("/home");
 
   if (restaurantId === "") {
@@ -80,7 +83,13 @@ export default function RestaurantDetails() {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <RestaurantHero name={restaurant.name} images={restaurant.images} />
+        <RestaurantHero
+          name={restaurant.name}
+          images={restaurant.images}
+          favourite={favourites.saved(restaurant.id)}
+          onShare={() => void shareRestaurant(restaurant)}
+          onToggleFavourite={() => favourites.toggle(restaurant)}
+        />
         <RestaurantInfoCard restaurant={restaurant} />
         <OpeningNote restaurant={restaurant} />
         <AboutRestaurant description={restaurant.description} />

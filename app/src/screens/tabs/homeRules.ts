@@ -29,7 +29,9 @@ export function distanceText(distance: string | undefined): string | null {
   return distance === undefined ? null : `${distance} km`;
 }
 
-export function noMatchText(searchQuery: string): string {
+/** The no-match box's text; with filters chosen and nothing typed, it is the filters that matched none. */
+export function noMatchText(searchQuery: string, filtered = false): string {
+  if (filtered && searchQuery === "") return "No restaurants match your filters";
   return `No restaurants found matching "${searchQuery}"`;
 }
 

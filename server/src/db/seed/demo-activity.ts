@@ -290,3 +290,10 @@ export const DEMO_BOOKINGS: DemoBooking[] = [
     madeHoursAgo: 8 * 24,
   },
 ];
+
+/** Restaurants the demo diners keep, so that their home opens with a Favourites row. */
+export const DEMO_FAVOURITES: readonly { diner: DemoPerson; restaurant: string; savedDaysAgo: number }[] = [
+  { diner: "diner", restaurant: "Nizam's Dastarkhwan", savedDaysAgo: 5 },
+  { diner: "diner", restaurant: "The Jade Wok", savedDaysAgo: 1 },
+  { diner: "secondDiner", restaurant: "Brew Republic", savedDaysAgo: 2 },
+];

@@ -7,7 +7,13 @@ import { orderTotal } from "@suppernest/domain/money";
 import type { Db } from "../database.js";
 import { isUniqueViolation } from "../database.js";
 import type { Database, UserRow } from "../schema.js";
-import { DEMO_BOOKINGS, DEMO_ORDERS, DEMO_PEOPLE, DEMO_VERIFICATIONS } from "./demo-activity.js";
+import {
+  DEMO_BOOKINGS,
+  DEMO_FAVOURITES,
+  DEMO_ORDERS,
+  DEMO_PEOPLE,
+  DEMO_VERIFICATIONS,
+} from "./demo-activity.js";
 import type { DemoPerson } from "./demo-activity.js";
 import { demoDocument } from "./demo-documents.js";
 import { DEMO_RESTAURANTS } from "./demo-restaurants.js";
@@ -247,6 +253,17 @@ async function insertActivity(
           created_at: isoBefore(now, booking.madeHoursAgo * HOUR_MS),
         };
       }),
+    )
+    .execute();
+
+  await trx
+    .insertInto("favourites")
+    .values(
+      DEMO_FAVOURITES.map((favourite) => ({
+        user_id: found(people, favourite.diner, "account"),
+        restaurant_id: found(restaurants, favourite.restaurant, "restaurant").id,
+        created_at: isoBefore(now, favourite.savedDaysAgo * DAY_MS),
+      })),
     )
     .execute();
 }

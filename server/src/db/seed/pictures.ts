@@ -45,28 +45,6 @@ function paletteOf(restaurant: DemoRestaurant, index: number): Palette {
   return index % 2 === 0 ? even : odd;
 }
 
-const escapeXml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-// Bold sans-serif glyphs average a little over half an em; enough to keep a title inside its box.
-const EM_PER_CHAR = 0.6;
-
-function fitFont(characters: number, width: number, largest: number): number {
-  return Math.min(largest, Math.floor(width / (characters * EM_PER_CHAR)));
-}
-
-/** Splits a long name into two lines near its middle. */
-function twoLines(text: string): [string, string] | [string] {
-  const words = text.split(" ");
-  if (text.length <= 20 || words.length < 2) return [text];
-  let best = 1;
-  for (let i = 1; i < words.length; i++) {
-    const gap = Math.abs(words.slice(0, i).join(" ").length - words.slice(i).join(" ").length);
-    const bestGap = Math.abs(words.slice(0, best).join(" ").length - words.slice(best).join(" ").length);
-    if (gap < bestGap) best = i;
-  }
-  return [words.slice(0, best).join(" "), words.slice(best).join(" ")];
-}
-
 function pattern(palette: Palette, width: number, height: number): string {
   const colour = palette.light;
   const tile = (size: number, body: string) =>
@@ -128,49 +106,21 @@ function placedFood(dish: { name: string; look: Look; tint?: string }, x: number
 const svg = (width: number, height: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 
-const bottomShade = (width: number, height: number, from: number, opacity: number) =>
-  `<defs><linearGradient id="shade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000000" stop-opacity="0"/><stop offset="1" stop-color="#000000" stop-opacity="${opacity}"/></linearGradient></defs>` +
-  `<rect y="${from}" width="${width}" height="${height - from}" fill="url(#shade)"/>`;
-
-const FONT = `font-family="sans-serif" font-weight="bold"`;
-
+// The name is shown beside every picture, so none is drawn into it: a drawn one would be cut by the
+// card's frame and said twice.
 function dishSvg(dish: DemoDish, palette: Palette): string {
-  const lines = twoLines(dish.name);
-  const longest = Math.max(...lines.map((line) => line.length));
-  const size = fitFont(longest, 360, 30);
-  const baseline = lines.length === 1 ? 372 : 350;
-  const text = lines
-    .map(
-      (line, i) =>
-        `<text x="200" y="${baseline + i * (size + 6)}" text-anchor="middle" ${FONT} font-size="${size}" fill="#ffffff">${escapeXml(line)}</text>`,
-    )
-    .join("");
-  return svg(
-    400,
-    400,
-    background(palette, 400, 400, "radial") +
-      placedFood(dish, 200, 162, 1.2) +
-      bottomShade(400, 400, 270, 0.7) +
-      text,
-  );
+  return svg(400, 400, background(palette, 400, 400, "radial") + placedFood(dish, 200, 200, 1.3));
 }
 
 function coverSvg(restaurant: DemoRestaurant, palette: Palette): string {
   const [first, second, third] = restaurant.dishes;
-  const size = fitFont(restaurant.name.length, 560, 66);
-  const tagline = `${restaurant.cuisines.join(" · ")}  ·  ${restaurant.neighbourhood}`.toUpperCase();
   return svg(
     800,
     640,
     background(palette, 800, 640, "linear") +
-      (third ? placedFood(third, 110, 80, 0.85) : "") +
-      (second ? placedFood(second, 790, 565, 1.05) : "") +
-      (first ? placedFood(first, 540, 250, 1.75) : "") +
-      bottomShade(800, 640, 330, 0.8) +
-      `<rect x="48" y="444" width="64" height="6" rx="3" fill="${palette.accent}"/>` +
-      `<text x="48" y="486" ${FONT} font-size="20" letter-spacing="2" fill="${palette.accent}">${escapeXml(tagline)}</text>` +
-      `<text x="48" y="${486 + size + 14}" ${FONT} font-size="${size}" fill="#ffffff">${escapeXml(restaurant.name)}</text>` +
-      `<text x="48" y="${486 + size + 56}" font-family="sans-serif" font-size="24" fill="#ffffff" opacity="0.85">${escapeXml(restaurant.priceRange)}</text>`,
+      (third ? placedFood(third, 150, 130, 0.85) : "") +
+      (second ? placedFood(second, 660, 500, 1.05) : "") +
+      (first ? placedFood(first, 420, 320, 1.75) : ""),
   );
 }
 
@@ -199,8 +149,8 @@ function spreadSvg(restaurant: DemoRestaurant, palette: Palette): string {
   );
 }
 
-/** The dining room: arches, pendant lamps and laid tables, with the name in lights. */
-function interiorSvg(restaurant: DemoRestaurant, palette: Palette): string {
+/** The dining room: arches, pendant lamps and laid tables. */
+function interiorSvg(palette: Palette): string {
   const wood = mix(palette.dark, "#000000", 0.35);
   const arches = [130, 400, 670]
     .map(
@@ -235,12 +185,6 @@ function interiorSvg(restaurant: DemoRestaurant, palette: Palette): string {
           `<ellipse cx="${x}" cy="500" rx="14" ry="60" fill="#3f7a3a" transform="rotate(${a} ${x} 560)"/>`,
       )
       .join("");
-  const size = fitFont(restaurant.name.length, 600, 52);
-  const plaque = Math.round(restaurant.name.length * size * EM_PER_CHAR + 70);
-  const sign =
-    `<rect x="${400 - plaque / 2}" y="18" width="${plaque}" height="${size + 34}" rx="${(size + 34) / 2}" fill="#000000" opacity="0.35"/>` +
-    `<text x="400" y="${size + 36}" text-anchor="middle" ${FONT} font-size="${size}" fill="${palette.accent}" filter="url(#blur)">${escapeXml(restaurant.name)}</text>` +
-    `<text x="400" y="${size + 36}" text-anchor="middle" ${FONT} font-size="${size}" fill="#fff8e6">${escapeXml(restaurant.name)}</text>`;
   const floor = [-3, -2, -1, 0, 1, 2, 3]
     .map(
       (k) =>
@@ -262,25 +206,15 @@ function interiorSvg(restaurant: DemoRestaurant, palette: Palette): string {
       table(235) +
       table(565) +
       plant(40) +
-      plant(760) +
-      sign,
+      plant(760),
   );
 }
 
-/** The house's best-known dish, close up, with its name. */
+/** The house's best-known dish, close up. */
 function signatureSvg(restaurant: DemoRestaurant, palette: Palette): string {
   const dish = restaurant.dishes[0];
   if (!dish) return spreadSvg(restaurant, palette);
-  const caption = `Chef's special · ${dish.name}`;
-  const size = fitFont(caption.length, 700, 34);
-  return svg(
-    800,
-    640,
-    background(palette, 800, 640, "radial") +
-      placedFood(dish, 400, 290, 2.25) +
-      bottomShade(800, 640, 460, 0.75) +
-      `<text x="400" y="600" text-anchor="middle" ${FONT} font-size="${size}" fill="#ffffff">${escapeXml(caption)}</text>`,
-  );
+  return svg(800, 640, background(palette, 800, 640, "radial") + placedFood(dish, 400, 320, 2.25));
 }
 
 export interface DemoPictures {
@@ -312,7 +246,7 @@ export async function writeDemoPictures(
     const palette = paletteOf(restaurant, i);
     const number = i + 1;
     drawn.covers.push(add(`seed-cover-${number}.jpg`, coverSvg(restaurant, palette)));
-    const gallery = [spreadSvg(restaurant, palette), interiorSvg(restaurant, palette)];
+    const gallery = [spreadSvg(restaurant, palette), interiorSvg(palette)];
     if (i % 3 !== 2) gallery.push(signatureSvg(restaurant, palette));
     drawn.galleries.push(gallery.map((body, k) => add(`seed-gallery-${number}-${k + 1}.jpg`, body)));
     drawn.dishes.push(

@@ -23,9 +23,16 @@ export function calculateDistance(
   return km === undefined ? undefined : distanceText(km);
 }
 
+/** Restaurants kept besides the search; `key` names the test for reuse, none when it is one caller's. */
+export interface RowsFilter {
+  key?: string;
+  keeps: (restaurant: Restaurant) => boolean;
+}
+
 export interface RowsQuery {
   /** The search text as typed: lower-cased, never trimmed; only white space searches nothing. */
   q: string;
+  filter?: RowsFilter;
   coords?: Coords;
   /** The shown list from its end: the home's second row. */
   reverse: boolean;
@@ -83,6 +90,7 @@ export class HomeRows {
   private readonly words: WordIndex;
   private readonly index: KDBush | null;
   private readonly searches = new Map<string, Matches | null>();
+  private readonly filtered = new Map<string, Matches>();
 
   constructor(
     private readonly restaurants: readonly Restaurant[],
@@ -120,6 +128,26 @@ export class HomeRows {
     );
   }
 
+  /** The restaurants that match the search and pass the filter, or null when neither narrows. */
+  private narrowed(q: string, filter: RowsFilter | undefined): Matches | null {
+    const searched = this.matching(q);
+    if (!filter) return searched;
+    const make = () => {
+      const mask = new Uint8Array(this.restaurants.length);
+      let count = 0;
+      this.restaurants.forEach((restaurant, at) => {
+        if ((searched === null || searched.mask[at] === 1) && filter.keeps(restaurant)) {
+          mask[at] = 1;
+          count++;
+        }
+      });
+      return { mask, count };
+    };
+    return filter.key === undefined
+      ? make()
+      : remember(this.filtered, `${q.toLowerCase()}\u0000${filter.key}`, KEPT_SEARCHES, make);
+  }
+
   private unroundedKm(at: number, coords: Coords): number {
     const place = this.placeOf(this.restaurants[at] as Restaurant);
     return (
@@ -141,8 +169,8 @@ export class HomeRows {
     });
   }
 
-  page({ q, coords, reverse, offset, limit }: RowsQuery): RowsPage {
-    const matches = this.matching(q);
+  page({ q, filter, coords, reverse, offset, limit }: RowsQuery): RowsPage {
+    const matches = this.narrowed(q, filter);
     const mask = matches?.mask ?? null;
     const matched = matches ? matches.count : this.restaurants.length;
     const page = { matched, total: this.restaurants.length };

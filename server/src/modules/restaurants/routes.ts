@@ -10,11 +10,13 @@ import { Gazetteer } from "../geo/gazetteer.js";
 import { hasApprovedVerification } from "../verification/verifications.js";
 import { revalidate } from "../../plugins/revalidate.js";
 import { publicBaseUrl, storedPicture } from "../uploads/addresses.js";
+import { cuisinesOf } from "./cuisines.js";
 import { homeRowsOf, type HomeRows } from "./home-rows.js";
 import { chooseEncoding } from "./list-cache.js";
 import { forgetHours, openingHoursBody, withOpenNow } from "./opening-hours.js";
 import { ownedRestaurant } from "./ownership.js";
-import { RowsAnswers } from "./rows-answers.js";
+import { encodeAnswer, RowsAnswers } from "./rows-answers.js";
+import { rowsFilterOf } from "./rows-filter.js";
 import {
   findRestaurant,
   hideRestaurant,
@@ -124,30 +126,50 @@ export default async function restaurantRoutes(
       },
     },
     async (request, reply) => {
-      const { q, lat, lon, reverse, offset, limit } = request.query;
+      const { q, lat, lon, reverse, offset, limit, cuisine, price, favourites } = request.query;
       const rows = homeRowsOf((await restaurantList.value()).restaurants);
       const coords = lat === undefined || lon === undefined ? undefined : { latitude: lat, longitude: lon };
+      const { chosen, filter } = await rowsFilterOf(db, request, { cuisine, price, favourites });
       const encoding = chooseEncoding(request.headers["accept-encoding"]);
       // Pictures are answered on the request's own origin, so the origin is part of what is kept.
       const base = baseOf(request);
-      // Opening hours are whole minutes, so whether each is open now holds for the minute's answers.
-      const minute = Math.floor(Date.now() / MINUTE_MS);
-      const query = JSON.stringify([base, q, lat, lon, reverse, offset, limit, minute]);
-      const body = answersOf(rows).bytes(query, encoding, () => {
-        const page = rows.page({ q, coords, reverse, offset, limit });
+      const answer = () => {
+        const page = rows.page({ q, filter, coords, reverse, offset, limit });
         return {
           success: true,
           ...page,
           restaurants: page.restaurants.map((r) => withOpenNow(restaurantOnBase(r, base), zone)),
         };
-      });
+      };
+      // One diner's favourites change with every heart, so their pages are made afresh each time. Opening
+      // hours are whole minutes, so whether each is open now holds for the minute's answers.
+      const minute = Math.floor(Date.now() / MINUTE_MS);
+      const query = JSON.stringify([base, q, lat, lon, reverse, offset, limit, chosen, minute]);
+      const body =
+        filter && filter.key === undefined
+          ? encodeAnswer(answer(), encoding)
+          : answersOf(rows).bytes(query, encoding, answer);
       // The bytes go out as they are, compressed once; the schema above still documents them.
       reply.header("vary", "accept-encoding");
+      // One diner's favourites are theirs alone: no cache along the way keeps them.
+      if (favourites) reply.header("cache-control", "private, no-store");
       if (encoding !== "identity") reply.header("content-encoding", encoding);
       return reply
         .type("application/json; charset=utf-8")
         .send(body as unknown as z.infer<typeof s.rowsAnswer>);
     },
+  );
+
+  app.get(
+    "/cuisines",
+    {
+      schema: {
+        tags: ["restaurants"],
+        description: "The cuisines of the listed restaurants, the most common first, for the home's filters.",
+        response: { 200: s.cuisinesAnswer },
+      },
+    },
+    async () => ({ success: true, cuisines: cuisinesOf((await restaurantList.value()).restaurants) }),
   );
 
   app.get(

@@ -24,6 +24,10 @@ const compress: Record<Encoding, (plain: Buffer) => Buffer> = {
   gzip: (plain) => gzipSync(plain, { level: 5 }),
 };
 
+/** An answer's bytes in one encoding. */
+export const encodeAnswer = (answer: unknown, encoding: Encoding): Buffer =>
+  compress[encoding](Buffer.from(JSON.stringify(answer)));
+
 /**
  * The bytes of rows answers in each encoding, made once per request text and build of the list, so
  * that compression costs a busy home screen next to nothing. The oldest fall out first.
@@ -35,7 +39,7 @@ export class RowsAnswers {
     const key = `${encoding} ${request}`;
     const known = this.kept.get(key);
     if (known) return known;
-    const made = compress[encoding](Buffer.from(JSON.stringify(answer())));
+    const made = encodeAnswer(answer(), encoding);
     this.kept.set(key, made);
     if (this.kept.size > KEPT_ANSWERS) this.kept.delete(this.kept.keys().next().value as string);
     return made;

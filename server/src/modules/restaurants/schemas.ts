@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { PRICE_BANDS, type PriceBand } from "@suppernest/domain/restaurantFilters";
 import { answer, optionalText, requiredText, timeZone } from "../../lib/schemas.js";
 import { openingRecord } from "./opening-hours.js";
 
@@ -106,6 +107,24 @@ export const rowsQuery = z
       .enum(["true", "false"], { error: "The reverse order must be true or false" })
       .default("false")
       .transform((v) => v === "true"),
+    cuisine: z
+      .union([z.string().max(40), z.array(z.string().max(40)).max(20)], {
+        error: "Give at most 20 cuisines of at most 40 characters each",
+      })
+      .optional()
+      .transform((v) => (v === undefined ? undefined : [v].flat()))
+      .describe("Only restaurants of any of these cuisines; repeat it for more"),
+    price: z
+      .enum(Object.keys(PRICE_BANDS) as [PriceBand, ...PriceBand[]], {
+        error: `The price must be one of ${Object.keys(PRICE_BANDS).join(", ")}`,
+      })
+      .optional()
+      .describe("Only restaurants whose price for two lies in this band"),
+    favourites: z
+      .enum(["true", "false"], { error: "The favourites filter must be true or false" })
+      .default("false")
+      .transform((v) => v === "true")
+      .describe("Only the signed-in user's favourites"),
     offset: z.coerce
       .number({ error: "The page offset must be a whole number" })
       .int("The page offset must be a whole number")
@@ -126,4 +145,8 @@ export const rowsAnswer = answer({
   restaurants: z.array(restaurantNow.extend({ distance: z.string().optional() })),
   matched: z.number(),
   total: z.number(),
+});
+
+export const cuisinesAnswer = answer({
+  cuisines: z.array(z.object({ name: z.string(), count: z.number() })),
 });

@@ -1,15 +1,19 @@
 import { router } from "expo-router";
-import { memo, useCallback, useDeferredValue } from "react";
+import { lazy, memo, Suspense, useCallback, useDeferredValue, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
 import { Text } from "@/kit/Text";
 import { Screen } from "@/kit/Screen";
 import { palette } from "@/core/colors";
+import type { HomeFilters, HomeRowsAsk } from "@/core/restaurants/homeRowPages";
+import { useRecentStatusEvents } from "@/core/live/recentEvents";
 import { useHomeRowsQuery } from "@/core/restaurants/queries";
 import type { ShownRestaurant } from "@/core/restaurants/records";
 import { Icon } from "@/kit/Icon";
 import { Logo } from "@/kit/Logo";
 import { SearchField } from "@/kit/SearchField";
 import { noMatchText, selectedChip } from "../homeRules";
+import { askGuestToSignIn, useFavourites } from "../../restaurants/useFavourites";
+import { anyFilter, chosenFilterCount } from "./homeFilters";
 import { LocationSheet } from "./LocationSheet";
 import { PromoBanner } from "./PromoBanner";
 import { QuickChips } from "./QuickChips";
@@ -18,17 +22,42 @@ import { useDinerLocation } from "./useDinerLocation";
 import { useHomeSearch } from "./useHomeSearch";
 import { fontSizes, space } from "@/kit/theme";
 
-function SectionTitle({ title, subtitle }: { title: string; subtitle?: string }) {
+interface SectionProps {
+  title: string;
+  subtitle?: string;
+  /** The row's ask, which "See All" opens in full; none while the row has nothing to show. */
+  seeAll?: HomeRowsAsk;
+  testID: string;
+}
+
+function SectionTitle({ title, subtitle, seeAll, testID }: SectionProps) {
   return (
     <View style={styles.sectionHead}>
       <View style={styles.sectionTitles}>
         <Text preset="section">{title}</Text>
         {subtitle && <NativeText style={styles.sectionSubtitle}>{subtitle}</NativeText>}
       </View>
-      <NativeText style={styles.seeAll}>See All</NativeText>
+      {seeAll && (
+        <Pressable
+          testID={`see-all-${testID}`}
+          accessibilityRole="link"
+          accessibilityLabel={`See all of ${title}`}
+          onPress={() =>
+            router.push({ pathname: "/restaurants/list", params: { title, ask: JSON.stringify(seeAll) } })
+          }
+        >
+          <NativeText style={styles.seeAll}>See All</NativeText>
+        </Pressable>
+      )}
     </View>
   );
 }
+
+// The sheets are part of no first view: their scripts load when the diner first opens one.
+const FilterSheet = lazy(() => import("./FilterSheet").then(({ FilterSheet }) => ({ default: FilterSheet })));
+const StatusNewsSheet = lazy(() =>
+  import("./StatusNewsSheet").then(({ StatusNewsSheet }) => ({ default: StatusNewsSheet })),
+);
 
 const Spinner = () => (
   <ActivityIndicator
@@ -43,9 +72,13 @@ const Spinner = () => (
 const HomeHeader = memo(function HomeHeader({
   locationLabel,
   onOpenLocation,
+  onOpenNews,
+  unseenNews,
 }: {
   locationLabel: string;
   onOpenLocation: () => void;
+  onOpenNews: () => void;
+  unseenNews: boolean;
 }) {
   return (
     <View style={styles.header}>
@@ -64,9 +97,15 @@ const HomeHeader = memo(function HomeHeader({
         </Text>
       </Pressable>
       <View style={styles.headerActions}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Notifications" style={styles.bell}>
+        <Pressable
+          testID="bell"
+          accessibilityRole="button"
+          accessibilityLabel={unseenNews ? "Notifications, new changes" : "Notifications"}
+          onPress={onOpenNews}
+          style={styles.bell}
+        >
           <Icon name="notifications-outline" size={22} color={palette.text} />
-          <View style={styles.bellDot} />
+          {unseenNews && <View testID="bell-dot" style={styles.bellDot} />}
         </Pressable>
         <Pressable
           testID="avatar"
@@ -93,13 +132,27 @@ function usePaging(row: ReturnType<typeof useHomeRowsQuery>) {
 export default function Home() {
   const search = useHomeSearch();
   const location = useDinerLocation();
+  const favourites = useFavourites();
+  const [filters, setFilters] = useState<HomeFilters>({});
+  const [filterSheetVisible, setFilterSheetVisible] = useState(false);
+  const [newsVisible, setNewsVisible] = useState(false);
+  const { unseen } = useRecentStatusEvents();
 
-  // Both rows come from the service a page at a time, searched and ordered there; they wait for the
-  // saved place, so that a stored position does not cost a first load in the wrong order.
-  const ask = { searchQuery: search.rowsQuery, userCoords: location.userCoords };
+  // The rows come from the service a page at a time, searched, filtered and ordered there; they wait
+  // for the saved place, so that a stored position does not cost a first load in the wrong order.
+  const ask = { searchQuery: search.rowsQuery, filters, userCoords: location.userCoords };
+  const nearestAsk = { ...ask, reverse: false };
+  const popularAsk = { ...ask, reverse: true };
+  const favouritesAsk = { ...ask, filters: { ...filters, favourites: true }, reverse: false };
   const rowsOptions = { enabled: location.savedLocationRead };
-  const nearestQuery = useHomeRowsQuery({ ...ask, reverse: false }, rowsOptions);
-  const popularQuery = useHomeRowsQuery({ ...ask, reverse: true }, rowsOptions);
+  const nearestQuery = useHomeRowsQuery(nearestAsk, rowsOptions);
+  const popularQuery = useHomeRowsQuery(popularAsk, rowsOptions);
+  // With the favourites filter on, the rows below hold them already.
+  const favouritesQuery = useHomeRowsQuery(favouritesAsk, {
+    enabled: location.savedLocationRead && favourites.signedIn && !filters.favourites,
+  });
+  const favouriteRow = favourites.signedIn && !filters.favourites ? favouritesQuery.data : undefined;
+  const favouritesNextPage = usePaging(favouritesQuery);
   const nearest = nearestQuery.data;
   // The popular row, further down, draws in a render of its own after the nearest one's cards are up,
   // also when both answers are in before the first render.
@@ -114,6 +167,16 @@ export default function Home() {
 
   const { setLocationSheetVisible } = location;
   const openLocationSheet = useCallback(() => setLocationSheetVisible(true), [setLocationSheetVisible]);
+  const { signedIn } = favourites;
+  const openNews = useCallback(() => {
+    if (signedIn) setNewsVisible(true);
+    else void askGuestToSignIn("Sign in to follow your orders");
+  }, [signedIn]);
+  const clearAll = () => {
+    search.clearSearch();
+    setFilters({});
+  };
+  const filterCount = chosenFilterCount(filters);
 
   // A spinner until a row's first page, and for as long as the service has no restaurants at all.
   const nearestLoaded = nearest !== undefined && nearest.total > 0;
@@ -122,7 +185,12 @@ export default function Home() {
   return (
     <Screen edges={["top"]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <HomeHeader locationLabel={location.locationLabel} onOpenLocation={openLocationSheet} />
+        <HomeHeader
+          locationLabel={location.locationLabel}
+          onOpenLocation={openLocationSheet}
+          onOpenNews={openNews}
+          unseenNews={unseen > 0}
+        />
 
         <View style={styles.searchRow}>
           <SearchField
@@ -132,8 +200,19 @@ export default function Home() {
             value={search.searchQuery}
             onChangeText={search.type}
           />
-          <Pressable accessibilityRole="button" accessibilityLabel="Filters" style={styles.filterButton}>
+          <Pressable
+            testID="filter-button"
+            accessibilityRole="button"
+            accessibilityLabel={filterCount > 0 ? `Filters, ${filterCount} chosen` : "Filters"}
+            onPress={() => setFilterSheetVisible(true)}
+            style={styles.filterButton}
+          >
             <Icon name="options-outline" size={22} color={palette.onAccent} />
+            {filterCount > 0 && (
+              <View testID="filter-count" style={styles.filterCount}>
+                <NativeText style={styles.filterCountText}>{filterCount}</NativeText>
+              </View>
+            )}
           </Pressable>
         </View>
 
@@ -141,7 +220,26 @@ export default function Home() {
 
         <PromoBanner />
 
-        <SectionTitle title="Nearest Restaurants" subtitle="Handpicked for you based on proximity" />
+        {favouriteRow && favouriteRow.restaurants.length > 0 && (
+          <>
+            <SectionTitle title="Favourites" seeAll={favouritesAsk} testID="favourites" />
+            <RestaurantRow
+              testID="favourites-row"
+              restaurants={favouriteRow.restaurants}
+              onOpen={openRestaurant}
+              saved={favourites.saved}
+              onToggleFavourite={favourites.toggle}
+              onEndReached={favouritesNextPage}
+            />
+          </>
+        )}
+
+        <SectionTitle
+          title="Nearest Restaurants"
+          subtitle="Handpicked for you based on proximity"
+          seeAll={nearestLoaded && nearest.restaurants.length > 0 ? nearestAsk : undefined}
+          testID="nearest"
+        />
         {!nearestLoaded ? (
           <Spinner />
         ) : nearest.restaurants.length > 0 ? (
@@ -149,21 +247,27 @@ export default function Home() {
             testID="nearest-row"
             restaurants={nearest.restaurants}
             onOpen={openRestaurant}
+            saved={favourites.saved}
+            onToggleFavourite={favourites.toggle}
             onEndReached={nearestNextPage}
           />
         ) : (
           <View testID="no-match" style={styles.noMatch}>
             <Icon name="search" size={48} color={palette.muted} />
             <Text preset="mutedLarge" style={styles.noMatchText}>
-              {noMatchText(nearest.searchQuery)}
+              {noMatchText(nearest.searchQuery, anyFilter(filters))}
             </Text>
-            <Pressable testID="clear-filters" accessibilityRole="link" onPress={search.clearSearch}>
+            <Pressable testID="clear-filters" accessibilityRole="link" onPress={clearAll}>
               <NativeText style={styles.clearFilters}>Clear Filters</NativeText>
             </Pressable>
           </View>
         )}
 
-        <SectionTitle title="Popular Nearby" />
+        <SectionTitle
+          title="Popular Nearby"
+          seeAll={popularLoaded && popular.restaurants.length > 0 ? popularAsk : undefined}
+          testID="popular"
+        />
         {!popularLoaded ? (
           <Spinner />
         ) : (
@@ -172,6 +276,8 @@ export default function Home() {
               testID="popular-row"
               restaurants={popular.restaurants}
               onOpen={openRestaurant}
+              saved={favourites.saved}
+              onToggleFavourite={favourites.toggle}
               onEndReached={popularNextPage}
             />
           )
@@ -187,6 +293,25 @@ export default function Home() {
         onChangeManualLocation={location.setManualLocation}
         onSubmitManualLocation={() => void location.handleManualLocationSubmit()}
       />
+      <Suspense fallback={null}>
+        {filterSheetVisible && (
+          <FilterSheet
+            visible
+            onClose={() => setFilterSheetVisible(false)}
+            filters={filters}
+            onChange={setFilters}
+            onFavouritesAsGuest={
+              signedIn
+                ? null
+                : () => {
+                    setFilterSheetVisible(false);
+                    void askGuestToSignIn("Sign in to see your favourites");
+                  }
+            }
+          />
+        )}
+        {newsVisible && <StatusNewsSheet visible onClose={() => setNewsVisible(false)} />}
+      </Suspense>
     </Screen>
   );
 }
@@ -230,6 +355,19 @@ const styles = StyleSheet.create({
   avatar: { width: 44, height: 44, borderRadius: 22, overflow: "hidden", backgroundColor: palette.card },
   searchRow: { flexDirection: "row", gap: space.md, paddingHorizontal: space.xl },
   searchField: { flex: 1 },
+  filterCount: {
+    position: "absolute",
+    top: 6,
+    right: 6,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+    backgroundColor: palette.onAccent,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  filterCountText: { color: palette.accent, fontSize: fontSizes.tiny, fontWeight: "800" },
   filterButton: {
     width: 52,
     borderRadius: 16,

@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { palette } from "@/core/colors";
 import { BackdropPicture } from "@/kit/Picture";
 import banner from "../../../../assets/banner.png";
@@ -12,9 +12,6 @@ export const PromoBanner = memo(function PromoBanner() {
       <View style={styles.dim} />
       <Text style={styles.kicker}>Special Offer</Text>
       <Text style={styles.headline}>{"30% OFF\nFine Dining"}</Text>
-      <Pressable accessibilityRole="button" style={styles.button}>
-        <Text style={styles.buttonText}>Claim Now</Text>
-      </Pressable>
     </View>
   );
 });
@@ -42,19 +39,5 @@ const styles = StyleSheet.create({
     fontWeight: "900",
     marginTop: space.sm,
     lineHeight: 34,
-  },
-  button: {
-    alignSelf: "flex-start",
-    backgroundColor: palette.accent,
-    borderRadius: 12,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.sm,
-    marginTop: space.lg,
-  },
-  buttonText: {
-    color: palette.onAccent,
-    fontSize: fontSizes.small,
-    fontWeight: "800",
-    textTransform: "uppercase",
   },
 });

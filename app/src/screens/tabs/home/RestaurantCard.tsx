@@ -15,6 +15,8 @@ import { fontSizes, space } from "@/kit/theme";
 interface Props {
   restaurant: ShownRestaurant;
   onOpen: (restaurant: ShownRestaurant) => void;
+  favourite: boolean;
+  onToggleFavourite: (restaurant: ShownRestaurant) => void;
 }
 
 export const CARD_WIDTH = 300;
@@ -36,7 +38,12 @@ function InfoChip({ icon, text, testID }: ChipProps) {
   );
 }
 
-export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen }: Props) {
+export const RestaurantCard = memo(function RestaurantCard({
+  restaurant,
+  onOpen,
+  favourite,
+  onToggleFavourite,
+}: Props) {
   const cover = useMemo(() => cardCover(restaurant.images), [restaurant.images]);
   const prepTime = prepTimeText(restaurant.prep_minutes);
   const distance = distanceText(restaurant.distance);
@@ -95,11 +102,20 @@ export const RestaurantCard = memo(function RestaurantCard({ restaurant, onOpen 
         </View>
       </Pressable>
       <Pressable
+        testID={`favourite-${restaurant.id}`}
         accessibilityRole="button"
-        accessibilityLabel={`Favourite ${restaurant.name}`}
+        accessibilityLabel={
+          favourite ? `Remove ${restaurant.name} from favourites` : `Save ${restaurant.name} to favourites`
+        }
+        aria-pressed={favourite}
+        onPress={() => onToggleFavourite(restaurant)}
         style={styles.heart}
       >
-        <Icon name="heart-outline" size={18} color={palette.text} />
+        <Icon
+          name={favourite ? "heart" : "heart-outline"}
+          size={18}
+          color={favourite ? palette.accent : palette.text}
+        />
       </Pressable>
     </Card>
   );

@@ -3,6 +3,7 @@ import { StyleSheet } from "react-native";
 import { space } from "@/kit/theme";
 import type { ShownRestaurant } from "@/core/restaurants/records";
 import { SideRow } from "@/kit/SideRow";
+import type { Id } from "@/core/records";
 import { CARD_WIDTH, RestaurantCard } from "./RestaurantCard";
 import { READABLE_WIDTH } from "@/core/layout";
 
@@ -14,6 +15,8 @@ interface Props {
   testID: string;
   restaurants: ShownRestaurant[];
   onOpen: (restaurant: ShownRestaurant) => void;
+  saved: (id: Id) => boolean;
+  onToggleFavourite: (restaurant: ShownRestaurant) => void;
   /** Near the end of the cards it has: time to ask for the next page. */
   onEndReached: () => void;
 }
@@ -23,6 +26,8 @@ export const RestaurantRow = memo(function RestaurantRow({
   testID,
   restaurants,
   onOpen,
+  saved,
+  onToggleFavourite,
   onEndReached,
 }: Props) {
   return (
@@ -31,7 +36,16 @@ export const RestaurantRow = memo(function RestaurantRow({
       subject="restaurants"
       data={restaurants}
       keyExtractor={(restaurant) => String(restaurant.id)}
-      renderItem={({ item }) => <RestaurantCard restaurant={item} onOpen={onOpen} />}
+      renderItem={({ item }) => (
+        <RestaurantCard
+          restaurant={item}
+          onOpen={onOpen}
+          favourite={saved(item.id)}
+          onToggleFavourite={onToggleFavourite}
+        />
+      )}
+      // A heart that changes redraws the cards; each card whose heart stayed the same keeps its render.
+      extraData={saved}
       getItemLayout={(_, index) => ({ length: CARD_STEP, offset: CARD_STEP * index, index })}
       initialNumToRender={CARDS_ACROSS}
       windowSize={5}

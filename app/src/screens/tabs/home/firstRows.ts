@@ -12,7 +12,7 @@ export async function prefetchFirstHomeRows(queryClient: QueryClient): Promise<v
   if (!place) return;
   await Promise.all(
     [false, true].map((reverse) =>
-      prefetchHomeRows(queryClient, { searchQuery: "", userCoords: place.coords, reverse }),
+      prefetchHomeRows(queryClient, { searchQuery: "", filters: {}, userCoords: place.coords, reverse }),
     ),
   );
 }

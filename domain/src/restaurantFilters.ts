@@ -1,0 +1,75 @@
+/** What the home's filters read of a restaurant. */
+export interface Filterable {
+  category: readonly string[];
+  price_range: string;
+}
+
+/** Bands of the price for two that a diner may choose, each a range of rupees. */
+export const PRICE_BANDS = {
+  budget: { label: "Under ₹500", below: 500 },
+  moderate: { label: "₹500 to ₹1,000", from: 500, upTo: 1000 },
+  premium: { label: "Over ₹1,000", above: 1000 },
+} as const;
+export type PriceBand = keyof typeof PRICE_BANDS;
+export const isPriceBand = (text: string): text is PriceBand => Object.hasOwn(PRICE_BANDS, text);
+
+/**
+ * The filters a diner chose; each one left out lets every restaurant through. A new criterion is one
+ * member here and one entry of `CRITERIA`, and the app and the service both apply it.
+ */
+export interface RestaurantFilters {
+  /** Any one of these cuisines, in any case. */
+  cuisines?: readonly string[];
+  price?: PriceBand;
+}
+
+/** The rupees of a price for two as vendors write it ("₹1,200 for two"), or undefined without a figure. */
+export function priceForTwo(priceRange: string): number | undefined {
+  const figure = /\d[\d,]*(\.\d+)?/.exec(priceRange)?.[0];
+  return figure === undefined ? undefined : Number(figure.replaceAll(",", ""));
+}
+
+function inBand(rupees: number, band: PriceBand): boolean {
+  const limits: { below?: number; from?: number; upTo?: number; above?: number } = PRICE_BANDS[band];
+  return (
+    (limits.below === undefined || rupees < limits.below) &&
+    (limits.from === undefined || rupees >= limits.from) &&
+    (limits.upTo === undefined || rupees <= limits.upTo) &&
+    (limits.above === undefined || rupees > limits.above)
+  );
+}
+
+type Criteria = {
+  [K in keyof RestaurantFilters]-?: (
+    restaurant: Filterable,
+    value: NonNullable<RestaurantFilters[K]>,
+  ) => boolean;
+};
+
+const CRITERIA: Criteria = {
+  cuisines: (restaurant, cuisines) => {
+    if (cuisines.length === 0) return true;
+    const wanted = new Set(cuisines.map((cuisine) => cuisine.toLowerCase()));
+    return restaurant.category.some((cuisine) => wanted.has(cuisine.toLowerCase()));
+  },
+  price: (restaurant, band) => {
+    const rupees = priceForTwo(restaurant.price_range);
+    return rupees !== undefined && inBand(rupees, band);
+  },
+};
+
+/** Whether a restaurant passes every chosen filter. */
+export function matchesFilters(restaurant: Filterable, filters: RestaurantFilters): boolean {
+  return (Object.keys(CRITERIA) as (keyof Criteria)[]).every((key) => {
+    const value = filters[key];
+    return (
+      value === undefined || (CRITERIA[key] as (r: Filterable, v: typeof value) => boolean)(restaurant, value)
+    );
+  });
+}
+
+/** Whether any filter is chosen at all: an empty list of cuisines chooses none. */
+export const hasFilters = (filters: RestaurantFilters): boolean =>
+  Object.values(filters).some(
+    (value) => value !== undefined && !(Array.isArray(value) && value.length === 0),
+  );
