@@ -8,6 +8,7 @@ import * as streamAndVendorCaps from "./migrations/004_stream_and_vendor_caps.js
 import * as liveEvents from "./migrations/005_live_events.js";
 import * as picturePaths from "./migrations/006_picture_paths.js";
 import * as limitWindows from "./migrations/007_limit_windows.js";
+import * as restaurantChanges from "./migrations/015_restaurant_changes.js";
 
 // Listed here rather than read from a folder, so the built service needs no file lookups to migrate.
 const migrations: Record<string, Migration> = {
@@ -18,6 +19,7 @@ const migrations: Record<string, Migration> = {
   "005_live_events": liveEvents,
   "006_picture_paths": picturePaths,
   "007_limit_windows": limitWindows,
+  "015_restaurant_changes": restaurantChanges,
 };
 
 export const migrationProvider: MigrationProvider = { getMigrations: async () => migrations };

@@ -9,7 +9,7 @@ import { Gazetteer } from "../geo/gazetteer.js";
 import { hasApprovedVerification } from "../verification/verifications.js";
 import { revalidate } from "../../plugins/revalidate.js";
 import { publicBaseUrl, storedPicture } from "../uploads/addresses.js";
-import { homeRowsOf, type HomeRows } from "./home-rows.js";
+import type { HomeRows } from "./home-rows.js";
 import { chooseEncoding } from "./list-cache.js";
 import { RowsAnswers } from "./rows-answers.js";
 import {
@@ -22,12 +22,13 @@ import {
 } from "./restaurants.js";
 import * as s from "./schemas.js";
 
-const answers = new WeakMap<HomeRows, RowsAnswers>();
-/** The answers kept for one build of the list go with it. */
+const answers = new WeakMap<HomeRows, { revision: number; kept: RowsAnswers }>();
+/** The answers kept for the rows as they are; a write to them starts afresh. */
 function answersOf(rows: HomeRows): RowsAnswers {
-  let kept = answers.get(rows);
-  if (!kept) answers.set(rows, (kept = new RowsAnswers()));
-  return kept;
+  let known = answers.get(rows);
+  if (known?.revision !== rows.revision)
+    answers.set(rows, (known = { revision: rows.revision, kept: new RowsAnswers() }));
+  return known.kept;
 }
 
 export default async function restaurantRoutes(
@@ -91,7 +92,7 @@ export default async function restaurantRoutes(
     },
     async (request, reply) => {
       const { q, lat, lon, reverse, offset, limit } = request.query;
-      const rows = homeRowsOf((await restaurantList.value()).restaurants);
+      const { rows } = await restaurantList.value();
       const coords = lat === undefined || lon === undefined ? undefined : { latitude: lat, longitude: lon };
       const encoding = chooseEncoding(request.headers["accept-encoding"]);
       // Pictures are answered on the request's own origin, so the origin is part of what is kept.
