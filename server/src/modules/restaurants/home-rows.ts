@@ -8,7 +8,7 @@ import {
 } from "@suppernest/domain/distance";
 import { around, distance as kdDistance } from "geokdbush";
 import KDBush from "kdbush";
-import { eachSlice } from "../../lib/turns.js";
+import { eachRange, eachSlice } from "../../lib/turns.js";
 import type { Restaurant } from "./restaurants.js";
 import { WordIndex } from "./word-index.js";
 
@@ -394,6 +394,10 @@ function indexWords(fields: readonly string[][]): WordIndex {
   words.allocate();
   fields.forEach((own, at) => words.place(at, own));
   words.finish();
+  words.countGrams(0, words.wordCount);
+  words.allocateGrams();
+  words.placeGrams(0, words.wordCount);
+  words.finishGrams();
   return words;
 }
 
@@ -406,6 +410,10 @@ async function indexSlices(restaurants: readonly Restaurant[], slice: number) {
   words.allocate();
   await eachSlice(fields, slice, (part, start) => part.forEach((own, k) => words.place(start + k, own)));
   words.finish();
+  await eachRange(words.wordCount, slice, (from, to) => words.countGrams(from, to));
+  words.allocateGrams();
+  await eachRange(words.wordCount, slice, (from, to) => words.placeGrams(from, to));
+  words.finishGrams();
   return { fields, words };
 }
 

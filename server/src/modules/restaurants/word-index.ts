@@ -1,4 +1,10 @@
 const WHITE_SPACE = /\s+/;
+/** The length of the pieces of words indexed, and of the shortest text looked up through them. */
+const GRAM = 3;
+
+/** A piece of a word as one number: three UTF-16 code units. */
+const gramAt = (word: string, at: number) =>
+  (word.charCodeAt(at) * 65_536 + word.charCodeAt(at + 1)) * 65_536 + word.charCodeAt(at + 2);
 
 /** The words of a field: its runs of characters other than white space. */
 const wordsOf = (field: string) => field.split(WHITE_SPACE).filter((word) => word !== "");
@@ -18,7 +24,8 @@ interface Found extends Matches {
  * Which restaurants hold which words, for finding the ones whose fields contain a search text without
  * reading every field. A text without white space lies within one word wherever it occurs, so the
  * restaurants holding it are exactly those with a word that contains it; the distinct words are far
- * fewer than the restaurants' fields, and are searched as one string.
+ * fewer than the restaurants' fields. A text of three characters or more is looked for only in the
+ * words holding its rarest three-character piece; a shorter one in all the words, as one string.
  */
 export class WordIndex {
   private readonly ids = new Map<string, number>();
@@ -29,6 +36,11 @@ export class WordIndex {
   private postings = new Uint32Array(0);
   private text = "";
   private textStarts = new Uint32Array(0);
+  /** For each piece, where its words start in `gramWords`; filled by the piece passes after `finish`. */
+  private readonly grams = new Map<number, number>();
+  private gramStarts = new Uint32Array(0);
+  private gramWords = new Uint32Array(0);
+  private gramsReady = false;
 
   constructor(private readonly size: number) {}
 
@@ -97,24 +109,116 @@ export class WordIndex {
     this.words.length = 0;
   }
 
-  /** Every restaurant with a word containing `part`, which holds no white space. */
-  containing(part: string): Found {
-    const mask = new Uint8Array(this.size);
-    const words: number[] = [];
-    let count = 0;
-    const { text, textStarts, starts, postings } = this;
+  /** How many distinct words there are, once finished: the range of the piece passes. */
+  get wordCount(): number {
+    return this.textStarts.length - 1;
+  }
+
+  private wordAt(id: number): string {
+    return this.text.slice(this.textStarts[id], (this.textStarts[id + 1] as number) - 1);
+  }
+
+  /** Each distinct piece of a word once. */
+  private eachGram(id: number, visit: (gram: number) => void): void {
+    const word = this.wordAt(id);
+    const seen = new Set<number>();
+    for (let at = 0; at + GRAM <= word.length; at++) {
+      const gram = gramAt(word, at);
+      if (!seen.has(gram)) {
+        seen.add(gram);
+        visit(gram);
+      }
+    }
+  }
+
+  /** First piece pass over the words `from` to `to`: how many words hold each piece. */
+  countGrams(from: number, to: number): void {
+    for (let id = from; id < to; id++)
+      this.eachGram(id, (gram) => this.grams.set(gram, (this.grams.get(gram) ?? 0) + 1));
+  }
+
+  /** Between the piece passes: room for every piece's words. */
+  allocateGrams(): void {
+    this.gramStarts = new Uint32Array(this.grams.size + 1);
+    let next = 0;
+    let k = 0;
+    for (const [gram, count] of this.grams) {
+      this.gramStarts[k] = next;
+      // Now the piece's number, and its next free place.
+      this.grams.set(gram, k++);
+      next += count;
+    }
+    this.gramStarts[k] = next;
+    this.gramWords = new Uint32Array(next);
+    this.gramFill = Array.from(this.gramStarts.subarray(0, k));
+  }
+
+  private gramFill: number[] = [];
+
+  /** Second piece pass, in the same order: each word goes into the lists of its pieces. */
+  placeGrams(from: number, to: number): void {
+    for (let id = from; id < to; id++) {
+      this.eachGram(id, (gram) => {
+        const k = this.grams.get(gram) as number;
+        this.gramWords[this.gramFill[k] as number] = id;
+        this.gramFill[k] = (this.gramFill[k] as number) + 1;
+      });
+    }
+  }
+
+  /** After the piece passes: texts of three characters or more are looked up through them. */
+  finishGrams(): void {
+    this.gramFill = [];
+    this.gramsReady = true;
+  }
+
+  /** The words that contain `part`, through its rarest piece when the pieces are made. */
+  private wordsContaining(part: string): number[] {
+    if (!this.gramsReady || part.length < GRAM) return this.scanWords(part);
+    let rarest: [number, number] | undefined;
+    for (let at = 0; at + GRAM <= part.length; at++) {
+      const k = this.grams.get(gramAt(part, at));
+      if (k === undefined) return [];
+      const range: [number, number] = [this.gramStarts[k] as number, this.gramStarts[k + 1] as number];
+      if (!rarest || range[1] - range[0] < rarest[1] - rarest[0]) rarest = range;
+    }
+    const [start, end] = rarest as [number, number];
+    const found: number[] = [];
+    for (let g = start; g < end; g++) {
+      const id = this.gramWords[g] as number;
+      if (part.length === GRAM || this.wordAt(id).includes(part)) found.push(id);
+    }
+    return found;
+  }
+
+  /** The words that contain `part`, by searching the words' string. */
+  private scanWords(part: string): number[] {
+    const { text, textStarts } = this;
+    const found: number[] = [];
     let id = 0;
     for (let from = 0; ;) {
-      const found = text.indexOf(part, from);
-      if (found < 0) break;
+      const at = text.indexOf(part, from);
+      if (at < 0) return found;
       // The word the text was found in: the last one that starts at or before it.
       let high = textStarts.length - 2;
       while (id < high) {
         const middle = (id + high + 1) >> 1;
-        if ((textStarts[middle] as number) <= found) id = middle;
+        if ((textStarts[middle] as number) <= at) id = middle;
         else high = middle - 1;
       }
-      words.push(id);
+      found.push(id);
+      id++;
+      from = textStarts[id] as number;
+    }
+  }
+
+  /** Every restaurant with a word containing `part`, which holds no white space. */
+  containing(part: string): Found {
+    const mask = new Uint8Array(this.size);
+    const words = this.wordsContaining(part);
+    let count = 0;
+    const { starts, postings } = this;
+    for (const id of words) {
       for (let k = starts[id] as number; k < (starts[id + 1] as number); k++) {
         const at = postings[k] as number;
         if (mask[at] === 0) {
@@ -122,8 +226,6 @@ export class WordIndex {
           count++;
         }
       }
-      id++;
-      from = textStarts[id] as number;
     }
     return { mask, count, words };
   }
