@@ -37,12 +37,23 @@ export async function fetchAvailability(restaurantId: Id, date: string): Promise
   );
 }
 
-export async function fetchMyBookings(): Promise<Booking[]> {
-  return decodeList(
-    await request<Received<"fetchMyBookings">>("/bookings/mybookings"),
-    "bookings",
-    decodeBooking,
+/** How many bookings History asks for at a time. */
+export const BOOKINGS_PAGE = 20;
+
+export interface BookingsPage {
+  bookings: Booking[];
+  /** Where the next page starts; null when this page is the last. */
+  next: number | null;
+}
+
+/** A page of the diner's bookings, in the service's order, from past the booking `before` when given. */
+export async function fetchMyBookingsPage(before: number | null): Promise<BookingsPage> {
+  const from = before === null ? "" : `&before=${before}`;
+  const answer = await request<Received<"fetchMyBookings">>(
+    `/bookings/mybookings?limit=${BOOKINGS_PAGE}${from}`,
   );
+  const next = typeof answer.next_before === "number" ? answer.next_before : null;
+  return { bookings: decodeList(answer, "bookings", decodeBooking), next };
 }
 
 /** One restaurant's bookings, for its owner; a 404 means the restaurant has none. */

@@ -1,8 +1,8 @@
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import {
   bookTable,
   fetchAvailability,
-  fetchMyBookings,
+  fetchMyBookingsPage,
   fetchRestaurantBookings,
   updateBookingStatus,
   type BookingRequest,
@@ -20,10 +20,13 @@ export const bookingKeys = {
   ofRestaurant: (restaurantId: Id) => ["bookings", "restaurant", String(restaurantId)] as const,
 };
 
+/** The diner's bookings a page at a time; the list asks for the next page as it is scrolled. */
 export function useMyBookingsQuery({ enabled = true } = {}) {
-  return useQuery({
+  return useInfiniteQuery({
     queryKey: bookingKeys.mine(),
-    queryFn: fetchMyBookings,
+    queryFn: ({ pageParam }) => fetchMyBookingsPage(pageParam),
+    initialPageParam: null as number | null,
+    getNextPageParam: (last) => last.next,
     enabled,
     meta: { errorLog: "Error fetching history:" },
   });

@@ -3,8 +3,28 @@ import type { LiveEvent } from "./events";
 import { withStatus } from "./events";
 import { bookingKeys } from "../bookings/queries";
 import { orderKeys } from "../orders/queries";
-import type { Booking } from "../bookings/records";
+import type { BookingsPage } from "../bookings/calls";
 import type { OrdersPage } from "../orders/calls";
+import type { Id } from "../records";
+
+/** Sets one record's status on whichever cached page holds it; false when none changed. */
+function changeInPages<P, T extends { id: Id; status?: string | null }>(
+  queryClient: QueryClient,
+  key: readonly unknown[],
+  listOf: (page: P) => T[],
+  withList: (page: P, list: T[]) => P,
+  event: { id: Id; status: string },
+): boolean {
+  const before = queryClient.getQueryData<InfiniteData<P>>(key);
+  if (!before) return false;
+  const pages = before.pages.map((page) => {
+    const list = withStatus(listOf(page), event.id, event.status);
+    return list === listOf(page) ? page : withList(page, list);
+  });
+  if (pages.every((page, i) => page === before.pages[i])) return false;
+  queryClient.setQueryData(key, { ...before, pages });
+  return true;
+}
 
 /**
  * Brings the cached lists up to date with one event, and says whether it moved one of the user's own
@@ -19,21 +39,20 @@ export function applyLiveEvent(queryClient: QueryClient, event: LiveEvent): bool
   void queryClient.invalidateQueries({ queryKey: ofRestaurant });
   if (event.type !== "order.status" && event.type !== "booking.status") return false;
 
-  if (isOrder) {
-    const before = queryClient.getQueryData<InfiniteData<OrdersPage>>(orderKeys.mine());
-    if (!before) return false;
-    const pages = before.pages.map((page) => {
-      const orders = withStatus(page.orders, event.id, event.status);
-      return orders === page.orders ? page : { ...page, orders };
-    });
-    if (pages.every((page, i) => page === before.pages[i])) return false;
-    queryClient.setQueryData(orderKeys.mine(), { ...before, pages });
-    return true;
-  }
-  const before = queryClient.getQueryData<Booking[]>(bookingKeys.mine());
-  if (!before) return false;
-  const after = withStatus(before, event.id, event.status);
-  if (after === before) return false;
-  queryClient.setQueryData(bookingKeys.mine(), after);
-  return true;
+  // The diner's lists are cached a page at a time; the record may sit on any page.
+  return isOrder
+    ? changeInPages(
+        queryClient,
+        orderKeys.mine(),
+        (page: OrdersPage) => page.orders,
+        (page, orders) => ({ ...page, orders }),
+        event,
+      )
+    : changeInPages(
+        queryClient,
+        bookingKeys.mine(),
+        (page: BookingsPage) => page.bookings,
+        (page, bookings) => ({ ...page, bookings }),
+        event,
+      );
 }
