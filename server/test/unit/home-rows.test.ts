@@ -137,9 +137,9 @@ describe("HomeRows", () => {
   });
 
   it("finds every restaurant whose fields hold the text, as reading each field would", () => {
-    // A small alphabet with spaces, a tab and a letter outside Latin-1, so that texts repeat, span
+    // A small alphabet with spaces, a tab, a letter outside Latin-1 and a NUL, so that texts repeat, span
     // words and fall on word edges.
-    const alphabet = ["a", "b", "ç", " ", " ", "\t", "1"];
+    const alphabet = ["a", "b", "ç", " ", " ", "\t", "1", "\0"];
     let seed = 7;
     const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
     const text = (length: number) =>

@@ -10,7 +10,7 @@ import { around, distance as kdDistance } from "geokdbush";
 import KDBush from "kdbush";
 import { eachRange, eachSlice } from "../../lib/turns.js";
 import type { Restaurant } from "./restaurants.js";
-import { WordIndex } from "./word-index.js";
+import { FIELD_SEPARATOR, WordIndex } from "./word-index.js";
 
 /** The great-circle distance as the app shows it, text with one decimal, or undefined. */
 export function calculateDistance(
@@ -52,7 +52,7 @@ interface Measured {
 /** A restaurant written since the indexes were made: searched and measured one by one. */
 interface Written {
   restaurant: Restaurant;
-  fields: string[];
+  text: string;
 }
 
 /** The restaurants a search matches: marks over the indexed ones, and the written ones, in list order. */
@@ -93,7 +93,7 @@ class Indexed {
 
   constructor(
     readonly restaurants: readonly Restaurant[],
-    readonly fields: string[][],
+    readonly texts: string[],
     readonly words: WordIndex,
   ) {
     this.index = restaurants.length > 0 ? spatialIndex(restaurants) : null;
@@ -153,8 +153,8 @@ export class HomeRows {
   /** Moves with every change, so that answers made from the rows before it are not reused. */
   revision = 0;
 
-  constructor(restaurants: readonly Restaurant[], fields?: string[][], words?: WordIndex) {
-    const own = fields ?? restaurants.map(searchFields);
+  constructor(restaurants: readonly Restaurant[], texts?: string[], words?: WordIndex) {
+    const own = texts ?? restaurants.map(searchedText);
     this.indexed = new Indexed(restaurants, own, words ?? indexWords(own));
     this.passed = new Uint8Array(restaurants.length);
   }
@@ -206,7 +206,7 @@ export class HomeRows {
     } finally {
       this.replay = null;
     }
-    this.indexed = new Indexed(made.restaurants, made.fields, made.words);
+    this.indexed = new Indexed(made.restaurants, made.texts, made.words);
     this.passed = new Uint8Array(made.restaurants.length);
     this.passedAt = [];
     this.written.clear();
@@ -224,7 +224,7 @@ export class HomeRows {
       this.passedAt.push(at);
     }
     if (typeof write === "number") this.written.delete(id);
-    else this.written.set(id, { restaurant: write, fields: searchFields(write) });
+    else this.written.set(id, { restaurant: write, text: searchedText(write) });
   }
 
   private inOrder(): Written[] {
@@ -242,8 +242,10 @@ export class HomeRows {
     if (q.trim() === "") return null;
     const lower = q.toLowerCase();
     return remember(this.searches, lower, KEPT_SEARCHES, () => {
-      const { fields, words } = this.indexed;
-      const { mask, count } = words.matching(lower, (at) => fields[at] as string[]);
+      const { restaurants, texts, words } = this.indexed;
+      const { mask, count } = words.matching(lower, (at) =>
+        holds(restaurants[at] as Restaurant, texts[at] as string, lower),
+      );
       let indexed = count;
       for (const at of this.passedAt) {
         if (mask[at] === 1) {
@@ -251,7 +253,7 @@ export class HomeRows {
           indexed--;
         }
       }
-      const written = this.inOrder().filter((w) => w.fields.some((field) => field.includes(lower)));
+      const written = this.inOrder().filter((w) => holds(w.restaurant, w.text, lower));
       return { mask, indexed, written };
     });
   }
@@ -387,12 +389,24 @@ const byFarEndOrder = (x: Measured, y: Measured) => byShownOrder(y, x);
 const searchFields = ({ name, location, description, category }: Restaurant) =>
   [name, location, description, ...category].map((field) => field.toLowerCase());
 
-/** The word index of the fields, at once. */
-function indexWords(fields: readonly string[][]): WordIndex {
-  const words = new WordIndex(fields.length);
-  fields.forEach((own, at) => words.count(at, own));
+/** The fields as one text, so that a search looks through one string per restaurant. */
+const searchedText = (restaurant: Restaurant) => searchFields(restaurant).join(FIELD_SEPARATOR);
+
+/**
+ * Whether a field of the restaurant holds `lower`. A text without the separator lies within one field
+ * wherever it occurs in the joined text; one with it is matched field by field.
+ */
+const holds = (restaurant: Restaurant, text: string, lower: string) =>
+  lower.includes(FIELD_SEPARATOR)
+    ? searchFields(restaurant).some((field) => field.includes(lower))
+    : text.includes(lower);
+
+/** The word index of the texts, at once. */
+function indexWords(texts: readonly string[]): WordIndex {
+  const words = new WordIndex(texts.length);
+  texts.forEach((text, at) => words.count(at, text));
   words.allocate();
-  fields.forEach((own, at) => words.place(at, own));
+  texts.forEach((text, at) => words.place(at, text));
   words.finish();
   words.countGrams(0, words.wordCount);
   words.allocateGrams();
@@ -401,20 +415,20 @@ function indexWords(fields: readonly string[][]): WordIndex {
   return words;
 }
 
-/** The fields and their word index, a slice at a time with the event loop's turn between slices. */
+/** The texts and their word index, a slice at a time with the event loop's turn between slices. */
 async function indexSlices(restaurants: readonly Restaurant[], slice: number) {
-  const fields: string[][] = [];
-  await eachSlice(restaurants, slice, (part) => fields.push(...part.map(searchFields)));
-  const words = new WordIndex(fields.length);
-  await eachSlice(fields, slice, (part, start) => part.forEach((own, k) => words.count(start + k, own)));
+  const texts: string[] = [];
+  await eachSlice(restaurants, slice, (part) => texts.push(...part.map(searchedText)));
+  const words = new WordIndex(texts.length);
+  await eachSlice(texts, slice, (part, start) => part.forEach((text, k) => words.count(start + k, text)));
   words.allocate();
-  await eachSlice(fields, slice, (part, start) => part.forEach((own, k) => words.place(start + k, own)));
+  await eachSlice(texts, slice, (part, start) => part.forEach((text, k) => words.place(start + k, text)));
   words.finish();
   await eachRange(words.wordCount, slice, (from, to) => words.countGrams(from, to));
   words.allocateGrams();
   await eachRange(words.wordCount, slice, (from, to) => words.placeGrams(from, to));
   words.finishGrams();
-  return { fields, words };
+  return { texts, words };
 }
 
 /**
@@ -422,6 +436,6 @@ async function indexSlices(restaurants: readonly Restaurant[], slice: number) {
  * slices, so that other requests are not held up while a long list is indexed.
  */
 export async function prepareHomeRows(restaurants: readonly Restaurant[], slice: number): Promise<HomeRows> {
-  const { fields, words } = await indexSlices(restaurants, slice);
-  return new HomeRows(restaurants, fields, words);
+  const { texts, words } = await indexSlices(restaurants, slice);
+  return new HomeRows(restaurants, texts, words);
 }

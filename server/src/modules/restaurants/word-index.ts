@@ -1,4 +1,6 @@
-const WHITE_SPACE = /\s+/;
+/** Between the fields of one restaurant in its searched text: no field holds it, or a search text. */
+export const FIELD_SEPARATOR = "\0";
+const WORD_BREAK = /[\s\0]+/;
 /** The length of the pieces of words indexed, and of the shortest text looked up through them. */
 const GRAM = 3;
 
@@ -6,8 +8,8 @@ const GRAM = 3;
 const gramAt = (word: string, at: number) =>
   (word.charCodeAt(at) * 65_536 + word.charCodeAt(at + 1)) * 65_536 + word.charCodeAt(at + 2);
 
-/** The words of a field: its runs of characters other than white space. */
-const wordsOf = (field: string) => field.split(WHITE_SPACE).filter((word) => word !== "");
+/** The words of a text: its runs of characters other than white space and the field separator. */
+const wordsOf = (text: string) => text.split(WORD_BREAK).filter((word) => word !== "");
 
 /** The restaurants whose fields hold a text: a mark for each, and how many are marked. */
 export interface Matches {
@@ -41,25 +43,25 @@ export class WordIndex {
   private gramStarts = new Uint32Array(0);
   private gramWords = new Uint32Array(0);
   private gramsReady = false;
+  /** Between the piece passes, the next free place of each piece's list. */
+  private gramFill: number[] = [];
 
   constructor(private readonly size: number) {}
 
   /** First pass over every restaurant, in list order: which words there are and how many hold each. */
-  count(at: number, fields: readonly string[]): void {
-    for (const field of fields) {
-      for (const word of wordsOf(field)) {
-        let id = this.ids.get(word);
-        if (id === undefined) {
-          id = this.words.length;
-          this.ids.set(word, id);
-          this.words.push(word);
-          this.counts.push(0);
-          this.lastSeen.push(-1);
-        }
-        if (this.lastSeen[id] !== at) {
-          this.lastSeen[id] = at;
-          this.counts[id] = (this.counts[id] as number) + 1;
-        }
+  count(at: number, text: string): void {
+    for (const word of wordsOf(text)) {
+      let id = this.ids.get(word);
+      if (id === undefined) {
+        id = this.words.length;
+        this.ids.set(word, id);
+        this.words.push(word);
+        this.counts.push(0);
+        this.lastSeen.push(-1);
+      }
+      if (this.lastSeen[id] !== at) {
+        this.lastSeen[id] = at;
+        this.counts[id] = (this.counts[id] as number) + 1;
       }
     }
   }
@@ -78,16 +80,14 @@ export class WordIndex {
   }
 
   /** Second pass, in the same order: each restaurant goes into the lists of its words, which stay sorted. */
-  place(at: number, fields: readonly string[]): void {
-    for (const field of fields) {
-      for (const word of wordsOf(field)) {
-        const id = this.ids.get(word) as number;
-        if (this.lastSeen[id] === at) continue;
-        this.lastSeen[id] = at;
-        const next = this.counts[id] as number;
-        this.postings[next] = at;
-        this.counts[id] = next + 1;
-      }
+  place(at: number, text: string): void {
+    for (const word of wordsOf(text)) {
+      const id = this.ids.get(word) as number;
+      if (this.lastSeen[id] === at) continue;
+      this.lastSeen[id] = at;
+      const next = this.counts[id] as number;
+      this.postings[next] = at;
+      this.counts[id] = next + 1;
     }
   }
 
@@ -97,7 +97,8 @@ export class WordIndex {
     this.lastSeen = [];
     this.ids.clear();
     const textStarts = new Uint32Array(this.words.length + 1);
-    let length = 0;
+    // Each word between two separators, the first one's too.
+    let length = 1;
     this.words.forEach((word, id) => {
       textStarts[id] = length;
       length += word.length + 1;
@@ -105,7 +106,7 @@ export class WordIndex {
     textStarts[this.words.length] = length;
     this.textStarts = textStarts;
     // A separator no word holds, so that no text without white space is found across two words.
-    this.text = this.words.join("\n") + "\n";
+    this.text = "\n" + this.words.join("\n") + "\n";
     this.words.length = 0;
   }
 
@@ -153,8 +154,6 @@ export class WordIndex {
     this.gramFill = Array.from(this.gramStarts.subarray(0, k));
   }
 
-  private gramFill: number[] = [];
-
   /** Second piece pass, in the same order: each word goes into the lists of its pieces. */
   placeGrams(from: number, to: number): void {
     for (let id = from; id < to; id++) {
@@ -172,9 +171,12 @@ export class WordIndex {
     this.gramsReady = true;
   }
 
-  /** The words that contain `part`, through its rarest piece when the pieces are made. */
-  private wordsContaining(part: string): number[] {
-    if (!this.gramsReady || part.length < GRAM) return this.scanWords(part);
+  /**
+   * The words that contain `part`, through its rarest piece when the pieces are made; only those that
+   * begin with it when `begins`, and only those that end with it when `ends`.
+   */
+  private wordsContaining(part: string, begins = false, ends = false): number[] {
+    if (!this.gramsReady || part.length < GRAM) return this.scanWords(part, begins, ends);
     let rarest: [number, number] | undefined;
     for (let at = 0; at + GRAM <= part.length; at++) {
       const k = this.grams.get(gramAt(part, at));
@@ -186,33 +188,36 @@ export class WordIndex {
     const found: number[] = [];
     for (let g = start; g < end; g++) {
       const id = this.gramWords[g] as number;
-      if (part.length === GRAM || this.wordAt(id).includes(part)) found.push(id);
+      const word = this.wordAt(id);
+      if (begins ? !word.startsWith(part) : !word.includes(part)) continue;
+      if (!ends || word.endsWith(part)) found.push(id);
     }
     return found;
   }
 
-  /** The words that contain `part`, by searching the words' string. */
-  private scanWords(part: string): number[] {
+  /** The same, by searching the words' string, the separators around the words included as asked. */
+  private scanWords(part: string, begins: boolean, ends: boolean): number[] {
     const { text, textStarts } = this;
+    const pattern = `${begins ? "\n" : ""}${part}${ends ? "\n" : ""}`;
+    const lead = begins ? 1 : 0;
     const found: number[] = [];
     let id = 0;
     for (let from = 0; ;) {
-      const at = text.indexOf(part, from);
+      const at = text.indexOf(pattern, from);
       if (at < 0) return found;
       // The word the text was found in: the last one that starts at or before it.
       let high = textStarts.length - 2;
       while (id < high) {
         const middle = (id + high + 1) >> 1;
-        if ((textStarts[middle] as number) <= at) id = middle;
+        if ((textStarts[middle] as number) <= at + lead) id = middle;
         else high = middle - 1;
       }
       found.push(id);
       id++;
-      from = textStarts[id] as number;
+      from = (textStarts[id] as number) - lead;
     }
   }
 
-  /** Every restaurant with a word containing `part`, which holds no white space. */
   containing(part: string): Found {
     const mask = new Uint8Array(this.size);
     const words = this.wordsContaining(part);
@@ -232,27 +237,47 @@ export class WordIndex {
 
   /**
    * The restaurants whose fields contain `text` (lower-cased, not only white space). With white space
-   * in it, each of its words must lie within a word of a field, which narrows the restaurants read to
-   * those holding all of them; `fieldsOf` then decides.
+   * in it, each of its words lies within a word of a field: one that white space follows ends that word,
+   * one that white space precedes begins it, and one between two is the whole of it. Only the
+   * restaurants holding the rarest of them so placed are read, each once; `holds` then decides.
    */
-  matching(text: string, fieldsOf: (at: number) => readonly string[]): Matches {
+  matching(text: string, holds: (at: number) => boolean): Matches {
     const parts = wordsOf(text);
-    // The rarest word first: the restaurants read are those that hold it.
-    const [first, ...rest] = parts.map((part) => this.containing(part)).sort((x, y) => x.count - y.count);
-    if (!first) return { mask: new Uint8Array(this.size), count: 0 };
-    if (parts.length === 1 && parts[0] === text) return first;
-    // Only the restaurants of the rarest word's lists are read, each once.
+    if (parts.length === 1 && parts[0] === text) return this.containing(text);
     const mask = new Uint8Array(this.size);
     let count = 0;
-    for (const id of first.words) {
+    const take = (at: number) => {
+      if (holds(at)) {
+        mask[at] = 1;
+        count++;
+      }
+    };
+    const last = parts.length - 1;
+    const breaksBefore = WORD_BREAK.test(text.slice(0, 1));
+    const breaksAfter = WORD_BREAK.test(text.slice(-1));
+    const placed = parts.map((part, i) => {
+      const begins = i > 0 || breaksBefore;
+      const ends = i < last || breaksAfter;
+      const words = this.wordsContaining(part, begins, ends);
+      const size = words.reduce(
+        (n, id) => n + (this.starts[id + 1] as number) - (this.starts[id] as number),
+        0,
+      );
+      return { words, size };
+    });
+    const rarest = placed.sort((x, y) => x.size - y.size)[0];
+    if (!rarest) {
+      // Only separators and white space: no word to look up by, so every restaurant is read.
+      for (let at = 0; at < this.size; at++) take(at);
+      return { mask, count };
+    }
+    const seen = new Uint8Array(this.size);
+    for (const id of rarest.words) {
       for (let k = this.starts[id] as number; k < (this.starts[id + 1] as number); k++) {
         const at = this.postings[k] as number;
-        if (first.mask[at] === 0) continue;
-        first.mask[at] = 0;
-        if (rest.every((other) => other.mask[at] === 1) && fieldsOf(at).some((f) => f.includes(text))) {
-          mask[at] = 1;
-          count++;
-        }
+        if (seen[at] === 1) continue;
+        seen[at] = 1;
+        take(at);
       }
     }
     return { mask, count };
