@@ -128,6 +128,7 @@ describe("the public list, read a slice at a time", () => {
       .execute();
     expect(await restaurantChangesSince(db, since)).toBeUndefined();
     await db.updateTable("list_changes").set({ logged_from: 0 }).execute();
+    expect(await restaurantChangesSince(db, String(Number(await listVersion(db)) + 5))).toBeUndefined();
     if (isPostgres(db)) {
       // A truncate names no rows either (rolled back, so the other tests keep their restaurants).
       const committed = await listVersion(db);

@@ -126,7 +126,8 @@ export async function restaurantChangesSince(db: Db, since: string): Promise<Res
   const version = await listVersion(db);
   if (version === since) return { version, rows: [], erased: [] };
   const after = Number(since);
-  if (after < (await loggedFrom(db))) return undefined;
+  // A counter behind the list (a database put back from a backup) tells nothing either.
+  if (Number(version) < after || after < (await loggedFrom(db))) return undefined;
   const inWindow = db
     .selectFrom("restaurant_changes")
     .where("version", ">", after)
