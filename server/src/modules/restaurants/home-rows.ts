@@ -73,8 +73,14 @@ const SORTED_WHOLE = 4_096;
 // are made again (in the background, a slice at a time).
 const WRITTEN_AT_MOST = 2_048;
 
-/** Keeps at most `size` entries, dropping the one used longest ago. */
-function remember<K, V>(store: Map<K, V>, key: K, size: number, make: () => V): V {
+/** Keeps at most `size` entries, dropping (and handing to `dropped`) the one used longest ago. */
+function remember<K, V>(
+  store: Map<K, V>,
+  key: K,
+  size: number,
+  make: () => V,
+  dropped: (value: V) => void,
+): V {
   const kept = store.get(key);
   if (kept !== undefined) {
     store.delete(key);
@@ -83,7 +89,11 @@ function remember<K, V>(store: Map<K, V>, key: K, size: number, make: () => V): 
   }
   const value = make();
   store.set(key, value);
-  if (store.size > size) store.delete(store.keys().next().value as K);
+  if (store.size > size) {
+    const [oldest, old] = store.entries().next().value as [K, V];
+    store.delete(oldest);
+    dropped(old);
+  }
   return value;
 }
 
@@ -185,6 +195,7 @@ export class HomeRows {
 
   private changed(): void {
     this.revision++;
+    for (const found of this.searches.values()) this.forget(found);
     this.searches.clear();
     this.writtenInOrder = null;
   }
@@ -237,25 +248,35 @@ export class HomeRows {
     return this.indexed.restaurants.length - this.passedAt.length + this.written.size;
   }
 
+  private forget(found: Found | null): void {
+    if (found?.mask) this.indexed.words.recycle(found.mask);
+  }
+
   /** The restaurants that match, or null when the text searches nothing. */
   private matching(q: string): Found | null {
     if (q.trim() === "") return null;
     const lower = q.toLowerCase();
-    return remember(this.searches, lower, KEPT_SEARCHES, () => {
-      const { restaurants, texts, words } = this.indexed;
-      const { mask, count } = words.matching(lower, (at) =>
-        holds(restaurants[at] as Restaurant, texts[at] as string, lower),
-      );
-      let indexed = count;
-      for (const at of this.passedAt) {
-        if (mask[at] === 1) {
-          mask[at] = 0;
-          indexed--;
+    return remember(
+      this.searches,
+      lower,
+      KEPT_SEARCHES,
+      () => {
+        const { restaurants, texts, words } = this.indexed;
+        const { mask, count } = words.matching(lower, (at) =>
+          holds(restaurants[at] as Restaurant, texts[at] as string, lower),
+        );
+        let indexed = count;
+        for (const at of this.passedAt) {
+          if (mask[at] === 1) {
+            mask[at] = 0;
+            indexed--;
+          }
         }
-      }
-      const written = this.inOrder().filter((w) => holds(w.restaurant, w.text, lower));
-      return { mask, indexed, written };
-    });
+        const written = this.inOrder().filter((w) => holds(w.restaurant, w.text, lower));
+        return { mask, indexed, written };
+      },
+      (found) => this.forget(found),
+    );
   }
 
   private unroundedKm(restaurant: Restaurant, coords: Coords): number {

@@ -3,6 +3,9 @@ export const FIELD_SEPARATOR = "\0";
 const WORD_BREAK = /[\s\0]+/;
 /** The length of the pieces of words indexed, and of the shortest text looked up through them. */
 const GRAM = 3;
+// Marks of searches no longer kept, each as long as the list, filled again by the next searches: a
+// fresh one per search at a million restaurants had the collector stop the server for tens of ms.
+const SPARE_MASKS = 8;
 
 /** A piece of a word as one number: three UTF-16 code units. */
 const gramAt = (word: string, at: number) =>
@@ -46,7 +49,19 @@ export class WordIndex {
   /** Between the piece passes, the next free place of each piece's list. */
   private gramFill: number[] = [];
 
+  private readonly spare: Uint8Array[] = [];
+
   constructor(private readonly size: number) {}
+
+  private blankMask(): Uint8Array {
+    const mask = this.spare.pop();
+    return mask ? mask.fill(0) : new Uint8Array(this.size);
+  }
+
+  /** Takes back the marks of a search that is no longer kept. */
+  recycle(mask: Uint8Array): void {
+    if (mask.length === this.size && this.spare.length < SPARE_MASKS) this.spare.push(mask);
+  }
 
   /** First pass over every restaurant, in list order: which words there are and how many hold each. */
   count(at: number, text: string): void {
@@ -219,7 +234,7 @@ export class WordIndex {
   }
 
   containing(part: string): Found {
-    const mask = new Uint8Array(this.size);
+    const mask = this.blankMask();
     const words = this.wordsContaining(part);
     let count = 0;
     const { starts, postings } = this;
@@ -244,7 +259,7 @@ export class WordIndex {
   matching(text: string, holds: (at: number) => boolean): Matches {
     const parts = wordsOf(text);
     if (parts.length === 1 && parts[0] === text) return this.containing(text);
-    const mask = new Uint8Array(this.size);
+    const mask = this.blankMask();
     let count = 0;
     const take = (at: number) => {
       if (holds(at)) {
@@ -271,7 +286,7 @@ export class WordIndex {
       for (let at = 0; at < this.size; at++) take(at);
       return { mask, count };
     }
-    const seen = new Uint8Array(this.size);
+    const seen = this.blankMask();
     for (const id of rarest.words) {
       for (let k = this.starts[id] as number; k < (this.starts[id + 1] as number); k++) {
         const at = this.postings[k] as number;
@@ -280,6 +295,7 @@ export class WordIndex {
         take(at);
       }
     }
+    this.recycle(seen);
     return { mask, count };
   }
 }
