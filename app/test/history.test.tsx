@@ -32,7 +32,7 @@ test("every return to the tab reloads both lists; a failed second call keeps the
   );
   await screen.findByTestId("order-card-10");
   expect(calls.map((call) => call.url)).toEqual([
-    expect.stringMatching(/\/bookings\/mybookings$/),
+    expect.stringMatching(/\/bookings\/mybookings\?limit=20$/),
     expect.stringMatching(/\/orders\/my-orders\?limit=20$/),
   ]);
 
@@ -72,5 +72,31 @@ test("scrolling to the end of the orders loads the next page below the ones show
   expect(calls.map((call) => call.url).at(-1)).toMatch(/\/orders\/my-orders\?limit=20&before=29$/);
 
   await fireEvent(screen.getByTestId("orders-list"), "endReached");
+  expect(calls).toHaveLength(3);
+});
+
+test.each<[string, string, boolean]>([
+  ["scrolling to the end of the bookings loads the next page below the ones shown", "pending", true],
+  ["a filter that the first page of bookings does not fill looks on the next one", "completed", false],
+])("%s", async (_, firstStatus, scrolled) => {
+  resetStorage({ token: "tok" });
+  const calls = mockFetch(
+    { status: 200, body: { success: true, bookings: [booking(6, firstStatus)], next_before: 6 } },
+    { status: 200, body: { success: true, orders: [] } },
+    { status: 200, body: { success: true, bookings: [booking(4, "pending")], next_before: null } },
+  );
+  await renderRouter(
+    { _layout: () => <Stack />, history: History },
+    { initialUrl: "/history", ...withQueries() },
+  );
+  await screen.findByTestId("no-orders");
+  await fireEvent.press(screen.getByTestId("history-section-bookings"));
+  if (scrolled) {
+    await screen.findByTestId("booking-card-6");
+    await fireEvent(screen.getByTestId("bookings-list"), "endReached");
+  }
+  await screen.findByTestId("booking-card-4");
+  expect(calls.map((call) => call.url).at(-1)).toMatch(/\/bookings\/mybookings\?limit=20&before=6$/);
+  await fireEvent(screen.getByTestId("bookings-list"), "endReached");
   expect(calls).toHaveLength(3);
 });

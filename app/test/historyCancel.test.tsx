@@ -31,7 +31,7 @@ async function renderHistory(lists: { bookings?: unknown[]; orders?: unknown[] }
     (url) =>
       url.endsWith("/bookings/rules")
         ? rules
-        : url.endsWith("/bookings/mybookings")
+        : url.includes("/bookings/mybookings")
           ? { status: 200, body: { success: true, bookings: lists.bookings ?? [] } }
           : url.includes("/orders/my-orders")
             ? { status: 200, body: { success: true, orders: lists.orders ?? [] } }

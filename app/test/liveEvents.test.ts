@@ -2,6 +2,7 @@ import { QueryClient, QueryObserver } from "@tanstack/react-query";
 import { waitFor } from "@testing-library/react-native";
 import { decodeLiveEvent, statusNotice, withStatus, type LiveEvent } from "@/core/live/events";
 import { applyLiveEvent } from "@/core/live/queries";
+import { bookingKeys } from "@/core/bookings/queries";
 import { orderKeys } from "@/core/orders/queries";
 import { verificationKeys } from "@/core/verification/queries";
 
@@ -112,6 +113,16 @@ describe("an event in the query cache", () => {
     // The same news again, or news of a record nobody shows, changes nothing and tells nobody.
     expect(applyLiveEvent(queryClient, ready)).toBe(false);
     expect(applyLiveEvent(queryClient, { ...ready, type: "booking.status" })).toBe(false);
+    // The diner's bookings are paged the same way.
+    queryClient.setQueryData(bookingKeys.mine(), {
+      pages: [{ bookings: [{ id: 12, status: "pending" }], next: null }],
+      pageParams: [null],
+    });
+    expect(applyLiveEvent(queryClient, { ...ready, type: "booking.status", status: "confirmed" })).toBe(true);
+    expect(queryClient.getQueryData(bookingKeys.mine())).toEqual({
+      pages: [{ bookings: [{ id: 12, status: "confirmed" }], next: null }],
+      pageParams: [null],
+    });
     expect(applyLiveEvent(queryClient, { ...ready, type: "order.created", id: 13, status: "pending" })).toBe(
       false,
     );

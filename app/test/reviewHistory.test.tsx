@@ -27,7 +27,7 @@ const review = {
 /** The lists History reads, by address; the review's writes come from the queue. */
 function lists(reviews: () => unknown[]) {
   return (url: string): Reply | undefined => {
-    if (url.endsWith("/bookings/mybookings")) return { status: 200, body: { success: true, bookings: [] } };
+    if (url.includes("/bookings/mybookings")) return { status: 200, body: { success: true, bookings: [] } };
     if (url.includes("/orders/my-orders"))
       return { status: 200, body: { success: true, orders: [order(10, "completed"), order(11, "ready")] } };
     if (url.endsWith("/reviews/mine")) return { status: 200, body: { success: true, reviews: reviews() } };

@@ -1,4 +1,5 @@
 import { benchHealthOverhead } from "./health-overhead.js";
+import { benchHistoryPages } from "./history-pages.js";
 import { benchLiveStreams } from "./live-streams.js";
 import { benchPageLoads } from "./page-loads.js";
 import { benchPlaceLookup } from "./place-lookup.js";
@@ -16,6 +17,7 @@ const scale = await benchScale();
 const largest = scale.points.at(-1);
 const topology = await benchTopology();
 const health = await benchHealthOverhead();
+const history = await benchHistoryPages();
 
 type Goal = [string, number, (ratio: number) => boolean, string];
 const goals: Goal[] = [
@@ -65,6 +67,7 @@ const goals: Goal[] = [
   ["rows at 2,000 connections: timeouts", scale.crowd.timeouts + scale.crowd.errors, (n) => n === 0, "= 0"],
   ["rows at 2,000 connections: p99 in ms", scale.crowd.p99Ms, (ms) => ms < 500, "< 500"],
   ["GET /api/health against a bare Fastify", health.ratio, (r) => r >= 0.7, "≥ 0.70"],
+  ["History's first pages at 10,000 past orders against 10", history.ratio, (r) => r <= 1.2, "≤ 1.20"],
   // About 200 ms and 50 MB against a server that starts in about 330 ms and holds about 160 MB.
   ["first place lookup against the server's start", places.startRatio, (r) => r <= 0.6, "≤ 0.60"],
   [

@@ -1,10 +1,12 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { homeRowsOf } from "../src/modules/restaurants/home-rows.js";
 import { publicListCache } from "../src/modules/restaurants/public-list.js";
+import { sql } from "kysely";
+import { isPostgres } from "../src/db/database.js";
 import {
   hideRestaurant,
   listRestaurants,
   listVersion,
+  restaurantChangesSince,
   toRestaurant,
 } from "../src/modules/restaurants/restaurants.js";
 import { approvedVendor, createAdmin } from "./helpers/fixtures.js";
@@ -48,9 +50,9 @@ describe("the public list, read a slice at a time", () => {
       expect(whole.map((r) => r.name)).toEqual(["Anand Bhavan", "Bawarchi", "Dakshin", "Eat Street"]);
 
       const list = await publicListCache(db, slice).get();
-      expect(list.value.restaurants).toEqual(whole);
+      expect(list.value.rows.live()).toEqual(whole);
       expect(list.bodies.identity.toString()).toBe(JSON.stringify({ success: true, restaurants: whole }));
-      const found = homeRowsOf(list.value.restaurants).page({
+      const found = list.value.rows.page({
         q: "street",
         reverse: false,
         offset: 0,
@@ -79,5 +81,67 @@ describe("the public list, read a slice at a time", () => {
       .values({ scope: "sign-in", subject: "someone", created_at: new Date().toISOString() })
       .execute();
     expect(await listVersion(db)).toBe(seen.at(-1));
+  });
+
+  it("after writes of any kind, reads only the restaurants they touched and shows them in place", async () => {
+    const { db } = server().context;
+    const cache = publicListCache(db, 2);
+    const before = await cache.get();
+    const since = await listVersion(db);
+    const [kept, renamed, hidden] = (await listRestaurants(db)).slice(-3);
+    const { id: added } = await db
+      .insertInto("restaurants")
+      .values(restaurantNamed("Ginger Garden"))
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    await db
+      .updateTable("restaurants")
+      .set({ name: "Bawarchi Renamed" })
+      .where("id", "=", renamed!.id)
+      .execute();
+    await hideRestaurant(db, hidden!.id);
+    const { id: erased } = await db
+      .insertInto("restaurants")
+      .values(restaurantNamed("Short Lived"))
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    await db.deleteFrom("restaurants").where("id", "=", erased).execute();
+
+    const changes = await restaurantChangesSince(db, since);
+    expect(changes?.rows.map((row) => row.id)).toEqual([renamed!.id, hidden!.id, added]);
+    expect(changes?.erased).toEqual([erased]);
+    expect(changes?.rows.map((row) => row.id)).not.toContain(kept!.id);
+
+    cache.invalidate();
+    const after = await cache.get();
+    const whole = (await listRestaurants(db)).map((row) => toRestaurant(row));
+    expect(after.value).toBe(before.value);
+    expect(after.value.rows.live()).toEqual(whole);
+    expect(after.bodies.identity.toString()).toBe(JSON.stringify({ success: true, restaurants: whole }));
+    const found = after.value.rows.page({ q: "renamed", reverse: false, offset: 0, limit: 5 });
+    expect(found.restaurants.map((r) => r.id)).toEqual([renamed!.id]);
+
+    // A log pruned past the list's version says nothing: the list is read whole.
+    await db
+      .updateTable("list_changes")
+      .set({ logged_from: Number(since) + 1 })
+      .execute();
+    expect(await restaurantChangesSince(db, since)).toBeUndefined();
+    await db.updateTable("list_changes").set({ logged_from: 0 }).execute();
+    expect(await restaurantChangesSince(db, String(Number(await listVersion(db)) + 5))).toBeUndefined();
+    if (isPostgres(db)) {
+      // A truncate names no rows either (rolled back, so the other tests keep their restaurants).
+      const committed = await listVersion(db);
+      let seen: unknown = "not read";
+      await db
+        .transaction()
+        .execute(async (trx) => {
+          await sql`truncate restaurants cascade`.execute(trx);
+          seen = await restaurantChangesSince(trx, committed);
+          throw new Error("undo");
+        })
+        .catch(() => undefined);
+      expect(seen).toBeUndefined();
+    }
   });
 });

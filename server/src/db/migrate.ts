@@ -12,6 +12,7 @@ import * as openingHours from "./migrations/010_opening_hours.js";
 import * as verificationDocuments from "./migrations/011_verification_documents.js";
 import * as reviews from "./migrations/013_reviews.js";
 import * as favourites from "./migrations/014_favourites.js";
+import * as restaurantChanges from "./migrations/015_restaurant_changes.js";
 
 // Listed here rather than read from a folder, so the built service needs no file lookups to migrate.
 const migrations: Record<string, Migration> = {
@@ -26,6 +27,7 @@ const migrations: Record<string, Migration> = {
   "011_verification_documents": verificationDocuments,
   "013_reviews": reviews,
   "014_favourites": favourites,
+  "015_restaurant_changes": restaurantChanges,
 };
 
 export const migrationProvider: MigrationProvider = { getMigrations: async () => migrations };

@@ -194,6 +194,12 @@ export interface LimitHoldsTable {
 export interface ListChangesTable {
   id: number;
   version: string | number;
+  logged_from: Generated<string | number>;
+}
+
+export interface RestaurantChangesTable {
+  version: string | number;
+  restaurant_id: number | null;
 }
 
 /** One open event stream of some instance; see the migration that creates it. */
@@ -252,6 +258,7 @@ export interface Database {
   limit_windows: LimitWindowsTable;
   limit_holds: LimitHoldsTable;
   list_changes: ListChangesTable;
+  restaurant_changes: RestaurantChangesTable;
   event_streams: EventStreamsTable;
   live_events: LiveEventsTable;
   reviews: ReviewsTable;

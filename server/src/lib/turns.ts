@@ -12,3 +12,15 @@ export async function eachSlice<T>(
     work(items.slice(start, start + size), start);
   }
 }
+
+/** Hands `work` the numbers from 0 to `count` in ranges of `size`, the event loop a turn between. */
+export async function eachRange(
+  count: number,
+  size: number,
+  work: (from: number, to: number) => void,
+): Promise<void> {
+  for (let from = 0; from < count; from += size) {
+    if (from > 0) await nextTurn();
+    work(from, Math.min(count, from + size));
+  }
+}

@@ -3,7 +3,6 @@ import { describe, expect, it } from "vitest";
 import {
   calculateDistance,
   HomeRows,
-  homeRowsOf,
   prepareHomeRows,
   type RowsQuery,
 } from "../../src/modules/restaurants/home-rows.js";
@@ -32,15 +31,14 @@ describe("HomeRows", () => {
   const rows = new HomeRows(list);
 
   it("prepared a slice at a time ahead of use, answers as rows made at once", async () => {
-    const copy = [...list];
-    await prepareHomeRows(copy, 4);
+    const prepared = await prepareHomeRows(list, 4);
     for (const query of [
       {},
       { q: "kitchen" },
       { coords: DINER },
       { q: "pizza", coords: DINER, reverse: true },
     ]) {
-      expect(all(homeRowsOf(copy), query)).toEqual(all(rows, query));
+      expect(all(prepared, query)).toEqual(all(rows, query));
     }
   });
 
@@ -125,9 +123,9 @@ describe("HomeRows", () => {
   });
 
   it("finds every restaurant whose fields hold the text, as reading each field would", () => {
-    // A small alphabet with spaces, a tab and a letter outside Latin-1, so that texts repeat, span
+    // A small alphabet with spaces, a tab, a letter outside Latin-1 and a NUL, so that texts repeat, span
     // words and fall on word edges.
-    const alphabet = ["a", "b", "ç", " ", " ", "\t", "1"];
+    const alphabet = ["a", "b", "ç", " ", " ", "\t", "1", "\0"];
     let seed = 7;
     const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
     const text = (length: number) =>
@@ -194,5 +192,59 @@ describe("HomeRows", () => {
         expect(ids(page.restaurants)).toEqual(order.slice(offset, offset + 45));
       }
     }
+  });
+
+  it("after writes in place, and after its indexes are made again, answers as rows made over the written list", async () => {
+    // Even ids, so that restaurants written later can fall between them as well as after them.
+    const base = Array.from({ length: 1200 }, (_, i) =>
+      restaurant(2 * (i + 1), {
+        name: i % 3 === 0 ? `Biryani House ${i}` : `Cafe ${i}`,
+        latitude: i % 11 === 0 ? null : 17.3 + (i % 17) / 200,
+        longitude: 78.3 + (i % 13) / 200,
+      }),
+    );
+    const rows = new HomeRows(base);
+    let list = [...base];
+    const write = (written: Restaurant[], gone: number[]) => {
+      rows.apply(written, gone);
+      const changed = new Set([...gone, ...written.map((r) => r.id)]);
+      list = [...list.filter((r) => !changed.has(r.id)), ...written].sort((x, y) => x.id - y.id);
+    };
+    const renamed = (r: Restaurant, name: string) => ({ ...r, name, latitude: 17.45, longitude: 78.42 });
+    write(
+      [
+        renamed(base[0]!, "Cafe Moved"),
+        renamed(base[1]!, "Biryani Renamed"),
+        restaurant(7, { name: "Biryani Between", latitude: 17.31 }),
+        restaurant(5000, { name: "Cafe Last", latitude: null, longitude: null }),
+      ],
+      [base[3]!.id, base[4]!.id, 9999],
+    );
+    // Written twice, and written then gone.
+    write([renamed(base[1]!, "Biryani Twice"), restaurant(9, { name: "Cafe Brief" })], [7]);
+    write([], [9]);
+
+    const sameAsFresh = () => {
+      const fresh = new HomeRows(list);
+      expect(rows.live()).toEqual(list);
+      for (const q of ["", "biryani", "cafe 1", "twice"]) {
+        for (const coords of [undefined, DINER, { latitude: 19.07, longitude: 72.87 }]) {
+          for (const reverse of [false, true]) {
+            for (const offset of [0, 40]) {
+              const query = { q, coords, reverse, offset, limit: 40 };
+              expect(rows.page(query), JSON.stringify(query)).toEqual(fresh.page(query));
+            }
+          }
+        }
+      }
+    };
+    sameAsFresh();
+
+    const reindexed = rows.reindex(100);
+    // A write while the indexes are being made again is kept on the new ones.
+    write([restaurant(11, { name: "Biryani During" })], [base[5]!.id]);
+    await reindexed;
+    sameAsFresh();
+    expect(rows.crowded).toBe(false);
   });
 });

@@ -124,4 +124,47 @@ describe("ListCache", () => {
     await answerRead(3);
     expect(await again).toBe(3);
   });
+
+  it("after a write, brings the same value up to date instead of reading it again, unless it cannot tell", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    let version = "1";
+    const caughtUp: string[] = [];
+    let canTell = true;
+    const { cache, answerRead, reads } = cacheOfReads({
+      maxAgeMs: 1000,
+      readVersion: () => Promise.resolve(version),
+      catchUp: (value, since) => {
+        caughtUp.push(`${value} from ${since} to ${version}`);
+        return Promise.resolve(canTell ? version : undefined);
+      },
+    });
+    const first = cache.get();
+    await answerRead(1);
+    await first;
+
+    version = "2";
+    cache.invalidate();
+    // A second write before the first catch-up is done goes on from where that one leaves off.
+    version = "3";
+    cache.invalidate();
+    expect(await cache.value()).toBe(1);
+    expect(caughtUp).toEqual(["1 from 1 to 3", "1 from 3 to 3"]);
+    // The caught-up value is written out anew.
+    expect(await cache.get()).not.toBe(await first);
+
+    // Another instance's write, seen past the age: answered from the last value until caught up.
+    version = "4";
+    vi.setSystemTime(Date.now() + 1001);
+    expect(await cache.value()).toBe(1);
+    await settled();
+    expect(caughtUp.at(-1)).toBe("1 from 3 to 4");
+
+    canTell = false;
+    version = "5";
+    cache.invalidate();
+    const whole = cache.value();
+    await answerRead(2);
+    expect(await whole).toBe(2);
+    expect(reads()).toBe(2);
+  });
 });

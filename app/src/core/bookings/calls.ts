@@ -38,22 +38,25 @@ export async function fetchAvailability(restaurantId: Id, date: string): Promise
   );
 }
 
-export async function fetchMyBookings(): Promise<Booking[]> {
-  return decodeList(
-    await request<Received<"fetchMyBookings">>("/bookings/mybookings"),
-    "bookings",
-    decodeBooking,
-  );
-}
-
-/** How many bookings a restaurant's list asks for at a time. */
-export const BOOKINGS_PAGE = 30;
+/** How many bookings History asks for at a time. */
+const MY_BOOKINGS_PAGE = 20;
 
 export interface BookingsPage {
   bookings: Booking[];
   /** Where the next page starts; null when this page is the last. */
   next: number | null;
 }
+
+/** A page of the diner's bookings, in the service's order, from past the booking `before` when given. */
+export async function fetchMyBookingsPage(before: number | null): Promise<BookingsPage> {
+  const answer = await request<Received<"fetchMyBookings">>(
+    `/bookings/mybookings?${pageQuery(MY_BOOKINGS_PAGE, before)}`,
+  );
+  return { bookings: decodeList(answer, "bookings", decodeBooking), next: nextCursor(answer) };
+}
+
+/** How many bookings a restaurant's list asks for at a time. */
+const RESTAURANT_BOOKINGS_PAGE = 30;
 
 /**
  * A page of one restaurant's bookings, for its owner, the latest day first, from past the booking
@@ -64,7 +67,7 @@ export async function fetchRestaurantBookingsPage(
   before: number | null,
 ): Promise<BookingsPage> {
   const answer = await request<Received<"fetchRestaurantBookings">>(
-    `/bookings/getBookingsByRestId/${encodeURIComponent(String(restaurantId))}?${pageQuery(BOOKINGS_PAGE, before)}`,
+    `/bookings/getBookingsByRestId/${encodeURIComponent(String(restaurantId))}?${pageQuery(RESTAURANT_BOOKINGS_PAGE, before)}`,
   ).catch(noneWhenNotFound);
   if (answer === null) return { bookings: [], next: null };
   debugLog("Bookings fetched:", answer);

@@ -12,15 +12,14 @@ import {
   cancelBooking,
   fetchAvailability,
   fetchBookingRules,
-  fetchMyBookings,
+  fetchMyBookingsPage,
   fetchRestaurantBookingsPage,
   updateBookingStatus,
   type BookingRequest,
   type BookingsPage,
 } from "./calls";
 import type { Id } from "../records";
-import type { Booking } from "./records";
-import { withStatus } from "../live/events";
+import { setStatusInPages } from "../live/inPages";
 
 // Ids as text: a route parameter arrives as text, and the service may send a number for it.
 export const bookingKeys = {
@@ -35,12 +34,13 @@ export const bookingKeys = {
 
 /** Gives one of the diner's cached bookings a new status; false when none was there to change. */
 export function setMyBookingStatus(queryClient: QueryClient, id: Id, status: string): boolean {
-  const before = queryClient.getQueryData<Booking[]>(bookingKeys.mine());
-  if (!before) return false;
-  const after = withStatus(before, id, status);
-  if (after === before) return false;
-  queryClient.setQueryData(bookingKeys.mine(), after);
-  return true;
+  return setStatusInPages(
+    queryClient,
+    bookingKeys.mine(),
+    (page: BookingsPage) => page.bookings,
+    (page, bookings) => ({ ...page, bookings }),
+    { id, status },
+  );
 }
 
 /** The service's sitting and cancellation rules; they change only with its settings. */
@@ -69,10 +69,13 @@ export function useCancelBookingMutation() {
   });
 }
 
+/** The diner's bookings a page at a time; the list asks for the next page as it is scrolled. */
 export function useMyBookingsQuery({ enabled = true } = {}) {
-  return useQuery({
+  return useInfiniteQuery({
     queryKey: bookingKeys.mine(),
-    queryFn: fetchMyBookings,
+    queryFn: ({ pageParam }) => fetchMyBookingsPage(pageParam),
+    initialPageParam: null as number | null,
+    getNextPageParam: (last) => last.next,
     enabled,
     meta: { errorLog: "Error fetching history:" },
   });

@@ -1,10 +1,4 @@
-import {
-  useInfiniteQuery,
-  useMutation,
-  useQueryClient,
-  type InfiniteData,
-  type QueryClient,
-} from "@tanstack/react-query";
+import { useInfiniteQuery, useMutation, useQueryClient, type QueryClient } from "@tanstack/react-query";
 import {
   cancelOrder,
   fetchMyOrdersPage,
@@ -15,7 +9,7 @@ import {
   type OrdersPage,
 } from "./calls";
 import type { Id } from "../records";
-import { withStatus } from "../live/events";
+import { setStatusInPages } from "../live/inPages";
 
 // Ids as text: a route parameter arrives as text, and the service may send a number for it.
 export const orderKeys = {
@@ -42,15 +36,13 @@ export function useMyOrdersQuery({ enabled = true } = {}) {
  * there to change.
  */
 export function setMyOrderStatus(queryClient: QueryClient, id: Id, status: string): boolean {
-  const before = queryClient.getQueryData<InfiniteData<OrdersPage>>(orderKeys.mine());
-  if (!before) return false;
-  const pages = before.pages.map((page) => {
-    const orders = withStatus(page.orders, id, status);
-    return orders === page.orders ? page : { ...page, orders };
-  });
-  if (pages.every((page, i) => page === before.pages[i])) return false;
-  queryClient.setQueryData(orderKeys.mine(), { ...before, pages });
-  return true;
+  return setStatusInPages(
+    queryClient,
+    orderKeys.mine(),
+    (page: OrdersPage) => page.orders,
+    (page, orders) => ({ ...page, orders }),
+    { id, status },
+  );
 }
 
 /** The diner calls off a pending order; it turns cancelled in their list at once. */

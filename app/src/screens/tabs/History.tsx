@@ -1,6 +1,6 @@
 import { router, useFocusEffect } from "expo-router";
 import { useQueryClient } from "@tanstack/react-query";
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
 import { Text } from "@/kit/Text";
 import { Screen } from "@/kit/Screen";
@@ -49,16 +49,26 @@ export default function History() {
   const signedIn = useSignedInOnFocus(reload);
   const bookings = useMyBookingsQuery({ enabled: signedIn === true });
   const orders = useMyOrdersQuery({ enabled: signedIn === true });
-  const myBookings = bookings.data ?? [];
+  const myBookings = bookings.data?.pages.flatMap((page) => page.bookings) ?? [];
   const myOrders = orders.data?.pages.flatMap((page) => page.orders) ?? [];
   // A guest gets the sign-in view, not a spinner, once the token has been looked for.
   const guest = signedIn === false;
-  // A further page of orders loads below the list, which stays where it is.
+  // A further page loads below the list, which stays where it is.
   const loading =
-    signedIn === null || bookings.isFetching || (orders.isFetching && !orders.isFetchingNextPage);
-  const loadMoreOrders = () => {
-    if (orders.hasNextPage && !orders.isFetchingNextPage) void orders.fetchNextPage();
+    signedIn === null ||
+    (bookings.isFetching && !bookings.isFetchingNextPage) ||
+    (orders.isFetching && !orders.isFetchingNextPage);
+  const loadMore = (list: typeof orders | typeof bookings) => () => {
+    if (list.hasNextPage && !list.isFetchingNextPage) void list.fetchNextPage();
   };
+  const loadMoreOrders = loadMore(orders);
+  const loadMoreBookings = loadMore(bookings);
+  const shownBookings = bookingsUnder(myBookings, bookingFilter);
+  // A filter that none of the loaded pages fills looks further before it says there are none.
+  const lookingFurther = shownBookings.length === 0 && bookings.hasNextPage === true;
+  useEffect(() => {
+    if (lookingFurther && !loading) loadMoreBookings();
+  });
 
   if (guest) {
     return (
@@ -71,7 +81,6 @@ export default function History() {
     );
   }
 
-  const shownBookings = bookingsUnder(myBookings, bookingFilter);
   const noBookings = noBookingsText(bookingFilter);
 
   return (
@@ -130,14 +139,26 @@ export default function History() {
               onSelect={setBookingFilter}
             />
           </View>
-          <ScrollView contentContainerStyle={[styles.list, styles.grow]}>
-            {loading ? (
-              <View testID="bookings-loading" style={styles.loading}>
-                <ActivityIndicator size="large" color={palette.accent} />
-              </View>
-            ) : shownBookings.length > 0 ? (
-              shownBookings.map((booking) => <BookingCard key={String(booking.id)} booking={booking} />)
-            ) : (
+          {loading || lookingFurther ? (
+            <View testID="bookings-loading" style={styles.loading}>
+              <ActivityIndicator size="large" color={palette.accent} />
+            </View>
+          ) : shownBookings.length > 0 ? (
+            <FlatList
+              testID="bookings-list"
+              contentContainerStyle={styles.list}
+              data={shownBookings}
+              keyExtractor={(booking) => String(booking.id)}
+              renderItem={({ item }) => <BookingCard booking={item} />}
+              onEndReached={loadMoreBookings}
+              ListFooterComponent={
+                bookings.isFetchingNextPage ? (
+                  <ActivityIndicator testID="more-bookings-loading" color={palette.accent} />
+                ) : undefined
+              }
+            />
+          ) : (
+            <ScrollView contentContainerStyle={[styles.list, styles.grow]}>
               <EmptyState
                 testID="no-bookings"
                 icon="time-outline"
@@ -146,8 +167,8 @@ export default function History() {
                 action="Explore Restaurants"
                 onAction={exploreRestaurants}
               />
-            )}
-          </ScrollView>
+            </ScrollView>
+          )}
         </View>
       )}
     </Screen>

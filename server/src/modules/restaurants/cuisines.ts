@@ -1,3 +1,4 @@
+import type { HomeRows } from "./home-rows.js";
 import type { Restaurant } from "./restaurants.js";
 
 export interface CuisineCount {
@@ -5,15 +6,22 @@ export interface CuisineCount {
   count: number;
 }
 
-const counted = new WeakMap<readonly Restaurant[], CuisineCount[]>();
+const counted = new WeakMap<HomeRows, { revision: number; cuisines: CuisineCount[] }>();
+
+/** The cuisines of the rows as they are, counted again only after a write has changed them. */
+export function cuisinesOfRows(rows: HomeRows): CuisineCount[] {
+  const kept = counted.get(rows);
+  if (kept?.revision === rows.revision) return kept.cuisines;
+  const cuisines = cuisinesOf(rows.live());
+  counted.set(rows, { revision: rows.revision, cuisines });
+  return cuisines;
+}
 
 /**
- * The cuisines of one build of the list, the most common first, as the home's filters offer them.
- * Spellings that differ only in case are one cuisine, named as it was first written.
+ * The cuisines of a list, the most common first, as the home's filters offer them. Spellings that
+ * differ only in case are one cuisine, named as it was first written.
  */
 export function cuisinesOf(restaurants: readonly Restaurant[]): CuisineCount[] {
-  let kept = counted.get(restaurants);
-  if (kept) return kept;
   const byName = new Map<string, CuisineCount>();
   for (const restaurant of restaurants) {
     const seen = new Set<string>();
@@ -26,7 +34,5 @@ export function cuisinesOf(restaurants: readonly Restaurant[]): CuisineCount[] {
       else byName.set(key, { name, count: 1 });
     }
   }
-  kept = [...byName.values()].sort((a, b) => b.count - a.count || a.name.localeCompare(b.name));
-  counted.set(restaurants, kept);
-  return kept;
+  return [...byName.values()].sort((a, b) => b.count - a.count || a.name.localeCompare(b.name));
 }

@@ -65,11 +65,18 @@ export interface ListCacheOptions<T> {
    * reads the same answers on; without one, the whole list is read again.
    */
   readVersion?: () => Promise<string>;
+  /**
+   * Brings a build up to date in place with what changed after marker `since`, and gives the marker it
+   * is now at; undefined when it cannot tell what changed, and the whole list is read again. With it, a
+   * write updates the list rather than having it read again.
+   */
+  catchUp?: (value: T, since: string) => Promise<string | undefined>;
 }
 
 /**
- * The public restaurant list, read once and kept, with its serialized forms once asked for. Writes in
- * this process clear it at once, and the next request waits for a fresh read. Past the short age limit,
+ * The public restaurant list, read once and kept, with its serialized forms once asked for. After a
+ * write in this process the next request waits for the list to catch up with it (or, without a way to,
+ * for a fresh read). Past the short age limit,
  * which bounds how long writes of another instance on the same database go unseen, the last list still
  * answers while the change marker and, if it moved, the next list are read: a diner never waits for a
  * rebuild that no write of ours asked for.
@@ -78,20 +85,24 @@ export class ListCache<T> {
   private ready: Build<T> | null = null;
   private pending: Build<T> | null = null;
   private checking: Promise<void> | null = null;
+  /** A catch-up with another instance's writes, answered from `ready` until it is done. */
+  private catchingUp: Build<T> | null = null;
   private generation = 0;
   /** The variants asked for lately, which each new build writes out as soon as it is read. */
   private readonly variants = new Set<string>();
   private readonly maxAgeMs: number;
   private readonly toJson: ToJson<T>;
   private readonly readVersion: (() => Promise<string>) | undefined;
+  private readonly catchUp: ListCacheOptions<T>["catchUp"];
 
   constructor(
     private readonly build: () => Promise<T>,
-    { maxAgeMs = LIST_MAX_AGE_MS, toJson = plainJson, readVersion }: ListCacheOptions<T> = {},
+    { maxAgeMs = LIST_MAX_AGE_MS, toJson = plainJson, readVersion, catchUp }: ListCacheOptions<T> = {},
   ) {
     this.maxAgeMs = maxAgeMs;
     this.toJson = toJson;
     this.readVersion = readVersion;
+    this.catchUp = readVersion && catchUp;
   }
 
   /** The list with its bytes in each encoding, written out for `variant`. */
@@ -125,11 +136,38 @@ export class ListCache<T> {
     const { ready } = this;
     // Requests that arrive while the list is being built share that build.
     if (!ready) return (this.pending ??= this.rebuild());
-    if (Date.now() - ready.checkedAt >= this.maxAgeMs && !this.pending && !this.checking) {
+    const busy = this.pending || this.checking || this.catchingUp;
+    if (Date.now() - ready.checkedAt >= this.maxAgeMs && !busy) {
       if (this.readVersion) this.checking = this.recheck(ready, this.readVersion);
       else this.pending = this.rebuild();
     }
     return ready;
+  }
+
+  /**
+   * The build after `from` has caught up: the same value, changed in place, with its serialized forms
+   * made anew when asked for. Catch-ups run one after another, each from where the last one left off.
+   */
+  private caughtUp(from: Build<T>, catchUp: NonNullable<ListCacheOptions<T>["catchUp"]>): Build<T> {
+    const step = Promise.all([from.value, from.version]).then(async ([value, since]) => {
+      const version = since === undefined ? undefined : await catchUp(value, since);
+      if (version !== undefined) return { value, version };
+      // Nothing tells what changed: read the whole list, its marker first as in a rebuild.
+      const read = await (this.readVersion as () => Promise<string>)();
+      return { value: await this.build(), version: read };
+    });
+    const build: Build<T> = {
+      checkedAt: Date.now(),
+      version: step.then((caught) => caught.version),
+      value: step.then((caught) => caught.value),
+      lists: new Map(),
+    };
+    // A catch-up that failed is forgotten, and the next request reads the list whole.
+    step.catch(() => {
+      if (this.ready === build) this.ready = null;
+      if (this.catchingUp === build) this.catchingUp = null;
+    });
+    return build;
   }
 
   private rebuild(): Build<T> {
@@ -168,13 +206,27 @@ export class ListCache<T> {
     this.checking = null;
     if (generation !== this.generation) return;
     if (unchanged) ready.checkedAt = askedAt;
-    else this.pending ??= this.rebuild();
+    else if (this.catchUp) {
+      const next = this.caughtUp(ready, this.catchUp);
+      this.catchingUp = next;
+      next.value.then(
+        () => {
+          if (this.catchingUp !== next) return;
+          this.catchingUp = null;
+          this.ready = next;
+        },
+        () => undefined,
+      );
+    } else this.pending ??= this.rebuild();
   }
 
+  /** A write in this process: the next request waits for the list to show it. */
   invalidate(): void {
     this.generation++;
-    this.ready = null;
+    const latest = this.catchingUp ?? this.ready;
     this.pending = null;
+    this.catchingUp = null;
+    this.ready = latest && this.catchUp ? this.caughtUp(latest, this.catchUp) : null;
   }
 }
 

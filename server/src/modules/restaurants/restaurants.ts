@@ -129,6 +129,74 @@ export async function listVersion(db: Db): Promise<string> {
   return String(row.version);
 }
 
+/** Versions of the change log kept behind the newest; a list older than that is read whole. */
+const KEPT_CHANGE_VERSIONS = 10_000;
+
+/** What changed in the restaurants table after one version of its counter, up to the current one. */
+export interface RestaurantChanges {
+  version: string;
+  /** Restaurants written since, as they now are, live or hidden. */
+  rows: RestaurantRow[];
+  /** Restaurants written since that are no longer in the table. */
+  erased: number[];
+}
+
+const loggedFrom = async (db: Db) =>
+  Number(
+    (await db.selectFrom("list_changes").select("logged_from").where("id", "=", 1).executeTakeFirstOrThrow())
+      .logged_from,
+  );
+
+/**
+ * The restaurants changed after version `since`, read by the change log rather than the whole table;
+ * undefined when the log cannot tell (pruned past it, or a change that named no rows).
+ */
+export async function restaurantChangesSince(db: Db, since: string): Promise<RestaurantChanges | undefined> {
+  const version = await listVersion(db);
+  if (version === since) return { version, rows: [], erased: [] };
+  const after = Number(since);
+  // A counter behind the list (a database put back from a backup) tells nothing either.
+  if (Number(version) < after || after < (await loggedFrom(db))) return undefined;
+  const inWindow = db
+    .selectFrom("restaurant_changes")
+    .where("version", ">", after)
+    .where("version", "<=", Number(version));
+  const logged = await inWindow.select("restaurant_id").distinct().execute();
+  if (logged.some((row) => row.restaurant_id === null)) return undefined;
+  const rows = await db
+    .selectFrom("restaurants")
+    .selectAll()
+    .where("id", "in", inWindow.select("restaurant_id"))
+    .orderBy("id")
+    .execute();
+  // Pruned meanwhile by another reader: what was read may lack some of the window.
+  if (after < (await loggedFrom(db))) return undefined;
+  const found = new Set(rows.map((row) => row.id));
+  const erased = logged.map((row) => row.restaurant_id as number).filter((id) => !found.has(id));
+  return { version, rows, erased };
+}
+
+/**
+ * Drops the change log's entries more than a while behind `version`, once a catch-up from `since` has
+ * passed a whole window of them, so that the counter's row is written seldom.
+ */
+export async function pruneRestaurantChanges(db: Db, since: string, version: string): Promise<void> {
+  const windows = (marker: string) => Math.floor(Number(marker) / KEPT_CHANGE_VERSIONS);
+  const below = Number(version) - KEPT_CHANGE_VERSIONS;
+  if (below <= 0 || windows(version) === windows(since)) return;
+  await db.transaction().execute(async (trx) => {
+    // The bound moves first, so a reader never takes a pruned window for an empty one.
+    const moved = await trx
+      .updateTable("list_changes")
+      .set({ logged_from: below })
+      .where("id", "=", 1)
+      .where("logged_from", "<", below)
+      .executeTakeFirst();
+    if (Number(moved.numUpdatedRows) === 0) return;
+    await trx.deleteFrom("restaurant_changes").where("version", "<=", below).execute();
+  });
+}
+
 export function findRestaurant(db: Db, id: number): Promise<RestaurantRow | undefined> {
   return activeRestaurants(db).selectAll().where("id", "=", id).executeTakeFirst();
 }

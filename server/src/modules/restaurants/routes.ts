@@ -10,8 +10,8 @@ import { Gazetteer } from "../geo/gazetteer.js";
 import { hasApprovedVerification } from "../verification/verifications.js";
 import { revalidate } from "../../plugins/revalidate.js";
 import { publicBaseUrl, storedPicture } from "../uploads/addresses.js";
-import { cuisinesOf } from "./cuisines.js";
-import { homeRowsOf, type HomeRows } from "./home-rows.js";
+import { cuisinesOfRows } from "./cuisines.js";
+import type { HomeRows } from "./home-rows.js";
 import { chooseEncoding } from "./list-cache.js";
 import { forgetHours, openingHoursBody, withOpenNow } from "./opening-hours.js";
 import { ownedRestaurant } from "./ownership.js";
@@ -29,12 +29,13 @@ import {
 import { MINUTE_MS } from "../../lib/time.js";
 import * as s from "./schemas.js";
 
-const answers = new WeakMap<HomeRows, RowsAnswers>();
-/** The answers kept for one build of the list go with it. */
+const answers = new WeakMap<HomeRows, { revision: number; kept: RowsAnswers }>();
+/** The answers kept for the rows as they are; a write to them starts afresh. */
 function answersOf(rows: HomeRows): RowsAnswers {
-  let kept = answers.get(rows);
-  if (!kept) answers.set(rows, (kept = new RowsAnswers()));
-  return kept;
+  let known = answers.get(rows);
+  if (known?.revision !== rows.revision)
+    answers.set(rows, (known = { revision: rows.revision, kept: new RowsAnswers() }));
+  return known.kept;
 }
 
 export default async function restaurantRoutes(
@@ -127,7 +128,7 @@ export default async function restaurantRoutes(
     },
     async (request, reply) => {
       const { q, lat, lon, reverse, offset, limit, cuisine, price, favourites } = request.query;
-      const rows = homeRowsOf((await restaurantList.value()).restaurants);
+      const { rows } = await restaurantList.value();
       const coords = lat === undefined || lon === undefined ? undefined : { latitude: lat, longitude: lon };
       const { chosen, filter } = await rowsFilterOf(db, request, { cuisine, price, favourites });
       const encoding = chooseEncoding(request.headers["accept-encoding"]);
@@ -169,7 +170,7 @@ export default async function restaurantRoutes(
         response: { 200: s.cuisinesAnswer },
       },
     },
-    async () => ({ success: true, cuisines: cuisinesOf((await restaurantList.value()).restaurants) }),
+    async () => ({ success: true, cuisines: cuisinesOfRows((await restaurantList.value()).rows) }),
   );
 
   app.get(

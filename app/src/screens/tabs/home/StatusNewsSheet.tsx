@@ -21,7 +21,7 @@ export function StatusNewsSheet({ visible, onClose }: Props) {
   const orders = useMyOrdersQuery({ enabled: visible });
   const bookings = useMyBookingsQuery({ enabled: visible });
   const orderList = orders.data?.pages.flatMap((page) => page.orders);
-  const bookingList = bookings.data;
+  const bookingList = bookings.data?.pages.flatMap((page) => page.bookings);
   const news = useMemo(
     () => statusNews(events, orderList ?? [], bookingList ?? []),
     [events, orderList, bookingList],
