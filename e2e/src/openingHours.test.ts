@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Page } from "playwright-core";
 import {
+  attachDocuments,
   callApi,
   DEMO,
   DEMO_PASSWORD,
@@ -54,7 +55,11 @@ async function vendorAtThree() {
   const businessName = `Iyer Foods ${stamp}`;
   await call("/restaurants/verifyVendor", {
     token,
-    body: { business_name: businessName, gst_number: "36AABCU9603R1ZO" },
+    body: {
+      business_name: businessName,
+      gst_number: "36AABCU9603R1ZO",
+      ...(await attachDocuments(server(), token)),
+    },
   });
   const admin = await loginToken(server(), DEMO.admin, DEMO_PASSWORD);
   const { status } = await call<{ status: { id: number; business_name: string }[] }>(

@@ -63,7 +63,7 @@ describe("verification with documents", () => {
     await sendDetails(vendor, businessName);
 
     const admin = await signedIn(DEMO.admin, DEMO_PASSWORD, "/admin");
-    const card = admin.locator('[data-testid^="pending-"]', { hasText: businessName });
+    const card = admin.getByTestId(/^pending-\d+$/).filter({ hasText: businessName });
     await card.getByText("License & ID attached").waitFor();
     const requestId = Number((await card.getAttribute("data-testid"))?.replace("pending-", ""));
     assert.ok(await byTestId(admin, `approve-${requestId}`).isDisabled(), "approval waits for the documents");

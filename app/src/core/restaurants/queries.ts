@@ -32,6 +32,7 @@ import {
   type RestaurantDetails,
 } from "./calls";
 import type { OpeningRules } from "@suppernest/domain/openingHours";
+import { adminKeys } from "../admin/queries";
 
 // Ids as text: a route parameter arrives as text, and the service may send a number for it.
 export const restaurantKeys = {
@@ -186,6 +187,12 @@ export function useRestaurantChangeMutation() {
       change.kind === "prep-time"
         ? updatePrepTime(change.id, change.minutes)
         : setFeatured(change.id, change.featured),
-    onSuccess: () => void queryClient.invalidateQueries({ queryKey: restaurantKeys.all }),
+    // The admin's list is paged under keys of its own.
+    onSuccess: () =>
+      Promise.all(
+        [restaurantKeys.all, adminKeys.restaurants()].map((queryKey) =>
+          queryClient.invalidateQueries({ queryKey }),
+        ),
+      ),
   });
 }
