@@ -148,7 +148,7 @@ test("a party size from the route is filled in, a table chosen for a smaller par
   expect(screen.getByTestId("guests")).toHaveTextContent("3");
   expect(screen.queryByTestId("table-13")).toBeNull();
   await fireEvent.press(screen.getByTestId("table-11"));
-  expect(screen.getByTestId("summary-table")).toHaveTextContent("Table 11");
+  expect(screen.getByTestId("summary-table")).toHaveTextContent("Table VIP-1");
   await fireEvent.press(screen.getByTestId("more-guests"));
   await fireEvent.press(screen.getByTestId("more-guests"));
   expect(screen.getByTestId("summary-table")).toHaveTextContent("Pick Table");
