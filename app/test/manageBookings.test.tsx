@@ -2,6 +2,7 @@ import { Stack } from "expo-router";
 import { fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
 import { addDays } from "@suppernest/domain/bookingSlots";
 import { localDate } from "@/core/dates";
+import { restaurantClock } from "@/screens/restaurants/bookingRules";
 import { showNotice } from "@/platform/notices";
 import ManageBookings from "@/screens/vendor/ManageBookings";
 import { confirm } from "@/kit/ConfirmDialog";
@@ -151,4 +152,32 @@ test("bookings come under a heading for each day, today's by slot, and earlier d
     "/bookings/getBookingsByRestId/1?limit=30",
     "/bookings/getBookingsByRestId/1?limit=30&before=7",
   ]);
+});
+
+test("today is the restaurant's, not the device's, when their calendars differ", async () => {
+  // Twenty-six hours apart, these two never share a date: one of them differs from the device's.
+  const zone = ["Pacific/Kiritimati", "Etc/GMT+12"].find(
+    (timeZone) => restaurantClock(new Date(), timeZone).date !== localDate(new Date()),
+  ) as string;
+  const today = restaurantClock(new Date(), zone).date;
+  mockFetch(
+    {
+      status: 200,
+      body: { success: true, restaurant: [{ id: 1, name: "Rao's", location: "MG Road", time_zone: zone }] },
+    },
+    {
+      status: 200,
+      body: { success: true, bookings: [booking(8, "pending", { booking_date: today })], next_before: null },
+    },
+    { status: 200, body: { success: true, tables: [] } },
+  );
+  resetStorage({ token: "tok", role: "vendor" });
+  await renderRouter(
+    { _layout: () => <Stack />, "vendor/manageBookings": ManageBookings },
+    { initialUrl: "/vendor/manageBookings", ...withQueries() },
+  );
+
+  const todays = within(await screen.findByTestId(`desk-day-${today}`));
+  expect(todays.getByText("Today")).toBeVisible();
+  expect(todays.getByTestId("vendor-booking-8")).toBeVisible();
 });

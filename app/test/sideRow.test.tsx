@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { FlatList, Text } from "react-native";
 import { SideRow } from "@/kit/SideRow";
+import { DayPicker } from "@/screens/restaurants/booking/DayPicker";
 import { arrowOffset, rowArrows } from "@/kit/sideRow";
 import { sidewaysLeft } from "@/platform/sideWheel.web";
 
@@ -75,4 +76,25 @@ test("the row shows the arrows its position calls for, and an arrow scrolls it",
   expect(screen.getByLabelText("Previous restaurants")).toBeVisible();
   expect(screen.queryByLabelText("Next restaurants")).toBeNull();
   scrollTo.mockRestore();
+});
+
+test("the booking page's days are such a row, and still one choice among seven", async () => {
+  const days = Array.from({ length: 7 }, (_, i) => ({
+    day: "Mon",
+    date: String(21 + i),
+    fullDate: `2030-01-${21 + i}`,
+  }));
+  const onChoose = jest.fn();
+  await render(<DayPicker days={days} caption="January 2030" bookingDate="2030-01-22" onChoose={onChoose} />);
+  const row = screen.getByTestId("date-row");
+  expect(row).toHaveProp("accessibilityRole", "radiogroup");
+  expect(row).toHaveProp("accessibilityLabel", "Select Date");
+  expect(screen.getAllByRole("radio", { checked: true }).map((day) => day.props.testID)).toEqual([
+    "day-2030-01-22",
+  ]);
+  await fireEvent(row, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 80 } } });
+  await fireEvent(row, "contentSizeChange", 500, 80);
+  expect(screen.getByLabelText("Next days")).toBeVisible();
+  await fireEvent.press(screen.getByTestId("day-2030-01-25"));
+  expect(onChoose).toHaveBeenCalledWith("2030-01-25");
 });

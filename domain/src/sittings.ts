@@ -3,6 +3,13 @@
 /** How long a party keeps its table unless the service is told otherwise. */
 export const DEFAULT_SITTING_MINUTES = 90;
 
+/**
+ * The longest sitting the service may be set to. From the day's last slot (11:00 PM) it ends by 11:00 AM,
+ * before the next day's first (noon): bookings of a table on different days never clash, so each day's
+ * bookings are checked on their own, even where the hours run past midnight.
+ */
+export const MAX_SITTING_MINUTES = 720;
+
 /** How close to its start a diner may still call a booking off, unless the service is told otherwise. */
 export const DEFAULT_CANCEL_CUTOFF_MINUTES = 120;
 

@@ -3,7 +3,11 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { z } from "zod";
 import type { LogFormat } from "./lib/logger.js";
-import { DEFAULT_CANCEL_CUTOFF_MINUTES, DEFAULT_SITTING_MINUTES } from "@suppernest/domain/sittings";
+import {
+  DEFAULT_CANCEL_CUTOFF_MINUTES,
+  DEFAULT_SITTING_MINUTES,
+  MAX_SITTING_MINUTES,
+} from "@suppernest/domain/sittings";
 import { timeZone } from "./lib/schemas.js";
 
 export type DatabaseSetting = { kind: "sqlite"; file: string } | { kind: "postgres"; url: string };
@@ -137,8 +141,7 @@ const envSchema = z.object({
   UPLOAD_SWEEP_MINUTES: count(60),
   BOOKINGS_PER_RESTAURANT_DAY: count(2),
   ACTIVE_BOOKING_LIMIT: count(10),
-  // At most 12 hours, so that a sitting never runs into the next day's first slot.
-  SITTING_MINUTES: z.coerce.number().int().min(15).max(720).default(DEFAULT_SITTING_MINUTES),
+  SITTING_MINUTES: z.coerce.number().int().min(15).max(MAX_SITTING_MINUTES).default(DEFAULT_SITTING_MINUTES),
   CANCEL_CUTOFF_MINUTES: z.coerce.number().int().min(0).max(10080).default(DEFAULT_CANCEL_CUTOFF_MINUTES),
   ORDER_RATE_LIMIT: count(10),
   VERIFICATION_REQUESTS_PER_DAY: count(3),

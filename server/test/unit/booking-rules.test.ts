@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { BookingStatus } from "../../src/db/schema.js";
 import { slotMinutes, TIME_SLOTS } from "@suppernest/domain/bookingSlots";
-import { durationText, sittingsOverlap } from "@suppernest/domain/sittings";
+import { durationText, MAX_SITTING_MINUTES, sittingsOverlap } from "@suppernest/domain/sittings";
 import { canMoveBooking, dinerMayCancelBooking, dinerMayCancelOrder } from "@suppernest/domain/statusMoves";
 import { isBookableDate, isPastSlot, isTooLateToCancel } from "../../src/modules/bookings/rules.js";
 
@@ -77,6 +77,12 @@ describe("sittingsOverlap: bookings of one table clash while either is still sea
   ])("%s and %s → %s", (a, b, clash) => {
     expect(sittingsOverlap(slotMinutes(a), slotMinutes(b), 90)).toBe(clash);
   });
+});
+
+it("lets the longest sitting from the day's last slot end before the next day's first", () => {
+  const minutes = TIME_SLOTS.map(slotMinutes);
+  const lastEnds = Math.max(...minutes) + MAX_SITTING_MINUTES;
+  expect(lastEnds).toBeLessThanOrEqual(24 * 60 + Math.min(...minutes));
 });
 
 describe("isTooLateToCancel: the cut-off on the restaurant's clock", () => {

@@ -13,6 +13,7 @@ import type { Table } from "@/core/tables/records";
 import { reportFailure } from "@/core/reportFailure";
 import { showNotice } from "@/platform/notices";
 import { LoadFailure } from "@/kit/LoadFailure";
+import { openSignIn, useSignInState } from "@/widgets/useRoleGate";
 import { PageHeader } from "@/kit/PageHeader";
 import { RoundIconButton } from "@/kit/RoundIconButton";
 import { BookingRulesSheet } from "./booking/BookingRulesSheet";
@@ -36,6 +37,13 @@ import {
   tableLabel,
 } from "./bookingRules";
 
+/** The given parameters as an address's query, each encoded; those without a value are left out. */
+const queryText = (params: Record<string, string | undefined>) =>
+  Object.entries(params)
+    .filter((entry): entry is [string, string] => Boolean(entry[1]))
+    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+    .join("&");
+
 const BOOKING_FAILED_FALLBACK = "Your table could not be booked. Please try again.";
 const NO_TABLES: Table[] = [];
 
@@ -55,6 +63,10 @@ export default function BookTable() {
     pathname: "/restaurants/[id]",
     params: { id: restaurantId, restaurantId },
   };
+  // The page to come back to after signing in. The name is left out: the router decodes the way back
+  // before sign-in reads it, which takes no spaces; the title falls back to the restaurant's record.
+  const ownPath = `/restaurants/bookTable?${queryText({ restaurantId, guests: guestsParam })}`;
+  const signIn = useSignInState(ownPath);
   const tablesQuery = useTablesQuery(restaurantId);
   const tables = tablesQuery.data ?? NO_TABLES;
   // The restaurant's own calendar, which the service books in; the device's until its record is in.
@@ -116,6 +128,17 @@ export default function BookTable() {
     }
   };
 
+  if (signIn === "signed-out" && restaurantId !== "") {
+    return (
+      <LoadFailure
+        testID="booking-failure"
+        title="Sign in to book or order"
+        text="Tables are booked by signed-in diners."
+        action={{ label: "Sign In", onPress: () => openSignIn(ownPath) }}
+        onBack={() => goBack(detailsPage)}
+      />
+    );
+  }
   if (restaurantId === "" || tablesQuery.isError) {
     return (
       <LoadFailure
@@ -135,7 +158,7 @@ export default function BookTable() {
   return (
     <Screen>
       <PageHeader
-        title={restaurantName || "Book Table"}
+        title={restaurantName || restaurant?.name || "Book Table"}
         subtitle="Select your preference"
         titleTestID="book-title"
         onBack={() => goBack(detailsPage)}

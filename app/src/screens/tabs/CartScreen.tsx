@@ -52,7 +52,7 @@ export default function CartScreen() {
 
   let content;
   if (!user) {
-    content = <NotLoggedIn onLogin={() => router.push("/signin")} />;
+    content = <NotLoggedIn />;
   } else if (cart.length === 0) {
     content = (
       <EmptyState

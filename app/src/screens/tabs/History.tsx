@@ -73,10 +73,7 @@ export default function History() {
   if (guest) {
     return (
       <Screen edges={["top"]}>
-        <NotLoggedIn
-          text="Please log in to view your orders and bookings."
-          onLogin={() => router.push("/signin")}
-        />
+        <NotLoggedIn text="Please log in to view your orders and bookings." />
       </Screen>
     );
   }

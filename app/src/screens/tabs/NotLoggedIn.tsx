@@ -1,9 +1,15 @@
+import { usePathname } from "expo-router";
 import { EmptyState } from "@/kit/EmptyState";
+import { openSignIn } from "@/widgets/useRoleGate";
 
 const PROFILE_TEXT = "Please log in to view your profile details.";
 
-/** What a tab that needs an account shows to a guest; `text` says what signing in shows. */
-export function NotLoggedIn({ onLogin, text = PROFILE_TEXT }: { onLogin: () => void; text?: string }) {
+/**
+ * What a tab that needs an account shows to a guest; `text` says what signing in shows. Signing in
+ * comes back to the tab.
+ */
+export function NotLoggedIn({ text = PROFILE_TEXT }: { text?: string }) {
+  const page = usePathname();
   return (
     <EmptyState
       testID="not-logged-in"
@@ -12,7 +18,7 @@ export function NotLoggedIn({ onLogin, text = PROFILE_TEXT }: { onLogin: () => v
       text={text}
       action="Login Here"
       capitals={false}
-      onAction={onLogin}
+      onAction={() => openSignIn(page)}
     />
   );
 }

@@ -74,7 +74,7 @@ export default function Profile() {
             </View>
           </>
         ) : (
-          <NotLoggedIn onLogin={() => router.push("/signin")} />
+          <NotLoggedIn />
         )}
       </ScrollView>
       <SettingsSheet settings={settings} />

@@ -5,7 +5,8 @@ import { space } from "@/kit/theme";
 import { Text } from "@/kit/Text";
 import { Screen } from "@/kit/Screen";
 import { palette } from "@/core/colors";
-import { calendarDateText, localDate } from "@/core/dates";
+import { calendarDateText } from "@/core/dates";
+import { restaurantClock } from "@/screens/restaurants/bookingRules";
 import { goBack } from "@/core/navigation";
 import { useBookingStatusMutation, useRestaurantBookingsQuery } from "@/core/bookings/queries";
 import { useRestaurantTablesQuery } from "@/core/tables/queries";
@@ -102,8 +103,9 @@ export default function ManageBookings() {
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = bookings;
   const loaded = useMemo(() => bookings.data?.pages.flatMap((page) => page.bookings) ?? [], [bookings.data]);
   const listed = bookingsUnder(loaded, statusFilter);
-  // The device's calendar: the vendor runs the desk where the restaurant is.
-  const today = localDate(new Date());
+  // The restaurant's calendar, as its booking screen reads it, wherever the desk is run from.
+  const timeZone = restaurants.find((restaurant) => restaurant.id === selectedId)?.time_zone ?? undefined;
+  const today = restaurantClock(new Date(), timeZone).date;
   const days = bookingsByDay(listed, today, { more: hasNextPage });
   const loadMore = useCallback(() => {
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();

@@ -179,6 +179,7 @@ export interface BookingCaps {
 /** A booking that still holds its table. */
 export const ACTIVE_STATUSES = ["pending", "confirmed"] as const;
 const TABLE_TAKEN = "This table is already booked for that day and time";
+const TABLE_REMOVED = "This table has just been removed; please choose another";
 
 /**
  * For each slot of one day, the tables of the restaurant that an active booking holds: those whose
@@ -212,7 +213,8 @@ export async function takenTables(
 /**
  * Books a table within the diner's caps on active bookings. The diner's row is locked first (SQLite runs
  * one transaction at a time anyway), so a burst of parallel requests cannot all pass the counts; then
- * the table's row, so that of two bookings whose sittings overlap only one finds the table free. The
+ * the table's row, so that of two bookings whose sittings overlap only one finds the table free, and
+ * a table removed meanwhile takes no booking. The
  * unique index on active bookings still turns the loser of a race for one slot into a 409.
  */
 export async function insertBooking(
@@ -249,14 +251,16 @@ export async function insertBooking(
           `You already hold ${caps.active} upcoming bookings, the most one diner may hold; one frees up once it is past or cancelled`,
         );
       }
-      if (isPostgres(db)) {
-        await trx
-          .selectFrom("restaurant_tables")
-          .select("id")
-          .where("id", "=", values.table_id)
-          .forUpdate()
-          .execute();
-      }
+      // Read here, not only before the transaction: a removal that has committed since is seen, and
+      // one still running waits for this lock and then finds the booking.
+      const liveTable = await trx
+        .selectFrom("restaurant_tables")
+        .select("id")
+        .where("id", "=", values.table_id)
+        .where("removed_at", "is", null)
+        .$if(isPostgres(db), (q) => q.forUpdate())
+        .executeTakeFirst();
+      if (!liveTable) throw conflict(TABLE_REMOVED);
       const sameTable = await trx
         .selectFrom("bookings")
         .select("booking_time")

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import type { Db } from "../../db/database.js";
+import { isPostgres, type Db } from "../../db/database.js";
 import type { TableRow } from "../../db/schema.js";
 import { conflict, forbidden, notFound } from "../../lib/http-error.js";
 import { nowIso, zonedClock } from "../../lib/time.js";
@@ -81,14 +81,21 @@ export async function removeOwnedTable(db: Db, tableId: number, vendorId: number
       .where("bookings.table_id", "=", tableId)
       .where("bookings.status", "in", ACTIVE_STATUSES)
       .where("bookings.booking_date", ">=", today);
-  const result = await db
-    .updateTable("restaurant_tables")
-    .set({ removed_at: nowIso() })
-    .where("id", "=", tableId)
-    .where("removed_at", "is", null)
-    .where((eb) => eb.not(eb.exists(comingBookings(db).select("bookings.id"))))
-    .executeTakeFirst();
-  if (Number(result.numUpdatedRows) > 0) return;
+  const removed = await db.transaction().execute(async (trx) => {
+    // A booking locks the table's row until it commits; taking that lock first makes the check below
+    // see such a booking (PostgreSQL looks again at each statement, SQLite runs one writer anyway).
+    if (isPostgres(db))
+      await trx.selectFrom("restaurant_tables").select("id").where("id", "=", tableId).forUpdate().execute();
+    const result = await trx
+      .updateTable("restaurant_tables")
+      .set({ removed_at: nowIso() })
+      .where("id", "=", tableId)
+      .where("removed_at", "is", null)
+      .where((eb) => eb.not(eb.exists(comingBookings(trx).select("bookings.id"))))
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows) > 0;
+  });
+  if (removed) return;
   const { n } = await comingBookings(db)
     .select((eb) => eb.fn.countAll<string | number>().as("n"))
     .executeTakeFirstOrThrow();

@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
+import { Pressable, StyleSheet, Text as NativeText, View } from "react-native";
+import { SideRow } from "@/kit/SideRow";
 import { Text } from "@/kit/Text";
 import { palette } from "@/core/colors";
 import type { BookingDay } from "../bookingRules";
-import { movesWithMouse } from "@/platform/pointer";
 import { fontSizes, space } from "@/kit/theme";
 
 interface Props {
@@ -22,18 +22,19 @@ export function DayPicker({ days, caption, bookingDate, onChoose }: Props) {
           {caption}
         </NativeText>
       </View>
-      <ScrollView
-        horizontal
+      <SideRow
+        testID="date-row"
+        subject="days"
+        data={days}
+        keyExtractor={(day) => day.fullDate}
+        extraData={bookingDate}
         accessibilityRole="radiogroup"
         accessibilityLabel="Select Date"
-        showsHorizontalScrollIndicator={movesWithMouse}
         contentContainerStyle={styles.days}
-      >
-        {days.map((day) => {
+        renderItem={({ item: day }) => {
           const chosen = day.fullDate === bookingDate;
           return (
             <Pressable
-              key={day.fullDate}
               testID={`day-${day.fullDate}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
@@ -44,8 +45,8 @@ export function DayPicker({ days, caption, bookingDate, onChoose }: Props) {
               <NativeText style={[styles.dayDate, chosen && styles.chosenText]}>{day.date}</NativeText>
             </Pressable>
           );
-        })}
-      </ScrollView>
+        }}
+      />
     </>
   );
 }
