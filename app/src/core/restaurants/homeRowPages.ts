@@ -53,9 +53,17 @@ export function homeRowsSearch(
 }
 
 /** The filters as the rows ask for them, in one order, so that equal filters make equal requests. */
-export function filterParams({ cuisines, price, favourites }: HomeFilters): [string, string][] {
+export function filterParams({
+  cuisines,
+  price,
+  openNow,
+  minRating,
+  favourites,
+}: HomeFilters): [string, string][] {
   const parts: [string, string][] = [...(cuisines ?? [])].sort().map((cuisine) => ["cuisine", cuisine]);
   if (price) parts.push(["price", price]);
+  if (openNow) parts.push(["open_now", "true"]);
+  if (minRating !== undefined) parts.push(["rating", String(minRating)]);
   if (favourites) parts.push(["favourites", "true"]);
   return parts;
 }
