@@ -99,6 +99,14 @@ describe("the home's filters", () => {
         1,
     );
     assert.deepEqual(await cardIds(page), [reviewed.id]);
+
+    // Its page words it as the card does.
+    await page.goto(`${server().url}/restaurants/${closed.id}?restaurantId=${closed.id}`);
+    const note = await byTestId(page, "opening-note").textContent();
+    await page.goto(`${server().url}/home`);
+    await fill(page, "home-search", closed.name);
+    assert.equal(await card.locator('[data-testid="card-closed"]').textContent(), note);
+    assert.match(note ?? "", /^Closed now · opens /);
     await page.context().close();
   });
 });
