@@ -19,6 +19,8 @@ export const isPriceBand = (text: string): text is PriceBand => Object.hasOwn(PR
 
 /** The least averages a diner may ask for. */
 export const RATING_MINIMUMS = [3.5, 4, 4.5] as const;
+export const isRatingMinimum = (value: unknown): value is (typeof RATING_MINIMUMS)[number] =>
+  RATING_MINIMUMS.includes(value as (typeof RATING_MINIMUMS)[number]);
 /** "4.0+": a least average as the filter offers it. */
 export const ratingMinimumText = (minimum: number): string => `${minimum.toFixed(1)}+`;
 
