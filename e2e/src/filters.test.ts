@@ -26,6 +26,9 @@ interface Listed {
 
 const todayIn = (zone: string) => new Intl.DateTimeFormat("en-CA", { timeZone: zone }).format(new Date());
 
+/** Text as read, each run of white space as one space. */
+const words = (text: string | null) => (text ?? "").replace(/\s+/g, " ").trim();
+
 const cardIds = async (page: Page) =>
   (await byTestId(page, "nearest-row")
     .locator('[data-testid^="restaurant-card-"]')
@@ -102,11 +105,13 @@ describe("the home's filters", () => {
 
     // Its page words it as the card does.
     await page.goto(`${server().url}/restaurants/${closed.id}?restaurantId=${closed.id}`);
-    const note = await byTestId(page, "opening-note").textContent();
+    const note = words(await byTestId(page, "opening-note").textContent());
     await page.goto(`${server().url}/home`);
     await fill(page, "home-search", closed.name);
-    assert.equal(await card.locator('[data-testid="card-closed"]').textContent(), note);
-    assert.match(note ?? "", /^Closed now · opens /);
+    const shown = words(await card.locator('[data-testid="card-closed"]').textContent());
+    assert.match(shown, /^Closed now · opens /);
+    // The note's clock icon is a glyph of the icon font, read as text once the font is in.
+    assert.ok(note.endsWith(shown), `${note} against ${shown}`);
     await page.context().close();
   });
 });
