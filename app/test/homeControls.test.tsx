@@ -22,14 +22,28 @@ const restaurants = [
     location: "Lower Parel",
     category: ["Indian"],
     price_range: "₹900 for two",
+    rating_average: 4.2,
+    open_now: true,
   },
-  { id: 2, name: "Pista House", location: "Charminar", category: ["Desserts"], price_range: "₹300 for two" },
+  {
+    id: 2,
+    name: "Pista House",
+    location: "Charminar",
+    category: ["Desserts"],
+    price_range: "₹300 for two",
+    rating_average: null,
+    open_now: true,
+  },
   {
     id: 3,
     name: "Pizzeria Uno",
     location: "Banjara Hills",
     category: ["Italian"],
     price_range: "₹1,400 for two",
+    rating_average: 4.6,
+    // Closed every day of the week.
+    opening_hours: Array.from({ length: 7 }, () => []),
+    open_now: false,
   },
 ];
 
@@ -42,6 +56,8 @@ function service() {
       const filters = {
         cuisines: query.getAll("cuisine"),
         price: (query.get("price") ?? undefined) as PriceBand | undefined,
+        openNow: query.get("open_now") === "true",
+        minRating: query.has("rating") ? Number(query.get("rating")) : undefined,
       };
       const shown = restaurants.filter(
         (r) =>
@@ -194,6 +210,28 @@ test("the filters narrow the rows, count on the button and clear", async () => {
   await fireEvent.press(screen.getByTestId("clear-filters"));
   await waitFor(() => expect(names("nearest-row")).toHaveLength(3));
   expect(screen.queryByTestId("filter-count")).toBeNull();
+});
+
+test("open now leaves out the closed restaurant, shown closed, and a least rating the unreviewed", async () => {
+  const { calls } = await renderHome();
+  const closedCards = within(screen.getByTestId("nearest-row")).getAllByTestId("card-closed");
+  expect(closedCards).toHaveLength(1);
+  expect(closedCards[0]).toHaveTextContent("Closed now");
+
+  await fireEvent.press(screen.getByTestId("filter-button"));
+  await fireEvent.press(await screen.findByTestId("filter-open-now"));
+  await waitFor(() => expect(names("nearest-row")).toEqual(["Bombay Canteen", "Pista House"]));
+  await fireEvent.press(screen.getByTestId("filter-rating-4"));
+  await waitFor(() => expect(names("nearest-row")).toEqual(["Bombay Canteen"]));
+  expect(calls.at(-1)?.url).toContain("open_now=true&rating=4&");
+  expect(screen.getByTestId("filter-count")).toHaveTextContent("2");
+
+  // A second press lets each go, and only the other stays chosen.
+  await fireEvent.press(screen.getByTestId("filter-open-now"));
+  await waitFor(() => expect(names("nearest-row")).toEqual(["Bombay Canteen", "Pizzeria Uno"]));
+  await fireEvent.press(screen.getByTestId("filter-rating-4.5"));
+  await waitFor(() => expect(names("nearest-row")).toEqual(["Pizzeria Uno"]));
+  expect(screen.getByTestId("filter-count")).toHaveTextContent("1");
 });
 
 test("See All opens the row in full, and the bell lists the latest changes", async () => {

@@ -83,7 +83,13 @@ test("pages join end to end; one that came twice, as the list shifted, is shown 
 describe("a row's ask carried as a route parameter", () => {
   const ask = {
     searchQuery: "pizza ",
-    filters: { cuisines: ["Italian"], price: "budget" as const, favourites: true },
+    filters: {
+      cuisines: ["Italian"],
+      price: "budget" as const,
+      openNow: true,
+      minRating: 4.5,
+      favourites: true,
+    },
     userCoords: HYDERABAD,
     reverse: true,
   };
@@ -101,7 +107,13 @@ describe("a row's ask carried as a route parameter", () => {
       decodeRowsAsk(
         JSON.stringify({
           ...ask,
-          filters: { cuisines: ["Italian", 3], price: "free", favourites: "yes" },
+          filters: {
+            cuisines: ["Italian", 3],
+            price: "free",
+            openNow: "yes",
+            minRating: 4.2,
+            favourites: "yes",
+          },
           userCoords: { latitude: 95, longitude: 0 },
         }),
       ),

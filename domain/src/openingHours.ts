@@ -4,6 +4,21 @@ export interface WallClock {
   minutes: number;
 }
 
+/**
+ * A pure reading of a text, remembered: a long list's hours are read again and again with the same
+ * few dates and times, and parsing them afresh for each restaurant was most of the cost of filtering.
+ */
+function remembered<T>(read: (text: string) => T, size = 4096): (text: string) => T {
+  const known = new Map<string, T>();
+  return (text) => {
+    if (known.has(text)) return known.get(text) as T;
+    if (known.size >= size) known.clear();
+    const value = read(text);
+    known.set(text, value);
+    return value;
+  };
+}
+
 /** A date moved by whole days, at noon UTC so that no zone's shift moves it. */
 const addDays = (date: string, days: number): string => {
   const at = new Date(`${date}T12:00:00Z`);
@@ -49,10 +64,10 @@ const DAY_MINUTES = 24 * 60;
 const CLOCK = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
 /** Minutes after midnight of "HH:MM" (24-hour), or undefined for anything else. */
-export function clockMinutes(text: string): number | undefined {
+export const clockMinutes = remembered((text: string): number | undefined => {
   const match = CLOCK.exec(text);
   return match ? Number(match[1]) * 60 + Number(match[2]) : undefined;
-}
+});
 
 /** Where a span ends, in minutes after its own day's midnight: past 1440 when it runs overnight. */
 function spanEnd(span: OpeningSpan): number {
@@ -62,9 +77,9 @@ function spanEnd(span: OpeningSpan): number {
 }
 
 /** Day of the week of a "YYYY-MM-DD" date, 0 for Sunday; at noon UTC, free of any zone's shifts. */
-export function weekdayOf(date: string): number {
-  return new Date(`${date}T12:00:00Z`).getUTCDay();
-}
+export const weekdayOf = remembered((date: string): number => new Date(`${date}T12:00:00Z`).getUTCDay());
+
+const dayBefore = remembered((date: string) => addDays(date, -1));
 
 export const isCalendarDate = (date: string): boolean => {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return false;
@@ -103,7 +118,7 @@ export function isOpenAt(rules: OpeningRules, date: string, minutes: number): bo
   if (today.some((span) => (clockMinutes(span.opens) ?? 0) <= minutes && minutes < spanEnd(span)))
     return true;
   // The night before may still be going on, unless that day was closed.
-  const yesterday = addDays(date, -1);
+  const yesterday = dayBefore(date);
   if (rules.closed_dates.includes(yesterday)) return false;
   return (week[weekdayOf(yesterday)] ?? []).some((span) => minutes + DAY_MINUTES < spanEnd(span));
 }
@@ -113,7 +128,7 @@ export const isOpenNow = (rules: OpeningRules, clock: WallClock): boolean =>
 
 /** Whether it was already open the minute before: then `minutes` is no opening, only more of the same. */
 const isOpenJustBefore = (rules: OpeningRules, date: string, minutes: number): boolean =>
-  minutes > 0 ? isOpenAt(rules, date, minutes - 1) : isOpenAt(rules, addDays(date, -1), DAY_MINUTES - 1);
+  minutes > 0 ? isOpenAt(rules, date, minutes - 1) : isOpenAt(rules, dayBefore(date), DAY_MINUTES - 1);
 
 /** How far ahead the next opening is looked for; a restaurant closed longer than this shows none. */
 const LOOK_AHEAD_DAYS = 14;

@@ -2,6 +2,10 @@
 export interface Filterable {
   category: readonly string[];
   price_range: string;
+  /** The mean of its reviews' ratings; null before the first review. */
+  rating_average: number | null;
+  /** Whether it is open at the moment the filters are applied, on its own clock. */
+  open_now: boolean;
 }
 
 /** Bands of the price for two that a diner may choose, each a range of rupees. */
@@ -13,6 +17,13 @@ export const PRICE_BANDS = {
 export type PriceBand = keyof typeof PRICE_BANDS;
 export const isPriceBand = (text: string): text is PriceBand => Object.hasOwn(PRICE_BANDS, text);
 
+/** The least averages a diner may ask for. */
+export const RATING_MINIMUMS = [3.5, 4, 4.5] as const;
+export const isRatingMinimum = (value: unknown): value is (typeof RATING_MINIMUMS)[number] =>
+  RATING_MINIMUMS.includes(value as (typeof RATING_MINIMUMS)[number]);
+/** "4.0+": a least average as the filter offers it. */
+export const ratingMinimumText = (minimum: number): string => `${minimum.toFixed(1)}+`;
+
 /**
  * The filters a diner chose; each one left out lets every restaurant through. A new criterion is one
  * member here and one entry of `CRITERIA`, and the app and the service both apply it.
@@ -21,6 +32,10 @@ export interface RestaurantFilters {
   /** Any one of these cuisines, in any case. */
   cuisines?: readonly string[];
   price?: PriceBand;
+  /** Only those open at this moment; false asks nothing. */
+  openNow?: boolean;
+  /** At least this average rating; a restaurant nobody has reviewed yet has none and is left out. */
+  minRating?: number;
 }
 
 /** The rupees of a price for two as vendors write it ("₹1,200 for two"), or undefined without a figure. */
@@ -56,6 +71,9 @@ const CRITERIA: Criteria = {
     const rupees = priceForTwo(restaurant.price_range);
     return rupees !== undefined && inBand(rupees, band);
   },
+  openNow: (restaurant, wanted) => !wanted || restaurant.open_now,
+  minRating: (restaurant, minimum) =>
+    restaurant.rating_average !== null && restaurant.rating_average >= minimum,
 };
 
 /** Whether a restaurant passes every chosen filter. */
@@ -68,8 +86,8 @@ export function matchesFilters(restaurant: Filterable, filters: RestaurantFilter
   });
 }
 
-/** Whether any filter is chosen at all: an empty list of cuisines chooses none. */
+/** Whether any filter is chosen at all: an empty list of cuisines, or a filter turned off, chooses none. */
 export const hasFilters = (filters: RestaurantFilters): boolean =>
   Object.values(filters).some(
-    (value) => value !== undefined && !(Array.isArray(value) && value.length === 0),
+    (value) => value !== undefined && value !== false && !(Array.isArray(value) && value.length === 0),
   );

@@ -1125,6 +1125,20 @@ const families: Record<string, Case[]> = {
       "Sign in to see your favourites",
     ],
   ],
+  "rows filters": [
+    [
+      "an open-now filter that is neither true nor false",
+      () => ({ method: "GET", url: "/api/restaurants/rows?open_now=yes" }),
+      400,
+      "The open-now filter must be true or false",
+    ],
+    ...["6", "0.5", "four", ""].map((rating): Case => [
+      `a least rating of ${JSON.stringify(rating)}`,
+      () => ({ method: "GET", url: `/api/restaurants/rows?rating=${rating}` }),
+      400,
+      "The least rating must be a number from 1 to 5",
+    ]),
+  ],
 };
 
 describe.each(Object.entries(families))("bad input: %s", (_family, cases) => {

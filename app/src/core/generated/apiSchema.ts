@@ -1979,6 +1979,10 @@ export interface operations {
         cuisine?: string | string[];
         /** @description Only restaurants whose price for two lies in this band */
         price?: "budget" | "moderate" | "premium";
+        /** @description Only restaurants open at this moment, on their own clock */
+        open_now?: "true" | "false";
+        /** @description Only restaurants whose average rating is at least this; unreviewed ones are left out */
+        rating?: number;
         /** @description Only the signed-in user's favourites */
         favourites?: "true" | "false";
         offset?: number;

@@ -1,4 +1,4 @@
-import { isPriceBand, type RestaurantFilters } from "@suppernest/domain/restaurantFilters";
+import { isPriceBand, isRatingMinimum, type RestaurantFilters } from "@suppernest/domain/restaurantFilters";
 import type { Coords } from "../geo/records";
 import type { HomeRowsPage, ShownRestaurant } from "./records";
 
@@ -53,9 +53,17 @@ export function homeRowsSearch(
 }
 
 /** The filters as the rows ask for them, in one order, so that equal filters make equal requests. */
-export function filterParams({ cuisines, price, favourites }: HomeFilters): [string, string][] {
+export function filterParams({
+  cuisines,
+  price,
+  openNow,
+  minRating,
+  favourites,
+}: HomeFilters): [string, string][] {
   const parts: [string, string][] = [...(cuisines ?? [])].sort().map((cuisine) => ["cuisine", cuisine]);
   if (price) parts.push(["price", price]);
+  if (openNow) parts.push(["open_now", "true"]);
+  if (minRating !== undefined) parts.push(["rating", String(minRating)]);
   if (favourites) parts.push(["favourites", "true"]);
   return parts;
 }
@@ -110,7 +118,7 @@ export function decodeRowsAsk(text: string | undefined): HomeRowsAsk | null {
   if (typeof value !== "object" || value === null) return null;
   const { searchQuery, filters, userCoords, reverse } = value as Record<string, unknown>;
   if (typeof searchQuery !== "string" || typeof reverse !== "boolean") return null;
-  const { cuisines, price, favourites } = (
+  const { cuisines, price, openNow, minRating, favourites } = (
     typeof filters === "object" && filters !== null ? filters : {}
   ) as Record<string, unknown>;
   const coords = userCoords as Coords | null | undefined;
@@ -124,6 +132,8 @@ export function decodeRowsAsk(text: string | undefined): HomeRowsAsk | null {
         cuisines: cuisines.filter((c): c is string => typeof c === "string"),
       }),
       ...(typeof price === "string" && isPriceBand(price) && { price }),
+      ...(openNow === true && { openNow }),
+      ...(isRatingMinimum(minRating) && { minRating }),
       ...(favourites === true && { favourites }),
     },
   };

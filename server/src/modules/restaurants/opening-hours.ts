@@ -8,6 +8,7 @@ import {
   opensText,
   type OpeningRules,
   type OpeningSpan,
+  type WallClock,
 } from "@suppernest/domain/openingHours";
 import { z } from "zod";
 import type { Db } from "../../db/database.js";
@@ -84,6 +85,21 @@ const isAlwaysOpen = (rules: OpeningRules) => rules.opening_hours === null && ru
 /** Whether the restaurant is open at this instant, on its own clock. */
 export function isOpenAtInstant(rules: ZonedRules, defaultZone: string, now = Date.now()): boolean {
   return isAlwaysOpen(rules) || isOpenNow(rules, zonedClock(now, rules.time_zone ?? defaultZone));
+}
+
+/**
+ * Whether each of many restaurants is open at one instant: each zone's clock is read once, not once a
+ * restaurant, so filtering a long list stays cheap.
+ */
+export function openTesterAt(defaultZone: string, now: number): (rules: ZonedRules) => boolean {
+  const clocks = new Map<string, WallClock>();
+  return (rules) => {
+    if (isAlwaysOpen(rules)) return true;
+    const zone = rules.time_zone ?? defaultZone;
+    let clock = clocks.get(zone);
+    if (!clock) clocks.set(zone, (clock = zonedClock(now, zone)));
+    return isOpenNow(rules, clock);
+  };
 }
 
 /** Why an order is refused now: closed, and when it opens again. Undefined while it is open. */

@@ -127,10 +127,12 @@ export default async function restaurantRoutes(
       },
     },
     async (request, reply) => {
-      const { q, lat, lon, reverse, offset, limit, cuisine, price, favourites } = request.query;
+      const { q, lat, lon, reverse, offset, limit, ...asked } = request.query;
       const { rows } = await restaurantList.value();
       const coords = lat === undefined || lon === undefined ? undefined : { latitude: lat, longitude: lon };
-      const { chosen, filter } = await rowsFilterOf(db, request, { cuisine, price, favourites });
+      // One instant for the whole answer: the open-now filter and each record's open_now agree.
+      const now = Date.now();
+      const { chosen, filter } = await rowsFilterOf(db, request, asked, { now, defaultZone: zone });
       const encoding = chooseEncoding(request.headers["accept-encoding"]);
       // Pictures are answered on the request's own origin, so the origin is part of what is kept.
       const base = baseOf(request);
@@ -139,12 +141,12 @@ export default async function restaurantRoutes(
         return {
           success: true,
           ...page,
-          restaurants: page.restaurants.map((r) => withOpenNow(restaurantOnBase(r, base), zone)),
+          restaurants: page.restaurants.map((r) => withOpenNow(restaurantOnBase(r, base), zone, now)),
         };
       };
       // One diner's favourites change with every heart, so their pages are made afresh each time. Opening
       // hours are whole minutes, so whether each is open now holds for the minute's answers.
-      const minute = Math.floor(Date.now() / MINUTE_MS);
+      const minute = Math.floor(now / MINUTE_MS);
       const query = JSON.stringify([base, q, lat, lon, reverse, offset, limit, chosen, minute]);
       const body =
         filter && filter.key === undefined
@@ -153,7 +155,7 @@ export default async function restaurantRoutes(
       // The bytes go out as they are, compressed once; the schema above still documents them.
       reply.header("vary", "accept-encoding");
       // One diner's favourites are theirs alone: no cache along the way keeps them.
-      if (favourites) reply.header("cache-control", "private, no-store");
+      if (asked.favourites) reply.header("cache-control", "private, no-store");
       if (encoding !== "identity") reply.header("content-encoding", encoding);
       return reply
         .type("application/json; charset=utf-8")

@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { PRICE_BANDS, type PriceBand } from "@suppernest/domain/restaurantFilters";
+import { MAX_RATING, MIN_RATING } from "@suppernest/domain/reviews";
 import { answer, optionalText, requiredText, timeZone } from "../../lib/schemas.js";
 import { openingRecord } from "./opening-hours.js";
 
@@ -91,6 +92,8 @@ export const restaurantAnswer = answer({ restaurant: restaurantNow });
 export const restaurantsAnswer = answer({ restaurants: z.array(restaurant) });
 export const vendorRestaurantsAnswer = answer({ restaurant: z.array(restaurantNow) });
 
+const RATING_FILTER_MESSAGE = `The least rating must be a number from ${MIN_RATING} to ${MAX_RATING}`;
+
 const degrees = (label: string, limit: number) =>
   z.coerce
     .number({ error: `${label} must be a number of degrees` })
@@ -120,6 +123,17 @@ export const rowsQuery = z
       })
       .optional()
       .describe("Only restaurants whose price for two lies in this band"),
+    open_now: z
+      .enum(["true", "false"], { error: "The open-now filter must be true or false" })
+      .default("false")
+      .transform((v) => v === "true")
+      .describe("Only restaurants open at this moment, on their own clock"),
+    rating: z.coerce
+      .number({ error: RATING_FILTER_MESSAGE })
+      .min(MIN_RATING, RATING_FILTER_MESSAGE)
+      .max(MAX_RATING, RATING_FILTER_MESSAGE)
+      .optional()
+      .describe("Only restaurants whose average rating is at least this; unreviewed ones are left out"),
     favourites: z
       .enum(["true", "false"], { error: "The favourites filter must be true or false" })
       .default("false")

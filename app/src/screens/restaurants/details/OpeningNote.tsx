@@ -1,20 +1,17 @@
-import { closedNowText } from "@suppernest/domain/openingHours";
 import { StyleSheet, View } from "react-native";
 import { palette } from "@/core/colors";
-import { openingRulesOf } from "@/core/restaurants/openingRules";
 import type { Restaurant } from "@/core/restaurants/records";
 import { Icon } from "@/kit/Icon";
 import { Text } from "@/kit/Text";
 import { space } from "@/kit/theme";
-import { restaurantClock } from "../bookingRules";
+import { closedNowOf } from "../closedNow";
 
 /**
  * "Closed now · opens 12:00 PM" while the restaurant is closed, "Open now" while a restaurant that keeps
  * hours is open, on its own clock; nothing for one that keeps none.
  */
 export function OpeningNote({ restaurant }: { restaurant: Restaurant }) {
-  const rules = openingRulesOf(restaurant);
-  const closed = closedNowText(rules, restaurantClock(new Date(), restaurant.time_zone ?? undefined));
+  const { rules, closed } = closedNowOf(restaurant);
   if (closed === undefined && rules.opening_hours === null) return null;
   const tint = closed === undefined ? palette.success : palette.danger;
   return (

@@ -1,6 +1,11 @@
 import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text as NativeText, View } from "react-native";
-import { PRICE_BANDS, type PriceBand } from "@suppernest/domain/restaurantFilters";
+import {
+  PRICE_BANDS,
+  RATING_MINIMUMS,
+  ratingMinimumText,
+  type PriceBand,
+} from "@suppernest/domain/restaurantFilters";
 import { palette } from "@/core/colors";
 import type { HomeFilters } from "@/core/restaurants/homeRowPages";
 import { useCuisinesQuery } from "@/core/restaurants/queries";
@@ -103,6 +108,27 @@ export function FilterSheet({ visible, onClose, filters, onChange, onFavouritesA
             label={PRICE_BANDS[band].label}
             selected={filters.price === band}
             onPress={() => onChange({ ...filters, price: filters.price === band ? undefined : band })}
+          />
+        ))}
+      </Section>
+      <Section title="Opening hours">
+        <Choice
+          testID="filter-open-now"
+          label="Open now"
+          selected={filters.openNow === true}
+          onPress={() => onChange({ ...filters, openNow: filters.openNow ? undefined : true })}
+        />
+      </Section>
+      <Section title="Rating">
+        {RATING_MINIMUMS.map((minimum) => (
+          <Choice
+            key={minimum}
+            testID={`filter-rating-${minimum}`}
+            label={ratingMinimumText(minimum)}
+            selected={filters.minRating === minimum}
+            onPress={() =>
+              onChange({ ...filters, minRating: filters.minRating === minimum ? undefined : minimum })
+            }
           />
         ))}
       </Section>

@@ -9,6 +9,7 @@ import { Card } from "@/kit/Card";
 import { Icon } from "@/kit/Icon";
 import { BackdropPicture } from "@/kit/Picture";
 import { prepTimeText, restaurantRating } from "@/core/restaurants/figures";
+import { closedNowOf } from "../../restaurants/closedNow";
 import { cardCover, distanceText } from "../homeRules";
 import { fontSizes, space } from "@/kit/theme";
 
@@ -47,6 +48,7 @@ export const RestaurantCard = memo(function RestaurantCard({
   const cover = useMemo(() => cardCover(restaurant.images), [restaurant.images]);
   const prepTime = prepTimeText(restaurant.prep_minutes);
   const distance = distanceText(restaurant.distance);
+  const { closed } = closedNowOf(restaurant);
   // The heart sits beside the card's button, not inside it: a control within a control is unreachable
   // for a screen reader, and a tap on the heart must not open the restaurant.
   return (
@@ -67,6 +69,14 @@ export const RestaurantCard = memo(function RestaurantCard({
           {restaurant.featured === true && (
             <View testID="card-featured" style={styles.featured}>
               <NativeText style={styles.featuredText}>Featured</NativeText>
+            </View>
+          )}
+          {/* Over the picture, like the rating, so that a card closed now is as tall as the others. */}
+          {closed !== undefined && (
+            <View style={styles.closed}>
+              <NativeText testID="card-closed" style={styles.closedText} numberOfLines={2}>
+                {closed}
+              </NativeText>
             </View>
           )}
           <View style={styles.rating}>
@@ -164,6 +174,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
     paddingVertical: space.xs,
   },
+  closed: {
+    position: "absolute",
+    left: 12,
+    bottom: 12,
+    maxWidth: "55%",
+    backgroundColor: palette.backdrop,
+    borderRadius: 10,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
+  },
+  closedText: { color: palette.danger, fontSize: fontSizes.small, fontWeight: "700" },
   ratingText: { color: palette.text, fontSize: fontSizes.small, fontWeight: "700" },
   body: { padding: space.lg, gap: space.sm },
   // A long price text moves to a second line rather than being cut short.

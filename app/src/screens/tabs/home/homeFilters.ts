@@ -11,7 +11,8 @@ export function toggleCuisine(filters: HomeFilters, cuisine: string): HomeFilter
 /** How many filters are chosen, for the filter button's badge. */
 export function chosenFilterCount({ favourites, ...shared }: HomeFilters): number {
   const criteria = Object.values(shared).reduce<number>(
-    (count, value) => count + (Array.isArray(value) ? value.length : value === undefined ? 0 : 1),
+    (count, value) =>
+      count + (Array.isArray(value) ? value.length : value === undefined || value === false ? 0 : 1),
     0,
   );
   return criteria + (favourites ? 1 : 0);

@@ -1,0 +1,16 @@
+import { closedNowText, type OpeningRules } from "@suppernest/domain/openingHours";
+import { openingRulesOf } from "@/core/restaurants/openingRules";
+import type { Restaurant } from "@/core/restaurants/records";
+import { restaurantClock } from "./bookingRules";
+
+/**
+ * A restaurant's hours, and "Closed now · opens 12:00 PM" while it is closed on its own clock
+ * (undefined while open), as the cards and its page word it.
+ */
+export function closedNowOf(
+  restaurant: Pick<Restaurant, "opening_hours" | "closed_dates" | "time_zone">,
+  now = new Date(),
+): { rules: OpeningRules; closed: string | undefined } {
+  const rules = openingRulesOf(restaurant);
+  return { rules, closed: closedNowText(rules, restaurantClock(now, restaurant.time_zone ?? undefined)) };
+}
