@@ -234,6 +234,46 @@ export async function loginToken(server: TestServer, email: string, password: st
   return answer.token;
 }
 
+/**
+ * A new vendor whom the demo admin has approved, made through the service: their documents are
+ * attached and the request decided, as the verification screens would.
+ */
+export async function approvedVendor(
+  server: TestServer,
+  { name, business }: { name: string; business: string },
+): Promise<{ email: string; password: string; token: string }> {
+  const stamp = Date.now();
+  const email = `${name.split(" ")[0]?.toLowerCase()}.${stamp}@example.com`;
+  const password = "vendor-password";
+  await callApi(server, "/auth/register", {
+    body: { name, email, password, role: "vendor", phone_number: "" },
+  });
+  const token = await loginToken(server, email, password);
+  const businessName = `${business} ${stamp}`;
+  await callApi(server, "/restaurants/verifyVendor", {
+    token,
+    body: {
+      business_name: businessName,
+      gst_number: "36AABCU9603R1ZO",
+      ...(await attachDocuments(server, token)),
+    },
+  });
+  const admin = await loginToken(server, DEMO.admin, DEMO_PASSWORD);
+  const { status } = await callApi<{ status: { id: number; business_name: string }[] }>(
+    server,
+    "/restaurants/getStatusAll",
+    { token: admin },
+  );
+  const record = status.find((entry) => entry.business_name === businessName);
+  if (!record) throw new Error("The verification did not reach the admin");
+  await callApi(server, "/restaurants/updatestatus", {
+    method: "PUT",
+    token: admin,
+    body: { id: record.id, status: "approved" },
+  });
+  return { email, password, token };
+}
+
 /** A new diner account made through the service, for journeys that must not touch the demo accounts. */
 export async function registerDiner(
   server: TestServer,

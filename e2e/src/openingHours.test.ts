@@ -2,12 +2,9 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Page } from "playwright-core";
 import {
-  attachDocuments,
+  approvedVendor,
   callApi,
-  DEMO,
-  DEMO_PASSWORD,
   freshPage,
-  loginToken,
   PIXEL,
   registerDiner,
   useServerAndBrowser,
@@ -46,34 +43,9 @@ interface Restaurant {
 /** An approved vendor with a restaurant on a clock at three in the morning, and one table. */
 async function vendorAtThree() {
   const stamp = Date.now();
-  const email = `hours.${stamp}@example.com`;
-  const password = "vendor-password";
-  await call("/auth/register", {
-    body: { name: "Meera Iyer", email, password, role: "vendor", phone_number: "" },
-  });
-  const token = await loginToken(server(), email, password);
-  const businessName = `Iyer Foods ${stamp}`;
-  await call("/restaurants/verifyVendor", {
-    token,
-    body: {
-      business_name: businessName,
-      gst_number: "36AABCU9603R1ZO",
-      ...(await attachDocuments(server(), token)),
-    },
-  });
-  const admin = await loginToken(server(), DEMO.admin, DEMO_PASSWORD);
-  const { status } = await call<{ status: { id: number; business_name: string }[] }>(
-    "/restaurants/getStatusAll",
-    {
-      token: admin,
-    },
-  );
-  const record = status.find((entry) => entry.business_name === businessName);
-  assert.ok(record);
-  await call("/restaurants/updatestatus", {
-    method: "PUT",
-    token: admin,
-    body: { id: record.id, status: "approved" },
+  const { email, password, token } = await approvedVendor(server(), {
+    name: "Meera Iyer",
+    business: "Iyer Foods",
   });
   const zone = zoneAtThree();
   const { restaurant } = await call<{ restaurant: Restaurant }>("/restaurants/newrestaurant", {

@@ -2,12 +2,9 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Page } from "playwright-core";
 import {
-  attachDocuments,
+  approvedVendor,
   callApi,
-  DEMO,
-  DEMO_PASSWORD,
   freshPage,
-  loginToken,
   PIXEL,
   registerDiner,
   useServerAndBrowser,
@@ -20,40 +17,12 @@ const { server, browser } = useServerAndBrowser();
 
 const call = <T>(path: string, options?: CallOptions) => callApi<T>(server(), path, options);
 
-const login = (email: string, password: string) => loginToken(server(), email, password);
-
-interface Verification {
-  id: number;
-  business_name: string;
-  verification_status: string;
-}
-
 /** A vendor the admin has approved, with one restaurant and one table, all made through the service. */
 async function vendorWithRestaurant(): Promise<{ email: string; password: string; restaurantId: number }> {
   const stamp = Date.now();
-  const email = `vendor.${stamp}@example.com`;
-  const password = "vendor-password";
-  await call("/auth/register", {
-    body: { name: "Nisha Rao", email, password, role: "vendor", phone_number: "" },
-  });
-  const token = await login(email, password);
-  const businessName = `Rao Kitchens ${stamp}`;
-  await call("/restaurants/verifyVendor", {
-    token,
-    body: {
-      business_name: businessName,
-      gst_number: "36AABCU9603R1ZO",
-      ...(await attachDocuments(server(), token)),
-    },
-  });
-  const admin = await login(DEMO.admin, DEMO_PASSWORD);
-  const { status } = await call<{ status: Verification[] }>("/restaurants/getStatusAll", { token: admin });
-  const record = status.find((entry) => entry.business_name === businessName);
-  assert.ok(record, "the verification reached the admin");
-  await call("/restaurants/updatestatus", {
-    method: "PUT",
-    token: admin,
-    body: { id: record.id, status: "approved" },
+  const { email, password, token } = await approvedVendor(server(), {
+    name: "Nisha Rao",
+    business: "Rao Kitchens",
   });
   const { restaurant } = await call<{ restaurant: { id: number } }>("/restaurants/newrestaurant", {
     token,
