@@ -167,4 +167,24 @@ describe("ListCache", () => {
     expect(await whole).toBe(2);
     expect(reads()).toBe(2);
   });
+
+  it("lets a catch-up fail with nobody waiting, and reads the list whole for the next request", async () => {
+    // A write just before the service closes starts a catch-up whose queries then fail; vitest fails
+    // the run on any rejection left unhandled.
+    let failing = true;
+    const { cache, answerRead } = cacheOfReads({
+      maxAgeMs: 1000,
+      readVersion: () => Promise.resolve("1"),
+      catchUp: () => (failing ? Promise.reject(new Error("driver destroyed")) : Promise.resolve("1")),
+    });
+    const first = cache.value();
+    await answerRead(1);
+    await first;
+    cache.invalidate();
+    await settled();
+    failing = false;
+    const whole = cache.value();
+    await answerRead(2);
+    expect(await whole).toBe(2);
+  });
 });

@@ -162,6 +162,10 @@ export class ListCache<T> {
       value: step.then((caught) => caught.value),
       lists: new Map(),
     };
+    // A catch-up starts at the write, whether or not a request waits for it: one that fails with
+    // nobody waiting (the service is closing, say) must not surface as an unhandled rejection.
+    build.version?.catch(() => undefined);
+    build.value.catch(() => undefined);
     // A catch-up that failed is forgotten, and the next request reads the list whole.
     step.catch(() => {
       if (this.ready === build) this.ready = null;
