@@ -119,6 +119,7 @@ export interface OrderSetup {
   url: string;
   token: string;
   dinerId: number;
+  vendorId: number;
   restaurantId: number;
   dishes: { id: number; name: string; price_paise: number }[];
   items: { menu_item_id: number; name: string; price: number; quantity: number }[];
@@ -127,7 +128,8 @@ export interface OrderSetup {
 /** A restaurant with three dishes and a signed-in diner, and the cart that diner orders. */
 export async function prepareOrders(server: Fixture): Promise<OrderSetup> {
   const { db } = server.context;
-  const [restaurantId] = await insertRestaurants(server, await insertVendor(server), 1);
+  const vendorId = await insertVendor(server);
+  const [restaurantId] = await insertRestaurants(server, vendorId, 1);
   if (restaurantId === undefined) throw new Error("no restaurant");
   const dishes = await db
     .insertInto("menu_items")
@@ -151,5 +153,5 @@ export async function prepareOrders(server: Fixture): Promise<OrderSetup> {
     price: d.price_paise / 100,
     quantity: i + 1,
   }));
-  return { url: server.url, token: diner.token, dinerId: diner.id, restaurantId, dishes, items };
+  return { url: server.url, token: diner.token, dinerId: diner.id, vendorId, restaurantId, dishes, items };
 }

@@ -1,7 +1,8 @@
 import { fork } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { fmt, median, requestsPerSecond } from "./measure.js";
-import type { Transact } from "../../server/src/db/group-commit.js";
+import type { AppContext } from "../../server/src/context.js";
+import { recordEvent } from "../../server/src/modules/events/events.js";
 import { benchPostgresUrl, prepareOrders, startServer, type OrderSetup } from "./fixture.js";
 
 const SECONDS = 3;
@@ -50,14 +51,15 @@ async function loggedPlaceRate(): Promise<number> {
 
 /**
  * The same rows written straight through the server's own transactions (shared commits on SQLite, one
- * per order on PostgreSQL), with as many orders in flight as the HTTP side has connections.
+ * per order on PostgreSQL), with as many orders in flight as the HTTP side has connections: the order,
+ * its lines and its stored event with its notification, as a placed order writes them.
  */
-async function directRate(transact: Transact, setup: OrderSetup): Promise<number> {
+async function directRate({ writes, live }: AppContext, setup: OrderSetup): Promise<number> {
   let direct = 0;
   const until = Date.now() + SECONDS * 1000;
   const writer = async () => {
     while (Date.now() < until) {
-      await transact(async (trx) => {
+      const event = await writes(async (trx) => {
         const order = await trx
           .insertInto("orders")
           .values({
@@ -67,7 +69,7 @@ async function directRate(transact: Transact, setup: OrderSetup): Promise<number
             status: "pending",
             created_at: new Date().toISOString(),
           })
-          .returning("id")
+          .returning(["id", "status"])
           .executeTakeFirstOrThrow();
         await trx
           .insertInto("order_items")
@@ -81,7 +83,17 @@ async function directRate(transact: Transact, setup: OrderSetup): Promise<number
             })),
           )
           .execute();
+        const created = recordEvent("order.created", {
+          id: order.id,
+          status: order.status,
+          restaurant_id: setup.restaurantId,
+          user_id: setup.dinerId,
+          vendor_id: setup.vendorId,
+        });
+        await live.bus.stage(trx, created);
+        return created;
       });
+      live.bus.committed(event);
       direct++;
     }
   };
@@ -98,7 +110,7 @@ async function placementRounds(postgresUrl?: string) {
     for (let round = 0; round < ROUNDS; round++) {
       rounds.push({
         http: await placeRate(setup),
-        direct: await directRate(server.context.writes, setup),
+        direct: await directRate(server.context, setup),
       });
     }
     return {
