@@ -115,8 +115,8 @@ export function streamedPublicList(
   if (encoding === "identity") return plain;
   const compressor =
     encoding === "br"
-      ? createBrotliCompress({ params: { [constants.BROTLI_PARAM_QUALITY]: 4 } })
-      : createGzip({ level: 4 });
+      ? createBrotliCompress({ params: { [constants.BROTLI_PARAM_QUALITY]: 2 } })
+      : createGzip({ level: 1 });
   // A reader gone away ends the writing; the error is the stream's, seen by whoever reads it.
   pipeline(plain, compressor).catch(() => undefined);
   return compressor;
