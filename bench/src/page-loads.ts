@@ -1,4 +1,4 @@
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type BrowserContext } from "playwright-core";
 import { seedDemoData } from "../../server/src/db/seed/index.js";
 import { insertRestaurants, insertVendor, startServer, type Fixture } from "./fixture.js";
 import { fmt, median } from "./measure.js";
@@ -23,6 +23,8 @@ const CARD: Sight = { css: '[data-testid^="restaurant-card-"]' };
 export interface PageLoad {
   ms: number;
   wireBytes: number;
+  /** The same bytes by the kind of resource (Script, Image, Font, Fetch…) that moved them. */
+  wireByType: Record<string, number>;
   heapBytes: number;
   /** Paths of the scripts the page loaded. */
   scripts: string[];
@@ -35,6 +37,8 @@ export interface PageFigures {
   landing: PageLoad;
   homeFew: PageLoad;
   homeMany: PageLoad;
+  blankWarm: PageLoad;
+  homeWarm: PageLoad;
 }
 
 /**
@@ -60,36 +64,54 @@ const watchForSight = (sight: Sight) => `(() => {
   requestAnimationFrame(check);
 })();`;
 
-/** One cold visit (a fresh profile) on a slowed CPU and network, until the sight is drawn. */
-async function visit(browser: Browser, url: string, sight: Sight): Promise<PageLoad> {
+/** One load of `url` in `context` on a slowed CPU and network, until the sight is drawn. */
+async function load(context: BrowserContext, url: string, sight: Sight): Promise<PageLoad> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: NETWORK.latencyMs,
+    downloadThroughput: NETWORK.bitsPerSecond / 8,
+    uploadThroughput: NETWORK.bitsPerSecond / 8,
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  let wireBytes = 0;
+  const wireByType: Record<string, number> = {};
+  const typeOf = new Map<string, string>();
+  const scripts: string[] = [];
+  cdp.on("Network.loadingFinished", (event) => {
+    wireBytes += event.encodedDataLength;
+    const type = typeOf.get(event.requestId) ?? "Other";
+    wireByType[type] = (wireByType[type] ?? 0) + event.encodedDataLength;
+  });
+  cdp.on("Network.responseReceived", (event) => {
+    typeOf.set(event.requestId, event.type);
+    if (event.type === "Script") scripts.push(new URL(event.response.url).pathname);
+  });
+  await page.addInitScript({ content: watchForSight(sight) });
+
+  await page.goto(url, { waitUntil: "commit" });
+  const shown = await page.waitForFunction(() => (globalThis as { shownAt?: number }).shownAt, undefined, {
+    timeout: 180_000,
+  });
+  const ms = (await shown.jsonValue()) as number;
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  await page.close();
+  return { ms, wireBytes, wireByType, heapBytes: usedSize, scripts };
+}
+
+/**
+ * One visit in a fresh profile: cold, or warm, the page then having been loaded twice before in the
+ * same profile, as a diner who comes back finds it (the browser keeps compiled code of a script from
+ * its second load on).
+ */
+async function visit(browser: Browser, url: string, sight: Sight, warm: boolean): Promise<PageLoad> {
   const context = await browser.newContext();
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Network.enable");
-    await cdp.send("Network.emulateNetworkConditions", {
-      offline: false,
-      latency: NETWORK.latencyMs,
-      downloadThroughput: NETWORK.bitsPerSecond / 8,
-      uploadThroughput: NETWORK.bitsPerSecond / 8,
-    });
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    let wireBytes = 0;
-    const scripts: string[] = [];
-    cdp.on("Network.loadingFinished", (event) => (wireBytes += event.encodedDataLength));
-    cdp.on("Network.responseReceived", (event) => {
-      if (event.type === "Script") scripts.push(new URL(event.response.url).pathname);
-    });
-    await page.addInitScript({ content: watchForSight(sight) });
-
-    await page.goto(url, { waitUntil: "commit" });
-    const shown = await page.waitForFunction(() => (globalThis as { shownAt?: number }).shownAt, undefined, {
-      timeout: 180_000,
-    });
-    const ms = (await shown.jsonValue()) as number;
-    await cdp.send("HeapProfiler.collectGarbage");
-    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-    return { ms, wireBytes, heapBytes: usedSize, scripts };
+    if (warm) for (let before = 0; before < 2; before++) await load(context, url, sight);
+    return await load(context, url, sight);
   } finally {
     await context.close();
   }
@@ -107,12 +129,15 @@ function medianLoad(loads: PageLoad[]): PageLoad {
  */
 async function visitInRounds<K extends string>(
   browser: Browser,
-  pages: Record<K, { url: string; sight: Sight }>,
+  pages: Record<K, { url: string; sight: Sight; warm?: boolean }>,
 ): Promise<Record<K, PageLoad>> {
   const names = Object.keys(pages) as K[];
   const loads = new Map<K, PageLoad[]>(names.map((name) => [name, []]));
   for (let round = 0; round < RUNS; round++) {
-    for (const name of names) loads.get(name)?.push(await visit(browser, pages[name].url, pages[name].sight));
+    for (const name of names)
+      loads
+        .get(name)
+        ?.push(await visit(browser, pages[name].url, pages[name].sight, pages[name].warm ?? false));
   }
   return Object.fromEntries(names.map((name) => [name, medianLoad(loads.get(name) ?? [])])) as Record<
     K,
@@ -156,11 +181,13 @@ export async function benchPageLoads(): Promise<PageFigures> {
     const manyServer = await started(APP_DIST);
     await fillRestaurants(fewServer, DEMO_RESTAURANTS);
     await fillRestaurants(manyServer, MANY_RESTAURANTS);
-    const { blank, landing, homeFew, homeMany } = await visitInRounds(browser, {
+    const { blank, landing, homeFew, homeMany, blankWarm, homeWarm } = await visitInRounds(browser, {
       blank: { url: `${blankServer.url}/`, sight: BLANK_TEXT },
       landing: { url: `${fewServer.url}/`, sight: GET_STARTED },
       homeFew: { url: `${fewServer.url}/home`, sight: CARD },
       homeMany: { url: `${manyServer.url}/home`, sight: CARD },
+      blankWarm: { url: `${blankServer.url}/`, sight: BLANK_TEXT, warm: true },
+      homeWarm: { url: `${fewServer.url}/home`, sight: CARD, warm: true },
     });
     const figures = {
       blankGzip: gzipBytes(BLANK_DIST, blank.scripts),
@@ -169,6 +196,8 @@ export async function benchPageLoads(): Promise<PageFigures> {
       landing,
       homeFew,
       homeMany,
+      blankWarm,
+      homeWarm,
     };
     report(figures);
     return figures;
@@ -179,9 +208,14 @@ export async function benchPageLoads(): Promise<PageFigures> {
 }
 
 const kb = (bytes: number) => `${fmt(bytes / 1024)} KiB`;
+const byType = (load: PageLoad) =>
+  Object.entries(load.wireByType)
+    .sort(([, a], [, b]) => b - a)
+    .map(([type, bytes]) => `${type.toLowerCase()} ${kb(bytes)}`)
+    .join(", ");
 const line = (name: string, load: PageLoad, against: PageLoad, target: string) =>
   `${name}: ${fmt(load.ms)} ms, ratio ${(load.ms / against.ms).toFixed(2)} (${target}); ` +
-  `${kb(load.wireBytes)} on the wire, ${kb(load.heapBytes)} of JS heap`;
+  `${kb(load.wireBytes)} on the wire (${byType(load)}), ${kb(load.heapBytes)} of JS heap`;
 
 function report(f: PageFigures): void {
   const conditions = `${CPU_SLOWDOWN}× slower CPU, ${NETWORK.bitsPerSecond / 1e6} Mbit/s, ${NETWORK.latencyMs} ms latency`;
@@ -208,6 +242,18 @@ function report(f: PageFigures): void {
       f.homeMany,
       f.homeFew,
       `target ≤ 1.20 of ${DEMO_RESTAURANTS}`,
+    ),
+  );
+  console.log(
+    `Warm visits, the third in one profile, ${conditions}, median of ${RUNS}:\n` +
+      `  blank app, text visible: ${fmt(f.blankWarm.ms)} ms; ${kb(f.blankWarm.wireBytes)} on the wire`,
+  );
+  console.log(
+    line(
+      `  "/home", ${DEMO_RESTAURANTS} restaurants, until a card`,
+      f.homeWarm,
+      f.blankWarm,
+      "target ≤ 1.30 of blank",
     ),
   );
 }

@@ -29,6 +29,12 @@ const goals: Goal[] = [
     (r) => r <= 1.5,
     "≤ 1.50",
   ],
+  [
+    'warm "/home" against the warm blank app',
+    pages.homeWarm.ms / pages.blankWarm.ms,
+    (r) => r <= 1.3,
+    "≤ 1.30",
+  ],
   ['"/home" cards at 100,000 against 12', pages.homeMany.ms / pages.homeFew.ms, (r) => r <= 1.2, "≤ 1.20"],
   ["compressed list throughput against plain", list.compressedRatio, (r) => r >= 1, "≥ 1.00"],
   ["order placement against direct inserts, SQLite", orders.ratio, (r) => r >= 0.5, "≥ 0.50"],

@@ -9,14 +9,17 @@ export function formatPaise(paise: number): string {
 }
 
 // Indian grouping ("₹1,25,000.00"), as diners here read amounts. The decimal text keeps every paisa
-// where a double would not; the formatter is made once, as it is costly to build.
-const rupees = new Intl.NumberFormat("en-IN", { style: "currency", currency: "INR" });
+// where a double would not. The formatter is costly to build: made once, and only when first used, so
+// that a screen showing no amount does not pay for it at start.
+let rupees: Intl.NumberFormat | undefined;
 
 /** "₹1,250.00"; an amount that could not be read shows as a dash rather than as a made-up figure. */
 export function formatRupees(paise: number | null): string {
   return paise === null || !Number.isSafeInteger(paise)
     ? "₹—"
-    : rupees.format(formatPaise(paise) as `${number}`);
+    : (rupees ??= new Intl.NumberFormat("en-IN", { style: "currency", currency: "INR" })).format(
+        formatPaise(paise) as `${number}`,
+      );
 }
 
 /** Reads "249.5", "249.50" or 249.5 as 24950 paise; anything else is null. */

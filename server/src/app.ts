@@ -104,7 +104,7 @@ export async function buildApp(config: Config): Promise<BuiltApp> {
     afterAnswer: createAfterAnswer(app.log),
     uploadsDir,
     pictures: config.pictureStorage === "database" ? databasePictureStore(db) : diskPictureStore(uploadsDir),
-    restaurantList: publicListCache(db),
+    restaurantList: publicListCache(db, undefined, config.publicListKeepAtMost),
     vendorCaps: createVendorCaps(db, config, counting.counters),
     live: new LiveHub(bus, db, {
       heartbeatMs: config.eventHeartbeatMs,

@@ -98,6 +98,8 @@ export interface Config {
   eventStreamBufferBytes: number;
   /** Connections the kernel holds for the server before it accepts them; Node's own default is 511. */
   listenBacklog: number;
+  /** Restaurants up to which the public full list is kept written out whole; past it, written per request. */
+  publicListKeepAtMost: number;
   /** Where every limit counts when set, shared by all instances that name it; else the database or memory. */
   redisUrl?: string;
 }
@@ -160,6 +162,7 @@ const envSchema = z.object({
   EVENT_STREAMS_PER_SERVER: count(2000),
   EVENT_STREAM_BUFFER_KB: count(64),
   LISTEN_BACKLOG: count(4096),
+  PUBLIC_LIST_KEEP_AT_MOST: count(20_000),
   REDIS_URL: z
     .string()
     .regex(/^rediss?:\/\//, "REDIS_URL must start with redis:// or rediss://")
@@ -283,6 +286,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     eventStreamsPerServer: e.EVENT_STREAMS_PER_SERVER,
     eventStreamBufferBytes: e.EVENT_STREAM_BUFFER_KB * 1024,
     listenBacklog: e.LISTEN_BACKLOG,
+    publicListKeepAtMost: e.PUBLIC_LIST_KEEP_AT_MOST,
     redisUrl: e.REDIS_URL,
   };
 }

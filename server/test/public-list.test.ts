@@ -1,5 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { publicListCache } from "../src/modules/restaurants/public-list.js";
+import { buffer } from "node:stream/consumers";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import { publicListCache, streamedPublicList } from "../src/modules/restaurants/public-list.js";
 import { sql } from "kysely";
 import { isPostgres } from "../src/db/database.js";
 import {
@@ -61,6 +63,19 @@ describe("the public list, read a slice at a time", () => {
       expect(found.restaurants.map((r) => r.name)).toEqual(["Eat Street"]);
     },
   );
+
+  it("written out per request, slice by slice and in each encoding, is the same bytes as the kept list", async () => {
+    const base = "http://example.test";
+    const kept = await publicListCache(server().context.db, 2).get(base);
+    const decode = { identity: (b: Buffer) => b, br: brotliDecompressSync, gzip: gunzipSync };
+    for (const slice of [1, 3, 5])
+      for (const encoding of ["identity", "br", "gzip"] as const) {
+        const bytes = await buffer(streamedPublicList(kept.value, base, encoding, slice));
+        expect(decode[encoding](bytes).toString(), `${encoding} in ${slice}s`).toBe(
+          kept.bodies.identity.toString(),
+        );
+      }
+  });
 
   it("moves its change marker with every kind of write to the restaurants, in the database itself", async () => {
     const { db } = server().context;

@@ -139,6 +139,7 @@ export class TestServer {
       eventStreamsPerServer: 100_000,
       eventStreamBufferBytes: 64 * 1024,
       listenBacklog: 511,
+      publicListKeepAtMost: 20_000,
       ...overrides,
     };
     try {

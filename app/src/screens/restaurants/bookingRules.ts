@@ -26,6 +26,29 @@ interface WallClock {
   minutes: number;
 }
 
+const wallClockFormats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * A zone's formatter, made once: each costs about a millisecond to build, and every card on the home
+ * screen asks its restaurant's clock.
+ */
+function wallClockFormat(timeZone: string): Intl.DateTimeFormat {
+  let format = wallClockFormats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat("en-US", {
+      timeZone,
+      year: "numeric",
+      month: "numeric",
+      day: "numeric",
+      hour: "numeric",
+      minute: "numeric",
+      hourCycle: "h23",
+    });
+    wallClockFormats.set(timeZone, format);
+  }
+  return format;
+}
+
 /**
  * The wall clock at an instant: in `timeZone` (the restaurant's) when given, otherwise on the device's
  * own calendar. Local fields throughout: a UTC date would be yesterday for the first hours of the day
@@ -41,15 +64,7 @@ function wallClock(at: Date, timeZone?: string): WallClock {
     };
   }
   const parts: Record<string, number> = {};
-  const format = new Intl.DateTimeFormat("en-US", {
-    timeZone,
-    year: "numeric",
-    month: "numeric",
-    day: "numeric",
-    hour: "numeric",
-    minute: "numeric",
-    hourCycle: "h23",
-  });
+  const format = wallClockFormat(timeZone);
   for (const part of format.formatToParts(at)) parts[part.type] = Number(part.value);
   return {
     year: parts.year ?? 0,

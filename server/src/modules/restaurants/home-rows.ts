@@ -253,7 +253,8 @@ export class HomeRows {
     ));
   }
 
-  private get total(): number {
+  /** How many restaurants the rows hold. */
+  get total(): number {
     return this.indexed.restaurants.length - this.passedAt.length + this.written.size;
   }
 

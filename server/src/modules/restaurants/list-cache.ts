@@ -71,6 +71,11 @@ export interface ListCacheOptions<T> {
    * write updates the list rather than having it read again.
    */
   catchUp?: (value: T, since: string) => Promise<string | undefined>;
+  /**
+   * Whether a build is small enough to be kept written out whole; the forms of one that is not are made
+   * only when asked for, never ahead, so that its caller can write it out per request instead.
+   */
+  keepsWhole?: (value: T) => boolean;
 }
 
 /**
@@ -94,15 +99,23 @@ export class ListCache<T> {
   private readonly toJson: ToJson<T>;
   private readonly readVersion: (() => Promise<string>) | undefined;
   private readonly catchUp: ListCacheOptions<T>["catchUp"];
+  readonly keepsWhole: (value: T) => boolean;
 
   constructor(
     private readonly build: () => Promise<T>,
-    { maxAgeMs = LIST_MAX_AGE_MS, toJson = plainJson, readVersion, catchUp }: ListCacheOptions<T> = {},
+    {
+      maxAgeMs = LIST_MAX_AGE_MS,
+      toJson = plainJson,
+      readVersion,
+      catchUp,
+      keepsWhole = () => true,
+    }: ListCacheOptions<T> = {},
   ) {
     this.maxAgeMs = maxAgeMs;
     this.toJson = toJson;
     this.readVersion = readVersion;
     this.catchUp = readVersion && catchUp;
+    this.keepsWhole = keepsWhole;
   }
 
   /** The list with its bytes in each encoding, written out for `variant`. */
@@ -130,6 +143,13 @@ export class ListCache<T> {
   /** The list alone, without waiting for its serialized forms. */
   value(): Promise<T> {
     return this.current().value;
+  }
+
+  /** The list with the change marker it is current with, undefined without a marker. */
+  async versioned(): Promise<{ value: T; version: string | undefined }> {
+    const build = this.current();
+    const [value, version] = await Promise.all([build.value, build.version]);
+    return { value, version };
   }
 
   private current(): Build<T> {
@@ -182,7 +202,13 @@ export class ListCache<T> {
     const value = version ? version.then(() => this.build()) : this.build();
     const build: Build<T> = { checkedAt: Date.now(), version, value, lists: new Map() };
     // The forms the last build was asked for are made along with the read, so no request waits for them.
-    for (const variant of [...this.variants]) void this.serialized(build, variant);
+    const variants = [...this.variants];
+    value.then(
+      (read) => {
+        if (this.keepsWhole(read)) for (const variant of variants) void this.serialized(build, variant);
+      },
+      () => undefined,
+    );
     // A write that landed while the list was being built keeps its invalidation; a failed build is
     // forgotten, so the next request tries again.
     const settle = (built: boolean) => {

@@ -15,6 +15,7 @@ import type { HomeRows } from "./home-rows.js";
 import { chooseEncoding } from "./list-cache.js";
 import { forgetHours, openingHoursBody, withOpenNow } from "./opening-hours.js";
 import { ownedRestaurant } from "./ownership.js";
+import { streamedListTag, streamedPublicList } from "./public-list.js";
 import { encodeAnswer, RowsAnswers } from "./rows-answers.js";
 import { rowsFilterOf } from "./rows-filter.js";
 import {
@@ -83,18 +84,23 @@ export default async function restaurantRoutes(
       "/getRestaurants",
       { schema: { tags: ["restaurants"], response: { 200: s.restaurantsAnswer } } },
       async (request, reply) => {
-        const list = await restaurantList.get(baseOf(request));
+        const base = baseOf(request);
         const encoding = chooseEncoding(request.headers["accept-encoding"]);
-        // The cached bytes go out as they are, already compressed; the schema above still documents them.
         // Added to the Vary that CORS set, or a cache would hand one origin's allowed answer to another.
         const vary = reply.getHeader("vary");
         reply
-          .header("etag", list.etag)
+          .type("application/json; charset=utf-8")
           .header("vary", vary ? `${String(vary)}, accept-encoding` : "accept-encoding");
         if (encoding !== "identity") reply.header("content-encoding", encoding);
-        return reply
-          .type("application/json; charset=utf-8")
-          .send(list.bodies[encoding] as unknown as z.infer<typeof s.restaurantsAnswer>);
+        const { value, version } = await restaurantList.versioned();
+        // Bytes that are not the schema's object go out as they are; the schema above still documents them.
+        type Answer = z.infer<typeof s.restaurantsAnswer>;
+        if (version !== undefined && !restaurantList.keepsWhole(value)) {
+          reply.header("etag", streamedListTag(version, base));
+          return reply.send(streamedPublicList(value, base, encoding) as unknown as Answer);
+        }
+        const list = await restaurantList.get(base);
+        return reply.header("etag", list.etag).send(list.bodies[encoding] as unknown as Answer);
       },
     );
 
