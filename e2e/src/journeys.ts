@@ -20,6 +20,20 @@ export async function expectPath(page: Page, pathname: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === pathname, { timeout: 10_000 });
 }
 
+/** A fresh phone-sized page, signed in from the sign-in screen and landed on `landing`. */
+export async function signedInOn(
+  browser: Browser,
+  base: string,
+  account: { email: string; password: string },
+  landing: string,
+): Promise<Page> {
+  const page = await freshPage(browser, { width: 390, height: 844 });
+  await page.goto(`${base}/signin`);
+  await signIn(page, account.email, account.password);
+  await expectPath(page, landing);
+  return page;
+}
+
 /** A fresh phone-sized page, signed in from the sign-in screen, landed on `landing`, then opened at `path`. */
 export async function signedInPage(
   browser: Browser,
@@ -28,10 +42,7 @@ export async function signedInPage(
   landing: string,
   path: string,
 ): Promise<Page> {
-  const page = await freshPage(browser, { width: 390, height: 844 });
-  await page.goto(`${base}/signin`);
-  await signIn(page, account.email, account.password);
-  await expectPath(page, landing);
+  const page = await signedInOn(browser, base, account, landing);
   await page.goto(`${base}${path}`);
   await expectPath(page, new URL(path, base).pathname);
   return page;

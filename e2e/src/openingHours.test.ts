@@ -4,14 +4,13 @@ import type { Page } from "playwright-core";
 import {
   approvedVendor,
   callApi,
-  freshPage,
   PIXEL,
   registerDiner,
   useServerAndBrowser,
   type CallOptions,
 } from "./harness.js";
 import { expectAccessible } from "./accessibility.js";
-import { byTestId, expectPath, fill, signIn } from "./journeys.js";
+import { byTestId, expectPath, fill, signedInOn } from "./journeys.js";
 
 const { server, browser } = useServerAndBrowser();
 
@@ -64,11 +63,8 @@ async function vendorAtThree() {
 }
 
 async function signedIn(email: string, password: string, landing: string): Promise<Page> {
-  const page = await freshPage(browser(), { width: 390, height: 844 });
+  const page = await signedInOn(browser(), server().url, { email, password }, landing);
   page.on("dialog", (dialog) => void dialog.accept());
-  await page.goto(`${server().url}/signin`);
-  await signIn(page, email, password);
-  await expectPath(page, landing);
   return page;
 }
 

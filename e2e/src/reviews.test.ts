@@ -5,14 +5,13 @@ import {
   callApi,
   DEMO,
   DEMO_PASSWORD,
-  freshPage,
   loginToken,
   registerDiner,
   useServerAndBrowser,
   type CallOptions,
 } from "./harness.js";
 import { expectAccessible } from "./accessibility.js";
-import { byTestId, expectPath, fill, signIn } from "./journeys.js";
+import { byTestId, fill, signedInOn } from "./journeys.js";
 
 const { server, browser } = useServerAndBrowser();
 
@@ -25,13 +24,8 @@ interface Figures {
   review_count: number;
 }
 
-async function openSignedIn(email: string, password: string, landing: string): Promise<Page> {
-  const page = await freshPage(browser(), { width: 390, height: 844 });
-  await page.goto(`${server().url}/signin`);
-  await signIn(page, email, password);
-  await expectPath(page, landing);
-  return page;
-}
+const openSignedIn = (email: string, password: string, landing: string) =>
+  signedInOn(browser(), server().url, { email, password }, landing);
 
 /** The restaurant's card on the home screen, found by searching for its name. */
 async function cardRating(page: Page, name: string, id: number): Promise<string> {

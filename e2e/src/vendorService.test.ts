@@ -4,14 +4,13 @@ import type { Page } from "playwright-core";
 import {
   approvedVendor,
   callApi,
-  freshPage,
   PIXEL,
   registerDiner,
   useServerAndBrowser,
   type CallOptions,
 } from "./harness.js";
 import { expectAccessible } from "./accessibility.js";
-import { byTestId, expectPath, fill, signIn } from "./journeys.js";
+import { byTestId, expectPath, fill, signedInOn } from "./journeys.js";
 
 const { server, browser } = useServerAndBrowser();
 
@@ -42,13 +41,8 @@ async function vendorWithRestaurant(): Promise<{ email: string; password: string
   return { email, password, restaurantId: restaurant.id };
 }
 
-async function signedIn(email: string, password: string, landing: string): Promise<Page> {
-  const page = await freshPage(browser(), { width: 390, height: 844 });
-  await page.goto(`${server().url}/signin`);
-  await signIn(page, email, password);
-  await expectPath(page, landing);
-  return page;
-}
+const signedIn = (email: string, password: string, landing: string) =>
+  signedInOn(browser(), server().url, { email, password }, landing);
 
 /** Opens a console screen the way a vendor would reach it again: by its path, session restored. */
 async function openConsole(page: Page, path: string): Promise<void> {

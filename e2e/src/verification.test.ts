@@ -1,20 +1,15 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Page } from "playwright-core";
-import { callApi, DEMO, DEMO_PASSWORD, freshPage, PDF, PIXEL, useServerAndBrowser } from "./harness.js";
-import { byTestId, expectPath, fill, signIn } from "./journeys.js";
+import { callApi, DEMO, DEMO_PASSWORD, PDF, PIXEL, useServerAndBrowser } from "./harness.js";
+import { byTestId, expectPath, fill, signedInOn } from "./journeys.js";
 
 const { server, browser } = useServerAndBrowser();
 
 const PHONE = { width: 390, height: 844 };
 
-async function signedIn(email: string, password: string, home: string): Promise<Page> {
-  const page = await freshPage(browser(), PHONE);
-  await page.goto(`${server().url}/signin`);
-  await signIn(page, email, password);
-  await expectPath(page, home);
-  return page;
-}
+const signedIn = (email: string, password: string, home: string) =>
+  signedInOn(browser(), server().url, { email, password }, home);
 
 async function attach(
   page: Page,
