@@ -6,6 +6,7 @@ import type { AppContext } from "../../context.js";
 import { badRequest, HttpError, notFound } from "../../lib/http-error.js";
 import { keyedRateLimit } from "../../lib/rate-limit.js";
 import { answer, bearer, idParams } from "../../lib/schemas.js";
+import { MINUTE_MS } from "../../lib/time.js";
 import { currentUser } from "../../plugins/auth.js";
 import { MAX_UPLOAD_BYTES } from "../uploads/images.js";
 import { readableDocument, sniffDocument, storeDocument } from "./documents.js";
@@ -53,7 +54,7 @@ export default async function documentRoutes(fastify: FastifyInstance, { context
   });
   const perAccount = keyedRateLimit(app, {
     max: config.uploadRateLimit,
-    timeWindowMs: 60 * 1000,
+    timeWindowMs: MINUTE_MS,
     key: (request) => `document:${request.user?.id ?? request.ip}`,
     message: "Too many documents uploaded in a short time",
   });
