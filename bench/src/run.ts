@@ -1,6 +1,7 @@
 import { benchHealthOverhead } from "./health-overhead.js";
 import { benchHistoryPages } from "./history-pages.js";
 import { benchLiveStreams } from "./live-streams.js";
+import { benchMixedLoad } from "./mixed-load.js";
 import { benchPageLoads } from "./page-loads.js";
 import { benchPlaceLookup } from "./place-lookup.js";
 import { benchPlaceOrder } from "./place-order.js";
@@ -16,6 +17,7 @@ const places = await benchPlaceLookup();
 const scale = await benchScale();
 const largest = scale.points.at(-1);
 const topology = await benchTopology();
+const mixed = await benchMixedLoad();
 const health = await benchHealthOverhead();
 const history = await benchHistoryPages();
 
@@ -87,6 +89,11 @@ const goals: Goal[] = [
     ? ([
         ["mixed load at 2 instances behind nginx against 1", topology.twoRatio, (r) => r >= 1.5, "≥ 1.50"],
         ["mixed load at 3 instances behind nginx against 1", topology.threeRatio, (r) => r >= 2, "≥ 2.00"],
+      ] satisfies Goal[])
+    : []),
+  ...(mixed
+    ? ([
+        ["mixed load on one instance, PostgreSQL against SQLite", mixed.ratio, (r) => r >= 0.9, "≥ 0.90"],
       ] satisfies Goal[])
     : []),
 ];
