@@ -85,5 +85,14 @@ describe("favourites", () => {
 
     const guest = await server().request("GET", "/api/restaurants/rows?favourites=true");
     expect(guest.status).toBe(401);
+
+    // A deleted account's token no longer reaches its favourites, though the public rows still answer it.
+    await server()
+      .context.db.updateTable("users")
+      .set({ deleted_at: new Date().toISOString() })
+      .where("id", "=", diner.id)
+      .execute();
+    expect((await server().request("GET", "/api/restaurants/rows?favourites=true", diner)).status).toBe(401);
+    expect((await server().request("GET", "/api/restaurants/rows", diner)).status).toBe(200);
   });
 });

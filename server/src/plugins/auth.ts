@@ -32,12 +32,19 @@ declare module "fastify" {
   interface FastifyContextConfig {
     /** The route checks the signed-in account in its own write, and spares the lookup before it. */
     checksAccountItself?: boolean;
+    /**
+     * A public read whose answer is the same for every caller unless it asks `signedInUser`: no
+     * lookup runs before it, so a diner's token costs nothing there.
+     */
+    accountOnDemand?: boolean;
   }
   interface FastifyInstance {
     requireUser: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
     /** A valid token, on a route that checks the account itself. */
     requireToken: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
     requireRole: (...roles: Role[]) => (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+    /** The signed-in user, or null for a guest; on an `accountOnDemand` route, looked up now. */
+    signedInUser: (request: FastifyRequest) => Promise<UserRow | null>;
   }
 }
 
@@ -89,16 +96,29 @@ export default fp(async function auth(app: FastifyInstance, opts: AuthOptions) {
   app.decorateRequest("user", null);
   app.decorateRequest("tokenSubject", null);
 
+  const lookUp = async (request: FastifyRequest) => {
+    const subject = await tokenSubject(opts, request.headers.authorization);
+    return subject ? await findSignedInUser(opts.db, subject) : null;
+  };
   // Loading the record on each request makes a role change or a deletion take effect at once.
   const signIn = async (request: FastifyRequest) => {
-    const subject = await tokenSubject(opts, request.headers.authorization);
-    if (request.routeOptions.config.checksAccountItself) request.tokenSubject = subject;
-    else request.user = subject ? await findSignedInUser(opts.db, subject) : null;
+    if (request.routeOptions.config.checksAccountItself) {
+      request.tokenSubject = await tokenSubject(opts, request.headers.authorization);
+    } else request.user = await lookUp(request);
   };
-  // Most requests carry no token: they go on at once, with no promise to wait on.
+  // Most requests carry no token, and public reads need no account: they go on at once.
   app.addHook("onRequest", (request, _reply, done) => {
-    if (request.headers.authorization === undefined) return done();
+    if (request.headers.authorization === undefined || request.routeOptions.config.accountOnDemand) {
+      return done();
+    }
     signIn(request).then(() => done(), done);
+  });
+
+  app.decorate("signedInUser", async (request: FastifyRequest) => {
+    if (request.routeOptions.config.accountOnDemand && request.headers.authorization !== undefined) {
+      request.user ??= await lookUp(request);
+    }
+    return request.user;
   });
 
   app.decorate("requireUser", async (request: FastifyRequest) => {

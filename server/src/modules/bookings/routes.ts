@@ -133,6 +133,7 @@ export default async function bookingRoutes(fastify: FastifyInstance, { context 
   app.get(
     "/availability/:restaurantId",
     {
+      config: { accountOnDemand: true },
       schema: {
         tags: ["bookings"],
         params: restaurantParams,

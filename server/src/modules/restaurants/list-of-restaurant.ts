@@ -23,17 +23,18 @@ export function getListOfRestaurant<T extends "menu_items" | "restaurant_tables"
   list: ListOfRestaurant<T, R>,
 ): void {
   const listAnswer = answer({ [list.key]: z.array(list.record) });
-  fastify
-    .withTypeProvider<ZodTypeProvider>()
-    .get(
-      "/:restaurantId",
-      { schema: { tags: [list.tag], params: restaurantParams, response: { 200: listAnswer } } },
-      async (request) => {
-        const rows = await listOfRestaurant(db, list.table, request.params.restaurantId);
-        // A member named at run time cannot be told apart from `success` by the type checker.
-        return { success: true, [list.key]: rows.map((row) => list.toRecord(row, request)) } as z.output<
-          typeof listAnswer
-        >;
-      },
-    );
+  fastify.withTypeProvider<ZodTypeProvider>().get(
+    "/:restaurantId",
+    {
+      config: { accountOnDemand: true },
+      schema: { tags: [list.tag], params: restaurantParams, response: { 200: listAnswer } },
+    },
+    async (request) => {
+      const rows = await listOfRestaurant(db, list.table, request.params.restaurantId);
+      // A member named at run time cannot be told apart from `success` by the type checker.
+      return { success: true, [list.key]: rows.map((row) => list.toRecord(row, request)) } as z.output<
+        typeof listAnswer
+      >;
+    },
+  );
 }

@@ -82,7 +82,10 @@ export default async function restaurantRoutes(
 
     pub.get(
       "/getRestaurants",
-      { schema: { tags: ["restaurants"], response: { 200: s.restaurantsAnswer } } },
+      {
+        config: { accountOnDemand: true },
+        schema: { tags: ["restaurants"], response: { 200: s.restaurantsAnswer } },
+      },
       async (request, reply) => {
         const base = baseOf(request);
         const encoding = chooseEncoding(request.headers["accept-encoding"]);
@@ -107,6 +110,7 @@ export default async function restaurantRoutes(
     pub.get(
       "/getRestaurant/:id",
       {
+        config: { accountOnDemand: true },
         schema: {
           tags: ["restaurants"],
           params: idParams("The restaurant id"),
@@ -124,6 +128,7 @@ export default async function restaurantRoutes(
   app.get(
     "/rows",
     {
+      config: { accountOnDemand: true },
       schema: {
         tags: ["restaurants"],
         description:

@@ -60,8 +60,9 @@ export async function rowsFilterOf(
   const filterable = filterableAt(chosen, moment);
   const passes = (r: Restaurant) => matchesFilters(filterable(r), chosen);
   if (favourites) {
-    if (!request.user) throw unauthorized("Sign in to see your favourites");
-    const ids = await favouriteIds(db, request.user.id);
+    const user = await request.server.signedInUser(request);
+    if (!user) throw unauthorized("Sign in to see your favourites");
+    const ids = await favouriteIds(db, user.id);
     return { chosen, filter: { keeps: (r) => ids.has(r.id) && passes(r) } };
   }
   if (!hasFilters(chosen)) return { chosen };
