@@ -9,7 +9,11 @@ import { nowIso } from "../../lib/time.js";
 import { addDays, slotMinutes } from "@suppernest/domain/bookingSlots";
 import { sittingsOverlap } from "@suppernest/domain/sittings";
 import { BOOKING_STATUSES } from "@suppernest/domain/statusMoves";
-import { RESTAURANT_NAME_AND_PICTURES, restaurantImages } from "../restaurants/restaurants.js";
+import {
+  activeRestaurants,
+  RESTAURANT_NAME_AND_PICTURES,
+  restaurantImages,
+} from "../restaurants/restaurants.js";
 import { restaurantImages as restaurantImagesSchema } from "../restaurants/schemas.js";
 
 export const booking = z.object({
@@ -183,7 +187,7 @@ const TABLE_REMOVED = "This table has just been removed; please choose another";
 
 /**
  * For each slot of one day, the tables of the restaurant that an active booking holds: those whose
- * sitting a booking starting in that slot would run into.
+ * sitting a booking starting in that slot would run into. Undefined when the restaurant does not exist.
  */
 export async function takenTables(
   db: Db,
@@ -191,15 +195,24 @@ export async function takenTables(
   date: string,
   slots: readonly string[],
   sittingMinutes: number,
-): Promise<Record<string, number[]>> {
-  const rows = await db
-    .selectFrom("bookings")
-    .select(["booking_time", "table_id"])
-    .where("restaurant_id", "=", restaurantId)
-    .where("booking_date", "=", date)
-    .where("status", "in", ACTIVE_STATUSES)
-    .orderBy("table_id")
+): Promise<Record<string, number[]> | undefined> {
+  // The restaurant and its day's bookings in one round trip: no row means no restaurant, and a row
+  // without a table a day with no bookings.
+  const found = await activeRestaurants(db)
+    .leftJoin("bookings", (join) =>
+      join
+        .onRef("bookings.restaurant_id", "=", "restaurants.id")
+        .on("bookings.booking_date", "=", date)
+        .on("bookings.status", "in", ACTIVE_STATUSES),
+    )
+    .select(["bookings.booking_time", "bookings.table_id"])
+    .where("restaurants.id", "=", restaurantId)
+    .orderBy("bookings.table_id")
     .execute();
+  if (found.length === 0) return undefined;
+  const rows = found.flatMap(({ booking_time, table_id }) =>
+    booking_time === null || table_id === null ? [] : [{ booking_time, table_id }],
+  );
   return Object.fromEntries(
     slots.map((slot) => {
       const held = rows

@@ -149,10 +149,15 @@ export default async function bookingRoutes(fastify: FastifyInstance, { context 
       },
     },
     async (request) => {
-      const restaurant = await findRestaurant(db, request.params.restaurantId);
-      if (!restaurant) throw notFound("This restaurant does not exist");
       const { date } = request.query;
-      const slots = await takenTables(db, restaurant.id, date, TIME_SLOTS, config.sittingMinutes);
+      const slots = await takenTables(
+        db,
+        request.params.restaurantId,
+        date,
+        TIME_SLOTS,
+        config.sittingMinutes,
+      );
+      if (!slots) throw notFound("This restaurant does not exist");
       return { success: true, date, slots };
     },
   );

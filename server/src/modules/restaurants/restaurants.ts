@@ -220,16 +220,23 @@ export async function listOfRestaurant<T extends "menu_items" | "restaurant_tabl
   table: T,
   restaurantId: number,
 ): Promise<Selectable<Database[T]>[]> {
-  if (!(await findRestaurant(db, restaurantId))) throw notFound("This restaurant does not exist");
   // Both tables have these columns; Kysely cannot see that through a union of table names.
   const rows = await db
     .selectFrom(table as "menu_items")
     .selectAll()
     .where("restaurant_id", "=", restaurantId)
+    // A deleted restaurant keeps its rows; checked in the same statement, a list costs one round trip.
+    .where(({ exists }) =>
+      exists(activeRestaurants(db).select("restaurants.id").where("restaurants.id", "=", restaurantId)),
+    )
     // A removed table stays only for the bookings that name it.
     .$if(table === "restaurant_tables", (q) => q.where(sql.ref("removed_at"), "is", null))
     .orderBy("id")
     .execute();
+  // Only an empty list leaves open whether the restaurant is gone or simply has none.
+  if (rows.length === 0 && !(await findRestaurant(db, restaurantId))) {
+    throw notFound("This restaurant does not exist");
+  }
   return rows as Selectable<Database[T]>[];
 }
 
