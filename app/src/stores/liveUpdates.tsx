@@ -1,11 +1,5 @@
 import { useEffect } from "react";
-import type * as AppQueryClient from "@/core/appQueryClient";
-import { runEventStream } from "@/core/live/eventStream";
-import { isArrival, statusNotice } from "@/core/live/events";
-import { applyLiveEvent } from "@/core/live/queries";
-import { forgetStatusEvents, noteStatusEvent } from "@/core/live/recentEvents";
-import { showNotice } from "@/platform/notices";
-import { announceArrival } from "./arrivals";
+import { debugLog } from "@/core/debugLog";
 import { useAuth } from "./auth";
 
 /**
@@ -17,24 +11,15 @@ export function LiveUpdates(): null {
   const { token } = useAuth();
   useEffect(() => {
     if (!token) return;
-    // The query library runs only once something needs it, as a session does: a guest's landing page is
-    // drawn without it.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would run it on every page
-    const { appQueryClient } = require("@/core/appQueryClient") as typeof AppQueryClient;
+    // The stream and what it updates (the query library included) load once someone signs in, in a
+    // script of their own: a guest's landing page is drawn without them.
     const abort = new AbortController();
-    void runEventStream(
-      token,
-      (event) => {
-        if (event.type === "order.status" || event.type === "booking.status") noteStatusEvent(event);
-        if (applyLiveEvent(appQueryClient, event)) showNotice("success", statusNotice(event));
-        else if (isArrival(event)) announceArrival(appQueryClient, event);
-      },
-      abort.signal,
-    );
-    return () => {
-      abort.abort();
-      forgetStatusEvents();
-    };
+    import("./liveSession")
+      .then(({ followLiveEvents }) => {
+        if (!abort.signal.aborted) followLiveEvents(token, abort.signal);
+      })
+      .catch((error: unknown) => debugLog("The live updates could not start:", error));
+    return () => abort.abort();
   }, [token]);
   return null;
 }

@@ -32,7 +32,7 @@ import {
   type RestaurantDetails,
 } from "./calls";
 import type { OpeningRules } from "@suppernest/domain/openingHours";
-import { adminKeys } from "../admin/queries";
+import { adminKeys } from "../admin/keys";
 
 // Ids as text: a route parameter arrives as text, and the service may send a number for it.
 export const restaurantKeys = {

@@ -20,7 +20,7 @@ import {
   type RoleSwitch,
 } from "@/core/admin/queries";
 import { useOwnProfileQuery } from "@/core/profile/queries";
-import { adminActionKeys } from "@/core/admin/queries";
+import { adminActionKeys } from "@/core/admin/keys";
 import type { Id, User } from "@/core/records";
 import type { AdminStats } from "@/core/admin/records";
 import type { Booking } from "@/core/bookings/records";
