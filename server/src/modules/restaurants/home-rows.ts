@@ -6,9 +6,10 @@ import {
   HALF_CIRCUMFERENCE_KM,
   isKnownDegrees as known,
 } from "@suppernest/domain/distance";
-import { around, distance as kdDistance } from "geokdbush";
+import { distance as kdDistance } from "geokdbush";
 import KDBush from "kdbush";
 import { eachRange, eachSlice } from "../../lib/turns.js";
+import { boundsOf, nearestFirst } from "./nearest-first.js";
 import type { Restaurant } from "./restaurants.js";
 import { FIELD_SEPARATOR, WordIndex } from "./word-index.js";
 
@@ -107,6 +108,7 @@ function remember<K, V>(
 /** The indexes over one list of restaurants in list (id) order, made once and never changed. */
 class Indexed {
   readonly index: KDBush | null;
+  readonly bounds: ReturnType<typeof boundsOf> | null;
 
   constructor(
     readonly restaurants: readonly Restaurant[],
@@ -114,6 +116,7 @@ class Indexed {
     readonly words: WordIndex,
   ) {
     this.index = restaurants.length > 0 ? spatialIndex(restaurants) : null;
+    this.bounds = this.index ? boundsOf(this.index) : null;
   }
 
   /** Where the restaurant with `id` is, or -1. */
@@ -411,11 +414,11 @@ export class HomeRows {
   private fromIndex({ mask, written }: Found, coords: Coords, reverse: boolean, count: number): Measured[] {
     const order = reverse ? byFarEndOrder : byShownOrder;
     const own = written.map((w) => this.measure(w.restaurant, coords));
-    const { index, restaurants } = this.indexed;
-    if (!index) return own.sort(order).slice(0, count);
+    const { index, bounds, restaurants } = this.indexed;
+    if (!index || !bounds) return own.sort(order).slice(0, count);
     const from = reverse ? antipode(coords) : coords;
     const accept = this.accepts(mask);
-    const first = around(index, from.longitude, from.latitude, count, Infinity, accept);
+    const first = nearestFirst(index, bounds, from.longitude, from.latitude, count, Infinity, accept);
     const last = first.at(-1);
     if (last === undefined) return own.sort(order).slice(0, count);
     const edge = placeOf(restaurants[last] as Restaurant);
@@ -424,7 +427,7 @@ export class HomeRows {
     // measures a reach past half the circumference as a shorter one, so none is given there.
     const margin = reach + ROUNDING_MARGIN_KM;
     const within = margin >= HALF_CIRCUMFERENCE_KM ? Infinity : margin;
-    const near = around(index, from.longitude, from.latitude, Infinity, within, accept);
+    const near = nearestFirst(index, bounds, from.longitude, from.latitude, Infinity, within, accept);
     return near
       .map((at) => this.measure(restaurants[at] as Restaurant, coords))
       .concat(own)
