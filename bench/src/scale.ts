@@ -1,8 +1,15 @@
+import { getHeapStatistics } from "node:v8";
 import { fmt, median, runLoad } from "./measure.js";
 import { insertRestaurants, insertUser, insertVendor, startServer, type Fixture } from "./fixture.js";
 
-/** 1,000,000 restaurants take minutes to insert and gigabytes to hold: only with BENCH_MILLION=1. */
-const SIZES = [1_000, 10_000, 100_000, ...(process.env.BENCH_MILLION === "1" ? [1_000_000] : [])];
+/**
+ * 1,000,000 restaurants take minutes to insert and gigabytes to hold: only with BENCH_MILLION=1, or
+ * BENCH_MILLION=2, which then also shows 2,000,000 in the heap Node gives by default, with a few writes.
+ */
+const MILLIONS = Number(process.env.BENCH_MILLION ?? 0);
+const SIZES = [1_000, 10_000, 100_000, ...(MILLIONS >= 1 ? [1_000_000] : [])];
+const BEYOND = MILLIONS >= 2 ? 2_000_000 : undefined;
+const WRITES_BEYOND = 3;
 const REQUESTS = 150;
 const DINER = { lat: 17.4, lon: 78.45 };
 const BROWSER_ENCODINGS = "gzip, deflate, br";
@@ -17,13 +24,15 @@ export interface ScalePoint {
   search: Percentiles;
   nearest: Percentiles;
   farEnd: Percentiles;
-  /** The first rows request after a new restaurant, against an ordinary one. */
+  /** The slowest first rows request after a new restaurant, against an ordinary one. */
   afterWriteMs: number;
   ordinaryMs: number;
 }
 
 export interface ScaleFigures {
   points: ScalePoint[];
+  /** Past the judged sizes, only shown: the list at 2,000,000 in the default heap. */
+  beyond?: ScalePoint;
   /** Rows with the browser's Accept-Encoding at 2,000 connections. */
   crowd: { coldTimeouts: number; timeouts: number; errors: number; p99Ms: number; perSecond: number };
 }
@@ -53,7 +62,7 @@ function searchTexts(count: number): string[] {
   return Array.from({ length: count }, (_, i) => (i < words.length ? words[i]! : String(1000 + i * 7919)));
 }
 
-async function point(restaurants: number): Promise<ScalePoint> {
+async function point(restaurants: number, writes = 1): Promise<ScalePoint> {
   const server: Fixture = await startServer();
   try {
     const vendorId = await insertVendor(server);
@@ -84,21 +93,24 @@ async function point(restaurants: number): Promise<ScalePoint> {
       .set({ vendor_id: vendor.id })
       .where("vendor_id", "=", vendorId)
       .execute();
-    const created = await fetch(`${server.url}/api/restaurants/newrestaurant`, {
-      method: "POST",
-      headers: { "content-type": "application/json", authorization: `Bearer ${vendor.token}` },
-      body: JSON.stringify({
-        name: "Written Just Now",
-        location: "Road No. 1, Banjara Hills, Hyderabad",
-        description: "",
-        category: ["Cafe"],
-        price_range: "₹300 for two",
-        latitude: DINER.lat,
-        longitude: DINER.lon,
-      }),
-    });
-    if (created.status !== 201) throw new Error(`the new restaurant answered ${created.status}`);
-    const afterWriteMs = await timed(rows(`${near}&offset=7`));
+    let afterWriteMs = 0;
+    for (let w = 0; w < writes; w++) {
+      const created = await fetch(`${server.url}/api/restaurants/newrestaurant`, {
+        method: "POST",
+        headers: { "content-type": "application/json", authorization: `Bearer ${vendor.token}` },
+        body: JSON.stringify({
+          name: `Written Just Now ${w}`,
+          location: "Road No. 1, Banjara Hills, Hyderabad",
+          description: "",
+          category: ["Cafe"],
+          price_range: "₹300 for two",
+          latitude: DINER.lat,
+          longitude: DINER.lon,
+        }),
+      });
+      if (created.status !== 201) throw new Error(`the new restaurant answered ${created.status}`);
+      afterWriteMs = Math.max(afterWriteMs, await timed(rows(`${near}&offset=${7 + w}`)));
+    }
     return {
       restaurants,
       startMs,
@@ -147,7 +159,8 @@ async function crowd(): Promise<ScaleFigures["crowd"]> {
 /**
  * 2,000 connections on the rows; then the restaurant list from 1,000 to 100,000 restaurants (and a
  * million when asked): how long its read and indexes take, the memory they hold, the rows' latency for
- * new searches, nearest first and from the far end, and the first rows after a write.
+ * new searches, nearest first and from the far end, and the first rows after a write; then, when asked,
+ * the same at 2,000,000, shown and not judged.
  */
 export async function benchScale(): Promise<ScaleFigures> {
   // First, before the large lists leave this process's heap and zlib's pool busy for a while.
@@ -157,16 +170,24 @@ export async function benchScale(): Promise<ScaleFigures> {
       `${crowded.timeouts} timeouts, ${crowded.errors} errors, p99 ${fmt(crowded.p99Ms)} ms ` +
       `(after a first 3 s against the fresh server, which had ${crowded.coldTimeouts} timeouts)`,
   );
+  const ms = (x: Percentiles) => `p50 ${fmt(x.p50, 1)} / p99 ${fmt(x.p99, 1)} ms`;
+  const show = (p: ScalePoint, writes: string) =>
+    console.log(
+      `rows at ${fmt(p.restaurants)} restaurants: start ${fmt(p.startMs)} ms, heap ${fmt(p.heapMb)} MB, rss ${fmt(p.rssMb)} MB; ` +
+        `new search ${ms(p.search)}; nearest ${ms(p.nearest)}; far end ${ms(p.farEnd)}; ` +
+        `${writes} ${fmt(p.afterWriteMs, 1)} ms against ${fmt(p.ordinaryMs, 1)} ms`,
+    );
   const points: ScalePoint[] = [];
   for (const size of SIZES) {
     const p = await point(size);
     points.push(p);
-    const ms = (x: Percentiles) => `p50 ${fmt(x.p50, 1)} / p99 ${fmt(x.p99, 1)} ms`;
-    console.log(
-      `rows at ${fmt(size)} restaurants: start ${fmt(p.startMs)} ms, heap ${fmt(p.heapMb)} MB, rss ${fmt(p.rssMb)} MB; ` +
-        `new search ${ms(p.search)}; nearest ${ms(p.nearest)}; far end ${ms(p.farEnd)}; ` +
-        `after a write ${fmt(p.afterWriteMs, 1)} ms against ${fmt(p.ordinaryMs, 1)} ms`,
-    );
+    show(p, "after a write");
   }
-  return { points, crowd: crowded };
+  if (BEYOND === undefined) return { points, crowd: crowded };
+  const beyond = await point(BEYOND, WRITES_BEYOND);
+  show(
+    beyond,
+    `in the default heap of ${fmt(getHeapStatistics().heap_size_limit / 1e6)} MB; slowest after each of ${WRITES_BEYOND} writes`,
+  );
+  return { points, beyond, crowd: crowded };
 }
