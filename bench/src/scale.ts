@@ -1,5 +1,8 @@
 import { getHeapStatistics } from "node:v8";
+import { fileURLToPath } from "node:url";
 import { fmt, median, runLoad } from "./measure.js";
+import type { TimedRequests } from "./timed-client.js";
+import { startWorker, type Worker } from "./worker.js";
 import { insertRestaurants, insertUser, insertVendor, startServer, type Fixture } from "./fixture.js";
 
 /**
@@ -48,13 +51,11 @@ const percentiles = (times: number[]): Percentiles => {
   return { p50: at(0.5), p99: at(0.99) };
 };
 
-async function timed(url: string): Promise<number> {
-  const started = performance.now();
-  const reply = await fetch(url, { headers: { "accept-encoding": BROWSER_ENCODINGS } });
-  await reply.arrayBuffer();
-  if (!reply.ok) throw new Error(`${url}: ${reply.status}`);
-  return performance.now() - started;
-}
+const timedClient = fileURLToPath(new URL("./timed-client.ts", import.meta.url));
+
+/** Each request's time, one after another, from the client's own process. */
+const timedAll = (client: Worker<unknown, TimedRequests>, urls: string[]) =>
+  client.call<number[]>({ urls, headers: { "accept-encoding": BROWSER_ENCODINGS } });
 
 /** Each request a search text no earlier one used: numbers that names and addresses hold, and words. */
 function searchTexts(count: number): string[] {
@@ -64,7 +65,15 @@ function searchTexts(count: number): string[] {
 
 async function point(restaurants: number, writes = 1): Promise<ScalePoint> {
   const server: Fixture = await startServer();
+  const client = startWorker<unknown, TimedRequests>(timedClient);
+  const timed = async (url: string) => (await timedAll(client, [url]))[0] as number;
   try {
+    await client.ready;
+    // The client's first fetches open its connection and compile its own code: not the server's time.
+    await timedAll(
+      client,
+      Array.from({ length: 20 }, () => `${server.url}/api/health`),
+    );
     const vendorId = await insertVendor(server);
     await insertRestaurants(server, vendorId, restaurants);
     const { restaurantList } = server.context;
@@ -75,18 +84,27 @@ async function point(restaurants: number, writes = 1): Promise<ScalePoint> {
     const memory = process.memoryUsage();
     const rows = (query: string) => `${server.url}/api/restaurants/rows?${query}`;
     const near = `lat=${DINER.lat}&lon=${DINER.lon}`;
-    const search: number[] = [];
-    for (const q of searchTexts(REQUESTS))
-      search.push(await timed(rows(`q=${encodeURIComponent(q)}&${near}`)));
-    const nearest: number[] = [];
-    const farEnd: number[] = [];
-    // A new position each time, as diners are everywhere.
-    for (let i = 0; i < REQUESTS; i++) {
-      const at = `lat=${DINER.lat + i / 10_000}&lon=${DINER.lon}`;
-      nearest.push(await timed(rows(at)));
-      farEnd.push(await timed(rows(`${at}&reverse=true`)));
-    }
-    const ordinary = median(await Promise.all([0, 1, 2].map((i) => timed(rows(`${near}&offset=${i}`)))));
+    const search = await timedAll(
+      client,
+      searchTexts(REQUESTS).map((q) => rows(`q=${encodeURIComponent(q)}&${near}`)),
+    );
+    // A new position each time, as diners are everywhere; the two ends asked for in turn.
+    const positions = Array.from(
+      { length: REQUESTS },
+      (_, i) => `lat=${DINER.lat + i / 10_000}&lon=${DINER.lon}`,
+    );
+    const bothEnds = await timedAll(
+      client,
+      positions.flatMap((at) => [rows(at), rows(`${at}&reverse=true`)]),
+    );
+    const nearest = bothEnds.filter((_, k) => k % 2 === 0);
+    const farEnd = bothEnds.filter((_, k) => k % 2 === 1);
+    const ordinary = median(
+      await timedAll(
+        client,
+        [0, 1, 2].map((i) => rows(`${near}&offset=${i}`)),
+      ),
+    );
     const vendor = await insertUser(server, "vendor", "scale-writer@bench.test");
     await server.context.db
       .updateTable("verifications")
@@ -123,6 +141,7 @@ async function point(restaurants: number, writes = 1): Promise<ScalePoint> {
       ordinaryMs: ordinary,
     };
   } finally {
+    client.stop();
     await server.close();
   }
 }
