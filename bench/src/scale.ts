@@ -1,8 +1,18 @@
+import { getHeapStatistics } from "node:v8";
+import { fileURLToPath } from "node:url";
 import { fmt, median, runLoad } from "./measure.js";
+import type { TimedRequests } from "./timed-client.js";
+import { startWorker, type Worker } from "./worker.js";
 import { insertRestaurants, insertUser, insertVendor, startServer, type Fixture } from "./fixture.js";
 
-/** 1,000,000 restaurants take minutes to insert and gigabytes to hold: only with BENCH_MILLION=1. */
-const SIZES = [1_000, 10_000, 100_000, ...(process.env.BENCH_MILLION === "1" ? [1_000_000] : [])];
+/**
+ * 1,000,000 restaurants take minutes to insert and gigabytes to hold: only with BENCH_MILLION=1, or
+ * BENCH_MILLION=2, which then also shows 2,000,000 in the heap Node gives by default, with a few writes.
+ */
+const MILLIONS = Number(process.env.BENCH_MILLION ?? 0);
+const SIZES = [1_000, 10_000, 100_000, ...(MILLIONS >= 1 ? [1_000_000] : [])];
+const BEYOND = MILLIONS >= 2 ? 2_000_000 : undefined;
+const WRITES_BEYOND = 3;
 const REQUESTS = 150;
 const DINER = { lat: 17.4, lon: 78.45 };
 const BROWSER_ENCODINGS = "gzip, deflate, br";
@@ -17,13 +27,15 @@ export interface ScalePoint {
   search: Percentiles;
   nearest: Percentiles;
   farEnd: Percentiles;
-  /** The first rows request after a new restaurant, against an ordinary one. */
+  /** The slowest first rows request after a new restaurant, against an ordinary one. */
   afterWriteMs: number;
   ordinaryMs: number;
 }
 
 export interface ScaleFigures {
   points: ScalePoint[];
+  /** Past the judged sizes, only shown: the list at 2,000,000 in the default heap. */
+  beyond?: ScalePoint;
   /** Rows with the browser's Accept-Encoding at 2,000 connections. */
   crowd: { coldTimeouts: number; timeouts: number; errors: number; p99Ms: number; perSecond: number };
 }
@@ -39,13 +51,11 @@ const percentiles = (times: number[]): Percentiles => {
   return { p50: at(0.5), p99: at(0.99) };
 };
 
-async function timed(url: string): Promise<number> {
-  const started = performance.now();
-  const reply = await fetch(url, { headers: { "accept-encoding": BROWSER_ENCODINGS } });
-  await reply.arrayBuffer();
-  if (!reply.ok) throw new Error(`${url}: ${reply.status}`);
-  return performance.now() - started;
-}
+const timedClient = fileURLToPath(new URL("./timed-client.ts", import.meta.url));
+
+/** Each request's time, one after another, from the client's own process. */
+const timedAll = (client: Worker<unknown, TimedRequests>, urls: string[]) =>
+  client.call<number[]>({ urls, headers: { "accept-encoding": BROWSER_ENCODINGS } });
 
 /** Each request a search text no earlier one used: numbers that names and addresses hold, and words. */
 function searchTexts(count: number): string[] {
@@ -53,9 +63,17 @@ function searchTexts(count: number): string[] {
   return Array.from({ length: count }, (_, i) => (i < words.length ? words[i]! : String(1000 + i * 7919)));
 }
 
-async function point(restaurants: number): Promise<ScalePoint> {
+async function point(restaurants: number, writes = 1): Promise<ScalePoint> {
   const server: Fixture = await startServer();
+  const client = startWorker<unknown, TimedRequests>(timedClient);
+  const timed = async (url: string) => (await timedAll(client, [url]))[0] as number;
   try {
+    await client.ready;
+    // The client's first fetches open its connection and compile its own code: not the server's time.
+    await timedAll(
+      client,
+      Array.from({ length: 20 }, () => `${server.url}/api/health`),
+    );
     const vendorId = await insertVendor(server);
     await insertRestaurants(server, vendorId, restaurants);
     const { restaurantList } = server.context;
@@ -66,39 +84,51 @@ async function point(restaurants: number): Promise<ScalePoint> {
     const memory = process.memoryUsage();
     const rows = (query: string) => `${server.url}/api/restaurants/rows?${query}`;
     const near = `lat=${DINER.lat}&lon=${DINER.lon}`;
-    const search: number[] = [];
-    for (const q of searchTexts(REQUESTS))
-      search.push(await timed(rows(`q=${encodeURIComponent(q)}&${near}`)));
-    const nearest: number[] = [];
-    const farEnd: number[] = [];
-    // A new position each time, as diners are everywhere.
-    for (let i = 0; i < REQUESTS; i++) {
-      const at = `lat=${DINER.lat + i / 10_000}&lon=${DINER.lon}`;
-      nearest.push(await timed(rows(at)));
-      farEnd.push(await timed(rows(`${at}&reverse=true`)));
-    }
-    const ordinary = median(await Promise.all([0, 1, 2].map((i) => timed(rows(`${near}&offset=${i}`)))));
+    const search = await timedAll(
+      client,
+      searchTexts(REQUESTS).map((q) => rows(`q=${encodeURIComponent(q)}&${near}`)),
+    );
+    // A new position each time, as diners are everywhere; the two ends asked for in turn.
+    const positions = Array.from(
+      { length: REQUESTS },
+      (_, i) => `lat=${DINER.lat + i / 10_000}&lon=${DINER.lon}`,
+    );
+    const bothEnds = await timedAll(
+      client,
+      positions.flatMap((at) => [rows(at), rows(`${at}&reverse=true`)]),
+    );
+    const nearest = bothEnds.filter((_, k) => k % 2 === 0);
+    const farEnd = bothEnds.filter((_, k) => k % 2 === 1);
+    const ordinary = median(
+      await timedAll(
+        client,
+        [0, 1, 2].map((i) => rows(`${near}&offset=${i}`)),
+      ),
+    );
     const vendor = await insertUser(server, "vendor", "scale-writer@bench.test");
     await server.context.db
       .updateTable("verifications")
       .set({ vendor_id: vendor.id })
       .where("vendor_id", "=", vendorId)
       .execute();
-    const created = await fetch(`${server.url}/api/restaurants/newrestaurant`, {
-      method: "POST",
-      headers: { "content-type": "application/json", authorization: `Bearer ${vendor.token}` },
-      body: JSON.stringify({
-        name: "Written Just Now",
-        location: "Road No. 1, Banjara Hills, Hyderabad",
-        description: "",
-        category: ["Cafe"],
-        price_range: "₹300 for two",
-        latitude: DINER.lat,
-        longitude: DINER.lon,
-      }),
-    });
-    if (created.status !== 201) throw new Error(`the new restaurant answered ${created.status}`);
-    const afterWriteMs = await timed(rows(`${near}&offset=7`));
+    let afterWriteMs = 0;
+    for (let w = 0; w < writes; w++) {
+      const created = await fetch(`${server.url}/api/restaurants/newrestaurant`, {
+        method: "POST",
+        headers: { "content-type": "application/json", authorization: `Bearer ${vendor.token}` },
+        body: JSON.stringify({
+          name: `Written Just Now ${w}`,
+          location: "Road No. 1, Banjara Hills, Hyderabad",
+          description: "",
+          category: ["Cafe"],
+          price_range: "₹300 for two",
+          latitude: DINER.lat,
+          longitude: DINER.lon,
+        }),
+      });
+      if (created.status !== 201) throw new Error(`the new restaurant answered ${created.status}`);
+      afterWriteMs = Math.max(afterWriteMs, await timed(rows(`${near}&offset=${7 + w}`)));
+    }
     return {
       restaurants,
       startMs,
@@ -111,6 +141,7 @@ async function point(restaurants: number): Promise<ScalePoint> {
       ordinaryMs: ordinary,
     };
   } finally {
+    client.stop();
     await server.close();
   }
 }
@@ -147,7 +178,8 @@ async function crowd(): Promise<ScaleFigures["crowd"]> {
 /**
  * 2,000 connections on the rows; then the restaurant list from 1,000 to 100,000 restaurants (and a
  * million when asked): how long its read and indexes take, the memory they hold, the rows' latency for
- * new searches, nearest first and from the far end, and the first rows after a write.
+ * new searches, nearest first and from the far end, and the first rows after a write; then, when asked,
+ * the same at 2,000,000, shown and not judged.
  */
 export async function benchScale(): Promise<ScaleFigures> {
   // First, before the large lists leave this process's heap and zlib's pool busy for a while.
@@ -157,16 +189,24 @@ export async function benchScale(): Promise<ScaleFigures> {
       `${crowded.timeouts} timeouts, ${crowded.errors} errors, p99 ${fmt(crowded.p99Ms)} ms ` +
       `(after a first 3 s against the fresh server, which had ${crowded.coldTimeouts} timeouts)`,
   );
+  const ms = (x: Percentiles) => `p50 ${fmt(x.p50, 1)} / p99 ${fmt(x.p99, 1)} ms`;
+  const show = (p: ScalePoint, writes: string) =>
+    console.log(
+      `rows at ${fmt(p.restaurants)} restaurants: start ${fmt(p.startMs)} ms, heap ${fmt(p.heapMb)} MB, rss ${fmt(p.rssMb)} MB; ` +
+        `new search ${ms(p.search)}; nearest ${ms(p.nearest)}; far end ${ms(p.farEnd)}; ` +
+        `${writes} ${fmt(p.afterWriteMs, 1)} ms against ${fmt(p.ordinaryMs, 1)} ms`,
+    );
   const points: ScalePoint[] = [];
   for (const size of SIZES) {
     const p = await point(size);
     points.push(p);
-    const ms = (x: Percentiles) => `p50 ${fmt(x.p50, 1)} / p99 ${fmt(x.p99, 1)} ms`;
-    console.log(
-      `rows at ${fmt(size)} restaurants: start ${fmt(p.startMs)} ms, heap ${fmt(p.heapMb)} MB, rss ${fmt(p.rssMb)} MB; ` +
-        `new search ${ms(p.search)}; nearest ${ms(p.nearest)}; far end ${ms(p.farEnd)}; ` +
-        `after a write ${fmt(p.afterWriteMs, 1)} ms against ${fmt(p.ordinaryMs, 1)} ms`,
-    );
+    show(p, "after a write");
   }
-  return { points, crowd: crowded };
+  if (BEYOND === undefined) return { points, crowd: crowded };
+  const beyond = await point(BEYOND, WRITES_BEYOND);
+  show(
+    beyond,
+    `in the default heap of ${fmt(getHeapStatistics().heap_size_limit / 1e6)} MB; slowest after each of ${WRITES_BEYOND} writes`,
+  );
+  return { points, beyond, crowd: crowded };
 }

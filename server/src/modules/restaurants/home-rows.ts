@@ -6,11 +6,12 @@ import {
   HALF_CIRCUMFERENCE_KM,
   isKnownDegrees as known,
 } from "@suppernest/domain/distance";
-import { around, distance as kdDistance } from "geokdbush";
+import { distance as kdDistance } from "geokdbush";
 import KDBush from "kdbush";
 import { eachRange, eachSlice } from "../../lib/turns.js";
+import { boundsOf, nearestFirst } from "./nearest-first.js";
 import type { Restaurant } from "./restaurants.js";
-import { FIELD_SEPARATOR, WordIndex } from "./word-index.js";
+import { FIELD_SEPARATOR, type Marks, WordIndex } from "./word-index.js";
 
 /** The great-circle distance as the app shows it, text with one decimal, or undefined. */
 export function calculateDistance(
@@ -64,7 +65,7 @@ interface Written {
 
 /** The restaurants a search matches: marks over the indexed ones, and the written ones, in list order. */
 interface Found {
-  mask: Uint8Array | null;
+  mask: Marks | null;
   indexed: number;
   written: Written[];
 }
@@ -107,6 +108,7 @@ function remember<K, V>(
 /** The indexes over one list of restaurants in list (id) order, made once and never changed. */
 class Indexed {
   readonly index: KDBush | null;
+  readonly bounds: ReturnType<typeof boundsOf> | null;
 
   constructor(
     readonly restaurants: readonly Restaurant[],
@@ -114,6 +116,7 @@ class Indexed {
     readonly words: WordIndex,
   ) {
     this.index = restaurants.length > 0 ? spatialIndex(restaurants) : null;
+    this.bounds = this.index ? boundsOf(this.index) : null;
   }
 
   /** Where the restaurant with `id` is, or -1. */
@@ -203,7 +206,7 @@ export class HomeRows {
 
   private changed(): void {
     this.revision++;
-    for (const found of this.searches.values()) this.forget(found);
+    for (const found of [...this.searches.values(), ...this.filtered.values()]) this.forget(found);
     this.searches.clear();
     this.filtered.clear();
     this.writtenInOrder = null;
@@ -276,12 +279,7 @@ export class HomeRows {
           holds(restaurants[at] as Restaurant, texts[at] as string, lower),
         );
         let indexed = count;
-        for (const at of this.passedAt) {
-          if (mask[at] === 1) {
-            mask[at] = 0;
-            indexed--;
-          }
-        }
+        for (const at of this.passedAt) if (mask.delete(at)) indexed--;
         const written = this.inOrder().filter((w) => holds(w.restaurant, w.text, lower));
         return { mask, indexed, written };
       },
@@ -294,13 +292,13 @@ export class HomeRows {
     const searched = this.matching(q);
     if (!filter) return searched;
     const make = (): Found => {
-      const { restaurants } = this.indexed;
+      const { restaurants, words } = this.indexed;
       const shown = this.accepts(searched?.mask ?? null);
-      const mask = new Uint8Array(restaurants.length);
+      const mask = words.blankMask();
       let indexed = 0;
       for (let at = 0; at < restaurants.length; at++) {
         if (shown(at) && filter.keeps(restaurants[at] as Restaurant)) {
-          mask[at] = 1;
+          mask.add(at);
           indexed++;
         }
       }
@@ -309,12 +307,8 @@ export class HomeRows {
     };
     return filter.key === undefined
       ? make()
-      : remember(
-          this.filtered,
-          `${q.toLowerCase()}\u0000${filter.key}`,
-          KEPT_SEARCHES,
-          make,
-          () => undefined,
+      : remember(this.filtered, `${q.toLowerCase()}\u0000${filter.key}`, KEPT_SEARCHES, make, (found) =>
+          this.forget(found),
         );
   }
 
@@ -358,9 +352,9 @@ export class HomeRows {
   }
 
   /** Whether an indexed restaurant is shown: not replaced or removed, and matching the search. */
-  private accepts(mask: Uint8Array | null): (at: number) => boolean {
+  private accepts(mask: Marks | null): (at: number) => boolean {
     const { passed } = this;
-    return mask ? (at) => mask[at] === 1 : (at) => passed[at] === 0;
+    return mask ? (at) => mask.has(at) : (at) => passed[at] === 0;
   }
 
   private inListOrder({ mask, written }: Found, reverse: boolean, offset: number, wanted: number) {
@@ -394,11 +388,9 @@ export class HomeRows {
 
   /** A page of a search's few matches, measured and sorted whole. */
   private sortedWhole(found: Found, coords: Coords, reverse: boolean, offset: number, wanted: number) {
-    const mask = found.mask as Uint8Array;
     const { restaurants } = this.indexed;
     const entries = found.written.map((w) => this.measure(w.restaurant, coords));
-    for (let at = 0; at < mask.length; at++)
-      if (mask[at] === 1) entries.push(this.measure(restaurants[at] as Restaurant, coords));
+    found.mask?.forEach((at) => entries.push(this.measure(restaurants[at] as Restaurant, coords)));
     entries.sort(reverse ? byFarEndOrder : byShownOrder);
     return entries.slice(offset, offset + wanted);
   }
@@ -411,11 +403,11 @@ export class HomeRows {
   private fromIndex({ mask, written }: Found, coords: Coords, reverse: boolean, count: number): Measured[] {
     const order = reverse ? byFarEndOrder : byShownOrder;
     const own = written.map((w) => this.measure(w.restaurant, coords));
-    const { index, restaurants } = this.indexed;
-    if (!index) return own.sort(order).slice(0, count);
+    const { index, bounds, restaurants } = this.indexed;
+    if (!index || !bounds) return own.sort(order).slice(0, count);
     const from = reverse ? antipode(coords) : coords;
     const accept = this.accepts(mask);
-    const first = around(index, from.longitude, from.latitude, count, Infinity, accept);
+    const first = nearestFirst(index, bounds, from.longitude, from.latitude, count, Infinity, accept);
     const last = first.at(-1);
     if (last === undefined) return own.sort(order).slice(0, count);
     const edge = placeOf(restaurants[last] as Restaurant);
@@ -424,7 +416,7 @@ export class HomeRows {
     // measures a reach past half the circumference as a shorter one, so none is given there.
     const margin = reach + ROUNDING_MARGIN_KM;
     const within = margin >= HALF_CIRCUMFERENCE_KM ? Infinity : margin;
-    const near = around(index, from.longitude, from.latitude, Infinity, within, accept);
+    const near = nearestFirst(index, bounds, from.longitude, from.latitude, Infinity, within, accept);
     return near
       .map((at) => this.measure(restaurants[at] as Restaurant, coords))
       .concat(own)

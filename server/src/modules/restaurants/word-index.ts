@@ -7,6 +7,55 @@ const GRAM = 3;
 // fresh one per search at a million restaurants had the collector stop the server for tens of ms.
 const SPARE_MASKS = 8;
 
+/**
+ * A set of positions in the list, one bit each. A byte each made every new search at a million
+ * restaurants take a megabyte outside the heap, and that growth started a full collection of the
+ * heap (the list's million records, most of a second of marking) every few dozen searches.
+ */
+export class Marks {
+  private readonly bits: Uint32Array;
+
+  constructor(readonly size: number) {
+    this.bits = new Uint32Array(Math.ceil(size / 32));
+  }
+
+  has(at: number): boolean {
+    return (((this.bits[at >>> 5] as number) >>> (at & 31)) & 1) === 1;
+  }
+
+  /** Marks `at`; whether it was not marked before. */
+  add(at: number): boolean {
+    const word = this.bits[at >>> 5] as number;
+    const bit = 1 << (at & 31);
+    if ((word & bit) !== 0) return false;
+    this.bits[at >>> 5] = word | bit;
+    return true;
+  }
+
+  /** Takes the mark off `at`; whether it was marked. */
+  delete(at: number): boolean {
+    const word = this.bits[at >>> 5] as number;
+    const bit = 1 << (at & 31);
+    if ((word & bit) === 0) return false;
+    this.bits[at >>> 5] = word & ~bit;
+    return true;
+  }
+
+  clear(): this {
+    this.bits.fill(0);
+    return this;
+  }
+
+  /** Each marked position, in order. */
+  forEach(visit: (at: number) => void): void {
+    const { bits } = this;
+    for (let k = 0; k < bits.length; k++) {
+      for (let word = bits[k] as number; word !== 0; word &= word - 1)
+        visit(k * 32 + 31 - Math.clz32(word & -word));
+    }
+  }
+}
+
 /** A piece of a word as one number: three UTF-16 code units. */
 const gramAt = (word: string, at: number) =>
   (word.charCodeAt(at) * 65_536 + word.charCodeAt(at + 1)) * 65_536 + word.charCodeAt(at + 2);
@@ -16,7 +65,7 @@ const wordsOf = (text: string) => text.split(WORD_BREAK).filter((word) => word !
 
 /** The restaurants whose fields hold a text: a mark for each, and how many are marked. */
 export interface Matches {
-  mask: Uint8Array;
+  mask: Marks;
   count: number;
 }
 
@@ -49,18 +98,18 @@ export class WordIndex {
   /** Between the piece passes, the next free place of each piece's list. */
   private gramFill: number[] = [];
 
-  private readonly spare: Uint8Array[] = [];
+  private readonly spare: Marks[] = [];
 
   constructor(private readonly size: number) {}
 
-  private blankMask(): Uint8Array {
-    const mask = this.spare.pop();
-    return mask ? mask.fill(0) : new Uint8Array(this.size);
+  /** Marks over every restaurant, none set. */
+  blankMask(): Marks {
+    return this.spare.pop()?.clear() ?? new Marks(this.size);
   }
 
   /** Takes back the marks of a search that is no longer kept. */
-  recycle(mask: Uint8Array): void {
-    if (mask.length === this.size && this.spare.length < SPARE_MASKS) this.spare.push(mask);
+  recycle(mask: Marks): void {
+    if (mask.size === this.size && this.spare.length < SPARE_MASKS) this.spare.push(mask);
   }
 
   /** First pass over every restaurant, in list order: which words there are and how many hold each. */
@@ -240,11 +289,7 @@ export class WordIndex {
     const { starts, postings } = this;
     for (const id of words) {
       for (let k = starts[id] as number; k < (starts[id + 1] as number); k++) {
-        const at = postings[k] as number;
-        if (mask[at] === 0) {
-          mask[at] = 1;
-          count++;
-        }
+        if (mask.add(postings[k] as number)) count++;
       }
     }
     return { mask, count, words };
@@ -263,7 +308,7 @@ export class WordIndex {
     let count = 0;
     const take = (at: number) => {
       if (holds(at)) {
-        mask[at] = 1;
+        mask.add(at);
         count++;
       }
     };
@@ -290,9 +335,7 @@ export class WordIndex {
     for (const id of rarest.words) {
       for (let k = this.starts[id] as number; k < (this.starts[id + 1] as number); k++) {
         const at = this.postings[k] as number;
-        if (seen[at] === 1) continue;
-        seen[at] = 1;
-        take(at);
+        if (seen.add(at)) take(at);
       }
     }
     this.recycle(seen);
