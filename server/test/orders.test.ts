@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { DatabaseSync } from "node:sqlite";
 import { beforeAll, describe, expect, it } from "vitest";
 import { type Account, createAdmin, createOutlet, type Outlet, signUp } from "./helpers/fixtures.js";
 import { useServer } from "./helpers/server.js";
@@ -209,6 +210,35 @@ it("prices every order from the dish as it is now, however recently its restaura
   await toggle(true);
   expect((await order()).status).toBe(201);
 });
+
+// Another process on the same file: its changes never pass through this server's own statements.
+it.runIf(process.env.TEST_DIALECT !== "postgres")(
+  "prices from a change another connection committed, and refuses a restaurant it removed",
+  async () => {
+    const s = server();
+    const fresh = await createOutlet(s, await createAdmin(s));
+    const target = fresh.dishes[0] as { id: number };
+    const order = () =>
+      place({ restaurant_id: fresh.restaurant.id, items: [{ menu_item_id: target.id, quantity: 1 }] });
+    expect((await order()).status).toBe(201);
+    const { database } = s.config;
+    if (database.kind !== "sqlite") throw new Error("SQLite only");
+    const elsewhere = new DatabaseSync(database.file, { timeout: 5000 });
+    try {
+      elsewhere.prepare("update menu_items set price_paise = 20000 where id = ?").run(target.id);
+      expect((await order()).body.order).toMatchObject({ total_price: "210.00" });
+      elsewhere
+        .prepare("update restaurants set deleted_at = ? where id = ?")
+        .run(new Date().toISOString(), fresh.restaurant.id);
+      expect(await order()).toMatchObject({
+        status: 400,
+        body: { message: "This restaurant does not exist" },
+      });
+    } finally {
+      elsewhere.close();
+    }
+  },
+);
 
 it.each([
   { who: "a deleted account", signOut: { deleted_at: "2026-01-01T00:00:00.000Z" } },

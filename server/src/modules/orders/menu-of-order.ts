@@ -71,15 +71,23 @@ export interface NewOrder {
 const MENUS_KEPT = 1_000;
 
 /**
- * The owner and dishes each restaurant's last orders were priced from. An order priced from them
- * is written only if every line still matches the dish as it is in the database, so a menu kept here
- * never places an order at an old price; it only spares the read before the write.
+ * The owner and dishes each restaurant's last orders were priced from. Where the database gives a
+ * change mark (SQLite), a kept menu is as good as a read while the mark stands, and is dropped when it
+ * moves. Otherwise (PostgreSQL) an order priced from a kept menu is written only if every line still
+ * matches the dish as it is in the database, so a menu kept here never places an order at an old
+ * price; it only spares the read before the write.
  */
 export class KnownMenus {
   private readonly menus = new Map<number, Menu>();
+  private mark: string | undefined;
+
+  constructor(private readonly changeMark?: () => string) {
+    this.mark = changeMark?.();
+  }
 
   /** The menu of a restaurant when it holds every dish asked for. */
   get(request: PlaceOrderRequest): Menu | undefined {
+    this.dropIfChanged();
     const menu = this.menus.get(request.restaurant_id);
     if (!menu || !request.items.every((item) => menu.dishes.has(item.menu_item_id))) return undefined;
     this.menus.delete(request.restaurant_id);
@@ -87,16 +95,40 @@ export class KnownMenus {
     return menu;
   }
 
+  /**
+   * The kept menu, or one read now and kept while nothing it came from has changed. Only for a
+   * database with a change mark: the menu is trusted without a check at the write.
+   */
+  async read(db: Db, request: PlaceOrderRequest): Promise<Menu> {
+    const known = this.get(request);
+    if (known) return known;
+    const before = this.changeMark?.();
+    const menu = await restaurantAndDishes(db, request);
+    // A change during the read leaves nothing kept from it.
+    if (before !== undefined && before === this.changeMark?.()) this.add(request.restaurant_id, menu);
+    return menu;
+  }
+
   /** Adds the dishes of an order placed from a fresh read to its restaurant's menu. */
   keep({ restaurantId, vendorId, lines }: NewOrder): void {
-    const dishes = new Map(this.menus.get(restaurantId)?.dishes);
-    for (const { dish } of lines) dishes.set(dish.id, dish);
-    this.menus.delete(restaurantId);
-    this.menus.set(restaurantId, { vendorId, dishes });
-    if (this.menus.size > MENUS_KEPT) this.menus.delete(this.menus.keys().next().value as number);
+    this.add(restaurantId, { vendorId, dishes: new Map(lines.map(({ dish }) => [dish.id, dish])) });
   }
 
   forget(restaurantId: number): void {
     this.menus.delete(restaurantId);
+  }
+
+  private add(restaurantId: number, { vendorId, dishes }: Menu): void {
+    const merged = new Map([...(this.menus.get(restaurantId)?.dishes ?? []), ...dishes]);
+    this.menus.delete(restaurantId);
+    this.menus.set(restaurantId, { vendorId, dishes: merged });
+    if (this.menus.size > MENUS_KEPT) this.menus.delete(this.menus.keys().next().value as number);
+  }
+
+  private dropIfChanged(): void {
+    const mark = this.changeMark?.();
+    if (mark === this.mark) return;
+    this.menus.clear();
+    this.mark = mark;
   }
 }

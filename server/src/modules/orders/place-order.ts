@@ -12,13 +12,7 @@ import { nowIso } from "../../lib/time.js";
 import type { EventBus } from "../events/bus.js";
 import { recordEvent } from "../events/events.js";
 import { toOrder, withLines } from "./orders.js";
-import {
-  restaurantAndDishes,
-  type KnownMenus,
-  type Menu,
-  type NewOrder,
-  type PlaceOrderRequest,
-} from "./menu-of-order.js";
+import { type KnownMenus, type Menu, type NewOrder, type PlaceOrderRequest } from "./menu-of-order.js";
 import { placeInOneStatement } from "./one-statement.js";
 
 const KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
@@ -94,7 +88,7 @@ export interface OrderWrites {
   db: Db;
   transact: Transact;
   bus: EventBus;
-  /** The menus that orders on PostgreSQL were last priced from. */
+  /** The menus that orders were last priced from. */
   menus: KnownMenus;
 }
 
@@ -208,7 +202,7 @@ export async function placeOrder(
   try {
     const placed = bus.channel
       ? await placeInOneStatement(db, writes.menus, bus.channel, request, newOrder)
-      : await writeInTransaction(writes, newOrder(await restaurantAndDishes(db, request)));
+      : await writeInTransaction(writes, newOrder(await writes.menus.read(db, request)));
     return { order: placed, replayed: false as const };
   } catch (error) {
     // Two requests raced with one key: the loser answers with the winner's order.

@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import type { ZodTypeProvider } from "fastify-type-provider-zod";
 import { z } from "zod";
 import type { AppContext } from "../../context.js";
+import { changeMarkOf } from "../../db/database.js";
 import { publicBaseUrl } from "../uploads/addresses.js";
 import { conflict } from "../../lib/http-error.js";
 import { keyedRateLimit } from "../../lib/rate-limit.js";
@@ -76,7 +77,7 @@ const idempotencyHeaders = z.object({
 export default async function orderRoutes(fastify: FastifyInstance, { context }: { context: AppContext }) {
   const app = fastify.withTypeProvider<ZodTypeProvider>();
   const { db } = context;
-  const menus = new KnownMenus();
+  const menus = new KnownMenus(changeMarkOf(db));
   const perDiner = keyedRateLimit(app, {
     max: context.config.orderRateLimit,
     timeWindowMs: 60 * 1000,
