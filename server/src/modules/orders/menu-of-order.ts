@@ -105,21 +105,27 @@ export class KnownMenus {
     const before = this.changeMark?.();
     const menu = await restaurantAndDishes(db, request);
     // A change during the read leaves nothing kept from it.
-    if (before !== undefined && before === this.changeMark?.()) this.add(request.restaurant_id, menu);
+    if (before !== undefined && before === this.changeMark?.())
+      this.add(request.restaurant_id, menu.vendorId, menu.dishes.values());
     return menu;
   }
 
   /** Adds the dishes of an order placed from a fresh read to its restaurant's menu. */
   keep({ restaurantId, vendorId, lines }: NewOrder): void {
-    this.add(restaurantId, { vendorId, dishes: new Map(lines.map(({ dish }) => [dish.id, dish])) });
+    this.add(
+      restaurantId,
+      vendorId,
+      lines.map((l) => l.dish),
+    );
   }
 
   forget(restaurantId: number): void {
     this.menus.delete(restaurantId);
   }
 
-  private add(restaurantId: number, { vendorId, dishes }: Menu): void {
-    const merged = new Map([...(this.menus.get(restaurantId)?.dishes ?? []), ...dishes]);
+  private add(restaurantId: number, vendorId: number, dishes: Iterable<Dish>): void {
+    const merged = new Map(this.menus.get(restaurantId)?.dishes);
+    for (const dish of dishes) merged.set(dish.id, dish);
     this.menus.delete(restaurantId);
     this.menus.set(restaurantId, { vendorId, dishes: merged });
     if (this.menus.size > MENUS_KEPT) this.menus.delete(this.menus.keys().next().value as number);
