@@ -130,10 +130,11 @@ function medianLoad(loads: PageLoad[]): PageLoad {
 async function visitInRounds<K extends string>(
   browser: Browser,
   pages: Record<K, { url: string; sight: Sight; warm?: boolean }>,
+  rounds = RUNS,
 ): Promise<Record<K, PageLoad>> {
   const names = Object.keys(pages) as K[];
   const loads = new Map<K, PageLoad[]>(names.map((name) => [name, []]));
-  for (let round = 0; round < RUNS; round++) {
+  for (let round = 0; round < rounds; round++) {
     for (const name of names)
       loads
         .get(name)
@@ -159,11 +160,10 @@ async function fillRestaurants(server: Fixture, restaurants: number): Promise<vo
   await server.context.restaurantList.get();
 }
 
-/**
- * The exported web app against a blank expo-router app exported the same way in this run: the gzip
- * size of the scripts each first page loads, and cold page loads in headless Chromium.
- */
-export async function benchPageLoads(): Promise<PageFigures> {
+/** The web builds, a browser, and servers started through `started`, all closed once `run` ends. */
+async function withBrowserAndServers<T>(
+  run: (browser: Browser, started: (webDir: string) => Promise<Fixture>) => Promise<T>,
+): Promise<T> {
   buildWebApps();
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
@@ -171,11 +171,43 @@ export async function benchPageLoads(): Promise<PageFigures> {
   });
   const servers: Fixture[] = [];
   try {
-    const started = async (webDir: string) => {
+    return await run(browser, async (webDir) => {
       const server = await startServer({ env: { WEB_DIR: webDir } });
       servers.push(server);
       return server;
-    };
+    });
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
+    await browser.close();
+  }
+}
+
+/**
+ * The warm visits alone, in `rounds` rounds: a quick look at the warm "/home" against the blank app
+ * while working on the home's start, without the cold visits and the 100,000 restaurants.
+ */
+export async function benchWarmHome(rounds: number): Promise<{ blankWarm: PageLoad; homeWarm: PageLoad }> {
+  return withBrowserAndServers(async (browser, started) => {
+    const blankServer = await started(BLANK_DIST);
+    const fewServer = await started(APP_DIST);
+    await fillRestaurants(fewServer, DEMO_RESTAURANTS);
+    return visitInRounds(
+      browser,
+      {
+        blankWarm: { url: `${blankServer.url}/`, sight: BLANK_TEXT, warm: true },
+        homeWarm: { url: `${fewServer.url}/home`, sight: CARD, warm: true },
+      },
+      rounds,
+    );
+  });
+}
+
+/**
+ * The exported web app against a blank expo-router app exported the same way in this run: the gzip
+ * size of the scripts each first page loads, and cold page loads in headless Chromium.
+ */
+export async function benchPageLoads(): Promise<PageFigures> {
+  return withBrowserAndServers(async (browser, started) => {
     const blankServer = await started(BLANK_DIST);
     const fewServer = await started(APP_DIST);
     const manyServer = await started(APP_DIST);
@@ -201,10 +233,7 @@ export async function benchPageLoads(): Promise<PageFigures> {
     };
     report(figures);
     return figures;
-  } finally {
-    await Promise.all(servers.map((server) => server.close()));
-    await browser.close();
-  }
+  });
 }
 
 const kb = (bytes: number) => `${fmt(bytes / 1024)} KiB`;

@@ -12,5 +12,8 @@ export function closedNowOf(
   now = new Date(),
 ): { rules: OpeningRules; closed: string | undefined } {
   const rules = openingRulesOf(restaurant);
+  // Without hours or closed dates it is never closed, and its clock is not read: the browser's first
+  // date formatter for a zone takes a slow phone about a tenth of a second to build, at the home's start.
+  if (rules.opening_hours === null && rules.closed_dates.length === 0) return { rules, closed: undefined };
   return { rules, closed: closedNowText(rules, restaurantClock(now, restaurant.time_zone ?? undefined)) };
 }
