@@ -184,13 +184,19 @@ describe.each(chargeCases)("a cart of $cart", ({ lines, total }) => {
   });
 });
 
-it("prices every order from the dish as it is now, however recently its restaurant was ordered from", async () => {
-  const s = server();
+/** A new restaurant that has had one order of its first dish, and a way to order that dish again. */
+async function orderedOutlet(s: ReturnType<typeof server>) {
   const fresh = await createOutlet(s, await createAdmin(s));
   const target = fresh.dishes[0] as { id: number };
   const order = () =>
     place({ restaurant_id: fresh.restaurant.id, items: [{ menu_item_id: target.id, quantity: 1 }] });
   expect((await order()).status).toBe(201);
+  return { fresh, target, order };
+}
+
+it("prices every order from the dish as it is now, however recently its restaurant was ordered from", async () => {
+  const s = server();
+  const { fresh, target, order } = await orderedOutlet(s);
   await s.expect(200, "PUT", `/api/menu/update/${target.id}`, {
     token: fresh.vendor.token,
     body: { name: "Repriced thali", price: "100" },
@@ -216,11 +222,7 @@ it.runIf(process.env.TEST_DIALECT !== "postgres")(
   "prices from a change another connection committed, and refuses a restaurant it removed",
   async () => {
     const s = server();
-    const fresh = await createOutlet(s, await createAdmin(s));
-    const target = fresh.dishes[0] as { id: number };
-    const order = () =>
-      place({ restaurant_id: fresh.restaurant.id, items: [{ menu_item_id: target.id, quantity: 1 }] });
-    expect((await order()).status).toBe(201);
+    const { fresh, target, order } = await orderedOutlet(s);
     const { database } = s.config;
     if (database.kind !== "sqlite") throw new Error("SQLite only");
     const elsewhere = new DatabaseSync(database.file, { timeout: 5000 });
