@@ -12,7 +12,9 @@ import { insertRestaurants, insertUser, insertVendor, startServer, type Fixture 
 const MILLIONS = Number(process.env.BENCH_MILLION ?? 0);
 const SIZES = [1_000, 10_000, 100_000, ...(MILLIONS >= 1 ? [1_000_000] : [])];
 const BEYOND = MILLIONS >= 2 ? 2_000_000 : undefined;
-const WRITES_BEYOND = 3;
+// A first request after a write is one sample of a few milliseconds: several, each after a write of
+// its own, against as many ordinary ones.
+const WRITES = 5;
 const REQUESTS = 150;
 const DINER = { lat: 17.4, lon: 78.45 };
 const BROWSER_ENCODINGS = "gzip, deflate, br";
@@ -27,8 +29,9 @@ export interface ScalePoint {
   search: Percentiles;
   nearest: Percentiles;
   farEnd: Percentiles;
-  /** The slowest first rows request after a new restaurant, against an ordinary one. */
+  /** The median first rows request after each new restaurant, against an ordinary one's median. */
   afterWriteMs: number;
+  slowestAfterWriteMs: number;
   ordinaryMs: number;
 }
 
@@ -63,7 +66,7 @@ function searchTexts(count: number): string[] {
   return Array.from({ length: count }, (_, i) => (i < words.length ? words[i]! : String(1000 + i * 7919)));
 }
 
-async function point(restaurants: number, writes = 1): Promise<ScalePoint> {
+async function point(restaurants: number): Promise<ScalePoint> {
   const server: Fixture = await startServer();
   const client = startWorker<unknown, TimedRequests>(timedClient);
   const timed = async (url: string) => (await timedAll(client, [url]))[0] as number;
@@ -102,7 +105,7 @@ async function point(restaurants: number, writes = 1): Promise<ScalePoint> {
     const ordinary = median(
       await timedAll(
         client,
-        [0, 1, 2].map((i) => rows(`${near}&offset=${i}`)),
+        Array.from({ length: WRITES }, (_, i) => rows(`${near}&offset=${i}`)),
       ),
     );
     const vendor = await insertUser(server, "vendor", "scale-writer@bench.test");
@@ -111,8 +114,8 @@ async function point(restaurants: number, writes = 1): Promise<ScalePoint> {
       .set({ vendor_id: vendor.id })
       .where("vendor_id", "=", vendorId)
       .execute();
-    let afterWriteMs = 0;
-    for (let w = 0; w < writes; w++) {
+    const afterWrites: number[] = [];
+    for (let w = 0; w < WRITES; w++) {
       const created = await fetch(`${server.url}/api/restaurants/newrestaurant`, {
         method: "POST",
         headers: { "content-type": "application/json", authorization: `Bearer ${vendor.token}` },
@@ -127,7 +130,7 @@ async function point(restaurants: number, writes = 1): Promise<ScalePoint> {
         }),
       });
       if (created.status !== 201) throw new Error(`the new restaurant answered ${created.status}`);
-      afterWriteMs = Math.max(afterWriteMs, await timed(rows(`${near}&offset=${7 + w}`)));
+      afterWrites.push(await timed(rows(`${near}&offset=${WRITES + w}`)));
     }
     return {
       restaurants,
@@ -137,7 +140,8 @@ async function point(restaurants: number, writes = 1): Promise<ScalePoint> {
       search: percentiles(search),
       nearest: percentiles(nearest),
       farEnd: percentiles(farEnd),
-      afterWriteMs,
+      afterWriteMs: median(afterWrites),
+      slowestAfterWriteMs: Math.max(...afterWrites),
       ordinaryMs: ordinary,
     };
   } finally {
@@ -190,23 +194,21 @@ export async function benchScale(): Promise<ScaleFigures> {
       `(after a first 3 s against the fresh server, which had ${crowded.coldTimeouts} timeouts)`,
   );
   const ms = (x: Percentiles) => `p50 ${fmt(x.p50, 1)} / p99 ${fmt(x.p99, 1)} ms`;
-  const show = (p: ScalePoint, writes: string) =>
+  const show = (p: ScalePoint, where = "") =>
     console.log(
-      `rows at ${fmt(p.restaurants)} restaurants: start ${fmt(p.startMs)} ms, heap ${fmt(p.heapMb)} MB, rss ${fmt(p.rssMb)} MB; ` +
+      `rows at ${fmt(p.restaurants)} restaurants${where}: start ${fmt(p.startMs)} ms, heap ${fmt(p.heapMb)} MB, rss ${fmt(p.rssMb)} MB; ` +
         `new search ${ms(p.search)}; nearest ${ms(p.nearest)}; far end ${ms(p.farEnd)}; ` +
-        `${writes} ${fmt(p.afterWriteMs, 1)} ms against ${fmt(p.ordinaryMs, 1)} ms`,
+        `after each of ${WRITES} writes, median ${fmt(p.afterWriteMs, 1)} ms (slowest ${fmt(p.slowestAfterWriteMs, 1)}) ` +
+        `against ${fmt(p.ordinaryMs, 1)} ms`,
     );
   const points: ScalePoint[] = [];
   for (const size of SIZES) {
     const p = await point(size);
     points.push(p);
-    show(p, "after a write");
+    show(p);
   }
   if (BEYOND === undefined) return { points, crowd: crowded };
-  const beyond = await point(BEYOND, WRITES_BEYOND);
-  show(
-    beyond,
-    `in the default heap of ${fmt(getHeapStatistics().heap_size_limit / 1e6)} MB; slowest after each of ${WRITES_BEYOND} writes`,
-  );
+  const beyond = await point(BEYOND);
+  show(beyond, ` in the default heap of ${fmt(getHeapStatistics().heap_size_limit / 1e6)} MB`);
   return { points, beyond, crowd: crowded };
 }
