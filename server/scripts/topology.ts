@@ -153,8 +153,10 @@ export async function startTopology(options: TopologyOptions): Promise<Topology>
   const children = new Set<ChildProcess>();
   let redis: { child: ChildProcess; url: string } | undefined;
 
+  let proxy: ChildProcess | undefined;
   const stop = async () => {
-    for (const child of children) child.kill("SIGKILL");
+    // nginx's workers outlive a killed master, still holding the port: it is told to stop them first.
+    for (const child of children) child.kill(child === proxy ? "SIGTERM" : "SIGKILL");
     await Promise.all([...children].map(exited));
     const client = new pg.Client({ connectionString: options.databaseUrl });
     await client.connect();
@@ -250,6 +252,7 @@ export async function startTopology(options: TopologyOptions): Promise<Topology>
       },
     );
     children.add(nginx);
+    proxy = nginx;
     nginx.stderr?.on("data", (chunk: Buffer) => (proxyOutput += chunk.toString()));
     const proxyLog = () => {
       try {
