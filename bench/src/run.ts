@@ -9,6 +9,8 @@ import { benchRestaurantList } from "./restaurant-list.js";
 import { benchScale } from "./scale.js";
 import { benchTopology } from "./topology-load.js";
 
+// First, in a process that no large list or load has grown yet: it weighs a few microseconds a request.
+const health = await benchHealthOverhead();
 const list = await benchRestaurantList();
 const orders = await benchPlaceOrder();
 const live = await benchLiveStreams();
@@ -18,7 +20,6 @@ const scale = await benchScale();
 const largest = scale.points.at(-1);
 const topology = await benchTopology();
 const mixed = await benchMixedLoad();
-const health = await benchHealthOverhead();
 const history = await benchHistoryPages();
 
 type Goal = [string, number, (ratio: number) => boolean, string];
