@@ -38,13 +38,18 @@ export function runLoad(load: HttpLoad): Promise<LoadResult> {
   });
 }
 
-/** Requests per second that a server sustains on one route, counting only 2xx answers. */
-export async function requestsPerSecond(load: HttpLoad): Promise<number> {
+/** The load's figures, once every answer was 2xx; otherwise an error saying how many were not. */
+export async function checkedLoad(load: HttpLoad): Promise<LoadResult> {
   const result = await runLoad(load);
   if (result.non2xx > 0 || result.errors > 0) {
     throw new Error(`${load.url}: ${result.non2xx} answers outside 2xx and ${result.errors} errors`);
   }
-  return result.ok / load.seconds;
+  return result;
+}
+
+/** Requests per second that a server sustains on one route, counting only 2xx answers. */
+export async function requestsPerSecond(load: HttpLoad): Promise<number> {
+  return (await checkedLoad(load)).ok / load.seconds;
 }
 
 export const fmt = (value: number, digits = 0) =>

@@ -5,7 +5,7 @@ import path from "node:path";
 import { demoDiner, orderBody, startServerProcess, type Store } from "../../server/test/helpers/process.js";
 import { removeStore } from "../../server/test/helpers/server.js";
 import { benchPostgresUrl } from "./fixture.js";
-import { fmt, median, runLoad, type HttpLoad } from "./measure.js";
+import { checkedLoad, fmt, median, type HttpLoad } from "./measure.js";
 
 const SECONDS = 5;
 const CONNECTIONS = 32;
@@ -78,10 +78,7 @@ async function instanceOn(store: Store) {
 }
 
 async function round(load: HttpLoad) {
-  const result = await runLoad(load);
-  if (result.non2xx > 0 || result.errors > 0) {
-    throw new Error(`${load.url}: ${result.non2xx} answers outside 2xx and ${result.errors} errors`);
-  }
+  const result = await checkedLoad(load);
   return { rate: result.ok / load.seconds, p99: result.p99Ms };
 }
 
